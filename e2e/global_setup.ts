@@ -1,0 +1,29 @@
+import { execFileSync } from "node:child_process";
+import type { Server } from "node:http";
+import type { TestProject } from "vitest/node";
+import { findChromium, missingChromiumMessage } from "./chromium";
+import { startStaticServer } from "./static_server";
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    baseURL: string;
+    chromiumPath: string;
+  }
+}
+
+let server: Server | undefined;
+
+export async function setup(project: TestProject): Promise<void> {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) throw new Error(missingChromiumMessage);
+  if (!process.env.E2E_SKIP_BUILD)
+    execFileSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
+  const started = await startStaticServer("dist");
+  server = started.server;
+  project.provide("baseURL", started.url);
+  project.provide("chromiumPath", chromiumPath);
+}
+
+export async function teardown(): Promise<void> {
+  await new Promise((done) => server?.close(done));
+}

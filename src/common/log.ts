@@ -1,0 +1,131 @@
+export enum LogType {
+  info = "info",
+  warning = "warning",
+  error = "error",
+}
+
+export type LogListener = (line: string) => void;
+
+/** Where formatted lines go besides the in-memory list and the stream (the developer console by default). */
+export type PlatformLogSink = (line: string, level: LogType) => void;
+
+const consoleSink: PlatformLogSink = (line, level) => {
+  const text = line.endsWith("\n") ? line.slice(0, -1) : line;
+  if (level === LogType.error) console.error(text);
+  else if (level === LogType.warning) console.warn(text);
+  else console.info(text);
+};
+
+function pad(value: number, width = 2): string {
+  return String(value).padStart(width, "0");
+}
+
+function stamp(now: Date): string {
+  return (
+    `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
+    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
+  );
+}
+
+type StackCapture = (target: object, constructorOpt?: (...args: never[]) => unknown) => void;
+
+/**
+ * The call stack below the logging call. V8 can cut the stack at the public logging method; elsewhere the
+ * frames of the formatter and the logging call are dropped by count.
+ */
+function callerStack(entry: (...args: never[]) => unknown): string {
+  const capture = (Error as unknown as { captureStackTrace?: StackCapture }).captureStackTrace;
+  const holder: { stack?: string } = {};
+  let frames: string[];
+  if (capture) {
+    capture(holder, entry);
+    frames = (holder.stack ?? "").split("\n").slice(1);
+  } else {
+    frames = (new Error().stack ?? "").split("\n");
+    if (/^\w*Error/.test(frames[0] ?? "")) frames.shift();
+    frames = frames.slice(3);
+  }
+  return frames.map((frame) => frame.trim()).join("\n");
+}
+
+/** The app's one log: every line goes to the in-memory list, the broadcast stream and the platform log. */
+export class Log {
+  private static _instance: Log | undefined;
+
+  /** Every formatted line since start, oldest first; never trimmed. */
+  readonly messages: string[] = [];
+  private readonly listeners = new Set<LogListener>();
+  private sink: PlatformLogSink = consoleSink;
+
+  static get instance(): Log {
+    Log._instance ??= new Log();
+    return Log._instance;
+  }
+
+  /** Replaces the platform output (tests silence it; native builds may forward it). */
+  static setPlatformSink(sink: PlatformLogSink): void {
+    Log.instance.sink = sink;
+  }
+
+  static info(message: string, options: { withStackTrace?: boolean } = {}): void {
+    Log._passMessageToOutputs(
+      Log._formatMessage(message, LogType.info, options.withStackTrace ?? false, Log.info),
+      LogType.info,
+    );
+  }
+
+  static warning(message: string): void {
+    Log._passMessageToOutputs(
+      Log._formatMessage(message, LogType.warning, true, Log.warning),
+      LogType.warning,
+    );
+  }
+
+  static error(message: string): void {
+    Log._passMessageToOutputs(Log._formatMessage(message, LogType.error, true, Log.error), LogType.error);
+  }
+
+  static get messages(): readonly string[] {
+    return Log.instance.messages;
+  }
+
+  /**
+   * Subscribes to lines logged from now on; delivery is asynchronous and in logging order.
+   * Returns the function that ends the subscription.
+   */
+  static logMessageStream(listener: LogListener): () => void {
+    const log = Log.instance;
+    log.listeners.add(listener);
+    return () => log.listeners.delete(listener);
+  }
+
+  static _formatMessage(
+    message: string,
+    level: LogType,
+    withStackTrace: boolean,
+    entry: (...args: never[]) => unknown = Log._formatMessage,
+  ): string {
+    let line = `[${level}] [${stamp(new Date())}] ${message}\n`;
+    if (withStackTrace) line += `>> Stacktrace >> \n${callerStack(entry)}`;
+    return line;
+  }
+
+  private static _passMessageToOutputs(line: string, level: LogType): void {
+    const log = Log.instance;
+    log._writeToStream(line);
+    try {
+      log.sink(line, level);
+    } catch {
+      // A broken platform log must never break the caller.
+    }
+  }
+
+  private _writeToStream(line: string): void {
+    this.messages.push(line);
+    if (this.listeners.size === 0) return;
+    const receivers = [...this.listeners];
+    queueMicrotask(() => {
+      for (const listener of receivers) listener(line);
+    });
+  }
+}

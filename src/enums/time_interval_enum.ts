@@ -1,0 +1,7 @@
+export enum TimeIntervalEnum {
+  DAILY = "DAILY",
+  WEEK = "WEEK",
+  MONTH = "MONTH",
+  YEAR = "YEAR",
+  CUSTOM = "CUSTOM",
+}

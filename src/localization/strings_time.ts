@@ -1,0 +1,196 @@
+import { clock } from "../common/clock";
+import { locale } from "../settings/ui_mode/language_mode";
+import { pick, type Texts } from "./text_pick";
+
+const relative = {
+  minutesAgo: (n: number): Texts => ({
+    de: `vor ${n} Minuten`,
+    fr: `il y a ${n} minutes`,
+    es: `Hace ${n} minutos`,
+    pt: `${n} minutos atrás`,
+    it: `${n} minuti fa`,
+    ru: `${n} минуты назад`,
+    en: `${n} minutes ago`,
+  }),
+  hoursAgo: (n: number): Texts => ({
+    de: `vor ${n} Stunden`,
+    fr: `${n} heures`,
+    es: `Hace ${n} horas`,
+    pt: `${n} horas atrás`,
+    it: `${n} ore fa`,
+    ru: `${n} часа назад`,
+    en: `${n} hours ago`,
+  }),
+  daysAgo: (n: number): Texts => ({
+    de: `vor ${n} Tagen`,
+    fr: `${n} jours`,
+    es: `hace ${n} días`,
+    pt: `${n} dias atrás`,
+    it: `${n} giorni fa`,
+    ru: `${n} дня назад`,
+    en: `${n} days ago`,
+  }),
+  monthsAgo: (n: number): Texts => ({
+    de: `vor ${n} Monaten`,
+    fr: `${n} mois`,
+    es: `Hace ${n} meses`,
+    pt: `${n} meses atrás`,
+    it: `${n} mesi fa`,
+    ru: `${n} месяца назад`,
+    en: `${n} months ago`,
+  }),
+};
+
+const weekdayFormats = new Map<string, Intl.DateTimeFormat>();
+
+/**
+ * Abbreviated weekday in the language of `locale` ("Mo." in German, "Mon" in English). Taken from a full date
+ * so the format form is used, not the stand-alone one ("Mo").
+ */
+function weekdayShort(date: Date): string {
+  let format = weekdayFormats.get(locale);
+  if (!format) {
+    const options: Intl.DateTimeFormatOptions = {
+      weekday: "short",
+      day: "2-digit",
+      month: "2-digit",
+      year: "numeric",
+    };
+    try {
+      format = new Intl.DateTimeFormat(locale, options);
+    } catch {
+      format = new Intl.DateTimeFormat("en", options);
+    }
+    weekdayFormats.set(locale, format);
+  }
+  return format.formatToParts(date).find((part) => part.type === "weekday")?.value ?? "";
+}
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+/** Parses an ISO-8601 date and time; a text without zone is local time. A bad text is the caller's error. */
+function parseIso(text: string): Date {
+  const date = new Date(text);
+  if (Number.isNaN(date.getTime())) throw new RangeError(`Invalid date format: ${text}`);
+  return date;
+}
+
+export class StringsTime {
+  static get justNow(): string {
+    return pick({
+      de: "gerade eben",
+      fr: "à l'instant",
+      es: "justo ahora",
+      pt: "agora mesmo",
+      it: "proprio ora",
+      ru: "только что",
+      en: "just now",
+    });
+  }
+
+  static get yesterday(): string {
+    return pick({
+      de: "gestern",
+      fr: "hier",
+      es: "ayer",
+      pt: "ontem",
+      it: "ieri",
+      ru: "вчера",
+      en: "yesterday",
+    });
+  }
+
+  static get dayAgo(): string {
+    return pick({
+      de: "vor einem Tag",
+      fr: "il y a un jour",
+      es: "hace un día",
+      pt: "um dia atrás",
+      it: "un giorno fa",
+      ru: "день назад",
+      en: "one day ago",
+    });
+  }
+
+  static minutesAgo(n: number): string {
+    return pick(relative.minutesAgo(n));
+  }
+
+  static hoursAgo(n: number): string {
+    return pick(relative.hoursAgo(n));
+  }
+
+  static daysAgo(n: number): string {
+    return pick(relative.daysAgo(n));
+  }
+
+  static monthsAgo(n: number): string {
+    return pick(relative.monthsAgo(n));
+  }
+
+  static get inTheFuture(): string {
+    return pick({
+      de: "In der Zukunft",
+      fr: "Dans le futur",
+      es: "En el futuro",
+      pt: "No futuro",
+      it: "Nel futuro",
+      ru: "В будущем",
+      en: "In the future",
+    });
+  }
+
+  static get undefinedDate(): string {
+    return pick({
+      de: "Nicht gesetzt",
+      fr: "Non défini",
+      es: "No definido",
+      pt: "Não definido",
+      it: "Non impostato",
+      ru: "Не задано",
+      en: "Undefined",
+    });
+  }
+
+  /** "EE, dd.MM.yyyy": "Mo., 05.02.2024". */
+  static formatDate(date: Date): string {
+    return `${weekdayShort(date)}, ${two(date.getDate())}.${two(date.getMonth() + 1)}.${String(date.getFullYear()).padStart(4, "0")}`;
+  }
+
+  /** "Mo., 05.02.2024, 07:05". */
+  static formatTime(date: Date): string {
+    return `${StringsTime.formatDate(date)}, ${two(date.getHours())}:${two(date.getMinutes())}`;
+  }
+
+  static from(date?: Date): string {
+    return date ? StringsTime.formatDate(date) : StringsTime.undefinedDate;
+  }
+
+  /** How long ago a moment was, in words ("5 hours ago", "yesterday"), or its full date and time. */
+  static when(options: { dateTime?: Date; formattedDate?: string; spoken?: boolean }): string {
+    const date = options.formattedDate !== undefined ? parseIso(options.formattedDate) : options.dateTime;
+    if (!date) throw new TypeError("StringsTime.when needs dateTime or formattedDate");
+    if (options.spoken === false) return StringsTime.formatTime(date);
+    const now = clock.now();
+    if (now.getTime() < date.getTime()) return StringsTime.inTheFuture;
+    const minutes = (now.getTime() - date.getTime()) / 60_000;
+    if (minutes < 2) return StringsTime.justNow;
+    if (minutes < 120) return StringsTime.minutesAgo(Math.trunc(minutes));
+    if (minutes < 1440) return StringsTime.hoursAgo(Math.trunc(minutes / 60));
+    if (
+      date.getFullYear() === now.getFullYear() &&
+      date.getMonth() === now.getMonth() &&
+      now.getDate() === date.getDate() + 1
+    ) {
+      return StringsTime.yesterday;
+    }
+    const endOfDay = new Date(date.getFullYear(), date.getMonth(), date.getDate(), 23, 59, 59, 999);
+    const minutes2 = (now.getTime() - endOfDay.getTime()) / 60_000;
+    if (minutes2 >= 129_600) {
+      const months = Math.trunc(minutes2 / 1440 / 30);
+      return months >= 12 ? StringsTime.formatTime(date) : StringsTime.monthsAgo(months);
+    }
+    const days = Math.trunc(minutes2 / 60 / 24);
+    return days === 0 ? StringsTime.dayAgo : StringsTime.daysAgo(days + 1);
+  }
+}

@@ -1,0 +1,24 @@
+import { locale, localeClass } from "../settings/ui_mode/language_mode";
+import { LocaleClass } from "./locale_class";
+
+/** One text per language; English is required and is the fallback for every missing language. */
+export type Texts = { en: string } & Partial<Record<Exclude<LocaleClass, LocaleClass.en>, string>>;
+
+/** Picks by member: the override when given, else the current `localeClass`. */
+export function pick(texts: Texts, overrideLocaleClass?: LocaleClass): string {
+  const member = overrideLocaleClass ?? localeClass;
+  return (member === LocaleClass.en ? undefined : texts[member]) ?? texts.en;
+}
+
+const codedLanguages: readonly string[] = ["de", "fr", "it", "es", "pt", "ru"];
+
+/** Picks by code: exact comparison of `locale` with the six non-English codes, else English. */
+export function pickByCode(texts: Texts): string {
+  const code = codedLanguages.includes(locale) ? (locale as Exclude<LocaleClass, LocaleClass.en>) : undefined;
+  return (code ? texts[code] : undefined) ?? texts.en;
+}
+
+/** A German and an English text; every other language gets English. */
+export function deEn(en: string, de: string): Texts {
+  return { en, de };
+}
