@@ -1,3 +1,6 @@
+import { clock } from "./clock";
+import { formatLocalStamp } from "./local_date_time";
+
 export enum LogType {
   info = "info",
   warning = "warning",
@@ -15,17 +18,6 @@ const consoleSink: PlatformLogSink = (line, level) => {
   else if (level === LogType.warning) console.warn(text);
   else console.info(text);
 };
-
-function pad(value: number, width = 2): string {
-  return String(value).padStart(width, "0");
-}
-
-function stamp(now: Date): string {
-  return (
-    `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
-    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
-  );
-}
 
 type StackCapture = (target: object, constructorOpt?: (...args: never[]) => unknown) => void;
 
@@ -105,7 +97,7 @@ export class Log {
     withStackTrace: boolean,
     entry: (...args: never[]) => unknown = Log._formatMessage,
   ): string {
-    let line = `[${level}] [${stamp(new Date())}] ${message}\n`;
+    let line = `[${level}] [${formatLocalStamp(clock.now())}] ${message}\n`;
     if (withStackTrace) line += `>> Stacktrace >> \n${callerStack(entry)}`;
     return line;
   }

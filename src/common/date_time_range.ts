@@ -1,0 +1,53 @@
+import { isAtSameDayAs, startOfDay } from "./date_time_extension";
+import { JsonReader } from "./json_codec";
+import { dateFromLocalFields, formatLocalDateTime } from "./local_date_time";
+
+/** A start and an end date-time. Nothing requires the start to lie before the end, except `fromJson`. */
+export class DateTimeRange {
+  constructor(
+    readonly start: Date,
+    readonly end: Date,
+  ) {}
+
+  /** Elapsed milliseconds from start to end. */
+  get duration(): number {
+    return this.end.getTime() - this.start.getTime();
+  }
+
+  /**
+   * Whether `t`'s calendar day overlaps the range: 23:59:59 of that day is at or after the start and its
+   * midnight at or before the end.
+   */
+  contains(t: Date): boolean {
+    const lastSecond = dateFromLocalFields(t.getFullYear(), t.getMonth(), t.getDate(), 23, 59, 59);
+    return lastSecond.getTime() >= this.start.getTime() && startOfDay(t).getTime() <= this.end.getTime();
+  }
+
+  /** The starts lie on the same day and the ends lie on the same day. */
+  equals(other: DateTimeRange): boolean {
+    return isAtSameDayAs(this.start, other.start) && isAtSameDayAs(this.end, other.end);
+  }
+
+  /** The stored form: {"start": ..., "end": ...}, each in local ISO-8601 text. */
+  toJson(): { start: string; end: string } {
+    return { start: formatLocalDateTime(this.start), end: formatLocalDateTime(this.end) };
+  }
+
+  /** Absent or null gives none; an end before the start is swapped, so the result runs forward. */
+  static fromJson(value: unknown, record = "DateTimeRange"): DateTimeRange | undefined {
+    if (value === undefined || value === null) return undefined;
+    const json = JsonReader.of(value, record);
+    const start = requiredDate(json, "start");
+    const end = requiredDate(json, "end");
+    return start.getTime() < end.getTime() ? new DateTimeRange(start, end) : new DateTimeRange(end, start);
+  }
+
+  toString(): string {
+    return `DateTimeRange(${formatLocalDateTime(this.start)} - ${formatLocalDateTime(this.end)})`;
+  }
+}
+
+function requiredDate(json: JsonReader, key: string): Date {
+  json.requiredString(key);
+  return json.dateTime(key)!;
+}
