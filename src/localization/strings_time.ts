@@ -152,6 +152,64 @@ export class StringsTime {
     });
   }
 
+  /** German adds the dative "n" `within` a phrase ("in 3 Tagen"). */
+  static days({ within = false }: { within?: boolean } = {}): string {
+    return pick({
+      de: within ? "Tagen" : "Tage",
+      fr: "jours",
+      es: "días",
+      pt: "dias",
+      it: "giorni",
+      ru: "дней",
+      en: "days",
+    });
+  }
+
+  static get hours(): string {
+    return pick({ de: "Std", fr: "heures", es: "horas", pt: "horas", it: "ore", ru: "часов", en: "hours" });
+  }
+
+  static get minutes(): string {
+    return pick({
+      de: "Minuten",
+      fr: "minutes",
+      es: "minutos",
+      pt: "minutos",
+      it: "minuti",
+      ru: "минут",
+      en: "minutes",
+    });
+  }
+
+  /** `within` matters only in German, whose plural then takes the dative "n" ("in 3 Monaten"). */
+  static months({ singular = false, within = false }: { singular?: boolean; within?: boolean } = {}): string {
+    return pick({
+      de: singular ? "Monat" : within ? "Monaten" : "Monate",
+      fr: "mois",
+      es: singular ? "mes" : "meses",
+      pt: singular ? "mês" : "meses",
+      it: singular ? "mese" : "mesi",
+      ru: singular ? "месяц" : "месяцев",
+      en: singular ? "month" : "months",
+    });
+  }
+
+  static get periodYearly(): string {
+    return pick({
+      de: "jährlich",
+      fr: "annuel",
+      es: "anual",
+      pt: "anual",
+      it: "annuale",
+      ru: "ежегодно",
+      en: "annually",
+    });
+  }
+
+  static get seconds(): string {
+    return pick({ de: "Sek", fr: "s", es: "seg", pt: "seg", it: "sec", ru: "сек", en: "sec" });
+  }
+
   /** "EE, dd.MM.yyyy": "Mo., 05.02.2024". */
   static formatDate(date: Date): string {
     return `${weekdayShort(date)}, ${two(date.getDate())}.${two(date.getMonth() + 1)}.${String(date.getFullYear()).padStart(4, "0")}`;

@@ -1,0 +1,128 @@
+import { pick } from "./text_pick";
+
+/** Words shared by many screens: dialog buttons, confirmations and the loading text. */
+export class StringsCommon {
+  static get back(): string {
+    return pick({
+      de: "Zurück",
+      fr: "Retour",
+      es: "Atrás",
+      pt: "Voltar",
+      it: "Indietro",
+      ru: "Назад",
+      en: "Back",
+    });
+  }
+
+  static get cancel(): string {
+    return pick({
+      de: "Abbrechen",
+      fr: "Annuler",
+      es: "Cancelar",
+      pt: "Cancelar",
+      it: "Annulla",
+      ru: "Отмена",
+      en: "Cancel",
+    });
+  }
+
+  static get changeSaved(): string {
+    return pick({
+      de: "Änderung gespeichert",
+      fr: "Modification enregistrée",
+      es: "Cambio guardado",
+      pt: "Alteração salva",
+      it: "Modifica salvata",
+      ru: "Изменение сохранено",
+      en: "Change saved",
+    });
+  }
+
+  static get close(): string {
+    return pick({
+      de: "Schließen",
+      fr: "Fermer",
+      es: "Cerrar",
+      pt: "Fechar",
+      it: "Chiudi",
+      ru: "Закрыть",
+      en: "Close",
+    });
+  }
+
+  static get continuer(): string {
+    return pick({
+      de: "Fortsetzen",
+      fr: "Continuer",
+      es: "Continuar",
+      pt: "Continuar",
+      it: "Continua",
+      ru: "Продолжить",
+      en: "Continue",
+    });
+  }
+
+  static get copyToClipboard(): string {
+    return pick({
+      de: "In Zwischenablage kopiert",
+      fr: "Copié dans le presse-papiers",
+      es: "Copiado al portapapeles",
+      pt: "Copiado para a área de transferência",
+      it: "Copiato negli appunti",
+      ru: "Скопировано в буфер обмена",
+      en: "Copied to clipboard",
+    });
+  }
+
+  static get day(): string {
+    return pick({ de: "Tag", fr: "jour", es: "día", pt: "dia", it: "giorno", ru: "день", en: "day" });
+  }
+
+  static get delete(): string {
+    return pick({
+      de: "Löschen",
+      fr: "Supprimer",
+      es: "Eliminar",
+      pt: "Excluir",
+      it: "Elimina",
+      ru: "Удалить",
+      en: "Delete",
+    });
+  }
+
+  static get loading(): string {
+    return pick({
+      de: "Lade Daten",
+      fr: "Chargement des données",
+      es: "Cargando datos",
+      pt: "Carregando dados",
+      it: "Caricamento dati",
+      ru: "Загрузка данных",
+      en: "Loading data",
+    });
+  }
+
+  static get no(): string {
+    return pick({ de: "nein", fr: "non", es: "no", pt: "não", it: "no", ru: "нет", en: "no" });
+  }
+
+  static get save(): string {
+    return pick({
+      de: "Speichern",
+      fr: "Enregistrer",
+      es: "Guardar",
+      pt: "Salvar",
+      it: "Salva",
+      ru: "Сохранить",
+      en: "Save",
+    });
+  }
+
+  static get year(): string {
+    return pick({ de: "Jahr", fr: "année", es: "año", pt: "ano", it: "anno", ru: "год", en: "year" });
+  }
+
+  static get yes(): string {
+    return pick({ de: "ja", fr: "oui", es: "sí", pt: "sim", it: "sì", ru: "да", en: "yes" });
+  }
+}
