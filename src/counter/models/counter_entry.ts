@@ -1,0 +1,113 @@
+import { JsonReader, jsonOptionalNumber } from "../../common/json_codec";
+import { DateTimeFormatException, parseLocalDateTime } from "../../common/local_date_time";
+import { StringsTime } from "../../localization/strings_time";
+
+const record = "CounterEntry";
+
+export interface CounterEntryJson {
+  date: string | null;
+  value: number | null;
+  activities: Record<string, string>;
+  comment?: string;
+  localImageFileName?: string;
+  submitted?: boolean;
+}
+
+export interface CounterEntryInit {
+  date?: string;
+  value?: number;
+  activities?: Map<string, string>;
+  comment?: string;
+  localImageFileName?: string;
+  submitted?: boolean;
+}
+
+/**
+ * One meter reading. Its identity is its date text, kept exactly as stored (microseconds and wall-clock times
+ * that a daylight-saving change skips included), so a counter holds one reading per date text.
+ */
+export class CounterEntry {
+  /** ISO-8601 local time without zone. */
+  date: string | undefined;
+  /** The meter value; m³ counters hold litres. */
+  value: number | undefined;
+  /** Activity id to the uuid of the activity definition whose history holds it. */
+  activities: Map<string, string>;
+  comment: string | undefined;
+  /** The photo's path relative to the photo directory. */
+  localImageFileName: string | undefined;
+  /** Carried over unchanged when a reading is edited. */
+  submitted: boolean | undefined;
+
+  constructor(init: CounterEntryInit = {}) {
+    this.date = init.date;
+    this.value = init.value;
+    this.activities = init.activities ?? new Map();
+    this.comment = init.comment;
+    this.localImageFileName = init.localImageFileName;
+    this.submitted = init.submitted;
+  }
+
+  /** The date text parsed; a text that is no date-time throws `Cannot parse date "<text>"`. */
+  dateTime(): Date {
+    if (this.date === undefined) throw new DateTimeFormatException(this.date);
+    return parseLocalDateTime(this.date);
+  }
+
+  /** The reading's date in words for display ("yesterday"), or its full date and time when not `spoken`. */
+  when(options: { spoken?: boolean } = {}): string {
+    return StringsTime.when({ dateTime: this.dateTime(), spoken: options.spoken ?? true });
+  }
+
+  /** Same reading by date text, whatever the values. */
+  equals(other: CounterEntry): boolean {
+    return this.date === other.date;
+  }
+
+  /**
+   * A new reading with the same date, activities and submitted mark, the given photo (none removes it), and
+   * the given comment and value where given.
+   */
+  copyWith(
+    localImageFileName: string | undefined,
+    options: { comment?: string; value?: number } = {},
+  ): CounterEntry {
+    return new CounterEntry({
+      date: this.date,
+      value: options.value ?? this.value,
+      activities: new Map(this.activities),
+      comment: options.comment ?? this.comment,
+      localImageFileName,
+      submitted: this.submitted,
+    });
+  }
+
+  toJson(): CounterEntryJson {
+    const json: CounterEntryJson = {
+      date: this.date ?? null,
+      value: jsonOptionalNumber(this.value, record, "value"),
+      activities: Object.fromEntries(this.activities),
+    };
+    if (this.comment !== undefined) json.comment = this.comment;
+    if (this.localImageFileName !== undefined) json.localImageFileName = this.localImageFileName;
+    if (this.submitted !== undefined) json.submitted = this.submitted;
+    return json;
+  }
+
+  /** Reads a stored reading; a date text must be a date-time and is kept as read. */
+  static fromJson(value: unknown, where = record): CounterEntry {
+    const json = JsonReader.of(value, where);
+    return new CounterEntry({
+      date: json.dateText("date"),
+      value: json.number("value"),
+      activities: json.stringMap("activities"),
+      comment: json.string("comment"),
+      localImageFileName: json.string("localImageFileName"),
+      submitted: json.bool("submitted"),
+    });
+  }
+
+  toString(): string {
+    return `CounterEntry(date: ${this.date ?? null}, value: ${this.value ?? null})`;
+  }
+}
