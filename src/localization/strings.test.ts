@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { CounterType } from "../enums/counter_type_enum";
 import { setCurrentLanguage } from "../settings/ui_mode/language_mode";
+import { assembleTexts } from "./assemble_texts";
 import { allLocaleClasses } from "./locale_class";
 import { Strings } from "./strings";
 import { StringsActivities } from "./strings_activities";
@@ -144,5 +145,13 @@ describe("common texts", () => {
     );
     setCurrentLanguage("it");
     expect(providerContact(identity)).toBe("Angaben gemäß § 5 TMG\n\nA. Maker\nWeg 1\n12345 Stadt\nGermania");
+  });
+});
+
+describe("assembling a text class", () => {
+  it("refuses a text that two feature files define", () => {
+    expect(() => assembleTexts("Strings", { a: 1, b: 2 }, { b: 3 })).toThrow(
+      "Strings: the text b is defined twice",
+    );
   });
 });

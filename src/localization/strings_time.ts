@@ -194,6 +194,90 @@ export class StringsTime {
     });
   }
 
+  static get periodBiMonthly(): string {
+    return pick({
+      de: "zweimonatlich",
+      fr: "bimestriel",
+      es: "bimestral",
+      pt: "bimestral",
+      it: "bimestrale",
+      ru: "раз в два месяца",
+      en: "bi-monthly",
+    });
+  }
+
+  static get periodBiWeekly(): string {
+    return pick({
+      de: "zweiwöchig",
+      fr: "toutes les deux semaines",
+      es: "quincenal",
+      pt: "quinzenal",
+      it: "quindicinale",
+      ru: "раз в две недели",
+      en: "bi-weekly",
+    });
+  }
+
+  static get periodDaily(): string {
+    return pick({
+      de: "täglich",
+      fr: "quotidien",
+      es: "diario",
+      pt: "diário",
+      it: "giornaliero",
+      ru: "ежедневно",
+      en: "daily",
+    });
+  }
+
+  static get periodHalfYearly(): string {
+    return pick({
+      de: "halbjährlich",
+      fr: "semestriel",
+      es: "semestral",
+      pt: "semestral",
+      it: "semestrale",
+      ru: "раз в полгода",
+      en: "half-yearly",
+    });
+  }
+
+  static get periodMonthly(): string {
+    return pick({
+      de: "monatlich",
+      fr: "mensuel",
+      es: "mensual",
+      pt: "mensal",
+      it: "mensile",
+      ru: "ежемесячно",
+      en: "monthly",
+    });
+  }
+
+  static get periodQuarterly(): string {
+    return pick({
+      de: "vierteljährlich",
+      fr: "trimestriel",
+      es: "trimestral",
+      pt: "trimestral",
+      it: "trimestrale",
+      ru: "ежеквартально",
+      en: "quarterly",
+    });
+  }
+
+  static get periodWeekly(): string {
+    return pick({
+      de: "wöchentlich",
+      fr: "hebdomadaire",
+      es: "semanal",
+      pt: "semanal",
+      it: "settimanale",
+      ru: "еженедельно",
+      en: "weekly",
+    });
+  }
+
   static get periodYearly(): string {
     return pick({
       de: "jährlich",
@@ -203,6 +287,19 @@ export class StringsTime {
       it: "annuale",
       ru: "ежегодно",
       en: "annually",
+    });
+  }
+
+  /** The reading period of `ReadingFrequency.YEAR_START`. */
+  static get periodYearStart(): string {
+    return pick({
+      de: "jährlich",
+      fr: "annuel",
+      es: "anual",
+      pt: "anual",
+      it: "annuale",
+      ru: "ежегодно",
+      en: "yearly",
     });
   }
 
