@@ -1,0 +1,22 @@
+import { type AnalyticsEvent, trackEventLine } from "./analytics_event";
+import type { TrackerPort } from "./tracker";
+
+/**
+ * The tracker of a build without an analytics service: tracking is off unless the caller allows it, and an
+ * allowed event only goes to the developer console.
+ */
+export class UnavailableTracker implements TrackerPort {
+  constructor(
+    public trackingEnabled = false,
+    private readonly debug: (line: string) => void = (line) => console.debug(line),
+  ) {}
+
+  async isTrackingEnabledAsync(): Promise<boolean> {
+    return this.trackingEnabled;
+  }
+
+  trackEvent(event: AnalyticsEvent): void {
+    if (!this.trackingEnabled) return;
+    this.debug(trackEventLine(event));
+  }
+}
