@@ -213,6 +213,13 @@ export function jsonNumber(value: number, record: string, key: string): number {
   return value;
 }
 
+/** A whole number for a document; anything else would make the document unreadable, so the write is refused. */
+export function jsonInteger(value: number, record: string, key: string): number {
+  if (!Number.isSafeInteger(value))
+    throw new RangeError(`${record} "${key}": cannot store ${value} as a whole number`);
+  return value;
+}
+
 /** `jsonNumber` for optional values; none stays none. */
 export function jsonOptionalNumber(value: number | undefined, record: string, key: string): number | null {
   return value === undefined ? null : jsonNumber(value, record, key);
