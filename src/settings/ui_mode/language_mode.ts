@@ -1,4 +1,4 @@
-import { deviceLanguageCode } from "../../localization/device_locale";
+import { deviceCountryCode, deviceLanguageCode } from "../../localization/device_locale";
 import { fromString, LocaleClass, localeCode } from "../../localization/locale_class";
 import type { KeyValueStore } from "../../platform/key_value_store/key_value_store";
 
@@ -10,6 +10,9 @@ export const KEY_LANGUAGE_MODE = "KEY_LANGUAGE_MODE";
  */
 export let localeClass: LocaleClass = LocaleClass.en;
 export let locale: string = deviceLanguageCode();
+
+/** The device's country code at start ("DE"), or undefined when the device names none; it never changes. */
+export const countryCode: string | undefined = deviceCountryCode();
 
 type LanguageListener = () => void;
 const listeners = new Set<LanguageListener>();
@@ -27,6 +30,13 @@ export function setCurrentLanguage(code: string): void {
   if (changed) for (const listener of listeners) listener();
 }
 
+/** What the language handler needs: load the stored language, and save a chosen one. */
+export interface ILanguageModeManager {
+  loadLanguageMode(): Promise<LocaleClass>;
+  /** Resolves with the store's success. */
+  saveLanguageMode(value: LocaleClass): Promise<boolean>;
+}
+
 export const LanguageModeSetting = {
   /** Reads the stored language, else the device's, and makes it current. */
   async loadLanguageMode(store: KeyValueStore): Promise<LocaleClass> {
@@ -41,3 +51,11 @@ export const LanguageModeSetting = {
     return store.setString(KEY_LANGUAGE_MODE, localeCode(chosen));
   },
 };
+
+/** The manager over one key-value store, as the language handler takes it. */
+export function languageModeManager(store: KeyValueStore): ILanguageModeManager {
+  return {
+    loadLanguageMode: () => LanguageModeSetting.loadLanguageMode(store),
+    saveLanguageMode: (value) => LanguageModeSetting.saveLanguageMode(store, value),
+  };
+}

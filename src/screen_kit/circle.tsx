@@ -1,0 +1,16 @@
+import { Box } from "@mui/material";
+
+export interface CircleProps {
+  diameter: number;
+  color: string;
+}
+
+/** A filled circle (corner radius 255, so round up to a diameter of 510). */
+export function Circle({ diameter, color }: CircleProps) {
+  return (
+    <Box
+      aria-hidden
+      sx={{ width: diameter, height: diameter, borderRadius: "255px", backgroundColor: color, flexShrink: 0 }}
+    />
+  );
+}

@@ -1,0 +1,437 @@
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import { Box, ButtonBase, IconButton, useTheme } from "@mui/material";
+import {
+  createContext,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import { UNSAFE_LocationContext, UNSAFE_NavigationContext } from "react-router";
+import { StringsCommon } from "../localization/strings_common";
+import type { BackgroundImageProps } from "./background_image";
+import { appBarHeightAt, appBarMetrics, expandRatio, lerp, toolbarHeight } from "./sliver_app_bar_metrics";
+import { currentTextScale } from "./text_scale";
+
+interface ScrollSource {
+  ref: RefObject<HTMLDivElement | null>;
+  subscribe(listener: () => void): () => void;
+}
+
+const ScrollSourceContext = createContext<ScrollSource | null>(null);
+
+export interface SliverScrollViewProps {
+  children?: ReactNode;
+  /** Height of the scrolling page; the full dynamic viewport by default (a frame with its own bars gives "100%"). */
+  height?: string;
+  scrollRef?: RefObject<HTMLDivElement | null>;
+  "data-testid"?: string;
+}
+
+/** The scrolling page that a `SliveringAppBar` collapses with; `SliverScaffold` builds one. */
+export function SliverScrollView({
+  children,
+  height = "100dvh",
+  scrollRef,
+  "data-testid": testId,
+}: SliverScrollViewProps) {
+  const ownRef = useRef<HTMLDivElement | null>(null);
+  const ref = scrollRef ?? ownRef;
+  const [source] = useState<ScrollSource>(() => ({
+    ref,
+    subscribe(listener) {
+      const element = ref.current;
+      element?.addEventListener("scroll", listener, { passive: true });
+      window.addEventListener("resize", listener);
+      return () => {
+        element?.removeEventListener("scroll", listener);
+        window.removeEventListener("resize", listener);
+      };
+    },
+  }));
+  return (
+    <ScrollSourceContext.Provider value={source}>
+      <Box
+        ref={ref}
+        data-testid={testId ?? "sliver-scroll-view"}
+        sx={{
+          height,
+          overflowY: "auto",
+          overflowX: "hidden",
+          position: "relative",
+          overscrollBehaviorY: "none",
+        }}
+      >
+        {children}
+      </Box>
+    </ScrollSourceContext.Provider>
+  );
+}
+
+function useScrollTop(): number {
+  const source = useContext(ScrollSourceContext);
+  const subscribe = useCallback(
+    (listener: () => void) => source?.subscribe(listener) ?? (() => {}),
+    [source],
+  );
+  return useSyncExternalStore(subscribe, () => source?.ref.current?.scrollTop ?? 0);
+}
+
+/** Height of the system status area (the page's top safe-area inset; 0 in a plain browser tab). */
+function useStatusBarHeight(): number {
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    if (typeof document === "undefined") return;
+    const probe = document.createElement("div");
+    probe.style.cssText = "position:fixed;visibility:hidden;height:env(safe-area-inset-top, 0px)";
+    document.body.appendChild(probe);
+    setHeight(probe.getBoundingClientRect().height || 0);
+    probe.remove();
+  }, []);
+  return height;
+}
+
+/** Whether the navigator can go back from this screen, and how; a screen outside a router cannot. */
+function useBackNavigation(): { canPop: boolean; pop: () => void } {
+  const location = useContext(UNSAFE_LocationContext) as { location?: { key?: string } } | null;
+  const navigation = useContext(UNSAFE_NavigationContext) as {
+    navigator?: { go(delta: number): void };
+  } | null;
+  const key = location?.location?.key;
+  return {
+    canPop: key !== undefined && key !== "default",
+    pop: () => navigation?.navigator?.go(-1),
+  };
+}
+
+export interface SliveringAppBarProps {
+  title: string;
+  titleIcon?: ReactNode;
+  onTitleTap?: () => void;
+  subtitle?: string;
+  backgroundImage?: ReactElement<BackgroundImageProps>;
+  actions?: ReactNode[];
+  expandedHeight: number;
+  showGradient?: boolean;
+  /** A tab bar under the bar, with its height. */
+  bottom?: ReactNode;
+  bottomHeight?: number;
+  /** Overrides the navigator's answer to whether this screen can go back. */
+  canPop?: boolean;
+  onBack?: () => void;
+}
+
+/**
+ * The collapsing bar: pinned at the top, tall with a large title while its page is at the top, shrinking to a
+ * toolbar as the page scrolls. It takes its full expanded height in the page and sticks once only the
+ * collapsed part is left, so the page's layout never changes while it shrinks.
+ */
+export function SliveringAppBar({
+  title,
+  titleIcon,
+  onTitleTap,
+  subtitle,
+  backgroundImage,
+  actions,
+  expandedHeight,
+  showGradient = false,
+  bottom,
+  bottomHeight = 0,
+  canPop: canPopOverride,
+  onBack,
+}: SliveringAppBarProps) {
+  const theme = useTheme();
+  const scrollTop = useScrollTop();
+  const statusBarHeight = useStatusBarHeight();
+  const back = useBackNavigation();
+  const canPop = canPopOverride ?? back.canPop;
+  const metrics = appBarMetrics({
+    expandedHeight,
+    hasBackgroundImage: backgroundImage !== undefined,
+    textScale: currentTextScale(),
+    statusBarHeight,
+    bottomHeight: bottom !== undefined ? bottomHeight : 0,
+  });
+  const height = appBarHeightAt(metrics, scrollTop);
+  const t = expandRatio(metrics, height);
+  const foreground = backgroundImage !== undefined ? "#FFFFFF" : theme.palette.text.primary;
+
+  const actionsRef = useRef<HTMLDivElement>(null);
+  const [actionsWidth, setActionsWidth] = useState(0);
+  useLayoutEffect(() => {
+    const element = actionsRef.current;
+    if (!element) return;
+    setActionsWidth(element.offsetWidth);
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => setActionsWidth(element.offsetWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const align = 0.5 + t / 2;
+  const titleBlock = (
+    <Box
+      sx={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "flex-start",
+        minWidth: 0,
+        maxWidth: "100%",
+      }}
+    >
+      <Box sx={{ display: "flex", alignItems: "center", minWidth: 0, maxWidth: "100%", gap: 0.5 }}>
+        <Box
+          component="h1"
+          data-testid="sliver-app-bar-title"
+          sx={{
+            m: 0,
+            fontSize: `${lerp(20, 34, t) / 16}rem`,
+            fontWeight: 600,
+            lineHeight: 1.2,
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            color: foreground,
+          }}
+        >
+          {title}
+        </Box>
+        {titleIcon !== undefined && (
+          <Box sx={{ display: "flex", color: foreground, flexShrink: 0 }}>{titleIcon}</Box>
+        )}
+      </Box>
+      {subtitle !== undefined && t > 0 && (
+        <Box
+          data-testid="sliver-app-bar-subtitle"
+          sx={{
+            fontSize: `${lerp(0, 17, t) / 16}rem`,
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            maxWidth: "100%",
+            color: foreground,
+          }}
+        >
+          {subtitle}
+        </Box>
+      )}
+    </Box>
+  );
+
+  return (
+    <Box
+      component="header"
+      data-testid="sliver-app-bar"
+      data-expand-ratio={t.toFixed(3)}
+      sx={{
+        position: "sticky",
+        top: metrics.collapsed - metrics.expanded,
+        height: metrics.expanded,
+        zIndex: theme.zIndex.appBar,
+        backgroundColor: theme.palette.background.default,
+        flexShrink: 0,
+      }}
+    >
+      <Box
+        sx={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          top: metrics.expanded - height,
+          height,
+          overflow: "hidden",
+          color: foreground,
+        }}
+      >
+        {backgroundImage}
+        {(backgroundImage !== undefined || showGradient) && (
+          <Box
+            data-testid="sliver-app-bar-gradient"
+            sx={{
+              position: "absolute",
+              inset: 0,
+              background: "linear-gradient(to bottom, rgba(0,0,0,0), rgba(0,0,0,0.87))",
+              pointerEvents: "none",
+            }}
+          />
+        )}
+        <Box
+          sx={{
+            position: "absolute",
+            left: lerp(16 + (canPop ? 40 : 0), 16, t),
+            right: 16 + (1 - t) * actionsWidth,
+            top: metrics.statusBarHeight,
+            bottom: metrics.bottomHeight + lerp(0, 12, t),
+          }}
+        >
+          <Box
+            sx={{
+              position: "absolute",
+              left: 0,
+              maxWidth: "100%",
+              top: `${align * 100}%`,
+              transform: `translateY(-${align * 100}%)`,
+            }}
+          >
+            {onTitleTap ? (
+              <ButtonBase
+                onClick={onTitleTap}
+                data-testid="sliver-app-bar-title-button"
+                sx={{ textAlign: "left", borderRadius: 1, maxWidth: "100%", display: "block" }}
+              >
+                {titleBlock}
+              </ButtonBase>
+            ) : (
+              titleBlock
+            )}
+          </Box>
+        </Box>
+        <Box
+          sx={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            top: metrics.statusBarHeight,
+            height: toolbarHeight,
+            display: "flex",
+            alignItems: "center",
+            px: 0.5,
+            pointerEvents: "none",
+            "& > *": { pointerEvents: "auto" },
+          }}
+        >
+          {canPop && (
+            <IconButton
+              onClick={onBack ?? back.pop}
+              aria-label={StringsCommon.back}
+              data-testid="sliver-app-bar-back"
+              sx={{ color: foreground }}
+            >
+              <ArrowBack />
+            </IconButton>
+          )}
+          <Box sx={{ flex: 1, pointerEvents: "none" }} />
+          <Box ref={actionsRef} sx={{ display: "flex", alignItems: "center", color: foreground }}>
+            {actions}
+          </Box>
+        </Box>
+        {bottom !== undefined && (
+          <Box sx={{ position: "absolute", left: 0, right: 0, bottom: 0, height: metrics.bottomHeight }}>
+            {bottom}
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+export interface SliverScaffoldProps extends Omit<SliveringAppBarProps, "bottom" | "bottomHeight"> {
+  floatingActionButton?: ReactNode;
+  /** On: the body is a list of `itemCount` items; off: one body filling the height left under the bar. */
+  useSliverList?: boolean;
+  itemBuilder?: (index: number) => ReactNode;
+  itemCount?: number;
+  child?: ReactNode;
+  /** Scroll the page by one pixel 1.5 s and 4.5 s after it is first shown. */
+  nudgeScroll?: boolean;
+  height?: string;
+  scrollRef?: RefObject<HTMLDivElement | null>;
+}
+
+const nudgeDelays = [1500, 4500];
+
+/** A page under a collapsing app bar, with a list body or one filling child, and an optional action button. */
+export function SliverScaffold({
+  floatingActionButton,
+  useSliverList = false,
+  itemBuilder,
+  itemCount = 1,
+  child,
+  nudgeScroll = false,
+  height,
+  scrollRef,
+  ...bar
+}: SliverScaffoldProps) {
+  const ownRef = useRef<HTMLDivElement | null>(null);
+  const ref = scrollRef ?? ownRef;
+  const nudge = nudgeScroll && (useSliverList || bar.backgroundImage !== undefined);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the nudge is planned once, when the page is first shown
+  useEffect(() => {
+    if (!nudge) return;
+    // Not cancelled on removal: a removed page has no scroll element left and the nudge does nothing.
+    for (const delay of nudgeDelays) {
+      setTimeout(() => {
+        try {
+          const element = ref.current;
+          if (element) element.scrollTop += 1;
+        } catch (error) {
+          console.debug("SliverScaffold: scroll nudge failed", error);
+        }
+      }, delay);
+    }
+  }, []);
+
+  const metrics = appBarMetrics({
+    expandedHeight: bar.expandedHeight,
+    hasBackgroundImage: bar.backgroundImage !== undefined,
+    textScale: 1,
+    statusBarHeight: 0,
+    bottomHeight: 0,
+  });
+  let body: ReactNode;
+  if (useSliverList) {
+    const items: ReactNode[] = [];
+    for (let i = 0; i < itemCount; i++) {
+      items.push(<Box key={i}>{itemBuilder ? itemBuilder(i) : child}</Box>);
+    }
+    body = <Box data-testid="sliver-scaffold-list">{items}</Box>;
+  } else {
+    if (child === undefined && itemBuilder === undefined && itemCount > 0) {
+      throw new Error("SliverScaffold: a body needs a child or an item builder");
+    }
+    const content =
+      child ??
+      Array.from({ length: itemCount }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: items are positional
+        <Box key={i}>{itemBuilder?.(i)}</Box>
+      ));
+    body = (
+      <Box
+        data-testid="sliver-scaffold-body"
+        sx={{
+          height: `calc(100% - ${metrics.collapsed}px - env(safe-area-inset-top, 0px))`,
+          overflowY: "auto",
+        }}
+      >
+        {content}
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ position: "relative", height: height ?? "100dvh" }}>
+      <SliverScrollView height="100%" scrollRef={ref}>
+        <SliveringAppBar {...bar} />
+        {body}
+      </SliverScrollView>
+      {floatingActionButton !== undefined && (
+        <Box
+          sx={{
+            position: "absolute",
+            right: "calc(16px + env(safe-area-inset-right, 0px))",
+            bottom: "calc(16px + env(safe-area-inset-bottom, 0px))",
+            zIndex: (theme) => theme.zIndex.speedDial,
+          }}
+        >
+          {floatingActionButton}
+        </Box>
+      )}
+    </Box>
+  );
+}
