@@ -4,6 +4,7 @@ export const KEY_USE_DISMISSIBLE = "KEY_USE_DISMISSIBLE";
 
 /** Whether cards with a delete action can be swiped away. */
 export class DismissibleSettings {
+  // biome-ignore lint/correctness/useHookAtTopLevel: a stored setting whose name begins with "use", not a React hook
   private _useDismissible = DismissibleSettings.useDismissibleStatic();
 
   get useDismissible(): boolean {
