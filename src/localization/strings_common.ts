@@ -26,6 +26,18 @@ export class StringsCommon {
     });
   }
 
+  static get change(): string {
+    return pick({
+      de: "Ändern",
+      fr: "Modifier",
+      es: "Cambiar",
+      pt: "Alterar",
+      it: "Modifica",
+      ru: "Изменить",
+      en: "Change",
+    });
+  }
+
   static get changeSaved(): string {
     return pick({
       de: "Änderung gespeichert",
