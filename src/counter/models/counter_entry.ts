@@ -1,5 +1,6 @@
 import { JsonReader, jsonOptionalNumber } from "../../common/json_codec";
 import { DateTimeFormatException, parseLocalDateTime } from "../../common/local_date_time";
+import { orderedJsonObject } from "../../common/ordered_json";
 import { StringsTime } from "../../localization/strings_time";
 
 const record = "CounterEntry";
@@ -86,7 +87,7 @@ export class CounterEntry {
     const json: CounterEntryJson = {
       date: this.date ?? null,
       value: jsonOptionalNumber(this.value, record, "value"),
-      activities: Object.fromEntries(this.activities),
+      activities: orderedJsonObject(this.activities),
     };
     if (this.comment !== undefined) json.comment = this.comment;
     if (this.localImageFileName !== undefined) json.localImageFileName = this.localImageFileName;
