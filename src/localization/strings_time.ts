@@ -307,6 +307,20 @@ export class StringsTime {
     return pick({ de: "Sek", fr: "s", es: "seg", pt: "seg", it: "sec", ru: "сек", en: "sec" });
   }
 
+  /**
+   * A short duration ("89 sec", "2 minutes", "24 hours", "3 days", "2 months") from elapsed milliseconds; the
+   * count is rounded, halves up. `within` gives German days and months their dative ending ("in 3 Tagen").
+   */
+  static formatDuration(milliseconds: number, { within = false }: { within?: boolean } = {}): string {
+    const seconds = Math.trunc(milliseconds / 1000);
+    const count = (divisor: number) => Math.round(seconds / divisor);
+    if (seconds < 90) return `${seconds} ${StringsTime.seconds}`;
+    if (seconds < 7_200) return `${count(60)} ${StringsTime.minutes}`;
+    if (seconds <= 86_400) return `${count(3_600)} ${StringsTime.hours}`;
+    if (seconds < 5_184_000) return `${count(86_400)} ${StringsTime.days({ within })}`;
+    return `${count(2_592_000)} ${StringsTime.months({ within })}`;
+  }
+
   /** "EE, dd.MM.yyyy": "Mo., 05.02.2024". */
   static formatDate(date: Date): string {
     return `${weekdayShort(date)}, ${two(date.getDate())}.${two(date.getMonth() + 1)}.${String(date.getFullYear()).padStart(4, "0")}`;
