@@ -24,6 +24,11 @@ export interface ActivityInit {
   involvedCounters?: Map<string, boolean>;
 }
 
+function storedText(date: Date): string {
+  if (Number.isNaN(date.getTime())) throw new RangeError("Activity: created is not a valid date");
+  return formatLocalDateTime(date);
+}
+
 /** One recorded occurrence of an activity definition. */
 export class Activity {
   readonly id: string;
@@ -52,7 +57,7 @@ export class Activity {
   }
 
   set created(date: Date) {
-    this._created = formatLocalDateTime(date);
+    this._created = storedText(date);
   }
 
   /** The stored ISO-8601 text of `created`. */

@@ -252,10 +252,13 @@ describe("activity documents", () => {
     }
   });
 
-  it("refuse to write a consumption that JSON cannot hold", () => {
+  it("refuse a consumption that JSON cannot hold and an invalid date", () => {
     const activity = new Activity({ id: "a", created: new Date(2024, 0, 1), details: new Map() });
     activity.electricityConsumptionInKWh = Number.NaN;
     expect(() => activity.toJson()).toThrow(RangeError);
+    expect(() => new Activity({ id: "b", created: new Date(Number.NaN), details: new Map() })).toThrow(
+      RangeError,
+    );
   });
 });
 
