@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FixedClock, resetClock, setClock } from "../../common/clock";
 import { decodeJson } from "../../common/json_codec";
 import { parseLocalDateTime } from "../../common/local_date_time";
+import { parseOrderedJson } from "../../common/ordered_json";
 import { CounterDirection } from "../../enums/counter_direction_enum";
 import { ObjectCannotBeParsedException } from "../../exceptions/object_cannot_be_parsed_exception";
 import { ObjectNotFoundException } from "../../exceptions/object_not_found_exception";
@@ -54,6 +55,13 @@ describe("CounterEntries codec", () => {
       ),
     ).toBe(true);
     expect(CounterEntries.fromJson(decodeJson(text)).at(0)!.activities.get("__proto__")).toBe("shower");
+  });
+
+  it("keeps the stored order of activities, ids that look like indices included", () => {
+    const text =
+      '{"entries":[{"date":"2024-01-01T00:00:00.000","value":1,"activities":{"7":"a","b":"c","2":"d"}}]}';
+    const written = JSON.stringify(CounterEntries.fromJson(parseOrderedJson(text)).toJson());
+    expect(written).toContain('"activities":{"7":"a","b":"c","2":"d"}');
   });
 
   it("reads defaults, keeps the stored order and writes the minimal form", () => {
