@@ -43,9 +43,7 @@ export class Activity {
   constructor(init: ActivityInit) {
     this.id = init.id;
     this._created =
-      typeof init.created === "string"
-        ? normalizeLocalDateTimeText(init.created)
-        : formatLocalDateTime(init.created);
+      typeof init.created === "string" ? normalizeLocalDateTimeText(init.created) : storedText(init.created);
     this.details = init.details;
     this.electricityConsumptionInKWh = init.electricityConsumptionInKWh;
     this.involvedCounters = init.involvedCounters ?? new Map();
