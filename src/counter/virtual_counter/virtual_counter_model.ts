@@ -1,0 +1,60 @@
+import { JsonReader } from "../../common/json_codec";
+
+export interface VirtualCounterModelJson {
+  masterCounterUuid: string | null;
+  counterUuidsToBeSubtracted: string[] | null;
+  counterUuidsToBeAdded: string[] | null;
+}
+
+/** A virtual counter: the master counter's consumption minus the subtracted counters' plus the added ones'. */
+export class VirtualCounterModel {
+  masterCounterUuid: string | undefined;
+  counterUuidsToBeSubtracted: Set<string> | undefined;
+  counterUuidsToBeAdded: Set<string> | undefined;
+
+  constructor(
+    init: {
+      masterCounterUuid?: string | undefined;
+      counterUuidsToBeSubtracted?: Set<string> | undefined;
+      counterUuidsToBeAdded?: Set<string> | undefined;
+    } = {},
+  ) {
+    this.masterCounterUuid = init.masterCounterUuid;
+    this.counterUuidsToBeSubtracted = init.counterUuidsToBeSubtracted;
+    this.counterUuidsToBeAdded = init.counterUuidsToBeAdded;
+  }
+
+  /** A master and at least one non-empty set of counters to add or subtract. */
+  get isCompleteForCalculation(): boolean {
+    return (
+      this.masterCounterUuid !== undefined &&
+      ((this.counterUuidsToBeAdded?.size ?? 0) > 0 || (this.counterUuidsToBeSubtracted?.size ?? 0) > 0)
+    );
+  }
+
+  toJson(): VirtualCounterModelJson {
+    return {
+      masterCounterUuid: this.masterCounterUuid ?? null,
+      counterUuidsToBeSubtracted: this.counterUuidsToBeSubtracted
+        ? [...this.counterUuidsToBeSubtracted]
+        : null,
+      counterUuidsToBeAdded: this.counterUuidsToBeAdded ? [...this.counterUuidsToBeAdded] : null,
+    };
+  }
+
+  /** Null or absent keys give none; arrays become sets. */
+  static fromJson(value: unknown, record = "VirtualCounterModel"): VirtualCounterModel {
+    const json = JsonReader.of(value, record);
+    const subtracted = json.stringList("counterUuidsToBeSubtracted");
+    const added = json.stringList("counterUuidsToBeAdded");
+    return new VirtualCounterModel({
+      masterCounterUuid: json.string("masterCounterUuid"),
+      counterUuidsToBeSubtracted: subtracted === undefined ? undefined : new Set(subtracted),
+      counterUuidsToBeAdded: added === undefined ? undefined : new Set(added),
+    });
+  }
+
+  toString(): string {
+    return `VirtualCounterModel(${JSON.stringify(this.toJson())})`;
+  }
+}
