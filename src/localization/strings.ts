@@ -1,4 +1,5 @@
 import { assembleTexts } from "./assemble_texts";
+import { counterStrings } from "./strings_counters";
 import { dataModelStrings } from "./strings_data_model";
 import { objectStrings } from "./strings_objects";
 import { sharedStrings } from "./strings_shared";
@@ -7,4 +8,10 @@ import { sharedStrings } from "./strings_shared";
  * The app's general texts. Each feature keeps its getters in its own file (`strings_<feature>.ts`, an object
  * of getters and functions that pick through `text_pick`); to add texts, add such a file and list it here.
  */
-export const Strings = assembleTexts("Strings", sharedStrings, dataModelStrings, objectStrings);
+export const Strings = assembleTexts(
+  "Strings",
+  sharedStrings,
+  dataModelStrings,
+  counterStrings,
+  objectStrings,
+);

@@ -395,4 +395,11 @@ export class StringsActivities {
     const word = StringsActivities.activity({ firstUpperCase: true });
     return `${word} "${name}" ${pick({ de: "ausgewählt", en: "selected" })}`;
   }
+
+  static get reallyDeleteActivity(): string {
+    return sharedStrings._reallyDelete(
+      pick({ de: "diese ", fr: "cette ", es: "esta ", pt: "esta ", it: "questa ", ru: "эту ", en: "this " }) +
+        StringsActivities.activity(),
+    );
+  }
 }

@@ -1,6 +1,6 @@
 import { clock } from "../common/clock";
 import { locale } from "../settings/ui_mode/language_mode";
-import { pick, type Texts } from "./text_pick";
+import { deEn, pick, type Texts } from "./text_pick";
 
 const relative = {
   minutesAgo: (n: number): Texts => ({
@@ -319,6 +319,11 @@ export class StringsTime {
     if (seconds <= 86_400) return `${count(3_600)} ${StringsTime.hours}`;
     if (seconds < 5_184_000) return `${count(86_400)} ${StringsTime.days({ within })}`;
     return `${count(2_592_000)} ${StringsTime.months({ within })}`;
+  }
+
+  /** "Within 3 days"; only German has its own word, the duration is in the UI language. */
+  static within(milliseconds: number): string {
+    return `${pick(deEn("Within ", "Innerhalb "))}${StringsTime.formatDuration(milliseconds, { within: true })}`;
   }
 
   /** "EE, dd.MM.yyyy": "Mo., 05.02.2024". */

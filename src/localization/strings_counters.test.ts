@@ -1,0 +1,163 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { CounterDirection } from "../enums/counter_direction_enum";
+import { CounterType } from "../enums/counter_type_enum";
+import { Unit } from "../enums/unit_enum";
+import { setCurrentLanguage } from "../settings/ui_mode/language_mode";
+import { Strings } from "./strings";
+import { StringsActivities } from "./strings_activities";
+import { StringsTime } from "./strings_time";
+
+const DAY_MS = 86_400_000;
+
+afterEach(() => setCurrentLanguage("en"));
+
+function inLanguage(code: string, read: () => string): string {
+  setCurrentLanguage(code);
+  return read();
+}
+
+describe("texts of counters and readings", () => {
+  it("builds the composed German and English texts from their arguments", () => {
+    const counter = (direction: CounterDirection | undefined, counterType: CounterType) => ({
+      storedDirection: direction,
+      counterType,
+    });
+    const cases: [() => string, string, string][] = [
+      [() => Strings.editCounter("Keller"), "Edit Keller", "Keller bearbeiten"],
+      [
+        () => Strings.firstReading(counter(undefined, CounterType.ELECTRICITY_GENERATED)),
+        "Enter the first counter reading.",
+        "Tragen Sie jetzt den ersten Zählerstand ein.",
+      ],
+      [
+        () => Strings.firstReading(counter(CounterDirection.NONE, CounterType.SOLAR_THERMAL_COLLECTOR)),
+        "Enter the first yield now.",
+        "Tragen Sie jetzt den ersten Ertrag ein.",
+      ],
+      [
+        () => Strings.firstReading(counter(CounterDirection.NONE, CounterType.OIL_HEATING)),
+        "Enter the first consumption now.",
+        "Tragen Sie jetzt den ersten Verbrauch ein.",
+      ],
+      [
+        () => Strings.isSeasonalCounter(CounterType.ELECTRICITY),
+        "Seasonal electricity meter",
+        "Saisonaler Stromzähler",
+      ],
+      [() => Strings.isSeasonalCounter(CounterType.ELECTRICITY_BACK), "Seasonal meter", "Saisonaler Zähler"],
+      [
+        () => Strings.considerForTotalElectricityConsumption(CounterType.GAS),
+        "Consider for total consumption",
+        "Für Gesamtverbrauch berücksichtigen",
+      ],
+      [
+        () => Strings.considerForTotalElectricityConsumption(CounterType.ELECTRICITY),
+        "Consider for total electricity consumption",
+        "Für Gesamtstromverbrauch berücksichtigen",
+      ],
+      [
+        () => Strings.readingPrefill(true),
+        "Prefill for this counter on",
+        "Vorausfüllen für diesen Zähler an",
+      ],
+      [
+        () => Strings.readingPrefill(false),
+        "Prefill for this counter off",
+        "Vorausfüllen für diesen Zähler aus",
+      ],
+      [
+        () => Strings.warningReadingBiggerThanOldValue(true),
+        "The new value is higher than the previous meter reading. Have you refilled the tank?",
+        "Es wurde nachgetankt. Der neue Wert ist höher als der vorige Zählerstand.",
+      ],
+      [
+        () => Strings.warningReadingBiggerThanOldValue(false),
+        "The new value is higher than the previous meter reading.",
+        "Der neue Wert ist höher als der vorige Zählerstand.",
+      ],
+      [() => Strings.newReading(), "Enter the current reading", "Aktuelle Ablesung eintragen"],
+      [() => Strings.newReading({ short: true }), "New reading", "Neue Ablesung"],
+      [
+        () => Strings.reallyDeleteCounter,
+        "Do you really want to delete this counter?",
+        "Möchten Sie den Zähler wirklich löschen?",
+      ],
+      [
+        () => Strings.reallyDeleteCounterLink,
+        "Do you really want to delete the link between the counters?",
+        "Möchten Sie die Verküpfung zwischen den Zählern wirklich löschen?",
+      ],
+      [
+        () => Strings.reallyDeleteReading,
+        "Do you really want to delete this reading?",
+        "Möchten Sie den Zählerstand wirklich löschen?",
+      ],
+      [
+        () => StringsActivities.reallyDeleteActivity,
+        "Do you really want to delete this activity?",
+        "Möchten Sie diese Aktivität wirklich löschen?",
+      ],
+      [
+        () => Strings.newPhotoOfMeterReading,
+        "Would you like to take a photo of the meter reading?o",
+        "Möchten Sie ein Foto vom Zählerstand machen?",
+      ],
+      [() => StringsTime.within(3 * DAY_MS), "Within 3 days", "Innerhalb 3 Tagen"],
+    ];
+    for (const [read, en, de] of cases) {
+      expect(inLanguage("en", read)).toBe(en);
+      expect(inLanguage("de", read)).toBe(de);
+    }
+  });
+
+  it("gives Italian the English texts where it has none, also inside composed texts", () => {
+    setCurrentLanguage("it");
+    expect(Strings.newReading()).toBe("Enter the current reading");
+    expect(Strings.newReading({ short: true })).toBe("New reading");
+    expect(Strings.counterDirection).toBe("Counting direction");
+    expect(Strings.less(2, Unit.kWh, CounterType.ELECTRICITY, 0)).toBe("2 kWh less");
+    expect(Strings.reallyDeleteCounter).toBe("Vuoi davvero eliminare this counter?");
+    expect(Strings.reallyDeleteReading).not.toContain("this reading");
+  });
+
+  it("keeps de-en texts English in French, with the French duration after the English word", () => {
+    setCurrentLanguage("fr");
+    expect(Strings.parsingObjectError).toMatch(/^The object cannot be parsed\./);
+    expect(Strings.waterExtractionMinimumLevel).toBe("Deduction takes place after");
+    expect(StringsTime.within(3 * DAY_MS)).toBe(`Within 3 ${StringsTime.days()}`);
+    expect(StringsTime.within(3 * DAY_MS)).not.toBe("Within 3 days");
+  });
+
+  it("words consumption differences one decimal finer than the counter, Russian 'more' in front", () => {
+    setCurrentLanguage("en");
+    expect(Strings.less(1.26, Unit.kWh, CounterType.ELECTRICITY, 0)).toBe("1.3 kWh less");
+    expect(Strings.more(12.345, Unit.kWh, CounterType.ELECTRICITY, 1)).toBe("12.35 kWh more");
+    expect(Strings.more(1.04, Unit.none, undefined, 0)).toBe("1 unit more");
+    setCurrentLanguage("de");
+    expect(Strings.less(3, Unit.kWh, CounterType.ELECTRICITY, 0)).toBe("3 kWh weniger");
+    setCurrentLanguage("ru");
+    expect(Strings.more(3, Unit.kWh, CounterType.ELECTRICITY, 0)).toMatch(/^ещё 3 /);
+    expect(Strings.less(3, Unit.kWh, CounterType.ELECTRICITY, 0)).toMatch(/^3 .+ меньше$/);
+    setCurrentLanguage("es");
+    const esLess = Strings.less(3, Unit.kWh, CounterType.ELECTRICITY, 0);
+    setCurrentLanguage("pt");
+    expect(Strings.less(3, Unit.kWh, CounterType.ELECTRICITY, 0)).toBe(esLess);
+  });
+
+  it("keeps line breaks and soft hyphens where only some languages have them", () => {
+    setCurrentLanguage("de");
+    expect(Strings.virtualCounterMetersToBeSubtractedDescription).toContain("Stromeinspeis\u00ADzähler.");
+    expect(Strings.virtualCounterMasterCounterDescription.split("\n")).toHaveLength(2);
+    expect(Strings.contractCurrentlyUsed.split("\n")).toHaveLength(2);
+    setCurrentLanguage("en");
+    expect(Strings.virtualCounterMasterCounterDescription).not.toContain("\n");
+    expect(Strings.contractCurrentlyUsed).toContain("\n(Swipe left to exclude the contract)");
+    setCurrentLanguage("fr");
+    expect(Strings.contractCurrentlyUsed).not.toContain("\n");
+    setCurrentLanguage("ru");
+    expect(Strings.considerForTotalElectricityConsumption(CounterType.GAS)).toBe(
+      Strings.considerForTotalElectricityConsumption(CounterType.ELECTRICITY),
+    );
+    expect(Strings.explainSeasonalAlgorithm.split("\n\n")).toHaveLength(4);
+  });
+});
