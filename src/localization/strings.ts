@@ -1,4 +1,5 @@
 import { assembleTexts } from "./assemble_texts";
+import { appShellStrings } from "./strings_app_shell";
 import { counterStrings } from "./strings_counters";
 import { dataModelStrings } from "./strings_data_model";
 import { objectStrings } from "./strings_objects";
@@ -14,4 +15,5 @@ export const Strings = assembleTexts(
   dataModelStrings,
   counterStrings,
   objectStrings,
+  appShellStrings,
 );
