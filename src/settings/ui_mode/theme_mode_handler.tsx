@@ -1,0 +1,101 @@
+import { Box, CssBaseline, useMediaQuery } from "@mui/material";
+import { type ThemeOptions, ThemeProvider } from "@mui/material/styles";
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from "react";
+import { Log } from "../../common/log";
+import { getDarkTheme, getLightTheme } from "../../screen_kit/app_theme";
+import { type ThemeMode, themeModeFromText, themeModeTexts, type UiModeSetting } from "./ui_mode_setting";
+
+export interface ThemeModeHandlerState {
+  themeMode: ThemeMode;
+  /** Makes the mode current for the whole app at once, then stores its text. */
+  saveThemeMode(mode: ThemeMode): Promise<boolean>;
+}
+
+const ThemeModeContext = createContext<ThemeModeHandlerState | null>(null);
+
+/** The nearest theme-mode handler; only views below `ThemeModeHandler` may ask. */
+export function useThemeMode(): ThemeModeHandlerState {
+  const state = useContext(ThemeModeContext);
+  if (!state) throw new Error("useThemeMode: no ThemeModeHandler above this view");
+  return state;
+}
+
+export interface ThemeModeHandlerProps {
+  setting: UiModeSetting;
+  defaultMode?: ThemeMode;
+  /** Options of the theme in force at the root, kept by both app themes. */
+  themeOptions?: ThemeOptions;
+  /** Built with the mode in force; alternatively pass `children`. */
+  builder?: (mode: ThemeMode) => ReactNode;
+  children?: ReactNode;
+}
+
+const transition = "background-color 200ms linear, color 200ms linear";
+
+/**
+ * Loads the stored theme mode once (nothing is shown below until then), applies the light or dark app theme
+ * (following the system for "system") and lets every view below switch and store the mode.
+ */
+export function ThemeModeHandler({
+  setting,
+  defaultMode = "system",
+  themeOptions,
+  builder,
+  children,
+}: ThemeModeHandlerProps) {
+  const [mode, setMode] = useState<ThemeMode | undefined>(undefined);
+  const systemDark = useMediaQuery("(prefers-color-scheme: dark)", { noSsr: true });
+
+  useEffect(() => {
+    let live = true;
+    setting.loadThemeMode().then(
+      (text) => live && setMode((current) => current ?? themeModeFromText(text, defaultMode)),
+      (error: unknown) => {
+        Log.error(`ThemeModeHandler: the stored theme mode could not be read: ${String(error)}`);
+        if (live) setMode((current) => current ?? defaultMode);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [setting, defaultMode]);
+
+  const dark = mode === "dark" || (mode === "system" && systemDark);
+  const theme = useMemo(
+    () => (dark ? getDarkTheme(themeOptions) : getLightTheme(themeOptions)),
+    [dark, themeOptions],
+  );
+  const state = useMemo<ThemeModeHandlerState | null>(
+    () =>
+      mode === undefined
+        ? null
+        : {
+            themeMode: mode,
+            saveThemeMode(next) {
+              setMode(next);
+              return setting.saveThemeMode(themeModeTexts[next]);
+            },
+          },
+    [mode, setting],
+  );
+
+  if (mode === undefined || !state) return <Box data-testid="theme-mode-loading" />;
+  setting.themeMode = mode;
+  return (
+    <ThemeModeContext.Provider value={state}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline enableColorScheme />
+        <Box
+          data-theme-mode={mode}
+          data-palette-mode={theme.palette.mode}
+          sx={{ minHeight: "100%", bgcolor: "background.default", color: "text.primary", transition }}
+        >
+          {builder ? builder(mode) : children}
+        </Box>
+      </ThemeProvider>
+    </ThemeModeContext.Provider>
+  );
+}
+
+/** The name the root mounts it by. */
+export const ThemeModeProvider = ThemeModeHandler;
