@@ -3,6 +3,7 @@ import { appShellStrings } from "./strings_app_shell";
 import { counterStrings } from "./strings_counters";
 import { dataModelStrings } from "./strings_data_model";
 import { objectStrings } from "./strings_objects";
+import { reminderStrings } from "./strings_reminders";
 import { sharedStrings } from "./strings_shared";
 
 /**
@@ -14,6 +15,7 @@ export const Strings = assembleTexts(
   sharedStrings,
   dataModelStrings,
   counterStrings,
+  reminderStrings,
   objectStrings,
   appShellStrings,
 );

@@ -307,6 +307,58 @@ export class StringsTime {
     return pick({ de: "Sek", fr: "s", es: "seg", pt: "seg", it: "sec", ru: "сек", en: "sec" });
   }
 
+  static get monday(): string {
+    return pick(deEn("Monday", "Montag"));
+  }
+
+  static get tuesday(): string {
+    return pick(deEn("Tuesday", "Dienstag"));
+  }
+
+  static get wednesday(): string {
+    return pick({ de: "Mittwoch", fr: "Mercredi", it: "Mercoledì", en: "Wednesday" });
+  }
+
+  static get thursday(): string {
+    return pick(deEn("Thursday", "Donnerstag"));
+  }
+
+  static get friday(): string {
+    return pick(deEn("Friday", "Freitag"));
+  }
+
+  static get saturday(): string {
+    return pick(deEn("Saturday", "Samstag"));
+  }
+
+  static get sunday(): string {
+    return pick(deEn("Sunday", "Sonntag"));
+  }
+
+  static get reminderAtStart(): string {
+    return pick({
+      de: "Zu Beginn",
+      fr: "Au début",
+      es: "Al principio",
+      pt: "No início",
+      it: "All'inizio",
+      ru: "В начале",
+      en: "At start",
+    });
+  }
+
+  static get reminderAtEnd(): string {
+    return pick({
+      de: "Am Ende",
+      fr: "À la fin",
+      es: "Al final",
+      pt: "No fim",
+      it: "Alla fine",
+      ru: "В конце",
+      en: "At end",
+    });
+  }
+
   /**
    * A short duration ("89 sec", "2 minutes", "24 hours", "3 days", "2 months") from elapsed milliseconds; the
    * count is rounded, halves up. `within` gives German days and months their dative ending ("in 3 Tagen").
