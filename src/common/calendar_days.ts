@@ -1,0 +1,132 @@
+import { dateFromLocalFields } from "./local_date_time";
+
+/**
+ * Calendar days as whole numbers (days since 1 January 1970 in the proleptic Gregorian calendar). A series
+ * keys its entries by them: day arithmetic on them knows no daylight-saving change, and the local instants
+ * (midnight, 23:59:59) are derived only where a comparison with a reading's moment needs them.
+ */
+
+export interface CivilDate {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+/** The day number of a calendar date; month 1 to 12, out-of-range months and days roll over. */
+export function daysFromCivil(year: number, month: number, day: number): number {
+  const monthIndex = month - 1;
+  const fullYear = year + Math.floor(monthIndex / 12);
+  const m = monthIndex - Math.floor(monthIndex / 12) * 12 + 1;
+  const y = m <= 2 ? fullYear - 1 : fullYear;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (m > 2 ? m - 3 : m + 9) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
+}
+
+/** The calendar date of a day number. */
+export function civilFromDays(dayNumber: number): CivilDate {
+  const z = dayNumber + 719468;
+  const era = Math.floor(z / 146097);
+  const dayOfEra = z - era * 146097;
+  const yearOfEra = Math.floor(
+    (dayOfEra - Math.floor(dayOfEra / 1460) + Math.floor(dayOfEra / 36524) - Math.floor(dayOfEra / 146096)) /
+      365,
+  );
+  const dayOfYear = dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+  const mp = Math.floor((5 * dayOfYear + 2) / 153);
+  const day = dayOfYear - Math.floor((153 * mp + 2) / 5) + 1;
+  const month = mp < 10 ? mp + 3 : mp - 9;
+  return { year: yearOfEra + era * 400 + (month <= 2 ? 1 : 0), month, day };
+}
+
+/** The day number of a date-time's local calendar day. */
+export function dayOf(t: Date): number {
+  return daysFromCivil(t.getFullYear(), t.getMonth() + 1, t.getDate());
+}
+
+/** 1 (Monday) to 7 (Sunday); day 0 was a Thursday. */
+export function weekdayOfDay(dayNumber: number): number {
+  return ((((dayNumber + 3) % 7) + 7) % 7) + 1;
+}
+
+/** The day of month of a day number. */
+export function dayOfMonthOf(dayNumber: number): number {
+  return civilFromDays(dayNumber).day;
+}
+
+/** True for the last day of its month. */
+export function isLastDayOfMonth(dayNumber: number): boolean {
+  return civilFromDays(dayNumber + 1).day === 1;
+}
+
+/** Days of the month that the day lies in. */
+export function daysInMonthOf(dayNumber: number): number {
+  const { year, month } = civilFromDays(dayNumber);
+  return daysFromCivil(year, month + 1, 1) - daysFromCivil(year, month, 1);
+}
+
+// Local midnights of the days in use, shared by every series of this thread (a few thousand days).
+const midnights = new Map<number, number>();
+
+/** Milliseconds since the epoch of local midnight at the start of the day. */
+export function localMidnightMs(dayNumber: number): number {
+  let ms = midnights.get(dayNumber);
+  if (ms === undefined) {
+    const { year, month, day } = civilFromDays(dayNumber);
+    ms = dateFromLocalFields(year, month - 1, day).getTime();
+    midnights.set(dayNumber, ms);
+  }
+  return ms;
+}
+
+// 23:59:59.999 of the days in use (built from fields: where a change skips midnight it is not midnight - 1 ms).
+const lastMilliseconds = new Map<number, number>();
+
+/** Milliseconds since the epoch of 23:59:59.999 local time of the day. */
+export function localEndOfDayMs(dayNumber: number): number {
+  let ms = lastMilliseconds.get(dayNumber);
+  if (ms === undefined) {
+    const { year, month, day } = civilFromDays(dayNumber);
+    ms = dateFromLocalFields(year, month - 1, day, 23, 59, 59, 999).getTime();
+    lastMilliseconds.set(dayNumber, ms);
+  }
+  return ms;
+}
+
+/** Local midnight at the start of the day, as a new `Date`. */
+export function localMidnight(dayNumber: number): Date {
+  return new Date(localMidnightMs(dayNumber));
+}
+
+/** The day number of the first day whose 23:59:59 is at or after `t` (so whose day overlaps a range from `t`). */
+export function firstDayEndingAtOrAfter(t: Date): number {
+  const day = dayOf(t);
+  const lateInDay = t.getHours() === 23 && t.getMinutes() === 59 && t.getSeconds() === 59;
+  return lateInDay && t.getMilliseconds() > 0 ? day + 1 : day;
+}
+
+/** Index of the first element of the ascending `days` that is at least `day` (`days.length` when none). */
+export function lowerBound(days: Int32Array, day: number, from = 0, to = days.length): number {
+  let low = from;
+  let high = to;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (days[middle]! < day) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/** Index of the first element of the ascending `days` that is greater than `day`. */
+export function upperBound(days: Int32Array, day: number, from = 0, to = days.length): number {
+  let low = from;
+  let high = to;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (days[middle]! <= day) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}

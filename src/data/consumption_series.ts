@@ -1,0 +1,751 @@
+import {
+  civilFromDays,
+  dayOf,
+  firstDayEndingAtOrAfter,
+  isLastDayOfMonth,
+  localMidnight,
+  localMidnightMs,
+  lowerBound,
+  upperBound,
+  weekdayOfDay,
+} from "../common/calendar_days";
+import { clock } from "../common/clock";
+import { differenceInWholeDays, equalUpToDay, startOfDay, weekday } from "../common/date_time_extension";
+import { DateTimeRange } from "../common/date_time_range";
+import { endOfMonth, getRangesForCache } from "../common/date_time_utils";
+import { DoubleSeriesWithCache } from "../common/double_series_with_cache";
+import { dateFromLocalFields } from "../common/local_date_time";
+import { Pair } from "../common/pair";
+import type { CounterType } from "../enums/counter_type_enum";
+import type { Unit } from "../enums/unit_enum";
+import type { ConsumptionSeriesEntry } from "./consumption_series_entry";
+import { ConsumptionSeriesRangeEntry, type Operator, operatorSign } from "./consumption_series_range_entry";
+import { SeasonMap } from "./season_map";
+import {
+  columnsFromEntries,
+  type DayValues,
+  entryAt,
+  type SeriesColumns,
+  SeriesColumnsBuilder,
+} from "./series_columns";
+
+/** The fields a series is made with besides its entries. */
+export interface ConsumptionSeriesFields {
+  /** Left out of the per-type totals (folded predecessors, virtual counters, the user's choice). */
+  readonly excludeFromStatistics: boolean;
+  /** Uuids of the contracts that priced at least one day. */
+  readonly usedContracts: Iterable<string>;
+  readonly counterType: CounterType;
+  /** Unit of the values without factor (`liter` for m³ counters). */
+  readonly consumptionUnit: Unit;
+  /** Unit of the values with factor (`kWh` for gas with calorific value and state number). */
+  readonly unitWithFactor: Unit;
+  readonly valueFactor: number;
+}
+
+/** The plain form of a series: structured-clone friendly, rebuilt with `ConsumptionSeries.fromData`. */
+export interface ConsumptionSeriesData {
+  readonly excludeFromStatistics: boolean;
+  readonly usedContracts: string[];
+  readonly counterType: CounterType;
+  readonly consumptionUnit: Unit;
+  readonly unitWithFactor: Unit;
+  readonly valueFactor: number;
+  readonly columns: SeriesColumns;
+}
+
+/** A date range with a sum of consumption costs (the period cost lists). */
+export type PeriodCosts = Pair<DateTimeRange, number>;
+
+const secondsOf365Days = 31_536_000;
+const secondsOf30Days = 2_592_000;
+
+/**
+ * A counter's (or a counter type's) daily consumption and costs: one entry per calendar day, oldest first,
+ * measured days followed by the estimate. Read-only once built; sums over date ranges are memoised in the
+ * sum caches and the derived lists in result slots for the life of the series.
+ *
+ * Every query with two dates takes the END date first, then the START date. The queries are synchronous:
+ * they do no input or output, and awaiting them works as well.
+ */
+export class ConsumptionSeries {
+  readonly excludeFromStatistics: boolean;
+  readonly usedContracts: ReadonlySet<string>;
+  readonly counterType: CounterType;
+  readonly consumptionUnit: Unit;
+  readonly unitWithFactor: Unit;
+  readonly valueFactor: number;
+  /** The entries as columns (the engine's own form). */
+  readonly columns: SeriesColumns;
+
+  private _entries: readonly ConsumptionSeriesEntry[] | undefined;
+  private _latestIndex: number | undefined;
+
+  private _totalCache: DoubleSeriesWithCache | undefined;
+  private _totalCacheWithoutFactor: DoubleSeriesWithCache | undefined;
+  private _bonusCache: DoubleSeriesWithCache | undefined;
+  private _basePriceCache: DoubleSeriesWithCache | undefined;
+  private _advancePaymentCache: DoubleSeriesWithCache | undefined;
+
+  private _daily: number | undefined;
+  private _dailyLast12Months: number | undefined;
+  private _dailyLast12MonthsWithoutFactor: number | undefined;
+  private _dailyLastMonthWithoutFactor: number | undefined;
+  private _weeklyCosts: PeriodCosts[] | undefined;
+  private _monthlyCosts: PeriodCosts[] | undefined;
+  private _yearlyCosts: PeriodCosts[] | undefined;
+  private _weeklySeries: ConsumptionSeriesRangeEntry[] | undefined;
+  private _monthlySeries: ConsumptionSeriesRangeEntry[] | undefined;
+  private _monthlySeriesWithoutFactor: ConsumptionSeriesRangeEntry[] | undefined;
+  private _yearlySeries: ConsumptionSeriesRangeEntry[] | undefined;
+
+  /** A series of entries (oldest first, one per day) or of columns. Call `initCaches` before handing it out. */
+  constructor(
+    fields: ConsumptionSeriesFields &
+      ({ entries: readonly ConsumptionSeriesEntry[] } | { columns: SeriesColumns }),
+  ) {
+    this.excludeFromStatistics = fields.excludeFromStatistics;
+    this.usedContracts = new Set(fields.usedContracts);
+    this.counterType = fields.counterType;
+    this.consumptionUnit = fields.consumptionUnit;
+    this.unitWithFactor = fields.unitWithFactor;
+    this.valueFactor = fields.valueFactor;
+    if ("columns" in fields) {
+      this.columns = fields.columns;
+    } else {
+      this.columns = columnsFromEntries(fields.entries);
+      this._entries = Object.freeze([...fields.entries]);
+    }
+  }
+
+  /** Rebuilds a series from its plain form, caches built. */
+  static fromData(data: ConsumptionSeriesData): ConsumptionSeries {
+    const series = new ConsumptionSeries(data);
+    series.initCaches();
+    return series;
+  }
+
+  /** The plain form (shares the columns; structured cloning copies them). */
+  toData(): ConsumptionSeriesData {
+    return {
+      excludeFromStatistics: this.excludeFromStatistics,
+      usedContracts: [...this.usedContracts],
+      counterType: this.counterType,
+      consumptionUnit: this.consumptionUnit,
+      unitWithFactor: this.unitWithFactor,
+      valueFactor: this.valueFactor,
+      columns: this.columns,
+    };
+  }
+
+  /** The same entries and fields with another `excludeFromStatistics`; caches built. */
+  withExcludeFromStatistics(excludeFromStatistics: boolean): ConsumptionSeries {
+    const copy = new ConsumptionSeries({ ...this.toData(), excludeFromStatistics });
+    copy.initCaches();
+    return copy;
+  }
+
+  // ---- entries and accessors
+
+  /** The entries as records, oldest first (built at the first read). */
+  get entries(): readonly ConsumptionSeriesEntry[] {
+    if (!this._entries) {
+      const list: ConsumptionSeriesEntry[] = [];
+      for (let i = 0; i < this.length; i++) list.push(entryAt(this.columns, i));
+      this._entries = Object.freeze(list);
+    }
+    return this._entries;
+  }
+
+  get length(): number {
+    return this.columns.days.length;
+  }
+
+  /** The entry at `index` (a new record each call; prefer `entries` for repeated reads). */
+  entryAt(index: number): ConsumptionSeriesEntry | undefined {
+    if (index < 0 || index >= this.length) return undefined;
+    return this._entries ? this._entries[index] : entryAt(this.columns, index);
+  }
+
+  get isEmpty(): boolean {
+    return this.length === 0;
+  }
+
+  get isNotEmpty(): boolean {
+    return this.length > 0;
+  }
+
+  get oldest(): ConsumptionSeriesEntry | undefined {
+    return this.entryAt(0);
+  }
+
+  /** The last measured entry: consumption above 0 or no estimate. */
+  get latest(): ConsumptionSeriesEntry | undefined {
+    const index = this.latestIndex;
+    return index < 0 ? undefined : this.entryAt(index);
+  }
+
+  /** Index of `latest`, -1 when there is none. */
+  get latestIndex(): number {
+    if (this._latestIndex === undefined) {
+      const { consumption, hasEstimate } = this.columns;
+      let index = this.length - 1;
+      while (index >= 0 && !(consumption[index]! > 0 || hasEstimate[index] === 0)) index--;
+      this._latestIndex = index;
+    }
+    return this._latestIndex;
+  }
+
+  /** Local midnight of the last entry's day. */
+  private get lastDateMs(): number {
+    return localMidnightMs(this.columns.days[this.length - 1]!);
+  }
+
+  // ---- sum caches
+
+  /** Builds the five sum caches: total, total without factor, bonus, base price, advance payment. */
+  initCaches(): void {
+    this._initTotalCache();
+    this._initTotalCacheWithoutFactor();
+    this._bonusCache = this._initSomeCache(this.columns.bonusInCents);
+    this._basePriceCache = this._initSomeCache(this.columns.basePriceInCents);
+    this._advancePaymentCache = this._initSomeCache(this.columns.advancePaymentInCents);
+  }
+
+  private _initSomeCache(values: Float64Array): DoubleSeriesWithCache {
+    return new DoubleSeriesWithCache(this.columns.days, values);
+  }
+
+  private _initTotalCache(): void {
+    this._totalCache = this._initSomeCache(this.columns.consumptionWithFactor);
+  }
+
+  private _initTotalCacheWithoutFactor(): void {
+    this._totalCacheWithoutFactor = this._initSomeCache(this.columns.consumption);
+  }
+
+  private builtCache(cache: DoubleSeriesWithCache | undefined, name: string): DoubleSeriesWithCache {
+    if (!cache) throw new Error(`ConsumptionSeries: ${name} read before initCaches`);
+    return cache;
+  }
+
+  private _someValueInCentsBetween(cache: DoubleSeriesWithCache, end: Date, start: Date): number {
+    if (this.isEmpty || start.getTime() > this.lastDateMs) return 0;
+    let sum = 0;
+    for (const piece of getRangesForCache(start, end)) sum += cache.getOf(piece);
+    return sum;
+  }
+
+  // ---- range queries (end first)
+
+  /** Consumption from the start's day to the end's day, both whole; with factor unless `withFactor` is false. */
+  totalBetween(end: Date, start: Date, options: { withFactor?: boolean } = {}): number {
+    if (!this._totalCache) this._initTotalCache();
+    if (!this._totalCacheWithoutFactor) this._initTotalCacheWithoutFactor();
+    const cache = (options.withFactor ?? true) ? this._totalCache! : this._totalCacheWithoutFactor!;
+    return this._someValueInCentsBetween(cache, end, startOfDay(start));
+  }
+
+  basePriceInCentsBetween(end: Date, start: Date): number {
+    return this._someValueInCentsBetween(this.builtCache(this._basePriceCache, "base price"), end, start);
+  }
+
+  advancePaymentInCentsBetween(end: Date, start: Date): number {
+    return this._someValueInCentsBetween(
+      this.builtCache(this._advancePaymentCache, "advance payment"),
+      end,
+      start,
+    );
+  }
+
+  bonusInCentsBetween(end: Date, start: Date): number {
+    return this._someValueInCentsBetween(this.builtCache(this._bonusCache, "bonus"), end, start);
+  }
+
+  /** Consumption costs of the measured part of the days (the latest reading's day by its measured hours). */
+  costsInCentsBetween(end: Date, start: Date): number {
+    if (this.isEmpty || start.getTime() > this.lastDateMs) return 0;
+    const lastDate = this.lastDateMs;
+    const effectiveEnd = lastDate < end.getTime() ? new Date(lastDate) : end;
+    const latest = this.latestIndex;
+    // The period lists add every entry's costs, estimates included, so they serve only periods that end
+    // before the latest measured day.
+    if (
+      end.getTime() < clock.now().getTime() &&
+      latest >= 0 &&
+      dayOf(effectiveEnd) < this.columns.days[latest]!
+    ) {
+      const list = this.shortCutList(end, start);
+      if (list) {
+        let sum = 0;
+        let found = false;
+        for (const pair of list) {
+          if (equalUpToDay(pair.first.start, start) && equalUpToDay(pair.first.end, effectiveEnd)) {
+            sum += pair.second;
+            found = true;
+          }
+        }
+        if (found) return sum;
+      }
+    }
+    const { consumption, hours, hasEstimate, costsInCents } = this.columns;
+    const [from, to] = this.overlapping(start, effectiveEnd);
+    let sum = 0;
+    for (let i = from; i < to; i++) {
+      if (!(consumption[i]! > 0)) continue;
+      const h = hours[i]!;
+      sum += h < 24 && hasEstimate[i] === 1 ? (costsInCents[i]! * h) / 24 : costsInCents[i]!;
+    }
+    return sum;
+  }
+
+  private shortCutList(end: Date, start: Date): PeriodCosts[] | undefined {
+    const wholeDays = differenceInWholeDays(end, start);
+    if (weekday(start) === 1 && weekday(end) === 7 && wholeDays === 6) return this.weeklyCosts();
+    if (
+      start.getDate() === 1 &&
+      end.getDate() === endOfMonth(end).getDate() &&
+      wholeDays > 27 &&
+      wholeDays < 32
+    ) {
+      return this._computeMonthlyCosts();
+    }
+    if (start.getMonth() === 0 && start.getDate() === 1 && end.getMonth() === 11 && end.getDate() === 31) {
+      return this.yearlyCosts();
+    }
+    return undefined;
+  }
+
+  /** Consumption costs of the estimated part of the days. */
+  estimatedCostsInCentsBetween(end: Date, start: Date): number {
+    if (this.isEmpty || start.getTime() > this.lastDateMs) return 0;
+    const lastDate = this.lastDateMs;
+    const effectiveEnd = lastDate < end.getTime() ? new Date(lastDate) : end;
+    const { consumption, hours, hasEstimate, costsInCents } = this.columns;
+    const [from, to] = this.overlapping(start, effectiveEnd);
+    let sum = 0;
+    for (let i = from; i < to; i++) {
+      if (hasEstimate[i] !== 1) continue;
+      const h = hours[i]!;
+      const costs = costsInCents[i]!;
+      sum += h < 24 && consumption[i]! > 0 ? costs - (costs * h) / 24 : costs;
+    }
+    return sum;
+  }
+
+  /** Estimated consumption with factor of the days that overlap the range. */
+  estimatedConsumptionBetween(end: Date, start: Date): number {
+    const { hasEstimate, estimatedConsumptionWithFactor } = this.columns;
+    const [from, to] = this.overlapping(start, end);
+    let sum = 0;
+    for (let i = from; i < to; i++) {
+      if (hasEstimate[i] === 1) sum += estimatedConsumptionWithFactor[i]!;
+    }
+    return sum;
+  }
+
+  /** Index span [from, to) of the entries whose calendar day overlaps the range from `start` to `end`. */
+  private overlapping(start: Date, end: Date): [number, number] {
+    const days = this.columns.days;
+    const from = lowerBound(days, firstDayEndingAtOrAfter(start));
+    const to = upperBound(days, dayOf(end), from);
+    return [from, to];
+  }
+
+  // ---- period cost lists
+
+  weeklyCosts(): PeriodCosts[] {
+    if (!this._weeklyCosts?.length) this._weeklyCosts = this.periodCosts((day) => weekdayOfDay(day) === 7);
+    return this._weeklyCosts;
+  }
+
+  private _computeMonthlyCosts(): PeriodCosts[] {
+    if (!this._monthlyCosts?.length) this._monthlyCosts = this.periodCosts(isLastDayOfMonth);
+    return this._monthlyCosts;
+  }
+
+  yearlyCosts(): PeriodCosts[] {
+    if (!this._yearlyCosts?.length) this._yearlyCosts = this.periodCosts(isNewYearsEve);
+    return this._yearlyCosts;
+  }
+
+  private periodCosts(closes: (day: number) => boolean): PeriodCosts[] {
+    const { days, costsInCents } = this.columns;
+    const result: PeriodCosts[] = [];
+    let first = 0;
+    let sum = 0;
+    for (let i = 0; i < days.length; i++) {
+      sum += costsInCents[i]!;
+      if (closes(days[i]!) || i === days.length - 1) {
+        result.push(new Pair(new DateTimeRange(localMidnight(days[first]!), localMidnight(days[i]!)), sum));
+        first = i + 1;
+        sum = 0;
+      }
+    }
+    return result;
+  }
+
+  // ---- periodic series
+
+  /** One entry per week (Monday to Sunday), with factor; the estimated part is always present. */
+  weeklySeries(): ConsumptionSeriesRangeEntry[] {
+    if (!this._weeklySeries?.length) {
+      const { consumptionWithFactor, estimatedConsumptionWithFactor } = this.columns;
+      this._weeklySeries = this.periods(
+        (day) => weekdayOfDay(day) === 7,
+        (i) => consumptionWithFactor[i]!,
+        (i, sum) => (sum ?? 0) + estimatedConsumptionWithFactor[i]!,
+        () => 0,
+      );
+    }
+    return this._weeklySeries;
+  }
+
+  /**
+   * One entry per calendar month; values with factor unless `withFactor` is false. The latest measured day,
+   * when partial and without estimate, adds its extrapolated rest to the month's estimated part, which is
+   * absent when it sums to exactly 0.
+   */
+  monthlySeries(options: { withFactor?: boolean } = {}): ConsumptionSeriesRangeEntry[] {
+    const withFactor = options.withFactor ?? true;
+    const stored = withFactor ? this._monthlySeries : this._monthlySeriesWithoutFactor;
+    if (stored) return stored;
+    const { hours, hasEstimate } = this.columns;
+    const values = withFactor ? this.columns.consumptionWithFactor : this.columns.consumption;
+    const estimates = withFactor
+      ? this.columns.estimatedConsumptionWithFactor
+      : this.columns.estimatedConsumption;
+    const latest = this.latestIndex;
+    const list = this.periods(
+      isLastDayOfMonth,
+      (i) => values[i]!,
+      (i, sum) => {
+        const h = hours[i]!;
+        if (h < 24 && hasEstimate[i] === 0 && i === latest) {
+          const value = values[i]!;
+          return (sum ?? 0) + (h === 0 ? -value : (value * 24) / h - value);
+        }
+        if (hasEstimate[i] === 1) return (sum ?? 0) + estimates[i]!;
+        return sum;
+      },
+      () => undefined,
+      (sum) => (sum === 0 ? undefined : sum),
+    );
+    if (withFactor) this._monthlySeries = list;
+    else this._monthlySeriesWithoutFactor = list;
+    return list;
+  }
+
+  /**
+   * One entry per calendar year, with factor. The first year's estimated part stays absent while it has no
+   * estimate; every later year starts from 0.
+   */
+  yearlySeries(): ConsumptionSeriesRangeEntry[] {
+    if (!this._yearlySeries) {
+      const { consumptionWithFactor, hasEstimate, estimatedConsumptionWithFactor } = this.columns;
+      let firstYear = true;
+      this._yearlySeries = this.periods(
+        isNewYearsEve,
+        (i) => consumptionWithFactor[i]!,
+        (i, sum) => (hasEstimate[i] === 1 ? (sum ?? 0) + estimatedConsumptionWithFactor[i]! : sum),
+        () => {
+          if (firstYear) {
+            firstYear = false;
+            return undefined;
+          }
+          return 0;
+        },
+      );
+    }
+    return this._yearlySeries;
+  }
+
+  /** Walks the entries oldest first and closes a period after each entry `closes` accepts and at the last one. */
+  private periods(
+    closes: (day: number) => boolean,
+    value: (i: number) => number,
+    addEstimate: (i: number, sum: number | undefined) => number | undefined,
+    startEstimate: () => number | undefined,
+    finishEstimate: (sum: number | undefined) => number | undefined = (sum) => sum,
+  ): ConsumptionSeriesRangeEntry[] {
+    const days = this.columns.days;
+    const result: ConsumptionSeriesRangeEntry[] = [];
+    let first = 0;
+    let sum = 0;
+    let estimate = startEstimate();
+    for (let i = 0; i < days.length; i++) {
+      sum += value(i);
+      estimate = addEstimate(i, estimate);
+      if (closes(days[i]!) || i === days.length - 1) {
+        const range = new DateTimeRange(localMidnight(days[first]!), localMidnight(days[i]!));
+        result.push(new ConsumptionSeriesRangeEntry(range, sum, finishEstimate(estimate)));
+        first = i + 1;
+        sum = 0;
+        estimate = startEstimate();
+      }
+    }
+    return result;
+  }
+
+  /**
+   * One entry per given range that the series reaches, in the order they close. An entry on the range end's
+   * day (or the series' last entry) closes the range without adding its own values, so a range that ends at
+   * midnight after a period covers exactly the period. Not kept.
+   */
+  seriesFromTimeRanges(ranges: readonly DateTimeRange[]): ConsumptionSeriesRangeEntry[] {
+    const { days, consumptionWithFactor, estimatedConsumptionWithFactor } = this.columns;
+    const last = days.length - 1;
+    const closed: { index: number; order: number; entry: ConsumptionSeriesRangeEntry }[] = [];
+    ranges.forEach((range, order) => {
+      const endDay = dayOf(range.end);
+      const from = lowerBound(days, dayOf(range.start));
+      const to = upperBound(days, endDay, from);
+      let value = 0;
+      let estimated = 0;
+      for (let i = from; i < to; i++) {
+        if (days[i] === endDay || i === last) {
+          const entry = new ConsumptionSeriesRangeEntry(
+            new DateTimeRange(range.start, localMidnight(days[i]!)),
+            value,
+            estimated,
+          );
+          closed.push({ index: i, order, entry });
+          return;
+        }
+        value += consumptionWithFactor[i]!;
+        estimated += estimatedConsumptionWithFactor[i]!;
+      }
+    });
+    closed.sort((a, b) => a.index - b.index || a.order - b.order);
+    return closed.map(({ entry }) => entry);
+  }
+
+  // ---- averages
+
+  /** Average daily consumption with factor over the days with consumption, partial days scaled to 24 hours. */
+  get daily(): number {
+    if (this._daily === undefined) {
+      const { consumption, consumptionWithFactor, hours } = this.columns;
+      let sum = 0;
+      let count = 0;
+      for (let i = 0; i < this.length; i++) {
+        if (!(consumption[i]! > 0)) continue;
+        const h = hours[i]!;
+        sum += h === 0 ? 0 : h !== 24 ? (consumptionWithFactor[i]! * 24) / h : consumptionWithFactor[i]!;
+        count++;
+      }
+      this._daily = count === 0 ? 0 : sum / count;
+    }
+    return this._daily;
+  }
+
+  /**
+   * Average daily consumption between the two dates (end first), over the hours the readings cover: the
+   * span runs from the later of the start's midnight and the first entry to the end's day (or the latest
+   * measured day) at 23:59:59.999, less the uncovered hours of the first and the latest measured day.
+   */
+  dailyBetween(end: Date, start: Date, options: { withFactor?: boolean } = {}): number {
+    const latestIndex = this.latestIndex;
+    if (this.isEmpty || latestIndex < 0) return 0;
+    const { days, hours } = this.columns;
+    const latestDay = days[latestIndex]!;
+    const latestMs = localMidnightMs(latestDay);
+    const endDay = latestMs < end.getTime() ? latestDay : dayOf(end);
+    const { year, month, day } = civilFromDays(endDay);
+    const effectiveEnd = dateFromLocalFields(year, month - 1, day, 23, 59, 59, 999);
+    if (start.getTime() > latestMs) return 0;
+    const startMidnight = startOfDay(start);
+    const oldestMs = localMidnightMs(days[0]!);
+    const effectiveStart = oldestMs > startMidnight.getTime() ? new Date(oldestMs) : startMidnight;
+    const total = this.totalBetween(effectiveEnd, effectiveStart, { withFactor: options.withFactor ?? true });
+    const span = new DateTimeRange(effectiveStart, effectiveEnd);
+    let hoursToRemove = 0;
+    if (span.contains(localMidnight(days[0]!)) && hours[0] !== 24) hoursToRemove += 24 - hours[0]!;
+    if (latestIndex !== 0 && span.contains(new Date(latestMs)) && hours[latestIndex] !== 24) {
+      hoursToRemove += 24 - hours[latestIndex]!;
+    }
+    const spanHours =
+      Math.trunc((effectiveEnd.getTime() - effectiveStart.getTime()) / 60_000) / 60 - hoursToRemove;
+    if (!(spanHours > 0)) return 0;
+    return total / (spanHours / 24);
+  }
+
+  private referenceDate(): Date {
+    const index = this.latestIndex;
+    return index < 0 ? clock.now() : localMidnight(this.columns.days[index]!);
+  }
+
+  private before(reference: Date, seconds: number): Date {
+    return new Date(reference.getTime() - seconds * 1000);
+  }
+
+  /** Average daily consumption with factor over the 365 days before the latest measured day. */
+  get dailyLast12Months(): number {
+    if (this._dailyLast12Months === undefined) {
+      const reference = this.referenceDate();
+      this._dailyLast12Months = this.dailyBetween(reference, this.before(reference, secondsOf365Days));
+    }
+    return this._dailyLast12Months;
+  }
+
+  get dailyLast12MonthsWithoutFactor(): number {
+    if (this._dailyLast12MonthsWithoutFactor === undefined) {
+      const reference = this.referenceDate();
+      this._dailyLast12MonthsWithoutFactor = this.dailyBetween(
+        reference,
+        this.before(reference, secondsOf365Days),
+        { withFactor: false },
+      );
+    }
+    return this._dailyLast12MonthsWithoutFactor;
+  }
+
+  /** Average daily consumption without factor over the 30 days before the latest measured day. */
+  get dailyLastMonthWithoutFactor(): number {
+    if (this._dailyLastMonthWithoutFactor === undefined) {
+      const reference = this.referenceDate();
+      this._dailyLastMonthWithoutFactor = this.dailyBetween(
+        reference,
+        this.before(reference, secondsOf30Days),
+        {
+          withFactor: false,
+        },
+      );
+    }
+    return this._dailyLastMonthWithoutFactor;
+  }
+
+  /** Consumption with factor of the year 2021 (up to now while 2021 lasts), as average × 364 days. */
+  yearly(): number {
+    const start = dateFromLocalFields(2021, 0, 1);
+    const yearEnd = dateFromLocalFields(2021, 11, 31, 23, 59, 59);
+    const now = clock.now();
+    const end = now.getTime() < yearEnd.getTime() ? now : yearEnd;
+    return this.dailyBetween(end, start) * differenceInWholeDays(end, start);
+  }
+
+  // ---- season map
+
+  /**
+   * Months in season from the latest measured value of each calendar month without estimates: in season
+   * when the value is at least 10 % of the span between the largest (at least 0) and the smallest value.
+   */
+  seasonMap(): SeasonMap {
+    const values = new Map<number, number>();
+    for (const period of this.monthlySeries()) {
+      if (period.estimated !== undefined) continue;
+      values.set(period.range.start.getMonth() + 1, period.value);
+    }
+    if (values.size === 0) return new SeasonMap();
+    let maximum = 0;
+    let minimum = Number.POSITIVE_INFINITY;
+    for (const value of values.values()) {
+      if (value > maximum) maximum = value;
+      if (value < minimum) minimum = value;
+    }
+    const threshold = (maximum - minimum) * 0.1;
+    const months = new Map<number, boolean>();
+    for (const [month, value] of values) months.set(month, value >= threshold);
+    return new SeasonMap(months);
+  }
+
+  // ---- arithmetic
+
+  /**
+   * This series combined day by day with `other`. Shared days add (or subtract) every value, with the mean
+   * of the hours; the fixed parts (base price, advance payment, bonus) are counted once when both series
+   * are priced by the same contracts: `ADD` then takes the other's, `SUBTRACT` keeps this series' own. Days
+   * only `other` has enter as the other's values times the sign, without fixed parts for `SUBTRACT`. The
+   * result has this series' type and units, factor 1.0, is not excluded, and has its caches built.
+   */
+  calculate(other: ConsumptionSeries, operator: Operator): ConsumptionSeries {
+    const s = operatorSign(operator);
+    const usedContracts = new Set([...this.usedContracts, ...other.usedContracts]);
+    const otherBringsContract = usedContracts.size > this.usedContracts.size;
+    const a = this.columns;
+    const b = other.columns;
+    const builder = new SeriesColumnsBuilder(a.days.length + b.days.length);
+    const values: DayValues = {
+      hours: 0,
+      consumption: 0,
+      consumptionWithFactor: 0,
+      estimatedConsumption: undefined,
+      estimatedConsumptionWithFactor: undefined,
+      costsInCents: 0,
+      basePriceInCents: 0,
+      advancePaymentInCents: 0,
+      bonusInCents: 0,
+    };
+    const fixed = (mine: number, theirs: number) =>
+      otherBringsContract ? mine + s * theirs : s > 0 ? theirs : mine;
+    let i = 0;
+    let j = 0;
+    while (i < a.days.length || j < b.days.length) {
+      const dayA = i < a.days.length ? a.days[i]! : Number.POSITIVE_INFINITY;
+      const dayB = j < b.days.length ? b.days[j]! : Number.POSITIVE_INFINITY;
+      if (dayA < dayB) {
+        builder.append(a, i, i + 1);
+        i++;
+        continue;
+      }
+      if (dayB < dayA) {
+        if (s > 0) {
+          builder.append(b, j, j + 1);
+        } else {
+          const estimated = b.hasEstimate[j] === 1;
+          values.hours = b.hours[j]!;
+          values.consumption = -b.consumption[j]!;
+          values.consumptionWithFactor = -b.consumptionWithFactor[j]!;
+          values.estimatedConsumption = estimated ? -b.estimatedConsumption[j]! : undefined;
+          values.estimatedConsumptionWithFactor = estimated
+            ? -b.estimatedConsumptionWithFactor[j]!
+            : undefined;
+          values.costsInCents = -b.costsInCents[j]!;
+          values.basePriceInCents = 0;
+          values.advancePaymentInCents = 0;
+          values.bonusInCents = 0;
+          builder.push(dayB, values);
+        }
+        j++;
+        continue;
+      }
+      const estimated = a.hasEstimate[i] === 1 || b.hasEstimate[j] === 1;
+      values.hours = (a.hours[i]! + b.hours[j]!) / 2;
+      values.consumption = a.consumption[i]! + s * b.consumption[j]!;
+      values.consumptionWithFactor = a.consumptionWithFactor[i]! + s * b.consumptionWithFactor[j]!;
+      values.estimatedConsumption = estimated
+        ? a.estimatedConsumption[i]! + s * b.estimatedConsumption[j]!
+        : undefined;
+      values.estimatedConsumptionWithFactor = estimated
+        ? a.estimatedConsumptionWithFactor[i]! + s * b.estimatedConsumptionWithFactor[j]!
+        : undefined;
+      values.costsInCents = a.costsInCents[i]! + s * b.costsInCents[j]!;
+      values.basePriceInCents = fixed(a.basePriceInCents[i]!, b.basePriceInCents[j]!);
+      values.advancePaymentInCents = fixed(a.advancePaymentInCents[i]!, b.advancePaymentInCents[j]!);
+      values.bonusInCents = fixed(a.bonusInCents[i]!, b.bonusInCents[j]!);
+      builder.push(dayA, values);
+      i++;
+      j++;
+    }
+    const result = new ConsumptionSeries({
+      excludeFromStatistics: false,
+      usedContracts,
+      counterType: this.counterType,
+      consumptionUnit: this.consumptionUnit,
+      unitWithFactor: this.unitWithFactor,
+      valueFactor: 1.0,
+      columns: builder.build(),
+    });
+    result.initCaches();
+    return result;
+  }
+
+  toString(): string {
+    return `ConsumptionSeries(${this.counterType}, ${this.length} entries)`;
+  }
+}
+
+function isNewYearsEve(day: number): boolean {
+  const date = civilFromDays(day);
+  return date.month === 12 && date.day === 31;
+}

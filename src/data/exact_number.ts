@@ -1,0 +1,156 @@
+import Fraction from "fraction.js";
+
+/**
+ * Exact numbers for the quantities of one day. A floating-point input enters by its shortest decimal text
+ * (0.1 is one tenth, not the binary value nearest to it), and results leave as the nearest double.
+ *
+ * Consumption, its factor, unit costs and the garden-water sum only multiply and add decimals, so they use
+ * `ExactDecimal` (a BigInt mantissa and a power of ten), which is much cheaper than a normalised fraction in
+ * the per-day loop. The fixed cost parts divide (by days of the month, months, 365, 24 hours) and use
+ * `fraction.js` through `r`.
+ */
+
+/** A number without exact form (NaN or infinite). */
+export class ExactFormatException extends Error {
+  constructor(value: number) {
+    super(`Cannot convert ${value} to an exact number`);
+    this.name = "ExactFormatException";
+  }
+}
+
+const decimalText = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/;
+
+/** Mantissa and exponent of the shortest decimal text of `value`. */
+function decimalParts(value: number): { mantissa: bigint; exponent: number } {
+  if (!Number.isFinite(value)) throw new ExactFormatException(value);
+  if (Number.isInteger(value) && Math.abs(value) <= Number.MAX_SAFE_INTEGER) {
+    return { mantissa: BigInt(value), exponent: 0 };
+  }
+  const match = decimalText.exec(String(value));
+  if (!match) throw new ExactFormatException(value);
+  const [, sign, whole, fraction = "", exponent = "0"] = match;
+  const digits = BigInt(`${sign}${whole}${fraction}`);
+  return { mantissa: digits, exponent: Number(exponent) - fraction.length };
+}
+
+const powersOfTen: bigint[] = [1n];
+
+function powerOfTen(exponent: number): bigint {
+  for (let i = powersOfTen.length; i <= exponent; i++) powersOfTen.push(powersOfTen[i - 1]! * 10n);
+  return powersOfTen[exponent]!;
+}
+
+/** An exact decimal: mantissa × 10^exponent. Immutable. */
+export class ExactDecimal {
+  static readonly zero = new ExactDecimal(0n, 0);
+
+  private constructor(
+    readonly mantissa: bigint,
+    readonly exponent: number,
+  ) {}
+
+  /** The decimal written by the number's shortest text; throws `ExactFormatException` for NaN and infinities. */
+  static of(value: number): ExactDecimal {
+    const { mantissa, exponent } = decimalParts(value);
+    return new ExactDecimal(mantissa, exponent);
+  }
+
+  get isZero(): boolean {
+    return this.mantissa === 0n;
+  }
+
+  get sign(): number {
+    return this.mantissa > 0n ? 1 : this.mantissa < 0n ? -1 : 0;
+  }
+
+  multiply(other: ExactDecimal): ExactDecimal {
+    if (this.mantissa === 0n || other.mantissa === 0n) return ExactDecimal.zero;
+    return new ExactDecimal(this.mantissa * other.mantissa, this.exponent + other.exponent);
+  }
+
+  /** this × k for a whole number k. */
+  times(k: number): ExactDecimal {
+    return k === 1 ? this : new ExactDecimal(this.mantissa * BigInt(k), this.exponent);
+  }
+
+  negate(): ExactDecimal {
+    return new ExactDecimal(-this.mantissa, this.exponent);
+  }
+
+  add(other: ExactDecimal): ExactDecimal {
+    if (other.mantissa === 0n) return this;
+    if (this.mantissa === 0n) return other;
+    if (this.exponent === other.exponent) {
+      return new ExactDecimal(this.mantissa + other.mantissa, this.exponent);
+    }
+    if (this.exponent < other.exponent) {
+      return new ExactDecimal(
+        this.mantissa + other.mantissa * powerOfTen(other.exponent - this.exponent),
+        this.exponent,
+      );
+    }
+    return new ExactDecimal(
+      this.mantissa * powerOfTen(this.exponent - other.exponent) + other.mantissa,
+      other.exponent,
+    );
+  }
+
+  compare(other: ExactDecimal): number {
+    const difference = this.add(other.negate());
+    return difference.sign;
+  }
+
+  /** The nearest double (the platform's decimal parsing rounds correctly). */
+  toNumber(): number {
+    if (this.mantissa === 0n) return 0;
+    if (this.exponent === 0 && this.mantissa <= 9007199254740991n && this.mantissa >= -9007199254740991n) {
+      return Number(this.mantissa);
+    }
+    return Number(`${this.mantissa}e${this.exponent}`);
+  }
+
+  toFraction(): Fraction {
+    return this.exponent >= 0
+      ? new Fraction(this.mantissa * powerOfTen(this.exponent), 1n)
+      : new Fraction(this.mantissa, powerOfTen(-this.exponent));
+  }
+}
+
+/** The exact rational number written by the number's shortest decimal text (`r` of the engine). */
+export function r(value: number): Fraction {
+  const { mantissa, exponent } = decimalParts(value);
+  return exponent >= 0
+    ? new Fraction(mantissa * powerOfTen(exponent), 1n)
+    : new Fraction(mantissa, powerOfTen(-exponent));
+}
+
+const maxSafe = 9007199254740991n;
+
+function bitLength(value: bigint): number {
+  return value.toString(2).length;
+}
+
+/** The double nearest to n / d for positive n and d (ties to even). */
+function ratioToNumber(n: bigint, d: bigint): number {
+  if (n <= maxSafe && d <= maxSafe) return Number(n) / Number(d);
+  // Scale so the integer quotient has 54 or 55 bits, then round it to 53 with the remainder as sticky bit.
+  const shift = 54 - (bitLength(n) - bitLength(d));
+  const numerator = shift >= 0 ? n << BigInt(shift) : n;
+  const denominator = shift >= 0 ? d : d << BigInt(-shift);
+  const quotient = numerator / denominator;
+  const sticky = numerator % denominator !== 0n;
+  const drop = bitLength(quotient) - 53;
+  const low = quotient & ((1n << BigInt(drop)) - 1n);
+  const half = 1n << BigInt(drop - 1);
+  let mantissa = quotient >> BigInt(drop);
+  if (low > half || (low === half && (sticky || (mantissa & 1n) === 1n))) mantissa += 1n;
+  const result = Number(mantissa) * 2 ** (drop - shift);
+  return Number.isFinite(result) && result !== 0 ? result : Number(n) / Number(d);
+}
+
+/** The double nearest to an exact fraction (fraction.js's own `valueOf` rounds twice and overflows). */
+export function fractionToNumber(value: Fraction): number {
+  if (value.n === 0n) return 0;
+  const magnitude = ratioToNumber(value.n, value.d);
+  return value.s < 0n ? -magnitude : magnitude;
+}
