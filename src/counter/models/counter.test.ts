@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FixedClock, resetClock, setClock } from "../../common/clock";
 import { Log } from "../../common/log";
+import type { ContractsForCounter } from "../../contract/get_latest_contract";
+import type { DailyConsumptionCounter } from "../../data/daily_consumption";
 import { CounterDirection } from "../../enums/counter_direction_enum";
 import { CounterType } from "../../enums/counter_type_enum";
 import { Unit } from "../../enums/unit_enum";
@@ -236,6 +238,13 @@ describe("why a counter is outdated", () => {
       "The final meter reading for the year 2024 for the Electricity meter is missing. This is necessary for a " +
         "correct calculation of the total annual consumption.",
     );
+  });
+});
+
+describe("the engine's view of a counter", () => {
+  it("is what the contract lookup and the daily computation read", () => {
+    const meter: DailyConsumptionCounter & ContractsForCounter = counter("m");
+    expect(meter.direction).toBe(CounterDirection.FORWARD);
   });
 });
 
