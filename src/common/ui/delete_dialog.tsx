@@ -31,14 +31,15 @@ export function DeleteDialog({
   onCancel,
 }: DeleteDialogProps) {
   const { locale } = useUiLanguage();
+  const titleId = useId();
   return (
     <Dialog
       open={open}
       onClose={() => onClose(undefined)}
       data-testid="delete-dialog"
-      aria-labelledby="delete-dialog-title"
+      aria-labelledby={titleId}
     >
-      <DialogTitle id="delete-dialog-title">{Strings.areYouSure}</DialogTitle>
+      <DialogTitle id={titleId}>{Strings.areYouSure}</DialogTitle>
       <DialogContent>
         {extraContent !== undefined ? (
           <Box sx={{ display: "flex", flexDirection: "column" }}>

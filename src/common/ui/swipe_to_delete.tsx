@@ -1,12 +1,5 @@
 import { Box, useTheme } from "@mui/material";
-import {
-  type ReactNode,
-  type PointerEvent as ReactPointerEvent,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-} from "react";
+import { type ReactNode, type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from "react";
 import { DeleteDialog, type DeleteDialogOptions } from "./delete_dialog";
 import { DismissBackground } from "./dismiss_background";
 

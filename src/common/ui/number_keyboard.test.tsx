@@ -1,0 +1,91 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setHaptics } from "../../platform/haptics/haptics";
+import { MemoryHaptics } from "../../platform/haptics/memory_haptics";
+import { NumberKeyboard } from "./number_keyboard";
+import { applyNumberKey, type NumberKeyboardKey } from "./number_keyboard_rules";
+
+afterEach(cleanup);
+
+describe("applyNumberKey", () => {
+  it.each<[string | undefined, NumberKeyboardKey, string | null]>([
+    [undefined, "7", "7"],
+    [undefined, "0", "0"],
+    ["0", "5", "5"],
+    ["0", ",", "0,"],
+    ["0,", "0", "0,0"],
+    ["0,0", "5", "0,05"],
+    ["12,5", ",", null],
+    ["12,5", "erase", "12,"],
+    ["12,", "erase", "12"],
+    ["7", "erase", "0"],
+    ["1234,5", "clear", "0"],
+    ["3.5", "1", "3,51"],
+    ["10", "0", "100"],
+  ])("%j then %s gives %j", (value, key, expected) => {
+    const result = applyNumberKey(value, key);
+    if (expected === null) expect(result).toEqual({ kind: "rejected", candidate: "12.5." });
+    else expect(result).toEqual({ kind: "changed", value: expected });
+  });
+
+  it("hands control back on save without a value", () => {
+    expect(applyNumberKey("12", "save")).toEqual({ kind: "save" });
+  });
+});
+
+describe("NumberKeyboard", () => {
+  let haptics: MemoryHaptics;
+  beforeEach(() => {
+    haptics = new MemoryHaptics();
+    setHaptics(haptics);
+  });
+
+  function pad(props: Partial<Parameters<typeof NumberKeyboard>[0]> = {}) {
+    const onChanged = vi.fn();
+    const onSave = vi.fn();
+    const view = render(
+      <NumberKeyboard
+        width={320}
+        height={240}
+        keyWidth={80}
+        keyHeight={60}
+        fractionDigits={2}
+        onChanged={onChanged}
+        onSave={onSave}
+        {...props}
+      />,
+    );
+    return { onChanged, onSave, view };
+  }
+
+  it("reports each key's text with a haptic impulse, and save only calls onSave", () => {
+    const { onChanged, onSave } = pad({ value: "12,5" });
+    fireEvent.click(screen.getByTestId("number-keyboard-key-3"));
+    expect(onChanged).toHaveBeenLastCalledWith("12,53");
+    fireEvent.click(screen.getByTestId("number-keyboard-key-erase"));
+    expect(onChanged).toHaveBeenLastCalledWith("12,");
+    fireEvent.click(screen.getByRole("button", { name: "Clear input" }));
+    expect(onChanged).toHaveBeenLastCalledWith("0");
+    fireEvent.click(screen.getByTestId("number-keyboard-key-save"));
+    expect(onSave).toHaveBeenCalledTimes(1);
+    expect(onChanged).toHaveBeenCalledTimes(3);
+    expect(haptics.mediumImpacts).toBe(4);
+  });
+
+  it("drops a second decimal point with a debug line and reports nothing", () => {
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    const { onChanged } = pad({ value: "12,5" });
+    fireEvent.click(screen.getByTestId("number-keyboard-key-decimal"));
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(debug).toHaveBeenCalledWith('Cannot parse "12.5."');
+    debug.mockRestore();
+  });
+
+  it("has no decimal key without fraction digits, but edits a value that has a fraction", () => {
+    const { onChanged } = pad({ fractionDigits: 0, value: "3,5" });
+    expect(screen.queryByTestId("number-keyboard-key-decimal")).toBeNull();
+    fireEvent.click(screen.getByTestId("number-keyboard-key-0"));
+    expect(onChanged).toHaveBeenLastCalledWith("3,50");
+  });
+});
