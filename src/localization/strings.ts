@@ -1,5 +1,6 @@
 import { assembleTexts } from "./assemble_texts";
 import { appShellStrings } from "./strings_app_shell";
+import { chartStrings } from "./strings_charts";
 import { counterStrings } from "./strings_counters";
 import { dataModelStrings } from "./strings_data_model";
 import { objectStrings } from "./strings_objects";
@@ -16,6 +17,7 @@ export const Strings = assembleTexts(
   dataModelStrings,
   counterStrings,
   reminderStrings,
+  chartStrings,
   objectStrings,
   appShellStrings,
 );

@@ -137,4 +137,45 @@ export class StringsCommon {
   static get yes(): string {
     return pick({ de: "ja", fr: "oui", es: "sí", pt: "sim", it: "sì", ru: "да", en: "yes" });
   }
+
+  static get learnMore(): string {
+    return pick({
+      de: "Mehr erfahren",
+      fr: "En savoir plus",
+      es: "Más información",
+      pt: "Saiba mais",
+      it: "Scopri di più",
+      ru: "Подробнее",
+      en: "Learn more",
+    });
+  }
+
+  /** The highest daily value of a chart; the screen kit's own minimum/maximum texts are separate. */
+  static get maximum(): string {
+    return pick({
+      de: "Höchster Tageswert",
+      fr: "Valeur journalière la plus élevée",
+      es: "Valor diario más alto",
+      pt: "Maior valor diário",
+      it: "Valore giornaliero più alto",
+      ru: "Наибольшее дневное значение",
+      en: "Highest daily value",
+    });
+  }
+
+  static get minimum(): string {
+    return pick({
+      de: "Niedrigster Tageswert",
+      fr: "Valeur journalière la plus basse",
+      es: "Valor diario más bajo",
+      pt: "Menor valor diário",
+      it: "Valore giornaliero più basso",
+      ru: "Наименьшее дневное значение",
+      en: "Lowest daily value",
+    });
+  }
+
+  static get month(): string {
+    return pick({ de: "Monat", fr: "mois", es: "mes", pt: "mês", it: "mese", ru: "месяц", en: "month" });
+  }
 }

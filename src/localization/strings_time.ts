@@ -88,6 +88,18 @@ export class StringsTime {
     });
   }
 
+  static get today(): string {
+    return pick({
+      de: "heute",
+      fr: "aujourd'hui",
+      es: "hoy",
+      pt: "hoje",
+      it: "oggi",
+      ru: "сегодня",
+      en: "today",
+    });
+  }
+
   static get yesterday(): string {
     return pick({
       de: "gestern",
