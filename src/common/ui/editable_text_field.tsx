@@ -20,6 +20,8 @@ interface FieldState {
   /** The value the field last took over or the user last typed. */
   current: string | undefined;
   editedSinceTaken: boolean;
+  /** The parent's value at the last check, so that only a new value from the parent is weighed. */
+  seen: string | undefined;
 }
 
 /**
@@ -31,9 +33,15 @@ export function EditableTextField({ value, decoration, focusNode, onChanged }: E
     text: value ?? "",
     current: value,
     editedSinceTaken: false,
+    seen: value,
   });
-  if (value !== state.current && (state.editedSinceTaken || value === undefined)) {
-    setState({ text: value ?? "", current: value, editedSinceTaken: false });
+  if (value !== state.seen) {
+    const take = value !== state.current && (state.editedSinceTaken || value === undefined);
+    setState(
+      take
+        ? { text: value ?? "", current: value, editedSinceTaken: false, seen: value }
+        : { ...state, seen: value },
+    );
   }
   return (
     <TextField
@@ -44,7 +52,7 @@ export function EditableTextField({ value, decoration, focusNode, onChanged }: E
       inputRef={focusNode}
       onChange={(event) => {
         const text = event.target.value;
-        setState({ text, current: text, editedSinceTaken: true });
+        setState((previous) => ({ ...previous, text, current: text, editedSinceTaken: true }));
         onChanged?.(text);
       }}
       slotProps={{
