@@ -3,6 +3,7 @@ import { appShellStrings } from "./strings_app_shell";
 import { chartStrings } from "./strings_charts";
 import { counterStrings } from "./strings_counters";
 import { dataModelStrings } from "./strings_data_model";
+import { formattingStrings } from "./strings_formatting";
 import { objectStrings } from "./strings_objects";
 import { reminderStrings } from "./strings_reminders";
 import { sharedStrings } from "./strings_shared";
@@ -20,4 +21,5 @@ export const Strings = assembleTexts(
   chartStrings,
   objectStrings,
   appShellStrings,
+  formattingStrings,
 );
