@@ -121,6 +121,18 @@ describe("OutlinedCard layout", () => {
   });
 });
 
+function Asker({ onResult }: { onResult: (result: boolean | undefined) => void }) {
+  const { dialog, ask } = useDeleteDialog();
+  return (
+    <>
+      <button type="button" onClick={() => void ask({ content: "Photo" }).then(onResult)}>
+        ask
+      </button>
+      {dialog}
+    </>
+  );
+}
+
 describe("DeleteDialog", () => {
   it("closes before it calls back, with true for delete and false for cancel", () => {
     const order: string[] = [];
@@ -138,18 +150,7 @@ describe("DeleteDialog", () => {
 
   it("answers an awaiting caller", async () => {
     const results: (boolean | undefined)[] = [];
-    function Asker() {
-      const { dialog, ask } = useDeleteDialog();
-      return (
-        <>
-          <button type="button" onClick={() => void ask({ content: "Photo" }).then((r) => results.push(r))}>
-            ask
-          </button>
-          {dialog}
-        </>
-      );
-    }
-    render(<Asker />);
+    render(<Asker onResult={(result) => results.push(result)} />);
     fireEvent.click(screen.getByText("ask"));
     fireEvent.click(await screen.findByRole("button", { name: "DELETE" }));
     fireEvent.click(screen.getByText("ask"));
