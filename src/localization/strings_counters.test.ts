@@ -133,8 +133,10 @@ describe("texts of counters and readings", () => {
     expect(Strings.less(1.26, Unit.kWh, CounterType.ELECTRICITY, 0)).toBe("1.3 kWh less");
     expect(Strings.more(12.345, Unit.kWh, CounterType.ELECTRICITY, 1)).toBe("12.35 kWh more");
     expect(Strings.more(1.04, Unit.none, undefined, 0)).toBe("1 unit more");
+    expect(Strings.more(1500, Unit.liter, CounterType.WATER_COLD, 0)).toBe("1.5 m³ more");
     setCurrentLanguage("de");
     expect(Strings.less(3, Unit.kWh, CounterType.ELECTRICITY, 0)).toBe("3 kWh weniger");
+    expect(Strings.more(1234.56, Unit.kWh, CounterType.ELECTRICITY, 1)).toBe("1.234,56 kWh mehr");
     setCurrentLanguage("ru");
     expect(Strings.more(3, Unit.kWh, CounterType.ELECTRICITY, 0)).toMatch(/^ещё 3 /);
     expect(Strings.less(3, Unit.kWh, CounterType.ELECTRICITY, 0)).toMatch(/^3 .+ меньше$/);

@@ -1,7 +1,8 @@
 import { CounterDirection } from "../enums/counter_direction_enum";
 import { CounterType } from "../enums/counter_type_enum";
-import { formattedName } from "../enums/enum_labels";
 import type { Unit } from "../enums/unit_enum";
+import { currentSelectedObject } from "../object/selected_object";
+import { formattingStrings } from "./strings_formatting";
 import { sharedStrings } from "./strings_shared";
 import { deEn, pick } from "./text_pick";
 
@@ -19,13 +20,19 @@ export function isProducingType(type: CounterType | undefined): boolean {
 }
 
 /**
- * A consumption difference with its unit, one decimal place finer than the counter shows.
- * Plain digits with a decimal point until the shared value formatter is available.
+ * A consumption difference with its unit, one decimal place finer than the counter shows, in the selected
+ * object's conventions.
  */
-function differenceAmount(amount: number, unit: Unit, fractionDigits: number): string {
-  const digits = Math.min(Math.max(fractionDigits + 1, 0), 20);
-  const number = String(Number(amount.toFixed(digits)));
-  return `${number} ${formattedName(unit, { oneThing: number === "1" })}`;
+function differenceAmount(
+  amount: number,
+  unit: Unit,
+  type: CounterType | undefined,
+  fractionDigits: number,
+): string {
+  return formattingStrings.value(amount, unit, type, fractionDigits + 1, {
+    object: currentSelectedObject(),
+    hideUnitNone: false,
+  });
 }
 
 /** `Strings` texts of the counters list, counter cards, readings, the reading screen and counter settings. */
@@ -513,8 +520,8 @@ export const counterStrings = {
   },
 
   /** The size of a consumption difference, said to be less. */
-  less(amount: number, unit: Unit, _type: CounterType | undefined, fractionDigits: number): string {
-    const text = differenceAmount(amount, unit, fractionDigits);
+  less(amount: number, unit: Unit, type: CounterType | undefined, fractionDigits: number): string {
+    const text = differenceAmount(amount, unit, type, fractionDigits);
     return pick({
       de: `${text} weniger`,
       fr: `${text} de moins`,
@@ -573,8 +580,8 @@ export const counterStrings = {
   },
 
   /** The size of a consumption difference, said to be more; Russian puts its word before the amount. */
-  more(amount: number, unit: Unit, _type: CounterType | undefined, fractionDigits: number): string {
-    const text = differenceAmount(amount, unit, fractionDigits);
+  more(amount: number, unit: Unit, type: CounterType | undefined, fractionDigits: number): string {
+    const text = differenceAmount(amount, unit, type, fractionDigits);
     return pick({
       de: `${text} mehr`,
       fr: `${text} de plus`,
