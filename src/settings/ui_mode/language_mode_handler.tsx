@@ -61,7 +61,14 @@ export interface LanguageModeHandlerProps {
 
 /**
  * Loads the stored language once and shows nothing below it until then; afterwards it rebuilds its subtree
- * with every change of the language and keeps the document's `lang` in step.
+ * with every change of the language and keeps the document's `lang` in step. The root mounts it outermost,
+ * the theme-mode handler inside it (the service bundle must be set before, the theme mode reads through it):
+ *
+ *   <LanguageProvider manager={languageModeManager(platform.keyValueStore)}>
+ *     <ThemeModeProvider setting={uiModeSetting}>
+ *       <RouterProvider router={router} />
+ *     </ThemeModeProvider>
+ *   </LanguageProvider>
  */
 export function LanguageModeHandler({ manager, builder, children }: LanguageModeHandlerProps) {
   const language = useUiLanguage();
