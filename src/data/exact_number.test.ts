@@ -27,8 +27,12 @@ describe("exact numbers", () => {
   it("converts fractions beyond 2^53 to the nearest double", () => {
     expect(fractionToNumber(new Fraction(1n, 3n))).toBe(1 / 3);
     // 10^30 / 3 and its negative, and a quotient whose exact value lies just above a tie.
-    expect(fractionToNumber(new Fraction(10n ** 30n, 3n))).toBe(Number("333333333333333333333333333333.3333"));
-    expect(fractionToNumber(new Fraction(-(10n ** 30n), 7n))).toBe(-Number("142857142857142857142857142857.142857"));
+    expect(fractionToNumber(new Fraction(10n ** 30n, 3n))).toBe(
+      Number("333333333333333333333333333333.3333"),
+    );
+    expect(fractionToNumber(new Fraction(-(10n ** 30n), 7n))).toBe(
+      -Number("142857142857142857142857142857.142857"),
+    );
     const big = 2n ** 80n;
     expect(fractionToNumber(new Fraction(big * 3n + 1n, big))).toBe(3);
     expect(fractionToNumber(new Fraction((2n ** 53n + 1n) * 2n ** 40n + 1n, 2n ** 40n))).toBe(2 ** 53 + 2);

@@ -1,0 +1,72 @@
+import { dayOf } from "../common/calendar_days";
+import { getLatestContract } from "../contract/get_latest_contract";
+import type { Contract } from "../contract/models/contract";
+import type { CounterType } from "../enums/counter_type_enum";
+
+const dayMs = 86_400_000;
+
+/**
+ * The contract in force on each day of a walk over consecutive days, asked of `getLatestContract` only on
+ * the days its answer can change.
+ *
+ * Between two such days the answer is constant: every test of the rule compares the day with a contract's
+ * start or end, and the closest-start comparison of two candidates moves in lockstep as the day advances by
+ * whole hours. So the answer is recomputed on the first day, on the day of every start and end and the day
+ * after, around the midpoint of a dated start and an end-only contract (whose distances move in opposite
+ * directions), and after any step that is not exactly 24 hours (a daylight-saving change).
+ */
+export class ContractTimeline {
+  private readonly changeDays = new Set<number>();
+  private previousDay: number | undefined;
+  private previousTime = 0;
+  private current: Contract | undefined;
+
+  constructor(
+    private readonly contracts: readonly Contract[],
+    private readonly counterType: CounterType | undefined,
+    private readonly excludedContracts: ReadonlySet<string> | undefined,
+  ) {
+    const starts: number[] = [];
+    const endsOnly: number[] = [];
+    for (const contract of contracts) {
+      const start = contract.contractStartTime;
+      const end = contract.contractEndTime;
+      if (start) {
+        this.mark(dayOf(start));
+        starts.push(start.getTime());
+      }
+      if (end) {
+        this.mark(dayOf(end));
+        if (!start) endsOnly.push(end.getTime());
+      }
+    }
+    for (const start of starts) {
+      for (const end of endsOnly) {
+        const middle = dayOf(new Date((start + end) / 2));
+        for (let day = middle - 1; day <= middle + 1; day++) this.mark(day);
+      }
+    }
+  }
+
+  private mark(day: number): void {
+    this.changeDays.add(day);
+    this.changeDays.add(day + 1);
+  }
+
+  /** The contract in force at `when`, a moment on calendar day `day`; days must be asked in ascending order. */
+  at(day: number, when: Date): Contract | undefined {
+    if (this.contracts.length === 0) return undefined;
+    const time = when.getTime();
+    if (
+      this.previousDay === undefined ||
+      day !== this.previousDay + 1 ||
+      time - this.previousTime !== dayMs ||
+      this.changeDays.has(day)
+    ) {
+      this.current = getLatestContract(this.contracts, this.counterType, this.excludedContracts, when);
+    }
+    this.previousDay = day;
+    this.previousTime = time;
+    return this.current;
+  }
+}

@@ -1,0 +1,546 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { daysFromCivil, localMidnightMs } from "../common/calendar_days";
+import { FixedClock, resetClock, setClock } from "../common/clock";
+import { parseLocalDateTime } from "../common/local_date_time";
+import { Log } from "../common/log";
+import { CounterEntry } from "../counter/models/counter_entry";
+import { CounterDirection } from "../enums/counter_direction_enum";
+import { CounterType } from "../enums/counter_type_enum";
+import { Unit } from "../enums/unit_enum";
+import { UnsupportedOperationError } from "../exceptions/unsupported_operation_error";
+import { ConsumptionSeries } from "./consumption_series";
+import { _computeDailyConsumption, type ComputeDailyConsumptionsArgs } from "./daily_consumption";
+import {
+  _advancePaymentForOneDay,
+  _basePriceForOneDay,
+  _bonusForOneDay,
+  _contractsFor,
+  _pricePerUnitInCents,
+} from "./daily_cost_parts";
+import { type ContractSpec, type CounterSpec, contractOf, counterOf } from "./engine_fixtures";
+import { fractionToNumber } from "./exact_number";
+
+// Run with TZ=Europe/Berlin and TZ=America/New_York (where 1 November 2026 has 25 hours).
+
+const d = (text: string) => parseLocalDateTime(text);
+const { ELECTRICITY, ELECTRICITY_BACK, WATER_COLD, WATER_EXTRACTION, STOVE, GAS } = CounterType;
+
+beforeEach(() => {
+  setClock(new FixedClock(d("2030-06-01T12:00:00")));
+  Log.setPlatformSink(() => {});
+});
+afterEach(() => resetClock());
+
+function compute(counter: CounterSpec, contracts: ContractSpec[] = []) {
+  const args: ComputeDailyConsumptionsArgs = {
+    counter: counterOf(counter),
+    contracts: contracts.map(contractOf),
+  };
+  const result = _computeDailyConsumption(args);
+  const series = new ConsumptionSeries({
+    excludeFromStatistics: false,
+    usedContracts: result.usedContracts,
+    counterType: counter.type!,
+    consumptionUnit: Unit.kWh,
+    unitWithFactor: Unit.kWh,
+    valueFactor: 1,
+    columns: result.columns,
+  });
+  return { result, entries: series.entries };
+}
+
+const day = (e: { year: number; month: number; day: number }) =>
+  `${e.year}-${String(e.month).padStart(2, "0")}-${String(e.day).padStart(2, "0")}`;
+
+describe("daily cost parts", () => {
+  const january = d("2023-01-15T23:59:59");
+  const february = d("2023-02-15T23:59:59");
+
+  it("spreads the base price per period over the days of each month, a period below 1 counting as one month", () => {
+    const yearly = contractOf({ type: ELECTRICITY, price: 30, basePrice: 12, basePricePeriod: 12 });
+    expect(_basePriceForOneDay(ELECTRICITY, yearly, january).toFraction()).toBe("100/31");
+    expect(_basePriceForOneDay(ELECTRICITY, yearly, february).toFraction()).toBe("25/7");
+    const monthly = contractOf({ type: ELECTRICITY, price: 30, basePrice: 12, basePricePeriod: 0 });
+    expect(_basePriceForOneDay(ELECTRICITY, monthly, february).toFraction()).toBe("300/7");
+  });
+
+  it("spreads the sealed-area fee over 365 days in every year", () => {
+    const water = contractOf({ type: WATER_COLD, price: 0.2, sealedAreaInQm: 100, priceForSealedQm: 0.73 });
+    for (const t of [january, d("2024-02-29T23:59:59")]) {
+      expect(fractionToNumber(_basePriceForOneDay(WATER_COLD, water, t))).toBe(20);
+    }
+  });
+
+  it("gives nothing without a contract and nothing of the fixed parts for garden water", () => {
+    expect(_pricePerUnitInCents(ELECTRICITY, undefined, [], Unit.kWh, 0, false)).toBe(0);
+    for (const part of [_basePriceForOneDay, _advancePaymentForOneDay, _bonusForOneDay]) {
+      expect(fractionToNumber(part(ELECTRICITY, undefined, january))).toBe(0);
+    }
+    const cold = contractOf({
+      type: WATER_COLD,
+      price: 0.2,
+      basePrice: 100,
+      advancePayment: 20,
+      bonusFirstYear: 5,
+    });
+    expect(fractionToNumber(_basePriceForOneDay(WATER_EXTRACTION, cold, january))).toBe(0);
+    expect(fractionToNumber(_advancePaymentForOneDay(WATER_EXTRACTION, cold, january))).toBe(0);
+  });
+
+  it("negates the advance payment of fed-in electricity only", () => {
+    const back = contractOf({ type: ELECTRICITY_BACK, price: 8, advancePayment: 30, bonusFirstYear: 120 });
+    expect(_advancePaymentForOneDay(ELECTRICITY_BACK, back, january).toFraction()).toBe("-3000/31");
+    expect(_bonusForOneDay(ELECTRICITY_BACK, back, january).toFraction()).toBe("1000/31");
+  });
+
+  it("prices garden water against the waste-water price above the minimum level, stoves in m³ per litre", () => {
+    const cold = contractOf({
+      type: WATER_COLD,
+      price: 0.2,
+      wasteWater: 0.25,
+      waterExtractionMinimumLevel: 10_000,
+    });
+    expect(_pricePerUnitInCents(WATER_EXTRACTION, cold, [cold], Unit.m3, 10_000, false)).toBe(0);
+    expect(_pricePerUnitInCents(WATER_EXTRACTION, cold, [cold], Unit.m3, 10_000.5, false)).toBe(-0.25);
+    const wood = contractOf({ type: STOVE, price: 8000 });
+    expect(_pricePerUnitInCents(STOVE, wood, [wood], Unit.m3, 0, false)).toBe(8);
+    expect(_pricePerUnitInCents(STOVE, wood, [wood], Unit.kg, 0, false)).toBe(8000);
+  });
+
+  it("narrows the contracts to the counter: cold water for warm and garden water, heat pumps their own", () => {
+    const cold = contractOf({ uuid: "cold", type: WATER_COLD, price: 1 });
+    const warm = contractOf({ uuid: "warm", type: CounterType.WATER_WARM, price: 1 });
+    const power = contractOf({ uuid: "power", type: ELECTRICITY, price: 1 });
+    const pump = contractOf({ uuid: "pump", type: CounterType.HEAT_PUMP, price: 1 });
+    const all = [cold, warm, power, pump];
+    const uuids = (type: CounterType, excluded?: string[]) =>
+      _contractsFor(all, {
+        counterType: type,
+        excludedContracts: excluded ? new Set(excluded) : undefined,
+      }).map((c) => c.uuid);
+    expect(uuids(CounterType.WATER_WARM)).toEqual(["cold", "warm"]);
+    expect(uuids(WATER_EXTRACTION)).toEqual(["cold"]);
+    expect(uuids(CounterType.HEAT_PUMP)).toEqual(["pump"]);
+    expect(uuids(ELECTRICITY, ["power"])).toEqual([]);
+  });
+});
+
+describe("daily consumption", () => {
+  it("spreads a difference over the days by time and ends on the latest reading's day", () => {
+    const { entries, result } = compute({
+      type: ELECTRICITY,
+      readings: [
+        ["2023-01-03T00:00:00.000", 148],
+        ["2023-01-01T00:00:00.000", 100],
+      ],
+    });
+    expect(entries.map((e) => [day(e), e.hours, e.consumption])).toEqual([
+      ["2023-01-01", 24, 24],
+      ["2023-01-02", 24, 24],
+      ["2023-01-03", 0, 0],
+    ]);
+    expect(result.usedContracts.size).toBe(0);
+    expect(entries.every((e) => e.costsInCents === 0 && e.basePriceInCents === 0)).toBe(true);
+  });
+
+  it("reads the list in date order whatever the stored order", () => {
+    const stored = compute({
+      type: ELECTRICITY,
+      readings: [
+        ["2023-01-01T00:00:00.000", 100],
+        ["2023-01-03T00:00:00.000", 148],
+        ["2023-01-02T00:00:00.000", 130],
+      ],
+    });
+    expect(stored.entries.map((e) => e.consumption)).toEqual([30, 18, 0]);
+  });
+
+  it("counts a drop against the direction as nothing and goes on from the lower reading", () => {
+    const forward = compute({
+      type: ELECTRICITY,
+      readings: [
+        ["2023-01-01T00:00:00.000", 500],
+        ["2023-01-02T00:00:00.000", 0],
+        ["2023-01-03T00:00:00.000", 7],
+      ],
+    });
+    expect(forward.entries.map((e) => e.consumption)).toEqual([0, 7, 0]);
+    const backward = compute({
+      type: WATER_COLD,
+      direction: CounterDirection.BACKWARD,
+      readings: [
+        ["2023-01-01T00:00:00.000", 500],
+        ["2023-01-02T00:00:00.000", 480],
+        ["2023-01-03T00:00:00.000", 490],
+      ],
+    });
+    expect(backward.entries.map((e) => e.consumption)).toEqual([20, 0, 0]);
+  });
+
+  it("spreads a NONE counter's oldest value over the day before a reading at midnight", () => {
+    const { entries } = compute({
+      type: ELECTRICITY,
+      direction: CounterDirection.NONE,
+      readings: [
+        ["2023-01-10T00:00:00.000", 12],
+        ["2023-01-11T00:00:00.000", 48],
+      ],
+    });
+    expect(entries.map((e) => [day(e), e.hours, e.consumption])).toEqual([
+      ["2023-01-09", 24, 12],
+      ["2023-01-10", 24, 48],
+      ["2023-01-11", 0, 0],
+    ]);
+  });
+
+  it("covers partial first and latest days by their hours", () => {
+    const sameDay = compute({
+      type: ELECTRICITY,
+      readings: [
+        ["2023-01-01T08:00:00.000", 10],
+        ["2023-01-01T20:00:00.000", 22],
+      ],
+    });
+    expect(sameDay.entries.map((e) => [e.hours, e.consumption])).toEqual([[16, 12]]);
+    const evening = compute({
+      type: ELECTRICITY,
+      readings: [
+        ["2023-01-01T18:00:00.000", 0],
+        ["2023-01-02T06:00:00.000", 12],
+      ],
+    });
+    expect(evening.entries.map((e) => [e.hours, e.consumption])).toEqual([
+      [6, 6],
+      [6, 6],
+    ]);
+  });
+
+  it("splits readings just before and just after midnight by the seconds on each side", () => {
+    const { entries } = compute({
+      type: ELECTRICITY,
+      readings: [
+        ["2023-01-01T23:59:58.000", 0],
+        ["2023-01-02T00:00:02.000", 4],
+      ],
+    });
+    expect(entries.map((e) => [day(e), e.consumption])).toEqual([
+      ["2023-01-01", 2],
+      ["2023-01-02", 2],
+    ]);
+    expect(entries[0]!.hours).toBeCloseTo(2 / 3600, 12);
+    expect(entries[1]!.hours).toBeCloseTo(2 / 3600, 12);
+  });
+
+  it("drops the older of two readings less than a second apart and says so on the console", () => {
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    const { entries } = compute({
+      type: ELECTRICITY,
+      readings: [
+        ["2023-01-03T00:00:00.000", 60],
+        ["2023-01-02T00:00:00.000", 30],
+        ["2023-01-02T00:00:00.500", 40],
+        ["2023-01-01T00:00:00.000", 10],
+      ],
+    });
+    expect(debug).toHaveBeenCalledWith(
+      expect.stringMatching(/^Seconds should not be zero\. 2023-01-02T00:00:00\.000 to /),
+    );
+    debug.mockRestore();
+    // 10 → 40 over a day and half a second, then 40 → 60; the half second rounds away from zero.
+    const expected = [(30 * 86400) / 86401, 30 / 86401 + 20, 20 / 86400];
+    entries.forEach((e, i) => expect(e.consumption).toBeCloseTo(expected[i]!, 12));
+  });
+
+  it("gives the 23- and 25-hour days their own hours' worth and 29 February its own entry", () => {
+    // The days of 2024 on which this time zone changes the clock (31 March and 27 October in Berlin).
+    const text = (t: Date) =>
+      `${t.getFullYear()}-${String(t.getMonth() + 1).padStart(2, "0")}-${String(t.getDate()).padStart(2, "0")}`;
+    const changes: { day: Date; hours: number }[] = [];
+    for (let i = 0; i < 366; i++) {
+      const day = new Date(2024, 0, 1 + i);
+      const hours = (new Date(2024, 0, 2 + i).getTime() - day.getTime()) / 3_600_000;
+      if (hours !== 24) changes.push({ day, hours });
+    }
+    expect(changes.map((c) => c.hours)).toEqual([23, 25]);
+    for (const { day, hours } of changes) {
+      const before = new Date(day.getFullYear(), day.getMonth(), day.getDate() - 1);
+      const after = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
+      const { entries } = compute({
+        type: ELECTRICITY,
+        readings: [
+          [`${text(before)}T00:00:00.000`, 0],
+          [`${text(after)}T12:00:00.000`, 24 + hours + 12],
+        ],
+      });
+      expect(entries.map((e) => [e.day, e.hours])).toEqual([
+        [before.getDate(), 24],
+        [day.getDate(), 24],
+        [after.getDate(), 12],
+      ]);
+      [24, hours, 12].forEach((expected, i) => expect(entries[i]!.consumption).toBeCloseTo(expected, 12));
+    }
+    const leap = compute({
+      type: ELECTRICITY,
+      readings: [
+        ["2024-02-28T00:00:00.000", 0],
+        ["2024-03-01T00:00:00.000", 48],
+      ],
+    });
+    expect(leap.entries.map(day)).toEqual(["2024-02-28", "2024-02-29", "2024-03-01"]);
+  });
+
+  it("raises an unsupported-operation error for a date that cannot be parsed", () => {
+    const counter = counterOf({ type: ELECTRICITY, readings: [["2023-01-01T00:00:00.000", 1]] });
+    counter.entries.entries.push(new CounterEntry({ date: "soon", value: 2 }));
+    expect(() => _computeDailyConsumption({ counter, contracts: [] })).toThrow(UnsupportedOperationError);
+    expect(() => _computeDailyConsumption({ counter, contracts: [] })).toThrow('Cannot parse date "soon"');
+  });
+});
+
+describe("daily costs", () => {
+  it("prices the day exactly in decimals and splits the fixed parts by the covered hours", () => {
+    const { entries, result } = compute(
+      {
+        type: ELECTRICITY,
+        readings: [
+          ["2023-01-01T12:00:00.000", 0],
+          ["2023-01-03T12:00:00.000", 6],
+        ],
+      },
+      [
+        {
+          uuid: "k",
+          type: ELECTRICITY,
+          price: 0.1,
+          start: "2022-01-01T00:00:00",
+          basePrice: 12,
+          advancePayment: 31,
+          bonusFirstYear: 12,
+        },
+      ],
+    );
+    expect(entries.map((e) => [e.hours, e.consumption, e.costsInCents])).toEqual([
+      [12, 1.5, 0.15],
+      [24, 3, 0.3],
+      [12, 1.5, 0.15],
+    ]);
+    expect(3 * 0.1).not.toBe(0.3);
+    expect(entries[0]!.basePriceInCents).toBe(100 / 31 / 2);
+    expect(entries[1]!.basePriceInCents).toBe(100 / 31);
+    expect(entries[0]!.advancePaymentInCents).toBe(50);
+    expect(entries[0]!.bonusInCents).toBe(100 / 31 / 2);
+    expect([...result.usedContracts]).toEqual(["k"]);
+  });
+
+  it("switches contracts inside a reading interval and leaves days without a contract unpriced", () => {
+    const { entries, result } = compute(
+      {
+        type: ELECTRICITY,
+        readings: [
+          ["2023-01-30T00:00:00.000", 0],
+          ["2023-02-03T00:00:00.000", 40],
+        ],
+      },
+      [
+        {
+          uuid: "january",
+          type: ELECTRICITY,
+          price: 10,
+          start: "2023-01-31T00:00:00",
+          end: "2023-01-31T00:00:00",
+        },
+        {
+          uuid: "february",
+          type: ELECTRICITY,
+          price: 20,
+          start: "2023-02-01T00:00:00",
+          basePrice: 28,
+          basePricePeriod: 1,
+        },
+      ],
+    );
+    expect(entries.map((e) => [day(e), e.costsInCents, e.basePriceInCents])).toEqual([
+      ["2023-01-30", 0, 0],
+      ["2023-01-31", 100, 0],
+      ["2023-02-01", 200, 100],
+      ["2023-02-02", 200, 100],
+      ["2023-02-03", 0, 0],
+    ]);
+    expect([...result.usedContracts].sort()).toEqual(["february", "january"]);
+  });
+
+  it("makes fed-in electricity's costs negative and keeps an excluded counter's advance payment", () => {
+    const back = compute(
+      {
+        type: ELECTRICITY_BACK,
+        excludeFromStatistics: true,
+        readings: [
+          ["2023-01-01T00:00:00.000", 0],
+          ["2023-01-02T00:00:00.000", 10],
+        ],
+      },
+      [
+        {
+          type: ELECTRICITY_BACK,
+          price: 8,
+          start: "2022-01-01T00:00:00",
+          basePrice: 12,
+          advancePayment: 31,
+          bonusFirstYear: 12,
+        },
+      ],
+    );
+    expect(back.entries[0]).toMatchObject({
+      costsInCents: -80,
+      basePriceInCents: 0,
+      advancePaymentInCents: -100,
+      bonusInCents: 0,
+    });
+  });
+
+  it("counts a garden-water credit only above the minimum level, with a sum that never restarts", () => {
+    const { entries, result } = compute(
+      {
+        type: WATER_EXTRACTION,
+        unit: Unit.m3,
+        readings: [
+          ["2023-05-01T00:00:00.000", 0],
+          ["2023-05-11T00:00:00.000", 10_000],
+          ["2023-05-12T00:00:00.000", 11_000],
+        ],
+      },
+      [
+        {
+          type: WATER_COLD,
+          price: 0.2,
+          wasteWater: 0.25,
+          waterExtractionMinimumLevel: 10_000,
+          start: "2023-01-01T00:00:00",
+        },
+      ],
+    );
+    expect(entries.map((e) => e.costsInCents)).toEqual([...Array(10).fill(0), -250, 0]);
+    expect(result.sumWaterExtractionInLiters).toBe(11_000);
+  });
+
+  it("prices a gas counter's kWh through calorific value and state number", () => {
+    const { entries } = compute(
+      {
+        type: GAS,
+        unit: Unit.m3,
+        gasCalorificValue: 10,
+        gasConversionFactor: 0.95,
+        readings: [
+          ["2023-01-01T00:00:00.000", 0],
+          ["2023-01-02T00:00:00.000", 1000],
+        ],
+      },
+      [{ type: GAS, price: 10, start: "2022-01-01T00:00:00" }],
+    );
+    expect(entries[0]).toMatchObject({ consumption: 1000, consumptionWithFactor: 9.5, costsInCents: 95 });
+  });
+});
+
+describe("price brake", () => {
+  // A reading every midnight, 10 apart, so that every day has 10 whatever its length.
+  const readings: [string, number][] = [];
+  for (let i = 0; i <= 243; i++) {
+    const t = new Date(2023, 0, 1 + i);
+    const text = `${t.getFullYear()}-${String(t.getMonth() + 1).padStart(2, "0")}-${String(t.getDate()).padStart(2, "0")}`;
+    readings.push([`${text}T00:00:00.000`, 10 * i]);
+  }
+  const costs = (contracts: ContractSpec[]) => {
+    const { entries } = compute({ type: ELECTRICITY, readings }, contracts);
+    return new Map(entries.map((e) => [day(e), e.costsInCents]));
+  };
+
+  it("bills the contingent at the reduced price from the brake's start, counting only days in its range", () => {
+    const priced = costs([
+      {
+        type: ELECTRICITY,
+        price: 40,
+        start: "2023-01-01T00:00:00",
+        brake: { reducedPrice: 30, contingent: 100, from: "2023-03-01T00:00:00", to: "2023-12-31T23:59:59" },
+      },
+    ]);
+    expect(priced.get("2023-02-28")).toBe(400);
+    expect(priced.get("2023-03-01")).toBe(300);
+    expect(priced.get("2023-03-10")).toBe(300);
+    expect(priced.get("2023-03-11")).toBe(400);
+  });
+
+  it("starts a new contingent with the next limited contract", () => {
+    const brake = (from: string) => ({ reducedPrice: 30, contingent: 50, from, to: "2023-12-31T23:59:59" });
+    const priced = costs([
+      {
+        type: ELECTRICITY,
+        price: 40,
+        start: "2023-01-01T00:00:00",
+        end: "2023-06-30T00:00:00",
+        brake: brake("2023-01-01T00:00:00"),
+      },
+      { type: ELECTRICITY, price: 50, start: "2023-07-01T00:00:00", brake: brake("2023-01-01T00:00:00") },
+    ]);
+    expect([priced.get("2023-01-05"), priced.get("2023-01-06")]).toEqual([300, 400]);
+    expect([priced.get("2023-07-05"), priced.get("2023-07-06")]).toEqual([300, 500]);
+  });
+
+  it("never applies a brake without a valid range or while it is off", () => {
+    for (const brake of [
+      { reducedPrice: 30, contingent: 100, from: "2023-12-31T00:00:00", to: "2023-01-01T00:00:00" },
+      {
+        reducedPrice: 30,
+        contingent: 100,
+        enabled: false,
+        from: "2023-01-01T00:00:00",
+        to: "2023-12-31T00:00:00",
+      },
+    ]) {
+      const priced = costs([{ type: ELECTRICITY, price: 40, start: "2023-01-01T00:00:00", brake }]);
+      expect(priced.get("2023-03-01")).toBe(400);
+    }
+  });
+});
+
+describe("a month whose first day changes the clock", () => {
+  // In New York 1 November 2026 has 25 hours; in Berlin the change falls on 25 October.
+  const hoursOf = (date: string) => {
+    const [y, m, dd] = date.split("-").map(Number) as [number, number, number];
+    const start = new Date(y, m - 1, dd).getTime();
+    return (new Date(y, m - 1, dd + 1).getTime() - start) / 3_600_000;
+  };
+
+  it("gives each calendar day its own hours and prices November by its 30 days", () => {
+    const days = ["2026-10-24", "2026-10-25", "2026-10-26", "2026-10-31", "2026-11-01", "2026-11-02"];
+    const readings: [string, number][] = [
+      ["2026-10-24T00:00:00.000", 0],
+      ["2026-11-03T00:00:00.000", 1000],
+    ];
+    const { entries } = compute({ type: ELECTRICITY, readings }, [
+      { type: ELECTRICITY, price: 1, start: "2026-01-01T00:00:00", basePrice: 12 },
+    ]);
+    expect(entries.map(day)).toEqual([
+      "2026-10-24",
+      "2026-10-25",
+      "2026-10-26",
+      "2026-10-27",
+      "2026-10-28",
+      "2026-10-29",
+      "2026-10-30",
+      "2026-10-31",
+      "2026-11-01",
+      "2026-11-02",
+      "2026-11-03",
+    ]);
+    const first = daysFromCivil(2026, 10, 24);
+    const totalHours = (localMidnightMs(first + 10) - localMidnightMs(first)) / 3_600_000;
+    expect(totalHours).toBe(241);
+    const byDay = new Map(entries.map((e) => [day(e), e]));
+    for (const date of days) {
+      expect(byDay.get(date)!.consumption).toBeCloseTo((1000 * hoursOf(date)) / 241, 10);
+      expect(byDay.get(date)!.hours).toBe(24);
+    }
+    expect(byDay.get("2026-10-31")!.basePriceInCents).toBe(100 / 31);
+    expect(byDay.get("2026-11-01")!.basePriceInCents).toBe(100 / 30);
+  });
+});

@@ -1,0 +1,403 @@
+import type Fraction from "fraction.js";
+import { dayOf, daysInMonthOf, localEndOfDayMs, localMidnightMs } from "../common/calendar_days";
+import { formatLocalDateTime } from "../common/local_date_time";
+import type { Contract } from "../contract/models/contract";
+import type { CounterEntries } from "../counter/models/counter_entries";
+import { CounterDirection } from "../enums/counter_direction_enum";
+import { CounterType } from "../enums/counter_type_enum";
+import { Unit } from "../enums/unit_enum";
+import { UnsupportedOperationError } from "../exceptions/unsupported_operation_error";
+import { ContractTimeline } from "./contract_timeline";
+import {
+  _advancePaymentForOneDay,
+  _basePriceForOneDay,
+  _bonusForOneDay,
+  _contractsFor,
+  type CostCounter,
+  unitPriceInCents,
+} from "./daily_cost_parts";
+import { ExactDecimal, fractionToNumber } from "./exact_number";
+import { type DayValues, type SeriesColumns, SeriesColumnsBuilder } from "./series_columns";
+
+/** What the daily computation reads of a counter. */
+export interface DailyConsumptionCounter extends CostCounter {
+  readonly counterUnit: Unit | undefined;
+  /** The counting direction (`FORWARD` when unset). */
+  readonly direction: CounterDirection;
+  readonly excludeFromStatistics: boolean;
+  readonly entries: Pick<
+    CounterEntries,
+    "entries" | "entryValueFactor" | "gasCalorificValue" | "gasConversionFactor"
+  >;
+}
+
+export interface ComputeDailyConsumptionsArgs {
+  /** All contracts of the object. */
+  readonly contracts: readonly Contract[];
+  readonly counter: DailyConsumptionCounter;
+}
+
+export interface DailyConsumptionResult {
+  /** One entry per day from the oldest reading's day to the latest's, oldest first. */
+  readonly columns: SeriesColumns;
+  /** Litres of a garden-water counter over all measured days; 0 for other counters. */
+  readonly sumWaterExtractionInLiters: number;
+  /** Uuids of the contracts in force on at least one measured day. */
+  readonly usedContracts: Set<string>;
+}
+
+/** `kWh` for gas with calorific value and state number, else the counter's unit (`none` without). */
+export function priceUnitOf(counter: DailyConsumptionCounter): Unit {
+  const { gasCalorificValue, gasConversionFactor } = counter.entries;
+  if (counter.counterType === CounterType.GAS && gasCalorificValue > 0 && gasConversionFactor > 0) {
+    return Unit.kWh;
+  }
+  return counter.counterUnit ?? Unit.none;
+}
+
+/** Gas conversion factor × calorific value / 1000 when both are above 0, else the readings' value factor. */
+export function valueFactorOf(counter: DailyConsumptionCounter): number {
+  const { gasCalorificValue, gasConversionFactor } = counter.entries;
+  if (gasConversionFactor > 0 && gasCalorificValue > 0)
+    return (gasConversionFactor * gasCalorificValue) / 1000;
+  return counter.entries.entryValueFactor;
+}
+
+/** Whole seconds of a span in milliseconds, halves away from zero. */
+function wholeSeconds(ms: number): number {
+  const seconds = ms / 1000;
+  return seconds < 0 ? -Math.round(-seconds) : Math.round(seconds);
+}
+
+/** A reading with its parsed moment. */
+interface Reading {
+  readonly time: number;
+  readonly value: number;
+  readonly text: string;
+}
+
+/** A reading interval: from an older to a newer reading, with the consumption between them. */
+interface Interval {
+  readonly start: number;
+  readonly end: number;
+  readonly startDay: number;
+  readonly endDay: number;
+  readonly seconds: number;
+  readonly value: ExactDecimal;
+}
+
+/** The readings newest first, parsed; readings without a value take no part. */
+function sortedReadings(counter: DailyConsumptionCounter): Reading[] {
+  const readings: Reading[] = [];
+  for (const entry of counter.entries.entries) {
+    let time: number;
+    try {
+      time = entry.dateTime().getTime();
+    } catch (error) {
+      throw new UnsupportedOperationError(`Cannot parse date "${entry.date}"`, { cause: error });
+    }
+    if (entry.value === undefined || entry.value === null || !Number.isFinite(entry.value)) {
+      console.debug(`Reading without value left out: ${entry.date}`);
+      continue;
+    }
+    readings.push({ time, value: entry.value, text: entry.date ?? "" });
+  }
+  // Loaded lists may be unsorted; equal moments keep their stored order.
+  readings.sort((a, b) => b.time - a.time);
+  return readings;
+}
+
+function intervalValue(direction: CounterDirection, newer: number, older: number): number {
+  switch (direction) {
+    case CounterDirection.BACKWARD:
+      return newer <= older ? older - newer : 0;
+    case CounterDirection.NONE:
+      return newer;
+    default:
+      return newer >= older ? newer - older : 0;
+  }
+}
+
+/** The measured consumption of one day and its forms with factor and in cents (memoised per interval). */
+interface DayConsumption {
+  readonly exact: ExactDecimal;
+  readonly value: number;
+  readonly withFactorExact: ExactDecimal;
+  readonly withFactor: number;
+  costPrice: number;
+  costs: number;
+}
+
+/** The fixed parts of one day for a contract, a month length and covered seconds. */
+interface FixedParts {
+  readonly basePrice: number;
+  readonly advancePayment: number;
+  readonly bonus: number;
+}
+
+const emptyResult = (): DailyConsumptionResult => ({
+  columns: new SeriesColumnsBuilder(0).build(),
+  sumWaterExtractionInLiters: 0,
+  usedContracts: new Set(),
+});
+
+/**
+ * A counter's readings and the object's contracts as one priced entry per calendar day, from the oldest
+ * reading's day to the latest's. The consumption between two readings is spread over the days by the time
+ * that falls on each; the quantities of a day are exact until they are stored as doubles. Values that stay
+ * the same over a reading interval (the day's share, its costs, the fixed parts of a month) are computed once
+ * per interval and month, not per day.
+ *
+ * Throws `UnsupportedOperationError` ("Cannot parse date "…"") for a reading date that is not a date-time.
+ */
+export function _computeDailyConsumption(args: ComputeDailyConsumptionsArgs): DailyConsumptionResult {
+  const { counter } = args;
+  const type = counter.counterType;
+  const direction = counter.direction;
+  const priceUnit = priceUnitOf(counter);
+  const readings = sortedReadings(counter);
+  if (counter.entries.entries.length < 2 || readings.length < 2) return emptyResult();
+  const contracts = _contractsFor(args.contracts, counter);
+
+  const oldest = readings[readings.length - 1]!;
+  let start = oldest.time;
+  if (direction === CounterDirection.NONE) {
+    const at = new Date(oldest.time);
+    const midnight = localMidnightMs(dayOf(at));
+    start = at.getHours() === 0 && at.getMinutes() === 0 ? localMidnightMs(dayOf(at) - 1) : midnight;
+  }
+  const latestTime = readings[0]!.time;
+
+  // Intervals, newest first, then turned oldest first for the day walk.
+  const intervals: Interval[] = [];
+  const addInterval = (from: number, to: number, value: number) => {
+    intervals.push({
+      start: from,
+      end: to,
+      startDay: dayOf(new Date(from)),
+      endDay: dayOf(new Date(to)),
+      seconds: wholeSeconds(to - from),
+      value: ExactDecimal.of(value),
+    });
+  };
+  let earliest = readings[0]!.time;
+  let newest = readings[0]!.time;
+  let previous = readings[0]!;
+  for (let k = 1; k < readings.length; k++) {
+    const reading = readings[k]!;
+    earliest = Math.min(earliest, reading.time);
+    newest = Math.max(newest, reading.time);
+    if (previous.time - reading.time < 1000) {
+      console.debug(
+        `Seconds should not be zero. ${formatLocalDateTime(new Date(reading.time))} to ${formatLocalDateTime(new Date(previous.time))}`,
+      );
+      continue;
+    }
+    addInterval(reading.time, previous.time, intervalValue(direction, previous.value, reading.value));
+    if (direction === CounterDirection.NONE && k === readings.length - 1) {
+      addInterval(start, reading.time, reading.value);
+      earliest = start;
+    }
+    previous = reading;
+  }
+  intervals.reverse();
+
+  const factor = ExactDecimal.of(valueFactorOf(counter));
+  const costSign = type === CounterType.ELECTRICITY_BACK ? -1 : 1;
+  const excluded = counter.excludeFromStatistics;
+  const isGardenWater = type === CounterType.WATER_EXTRACTION;
+  const timeline = new ContractTimeline(contracts, type, counter.excludedContracts);
+
+  const firstDay = dayOf(new Date(earliest));
+  const lastDay = dayOf(new Date(newest));
+  const builder = new SeriesColumnsBuilder(lastDay - firstDay + 1);
+  const usedContracts = new Set<string>();
+  const contractIndex = new Map<Contract, number>();
+  const unitPrices = new Map<string, number>();
+  const fixedParts = new Map<string, FixedParts>();
+  const wholeDay = new Map<string, { base: Fraction; advance: Fraction; bonus: Fraction }>();
+  let gardenWater = ExactDecimal.zero;
+  let limitSum = 0;
+
+  let memoInterval = -1;
+  let memoShare = Number.NaN;
+  let memo: DayConsumption | undefined;
+  const dayConsumption = (exact: ExactDecimal): DayConsumption => {
+    const withFactorExact = exact.multiply(factor);
+    return {
+      exact,
+      value: exact.toNumber(),
+      withFactorExact,
+      withFactor: withFactorExact.toNumber(),
+      costPrice: Number.NaN,
+      costs: 0,
+    };
+  };
+  const zeroDay = dayConsumption(ExactDecimal.zero);
+
+  const values: DayValues = {
+    hours: 0,
+    consumption: 0,
+    consumptionWithFactor: 0,
+    estimatedConsumption: undefined,
+    estimatedConsumptionWithFactor: undefined,
+    costsInCents: 0,
+    basePriceInCents: 0,
+    advancePaymentInCents: 0,
+    bonusInCents: 0,
+  };
+
+  let j = 0;
+  for (let day = firstDay; day <= lastDay; day++) {
+    const midnight = localMidnightMs(day);
+    const endOfDay = localEndOfDayMs(day);
+    const lastSecond = endOfDay - 999;
+    const nextMidnight = localMidnightMs(day + 1);
+    const previousEndOfDay = localEndOfDayMs(day - 1);
+
+    // The intervals that overlap the day: the first from j on, then the newer ones while they overlap.
+    while (j < intervals.length && !(intervals[j]!.start <= lastSecond && intervals[j]!.end >= midnight)) j++;
+    let count = 0;
+    while (
+      j + count < intervals.length &&
+      intervals[j + count]!.start <= lastSecond &&
+      intervals[j + count]!.end >= midnight
+    ) {
+      count++;
+    }
+
+    // Hours the readings cover.
+    let seconds: number;
+    if (midnight < start) seconds = wholeSeconds(endOfDay - start);
+    else if (latestTime >= endOfDay) seconds = 86_400;
+    else seconds = wholeSeconds(latestTime - midnight);
+    const hours = seconds === 86_400 ? 24 : seconds / 3600;
+
+    // Consumption: each interval's value times the share of its seconds on this day.
+    let consumption: DayConsumption;
+    if (count === 0) {
+      consumption = zeroDay;
+    } else {
+      const shareOf = (interval: Interval) => {
+        if (interval.seconds === 0) return 0;
+        const after = interval.endDay !== day ? wholeSeconds(interval.end - nextMidnight) : 0;
+        const before = interval.startDay !== day ? wholeSeconds(previousEndOfDay - interval.start) : 0;
+        return (interval.seconds - before - after) / interval.seconds;
+      };
+      if (count === 1) {
+        const share = shareOf(intervals[j]!);
+        if (j !== memoInterval || share !== memoShare || !memo) {
+          memo = dayConsumption(intervals[j]!.value.multiply(ExactDecimal.of(share)));
+          memoInterval = j;
+          memoShare = share;
+        }
+        consumption = memo;
+      } else {
+        let sum = ExactDecimal.zero;
+        for (let k = j; k < j + count; k++) {
+          const interval = intervals[k]!;
+          if (interval.seconds === 0) continue;
+          sum = sum.add(interval.value.multiply(ExactDecimal.of(shareOf(interval))));
+        }
+        consumption = dayConsumption(sum);
+        memoInterval = -1;
+      }
+    }
+
+    let aboveMinimum = false;
+    const when = new Date(lastSecond);
+    const contract = timeline.at(day, when);
+    if (isGardenWater) {
+      gardenWater = gardenWater.add(consumption.exact);
+      aboveMinimum = exceeds(gardenWater, contract?.waterExtractionMinimumLevel ?? 0);
+    }
+
+    // Price brake: a contract's own contingent, counted on the days of the brake's range.
+    const brake = contract?.upperPriceLimit;
+    const limited =
+      brake !== undefined &&
+      brake.reducedPriceInCents !== undefined &&
+      brake.upperPriceLimitEnabled &&
+      brake.reliefContingentInKWh !== undefined;
+    const range = limited ? brake.range : undefined;
+    const inRange =
+      range !== undefined && lastSecond >= range.start.getTime() && lastSecond <= range.end.getTime();
+    if (limited && !usedContracts.has(contract!.uuid)) limitSum = 0;
+    const reduced = limited && inRange && limitSum < brake.reliefContingentInKWh!;
+
+    let index = -1;
+    if (contract) {
+      index = contractIndex.get(contract) ?? -1;
+      if (index < 0) {
+        index = contractIndex.size;
+        contractIndex.set(contract, index);
+      }
+    }
+
+    // Fixed parts of the day: full-day shares of the contract scaled by the covered hours.
+    const daysOfMonth = daysInMonthOf(day);
+    const fixedKey = `${index}|${daysOfMonth}|${seconds}`;
+    let parts = fixedParts.get(fixedKey);
+    if (!parts) {
+      const fullKey = `${index}|${daysOfMonth}`;
+      let full = wholeDay.get(fullKey);
+      if (!full) {
+        full = {
+          base: _basePriceForOneDay(type, contract, when),
+          advance: _advancePaymentForOneDay(type, contract, when),
+          bonus: _bonusForOneDay(type, contract, when),
+        };
+        wholeDay.set(fullKey, full);
+      }
+      const scale = (part: Fraction) =>
+        seconds === 86_400 ? fractionToNumber(part) : fractionToNumber(part.mul(seconds).div(86_400));
+      parts = {
+        basePrice: excluded ? 0 : scale(full.base),
+        advancePayment: scale(full.advance),
+        bonus: excluded ? 0 : scale(full.bonus),
+      };
+      fixedParts.set(fixedKey, parts);
+    }
+
+    const priceKey = `${index}|${reduced}|${aboveMinimum}`;
+    let unitPrice = unitPrices.get(priceKey);
+    if (unitPrice === undefined) {
+      unitPrice = unitPriceInCents(type, contract, contracts, priceUnit, aboveMinimum, reduced);
+      unitPrices.set(priceKey, unitPrice);
+    }
+    if (consumption.costPrice !== unitPrice) {
+      consumption.costPrice = unitPrice;
+      consumption.costs = consumption.withFactorExact
+        .multiply(ExactDecimal.of(unitPrice))
+        .times(costSign)
+        .toNumber();
+    }
+
+    if (contract) usedContracts.add(contract.uuid);
+    if (limited && inRange) limitSum += consumption.withFactor;
+
+    values.hours = hours;
+    values.consumption = consumption.value;
+    values.consumptionWithFactor = consumption.withFactor;
+    values.costsInCents = consumption.costs;
+    values.basePriceInCents = parts.basePrice;
+    values.advancePaymentInCents = parts.advancePayment;
+    values.bonusInCents = parts.bonus;
+    builder.push(day, values);
+  }
+
+  return {
+    columns: builder.build(),
+    sumWaterExtractionInLiters: gardenWater.toNumber(),
+    usedContracts,
+  };
+}
+
+/** Whether the double nearest to `sum` exceeds `minimum`, without rounding `sum` on clear cases. */
+function exceeds(sum: ExactDecimal, minimum: number): boolean {
+  const difference = sum.add(ExactDecimal.of(minimum).negate());
+  if (difference.sign <= 0) return false;
+  const margin = difference.toNumber();
+  if (margin > Math.abs(minimum) * 1e-15) return true;
+  return sum.toNumber() > minimum;
+}
