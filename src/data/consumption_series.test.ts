@@ -326,7 +326,7 @@ describe("calculate", () => {
     { counterType: CounterType.HEAT_PUMP, usedContracts: ["k1"] },
   );
   const otherContract = seriesOf(
-    sameContract.entries.map((e) => ({ date: `${e.year}-0${e.month}-0${e.day}`, ...e })),
+    sameContract.entries.map((e) => ({ ...e, date: `${e.year}-0${e.month}-0${e.day}` })),
     {
       counterType: CounterType.HEAT_PUMP,
       usedContracts: ["k2"],

@@ -248,7 +248,9 @@ describe("daily consumption", () => {
     debug.mockRestore();
     // 10 → 40 over a day and half a second, then 40 → 60; the half second rounds away from zero.
     const expected = [(30 * 86400) / 86401, 30 / 86401 + 20, 20 / 86400];
-    entries.forEach((e, i) => expect(e.consumption).toBeCloseTo(expected[i]!, 12));
+    entries.forEach((e, i) => {
+      expect(e.consumption).toBeCloseTo(expected[i]!, 12);
+    });
   });
 
   it("gives the 23- and 25-hour days their own hours' worth and 29 February its own entry", () => {
@@ -277,7 +279,9 @@ describe("daily consumption", () => {
         [day.getDate(), 24],
         [after.getDate(), 12],
       ]);
-      [24, hours, 12].forEach((expected, i) => expect(entries[i]!.consumption).toBeCloseTo(expected, 12));
+      [24, hours, 12].forEach((expected, i) => {
+        expect(entries[i]!.consumption).toBeCloseTo(expected, 12);
+      });
     }
     const leap = compute({
       type: ELECTRICITY,
