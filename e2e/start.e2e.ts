@@ -1,5 +1,5 @@
 import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { collectErrors, launchBrowser, newPhoneContext } from "./browser";
 
 let browser: Browser;
@@ -8,12 +8,19 @@ beforeAll(async () => {
 });
 afterAll(async () => browser?.close());
 
-it("renders the app without console errors", async () => {
-  const context = await newPhoneContext(browser);
-  const page = await context.newPage();
-  const errors = collectErrors(page);
-  await page.goto("/");
-  await expect(page.getByRole("heading", { name: "Orvel+" }).waitFor()).resolves.toBeUndefined();
-  expect(errors).toEqual([]);
-  await context.close();
+describe("first start", () => {
+  it("opens the consent route on empty storage, then the start screen after consenting and a reload", async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await page.goto("/");
+    await page.waitForURL("**/consent");
+    await page.getByRole("button", { name: "Continue" }).click();
+    await page.waitForURL((url) => url.pathname === "/");
+    await page.reload();
+    await page.waitForLoadState("networkidle");
+    expect(new URL(page.url()).pathname).toBe("/");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

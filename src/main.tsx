@@ -1,19 +1,21 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { App } from "./app";
+import { OrvelApp } from "./main/orvel_app";
+import { startUp } from "./main/start_up";
+import { handleUncaughtError, installUncaughtErrorHandlers } from "./main/uncaught_error_handler";
 import { createWebPlatformServices } from "./platform/platform_services";
-import { LanguageModeSetting } from "./settings/ui_mode/language_mode";
 
-async function start(): Promise<void> {
+async function main(): Promise<void> {
+  installUncaughtErrorHandlers();
   const platform = await createWebPlatformServices();
-  await LanguageModeSetting.loadLanguageMode(platform.keyValueStore);
+  const services = await startUp(platform);
   const container = document.getElementById("root");
   if (!container) throw new Error("main: #root is missing");
-  createRoot(container).render(
+  createRoot(container, { onUncaughtError: handleUncaughtError }).render(
     <StrictMode>
-      <App />
+      <OrvelApp services={services} keyValueStore={platform.keyValueStore} />
     </StrictMode>,
   );
 }
 
-void start();
+main().catch(handleUncaughtError);

@@ -1,0 +1,135 @@
+import { useEffect, useMemo, useRef } from "react";
+import {
+  createBrowserRouter,
+  Navigate,
+  Outlet,
+  RouterProvider,
+  useLocation,
+  useNavigate,
+  useSearchParams,
+} from "react-router";
+import { StatisticsProvider } from "../contract/statistics_provider";
+import { AppConfigProvider } from "../messages/inapp_message/app_config_provider";
+import { ObjectProvider } from "../object/object_provider";
+import type { KeyValueStore } from "../platform/key_value_store/key_value_store";
+import { ConsentScreen } from "../screens/consent_screen";
+import { languageModeManager } from "../settings/ui_mode/language_mode";
+import { LanguageProvider, useUiLanguage } from "../settings/ui_mode/language_mode_handler";
+import { ThemeModeProvider } from "../settings/ui_mode/theme_mode_handler";
+import { UiModeSetting } from "../settings/ui_mode/ui_mode_setting";
+import { UtilityCompaniesProvider } from "../utility_companies/utility_companies_provider";
+import { AppModels, AppModelsProvider, useAppModels } from "./app_models";
+import { ErrorBoundary } from "./error_boundary";
+import { PlaceholderScreen } from "./placeholder_screen";
+import { CounterTypesPlaceholder, counterTypeRoutes, placeholderRoutes } from "./route_table";
+import { KEY_SHOW_CONSENT, Routes } from "./routes";
+import type { AppServices } from "./start_up";
+
+/** The app-wide models, in their order; each is created at its first look-up. */
+export function createAppModels(services: AppServices): AppModels {
+  return new AppModels()
+    .register(
+      ObjectProvider,
+      () =>
+        new ObjectProvider({
+          readingReminders: services.readingReminderService,
+          driveSync: services.driveService,
+        }),
+    )
+    .register(UtilityCompaniesProvider, () => new UtilityCompaniesProvider())
+    .register(AppConfigProvider, () => AppConfigProvider.instance)
+    .register(StatisticsProvider, () => new StatisticsProvider());
+}
+
+function RootLayout() {
+  useUiLanguage();
+  const location = useLocation();
+  const navigate = useNavigate();
+  return (
+    <ErrorBoundary resetKey={location.key} onHome={() => navigate(Routes.root, { replace: true })}>
+      <Outlet />
+    </ErrorBoundary>
+  );
+}
+
+function ConsentRoute({ services }: { services: AppServices }) {
+  return <ConsentScreen isFirstStart={services.localStorage.readBool(KEY_SHOW_CONSENT, true)} />;
+}
+
+function CounterRoutePlaceholder() {
+  const [params] = useSearchParams();
+  const uuid = params.get("uuid") ?? "";
+  const objectProvider = useAppModels().get(ObjectProvider);
+  const counter = objectProvider.getCounterOrNull(uuid);
+  return <PlaceholderScreen title={counter?.counterName ?? uuid} />;
+}
+
+/** The first route is "/consent" while the stored flag is true (absent counts as true); read once per run. */
+function createRouter(services: AppServices) {
+  if (services.localStorage.readBool(KEY_SHOW_CONSENT, true) && window.location.pathname !== Routes.consent) {
+    window.history.replaceState(null, "", Routes.consent);
+  }
+  return createBrowserRouter([
+    {
+      element: <RootLayout />,
+      children: [
+        { path: Routes.root, element: <PlaceholderScreen title="Orvel+" /> },
+        { path: Routes.counters, element: <PlaceholderScreen title="Orvel+" /> },
+        { path: Routes.statistics, element: <PlaceholderScreen title="Orvel+" /> },
+        { path: Routes.object, element: <PlaceholderScreen title="Orvel+" /> },
+        { path: Routes.news, element: <PlaceholderScreen title="Orvel+" /> },
+        { path: Routes.consent, element: <ConsentRoute services={services} /> },
+        { path: Routes.counter, element: <CounterRoutePlaceholder /> },
+        ...counterTypeRoutes.map((path) => ({ path, element: <CounterTypesPlaceholder path={path} /> })),
+        ...placeholderRoutes.map(([path, title]) => ({
+          path,
+          element: <PlaceholderScreen title={title()} />,
+        })),
+        { path: "*", element: <Navigate to={Routes.root} replace /> },
+      ],
+    },
+  ]);
+}
+
+/** Loads the objects when first shown, then submits the price statistics once. */
+function AppRoot({ services, keyValueStore }: { services: AppServices; keyValueStore: KeyValueStore }) {
+  const models = useAppModels();
+  const started = useRef(false);
+  const router = useMemo(() => createRouter(services), [services]);
+  const languageManager = useMemo(() => languageModeManager(keyValueStore), [keyValueStore]);
+  const uiModeSetting = useMemo(() => new UiModeSetting(), []);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const objects = models.get(ObjectProvider);
+    void objects
+      .initObjects({ clearObjects: true })
+      .then(() => models.get(StatisticsProvider).postContracts());
+  }, [models]);
+
+  return (
+    <LanguageProvider manager={languageManager}>
+      <ThemeModeProvider setting={uiModeSetting}>
+        <RouterProvider router={router} />
+      </ThemeModeProvider>
+    </LanguageProvider>
+  );
+}
+
+export function OrvelApp({
+  services,
+  keyValueStore,
+  models,
+}: {
+  services: AppServices;
+  keyValueStore: KeyValueStore;
+  models?: AppModels;
+}) {
+  const appModels = useMemo(() => models ?? createAppModels(services), [models, services]);
+  return (
+    <AppModelsProvider models={appModels}>
+      <AppRoot services={services} keyValueStore={keyValueStore} />
+    </AppModelsProvider>
+  );
+}

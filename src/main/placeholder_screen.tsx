@@ -1,0 +1,19 @@
+import { Box, Typography } from "@mui/material";
+import { SliverScaffold } from "../screen_kit/sliver_scaffold";
+
+/** Stands in for a screen whose feature has not landed yet. */
+export function PlaceholderScreen({ title }: { title: string }) {
+  return (
+    <SliverScaffold
+      title={title}
+      expandedHeight={0}
+      child={
+        <Box sx={{ p: 3 }} data-testid="placeholder-screen">
+          <Typography variant="body1" color="text.secondary">
+            {title}
+          </Typography>
+        </Box>
+      }
+    />
+  );
+}

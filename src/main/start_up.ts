@@ -1,0 +1,67 @@
+import { AuthenticationProvider, maskTokens } from "../authentication/authentication_provider";
+import { AsyncServices, setAsyncServices } from "../common/async_services";
+import { ConcreteLocalStorageService } from "../common/local_storage_service";
+import { Log } from "../common/log";
+import { NotAuthenticatedException } from "../exceptions/not_authenticated_exception";
+import { ZitadelAuthorizationException } from "../exceptions/zitadel_authorization_exception";
+import { DriveService } from "../import_export_sync/drive_service";
+import { initLocalNotifications } from "../main_local_notification";
+import { ReadingReminderService } from "../messages/reminders/reading_reminder_service";
+import { ConcretePhotoService } from "../photo/photo_service";
+import type { PlatformServices } from "../platform/platform_services";
+import { Tracker } from "../tracker/tracker";
+import { setUncaughtErrorRecorder } from "./uncaught_error_handler";
+
+export type AppServices = AsyncServices<DriveService, ConcretePhotoService, ReadingReminderService>;
+
+/** Builds the service bundle over the platform's key-value store and makes it the process's one bundle. */
+export function initServicesBeforeAppStart(platform: PlatformServices): AppServices {
+  const localStorage = new ConcreteLocalStorageService(platform.keyValueStore);
+  const photoService = new ConcretePhotoService(50, 900);
+  const driveService = new DriveService();
+  const readingReminderService = new ReadingReminderService();
+  const services = new AsyncServices(localStorage, driveService, photoService, readingReminderService);
+  setAsyncServices(services);
+  return services;
+}
+
+function isMissingPlugin(error: unknown): boolean {
+  return error instanceof Error && /not implemented|plugin.*not available/i.test(error.message);
+}
+
+/** Refreshes the identity-server tokens; every outcome is logged and start-up goes on. */
+export async function refreshAuthenticationOnStart(provider: AuthenticationProvider): Promise<void> {
+  try {
+    await provider.refreshAuthentication();
+    Log.info("[Authentication] 🛂 Refresh on app start was successful.");
+  } catch (error) {
+    const text = maskTokens(error instanceof Error ? error.message : String(error));
+    if (error instanceof ZitadelAuthorizationException) {
+      Log.error(`[Authentication] Caught exception:\n${text}`);
+      Log.warning("[Authentication] ⚠️ Failed with ZitadelAuthorizationException on app start.");
+    } else if (error instanceof NotAuthenticatedException) {
+      Log.info(`[Authentication] Caught exception:\n${text}`, { withStackTrace: true });
+      Log.warning("[Authentication] ⚠️ Failed to refresh authentication on app start.");
+    } else if (!isMissingPlugin(error)) {
+      Log.error(`[Authentication] Caught exception:\n${maskTokens(String(error))}`);
+    }
+  }
+}
+
+/**
+ * The start-up body: services, error reporting by the tracking choice, notifications, token refresh. The root
+ * is rendered by the caller once this resolves.
+ */
+export async function startUp(platform: PlatformServices): Promise<AppServices> {
+  setUncaughtErrorRecorder((error, stack) =>
+    platform.crashReporter.recordError(error, stack, { fatal: false }),
+  );
+  const services = initServicesBeforeAppStart(platform);
+  if (await Tracker.isTrackingEnabledAsync()) {
+    await platform.crashReporter.setCollectionEnabled(true);
+  }
+  // The web trusts the platform's certificate store; there is no process-wide TLS context to extend.
+  await initLocalNotifications(platform.localNotifications);
+  await refreshAuthenticationOnStart(new AuthenticationProvider(platform.secureStore));
+  return services;
+}

@@ -1,0 +1,66 @@
+import type { SecureStore } from "./secure_store";
+
+const KEYS = "keys";
+const ENTRIES = "entries";
+const KEY_ID = "token-key";
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+interface Sealed {
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+/**
+ * Web secure store: each value is sealed with AES-GCM under a non-extractable key that never leaves the
+ * browser's key store, so the IndexedDB records hold no secret in the clear.
+ */
+export class WebSecureStore implements SecureStore {
+  private constructor(
+    private readonly db: IDBDatabase,
+    private readonly key: CryptoKey,
+  ) {}
+
+  static async open(name = "orvel-plus-secure", factory: IDBFactory = indexedDB): Promise<WebSecureStore> {
+    const openRequest = factory.open(name, 1);
+    openRequest.onupgradeneeded = () => {
+      openRequest.result.createObjectStore(KEYS);
+      openRequest.result.createObjectStore(ENTRIES);
+    };
+    const db = await request(openRequest);
+    let key = (await request(db.transaction(KEYS).objectStore(KEYS).get(KEY_ID))) as CryptoKey | undefined;
+    if (!key) {
+      key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
+      await request(db.transaction(KEYS, "readwrite").objectStore(KEYS).put(key, KEY_ID));
+    }
+    return new WebSecureStore(db, key);
+  }
+
+  async read(key: string): Promise<string | undefined> {
+    const sealed = (await request(this.db.transaction(ENTRIES).objectStore(ENTRIES).get(key))) as
+      | Sealed
+      | undefined;
+    if (!sealed) return undefined;
+    const plain = await crypto.subtle.decrypt({ name: "AES-GCM", iv: sealed.iv }, this.key, sealed.data);
+    return new TextDecoder().decode(plain);
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: "AES-GCM", iv },
+      this.key,
+      new TextEncoder().encode(value),
+    );
+    await request(this.db.transaction(ENTRIES, "readwrite").objectStore(ENTRIES).put({ iv, data }, key));
+  }
+
+  async delete(key: string): Promise<void> {
+    await request(this.db.transaction(ENTRIES, "readwrite").objectStore(ENTRIES).delete(key));
+  }
+}
