@@ -9,10 +9,12 @@ import {
   useSearchParams,
 } from "react-router";
 import { StatisticsProvider } from "../contract/statistics_provider";
+import { LogScreen } from "../debug/log_screen";
 import { AppConfigProvider } from "../messages/inapp_message/app_config_provider";
 import { ObjectProvider } from "../object/object_provider";
 import type { KeyValueStore } from "../platform/key_value_store/key_value_store";
 import { ConsentScreen } from "../screens/consent_screen";
+import { SettingsScreen } from "../screens/settings_screen";
 import { languageModeManager } from "../settings/ui_mode/language_mode";
 import { LanguageProvider, useUiLanguage } from "../settings/ui_mode/language_mode_handler";
 import { ThemeModeProvider } from "../settings/ui_mode/theme_mode_handler";
@@ -80,6 +82,8 @@ function createRouter(services: AppServices) {
         { path: Routes.news, element: <PlaceholderScreen title="Orvel+" /> },
         { path: Routes.consent, element: <ConsentRoute services={services} /> },
         { path: Routes.counter, element: <CounterRoutePlaceholder /> },
+        { path: Routes.settings, element: <SettingsScreen /> },
+        { path: Routes.debug, element: <LogScreen /> },
         ...counterTypeRoutes.map((path) => ({ path, element: <CounterTypesPlaceholder path={path} /> })),
         ...placeholderRoutes.map(([path, title]) => ({
           path,

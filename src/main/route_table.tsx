@@ -60,7 +60,6 @@ export const counterTypeRoutes = [
 export const placeholderRoutes: ReadonlyArray<readonly [string, () => string]> = [
   [Routes.faq, () => "FAQ"],
   [Routes.features, () => "Features"],
-  [Routes.settings, () => Strings.settings],
   [Routes.notifications, () => Strings.notifications],
   [Routes.readingReminders, () => Strings.reminderTime],
   [Routes.privacy, () => Strings.privacy],
@@ -68,7 +67,6 @@ export const placeholderRoutes: ReadonlyArray<readonly [string, () => string]> =
   [Routes.terms, () => "Terms"],
   [Routes.importExport, () => Strings.importExport],
   [Routes.activities, () => StringsActivities.activities],
-  [Routes.debug, () => "Log"],
   [Routes.reportBug, () => "Report a bug"],
   [Routes.question, () => "Question"],
 ];

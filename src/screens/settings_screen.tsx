@@ -1,0 +1,163 @@
+import BugReportOutlined from "@mui/icons-material/BugReportOutlined";
+import ChatBubbleOutline from "@mui/icons-material/ChatBubbleOutlineOutlined";
+import ChevronRight from "@mui/icons-material/ChevronRight";
+import ExpandMore from "@mui/icons-material/ExpandMore";
+import HelpOutline from "@mui/icons-material/HelpOutlineOutlined";
+import NotificationsActiveOutlined from "@mui/icons-material/NotificationsActiveOutlined";
+import ShieldOutlined from "@mui/icons-material/ShieldOutlined";
+import { Accordion, AccordionDetails, AccordionSummary, Box, ButtonBase, Typography } from "@mui/material";
+import { type ReactNode, useRef, useState } from "react";
+import { useNavigate } from "react-router";
+import { Strings } from "../localization/strings";
+import { StringsLegal } from "../localization/strings_legal";
+import { Routes } from "../main/routes";
+import { notificationsInitialized } from "../main_local_notification";
+import { SliverScaffold } from "../screen_kit/sliver_scaffold";
+import { TitleView } from "../screen_kit/title_view";
+import {
+  AppBarExpandedSettingsWidget,
+  DismissibleSettingsWidget,
+  GeneralChartSettingsWidget,
+} from "../settings/ui_mode/display_settings_widgets";
+import { LanguageModeControl } from "../settings/ui_mode/language_mode_control";
+import { useUiLanguage } from "../settings/ui_mode/language_mode_handler";
+import { UiModeSegmentedControl } from "../settings/ui_mode/ui_mode_segmented_control";
+
+const LONG_PRESS_MS = 600;
+
+function Entry(props: {
+  title: string;
+  subtitle?: string;
+  icon?: ReactNode;
+  onTap: () => void;
+  onLongPress?: () => void;
+  testId: string;
+}) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const longPressed = useRef(false);
+  const startPress = () => {
+    if (!props.onLongPress) return;
+    longPressed.current = false;
+    timer.current = setTimeout(() => {
+      longPressed.current = true;
+      props.onLongPress?.();
+    }, LONG_PRESS_MS);
+  };
+  const endPress = () => clearTimeout(timer.current);
+  return (
+    <ButtonBase
+      data-testid={props.testId}
+      onClick={() => {
+        if (!longPressed.current) props.onTap();
+      }}
+      onPointerDown={startPress}
+      onPointerUp={endPress}
+      onPointerLeave={endPress}
+      onContextMenu={(event) => {
+        if (!props.onLongPress) return;
+        event.preventDefault();
+        longPressed.current = true;
+        props.onLongPress();
+      }}
+      sx={{ width: "100%", justifyContent: "flex-start", textAlign: "left", borderRadius: 1, my: 1 }}
+    >
+      <Box sx={{ flex: 1 }}>
+        <TitleView
+          title={props.title}
+          subtitle={props.subtitle}
+          icon={props.icon}
+          trailing={<ChevronRight />}
+        />
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function Caption({ text }: { text: string }) {
+  return (
+    <Typography component="h2" sx={{ fontSize: "1.225rem", textTransform: "uppercase", mt: 2, mb: 0.5 }}>
+      {text}
+    </Typography>
+  );
+}
+
+/** The settings: backup, reminders, support, the UI settings and the legal pages in one column. */
+export function SettingsScreen() {
+  useUiLanguage();
+  const navigate = useNavigate();
+  const [showQaEntry, setShowQaEntry] = useState(false);
+  const open = (route: string) => () => navigate(route);
+
+  const column = (
+    <Box sx={{ px: 2, pb: 4, maxWidth: 720, mx: "auto" }}>
+      <Entry
+        testId="settings-import-export"
+        title={Strings.importExport}
+        icon={<ShieldOutlined />}
+        onTap={open(Routes.importExport)}
+      />
+      {notificationsInitialized && (
+        <Entry
+          testId="settings-reading-reminders"
+          title={Strings.readingReminder({ singular: false })}
+          icon={<NotificationsActiveOutlined />}
+          onTap={open(Routes.readingReminders)}
+        />
+      )}
+      <Caption text={Strings.support} />
+      <Entry
+        testId="settings-question"
+        title={Strings.supportQuestion}
+        subtitle={Strings.supportQuestionLong}
+        icon={<HelpOutline />}
+        onTap={open(Routes.faq)}
+      />
+      <Entry
+        testId="settings-report-bug"
+        title={Strings.supportReportBug}
+        subtitle={Strings.supportReportBugLong}
+        icon={<BugReportOutlined />}
+        onTap={open(Routes.reportBug)}
+        onLongPress={() => {
+          setShowQaEntry(true);
+          navigate(Routes.debug);
+        }}
+      />
+      <Entry
+        testId="settings-suggestion"
+        title={Strings.supportMakeSuggestion}
+        subtitle={Strings.supportMakeSuggestionLong}
+        icon={<ChatBubbleOutline />}
+        onTap={open(Routes.features)}
+      />
+      <Caption text={Strings.settings} />
+      <LanguageModeControl />
+      <UiModeSegmentedControl />
+      <AppBarExpandedSettingsWidget />
+      <GeneralChartSettingsWidget />
+      <DismissibleSettingsWidget />
+      <Caption text={Strings.roomOther} />
+      <Entry
+        testId="settings-terms"
+        title={StringsLegal.termsOfUsageTitle({ short: true })}
+        onTap={open(Routes.terms)}
+      />
+      <Entry testId="settings-privacy" title={Strings.privacy} onTap={open(Routes.consent)} />
+      <Accordion disableGutters elevation={0} sx={{ bgcolor: "transparent" }}>
+        <AccordionSummary expandIcon={<ExpandMore />} data-testid="settings-imprint">
+          <Typography sx={{ fontSize: 22 }}>{Strings.imprint}</Typography>
+        </AccordionSummary>
+        <AccordionDetails>
+          <Typography sx={{ fontWeight: 500, fontSize: "1.05rem" }}>{StringsLegal.contactTitle}</Typography>
+          <Typography sx={{ whiteSpace: "pre-line" }}>{StringsLegal.contact}</Typography>
+        </AccordionDetails>
+      </Accordion>
+      {showQaEntry && <Entry testId="settings-qa" title="QA Area/Testing" onTap={open(Routes.debug)} />}
+      <Typography variant="caption" color="text.secondary" data-testid="settings-version">
+        {`${Strings.appName({ short: true })} ${import.meta.env.VITE_APP_VERSION ?? __APP_VERSION__}`}
+      </Typography>
+    </Box>
+  );
+
+  return <SliverScaffold title={Strings.settings} expandedHeight={80} showGradient={false} child={column} />;
+}
