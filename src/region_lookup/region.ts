@@ -133,6 +133,8 @@ export const switzerlandRegionCodes: Readonly<Record<SwitzerlandRegion, string>>
 const fixedNames: Readonly<Record<string, string>> = {
   appenzellARh: "Appenzell Ausserrhoden",
   appenzellIRh: "Appenzell Innerrhoden",
+  // "ue" here is not an umlaut: the canton is spelt "Neuenburg".
+  neuenburg: "Neuenburg",
 };
 
 /** "badenWuerttemberg" -> "Baden-Württemberg": camel-case humps become hyphenated words, umlauts restored. */

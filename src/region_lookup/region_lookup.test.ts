@@ -165,7 +165,7 @@ describe("Region", () => {
     [Region.swiss(SwitzerlandRegion.sanktGallen), "SG", "Sankt-Gallen"],
     [Region.swiss(SwitzerlandRegion.appenzellARh), "AR", "Appenzell Ausserrhoden"],
     [Region.swiss(SwitzerlandRegion.appenzellIRh), "AI", "Appenzell Innerrhoden"],
-    [Region.swiss(SwitzerlandRegion.neuenburg), "NE", "Neünburg"],
+    [Region.swiss(SwitzerlandRegion.neuenburg), "NE", "Neuenburg"],
     [new Region(Country.germany), undefined, ""],
   ])("%# has code %s and name %s", (region, code, name) => {
     expect(region.regionCode).toBe(code);
