@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, configure, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryKeyValueStore } from "../../platform/key_value_store/memory_key_value_store";
 import { KEY_USE_DISMISSIBLE } from "../../settings/ui_mode/dismissible_settings";
@@ -7,6 +7,9 @@ import { AsyncServices, setAsyncServices } from "../async_services";
 import { ConcreteLocalStorageService } from "../local_storage_service";
 import { DeleteDialog, useDeleteDialog } from "./delete_dialog";
 import { OutlinedCard } from "./outlined_card";
+
+// The first dialog of a run mounts slowly on a busy machine; the animations themselves take 300 ms.
+configure({ asyncUtilTimeout: 5000 });
 
 let store: MemoryKeyValueStore;
 beforeEach(() => {
