@@ -1,0 +1,196 @@
+import { Box, Typography } from "@mui/material";
+import { grey } from "@mui/material/colors";
+import type { KeyboardEvent } from "react";
+import { useNavigate } from "react-router";
+import { Log } from "../common/log";
+import { OutlinedCard } from "../common/ui/outlined_card";
+import { CounterType } from "../enums/counter_type_enum";
+import { CounterTypeIcon } from "../enums/counter_type_icon";
+import { counterTypeColor } from "../enums/counter_type_presentation";
+import { Strings } from "../localization/strings";
+import { counterRoute } from "../main/routes";
+import type { ObjectModel } from "../object/models/object_model";
+import { fractionDigits } from "../object/record_operations";
+import { DismissibleSettings } from "../settings/ui_mode/dismissible_settings";
+import { useUiLanguage } from "../settings/ui_mode/language_mode_handler";
+import { cardDisplayUnit, cardValue, virtualCounterTypes } from "./counter_card_value";
+import type { Counter } from "./models/counter";
+
+export interface CounterCardProps {
+  counter: Counter;
+  /** Run when the card was swiped away and the deletion confirmed; without it the card removes the counter. */
+  onDelete?: () => void;
+  /** The confirmation question; `Strings.reallyDeleteCounter` by default. */
+  deleteQuestion?: string;
+  /** The object that holds the counter. */
+  object: ObjectModel;
+  /** Stores the object (`ObjectProvider.updateObject`). */
+  onUpdate: (object: ObjectModel) => Promise<void>;
+}
+
+/** The border colour of a counter's card: its type's colour, grey without type. */
+export function counterCardColor(counter: Counter): string {
+  return counter.counterType === undefined ? grey[500] : counterTypeColor(counter.counterType).primary;
+}
+
+/**
+ * One counter as a card: name, type colour and icon, and its latest reading, meter id and when it was read.
+ * A tap opens the counter's readings; while swipe-to-delete is on the card can be swiped away, after a
+ * confirmation.
+ */
+export function CounterCard({ counter, onDelete, deleteQuestion, object, onUpdate }: CounterCardProps) {
+  useUiLanguage();
+  const navigate = useNavigate();
+  const open = () => void navigate(counterRoute(counter.uuid));
+  const swipeable = DismissibleSettings.useDismissibleStatic();
+  const image = counter.image({ height: 40 });
+
+  const dismiss = () => {
+    if (onDelete) {
+      onDelete();
+      return;
+    }
+    object.removeCounter(counter);
+    onUpdate(object).catch((error: unknown) =>
+      Log.error(`CounterCard: storing the object without counter ${counter.uuid} failed, ${String(error)}`),
+    );
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    // Keys pressed on a control inside the card (its delete button) stay with that control.
+    if (event.target !== event.currentTarget) return;
+    if (event.key === "Enter" || event.key === " ") {
+      event.preventDefault();
+      open();
+    }
+  };
+
+  return (
+    <Box
+      role="link"
+      tabIndex={0}
+      aria-label={counter.counterName}
+      data-testid={`counter-card-${counter.uuid}`}
+      data-outdated={counter.outdated}
+      onClick={(event) => {
+        // Clicks in the card's dialogs reach it through the portal; only the card itself opens the counter.
+        if (event.currentTarget.contains(event.target as Node)) open();
+      }}
+      onKeyDown={onKeyDown}
+      sx={{ mb: 2, borderRadius: "12px", outlineOffset: 2, cursor: "pointer" }}
+    >
+      <OutlinedCard
+        id={counter.uuid}
+        title={counter.counterName}
+        color={counterCardColor(counter)}
+        leading={
+          image === undefined ? (
+            <Box sx={{ width: 0, height: 0 }} />
+          ) : (
+            <CounterTypeIcon type={counter.counterType} height={image.height} colored />
+          )
+        }
+        deleteDialog={swipeable ? { content: deleteQuestion ?? Strings.reallyDeleteCounter } : undefined}
+        onDismissed={swipeable ? dismiss : undefined}
+        padding="8px 16px 4px 16px"
+      >
+        {counter.outdated ? (
+          <Typography align="left" data-testid="counter-card-outdated">
+            {Strings.isOutdatedCounter}
+          </Typography>
+        ) : (
+          <CounterCardBody counter={counter} object={object} />
+        )}
+      </OutlinedCard>
+    </Box>
+  );
+}
+
+export interface CounterCardBodyProps {
+  counter: Counter;
+  /** The object whose settings give the number of decimal places. */
+  object: ObjectModel;
+}
+
+const labelSx = { color: "text.secondary", fontSize: "0.75rem" } as const;
+
+/** The body of a counter's card alone: the latest reading and the meter id, or a virtual counter's parts. */
+export function CounterCardBody({ counter, object }: CounterCardBodyProps) {
+  useUiLanguage();
+  if (counter.counterType === CounterType.VIRTUAL)
+    return <VirtualCounterCardBody counter={counter} object={object} />;
+
+  const latest = counter.entries.latest;
+  const unit = cardDisplayUnit(counter);
+  const valueText = Strings.value(
+    cardValue(counter),
+    unit,
+    counter.counterType,
+    fractionDigits(counter, unit, { object }),
+    { counter, object },
+  );
+  let when = "-";
+  if (latest !== undefined) {
+    try {
+      when = latest.when();
+    } catch (error) {
+      Log.error(
+        `CounterCard: the date of the latest reading of ${counter.uuid} cannot be read, ${String(error)}`,
+      );
+    }
+  }
+  return (
+    <Box sx={{ width: "100%", mt: "-4px" }} data-testid="counter-card-content">
+      <Box sx={{ display: "grid", gridTemplateColumns: "minmax(0, 1fr) minmax(0, 1fr)", columnGap: "32px" }}>
+        <Box sx={{ minWidth: 0 }}>
+          <Typography
+            component="div"
+            data-testid="counter-card-value"
+            sx={{ fontWeight: 600, fontSize: "1.1em", overflowWrap: "anywhere" }}
+          >
+            {valueText}
+          </Typography>
+          <Typography component="div" sx={labelSx}>
+            {Strings.reading}
+          </Typography>
+        </Box>
+        <Box sx={{ minWidth: 0 }}>
+          <Typography
+            component="div"
+            noWrap
+            data-testid="counter-card-meter-id"
+            title={counter.counterId ?? ""}
+          >
+            {counter.counterId ?? ""}
+          </Typography>
+          <Typography component="div" sx={labelSx}>
+            {Strings.meterId}
+          </Typography>
+        </Box>
+      </Box>
+      <Box sx={{ height: 12 }} />
+      <Typography component="div" data-testid="counter-card-last">
+        {`${Strings.last} ${when}`}
+      </Typography>
+    </Box>
+  );
+}
+
+function VirtualCounterCardBody({ counter, object }: CounterCardBodyProps) {
+  const data = counter.virtualCounterData;
+  if (data !== undefined && !data.isCompleteForCalculation) {
+    return (
+      <Typography data-testid="counter-card-not-configured">{Strings.virtualCounterNotConfigured}</Typography>
+    );
+  }
+  const types = virtualCounterTypes(counter, object.counters);
+  return (
+    <Box sx={{ display: "flex", gap: "4px", minHeight: 24 }} data-testid="counter-card-virtual-types">
+      {types.map((type) => (
+        <Box key={type} sx={{ width: 24, display: "flex", justifyContent: "center" }}>
+          <CounterTypeIcon type={type} height={24} />
+        </Box>
+      ))}
+    </Box>
+  );
+}

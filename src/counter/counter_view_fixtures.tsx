@@ -1,0 +1,90 @@
+import { render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { MemoryRouter, Route, Routes as RouterRoutes, useLocation } from "react-router";
+import { AsyncServices, setAsyncServices } from "../common/async_services";
+import { ConcreteLocalStorageService } from "../common/local_storage_service";
+import { CounterType } from "../enums/counter_type_enum";
+import { RoomType } from "../enums/room_type_enum";
+import { Unit } from "../enums/unit_enum";
+import { AppModels, AppModelsProvider } from "../main/app_models";
+import { ReadingReminderService } from "../messages/reminders/reading_reminder_service";
+import { ObjectModel } from "../object/models/object_model";
+import { Room } from "../object/models/room";
+import { KEY_OBJECTS, ObjectProvider } from "../object/object_provider";
+import { MemoryKeyValueStore } from "../platform/key_value_store/memory_key_value_store";
+import { Counter, type CounterInit } from "./models/counter";
+import { CounterEntries } from "./models/counter_entries";
+import { CounterEntry } from "./models/counter_entry";
+
+/** Counters, objects and a started store for the view tests of counters and the navigation screen. */
+
+export function counter(
+  uuid: string,
+  type: CounterType | undefined = CounterType.ELECTRICITY,
+  init: CounterInit & { unit?: Unit; readings?: [string, number | undefined][] } = {},
+): Counter {
+  const { unit = Unit.kWh, readings = [], ...rest } = init;
+  const entries =
+    rest.entries ??
+    new CounterEntries({ entries: readings.map(([date, value]) => new CounterEntry({ date, value })) });
+  return new Counter(type, unit, new Set(), uuid, { counterName: uuid, ...rest, entries });
+}
+
+export function room(roomId: string, name?: string, type = RoomType.KITCHEN): Room {
+  return new Room({ roomId, name, colorValue: 0xff2196f3, type });
+}
+
+export function objectWith(
+  counters: Counter[],
+  rooms: Room[] = [],
+  init: Partial<ConstructorParameters<typeof ObjectModel>[0]> = {},
+): ObjectModel {
+  return new ObjectModel({ objectId: "home", photoFiles: [], counters, rooms, contracts: [], ...init });
+}
+
+export interface Started {
+  provider: ObjectProvider;
+  store: MemoryKeyValueStore;
+  reminders: ReadingReminderService;
+}
+
+/** A fresh service bundle over a memory store holding the objects (the first is selected at start). */
+export async function startWith(objects: ObjectModel[], extra: [string, string][] = []): Promise<Started> {
+  const store = new MemoryKeyValueStore([
+    ...objects.map((o): [string, string] => [o.objectId, o.toJsonText()]),
+    ...extra,
+    [KEY_OBJECTS, objects.map((o) => o.objectId)],
+  ]);
+  const reminders = new ReadingReminderService();
+  setAsyncServices(
+    new AsyncServices(
+      new ConcreteLocalStorageService(store),
+      { isSyncEnabled: () => false },
+      { imageQuality: 50, maxWidth: 900 },
+      reminders,
+    ),
+  );
+  const provider = new ObjectProvider();
+  await provider.ready;
+  return { provider, store, reminders };
+}
+
+function CurrentPath() {
+  const location = useLocation();
+  return <div data-testid="current-path">{`${location.pathname}${location.search}`}</div>;
+}
+
+/** Renders the view under the app models and a router; other routes show the address they were opened with. */
+export function renderInApp(view: ReactNode, provider: ObjectProvider, path = "/") {
+  const models = new AppModels().register(ObjectProvider, () => provider);
+  return render(
+    <AppModelsProvider models={models}>
+      <MemoryRouter initialEntries={[path]}>
+        <RouterRoutes>
+          <Route path={path.split("?")[0]} element={view} />
+          <Route path="*" element={<CurrentPath />} />
+        </RouterRoutes>
+      </MemoryRouter>
+    </AppModelsProvider>,
+  );
+}

@@ -1,0 +1,183 @@
+import Add from "@mui/icons-material/Add";
+import { Box, Button, IconButton, Typography } from "@mui/material";
+import { type ReactNode, useEffect } from "react";
+import { Log } from "../common/log";
+import { getString } from "../common/shared_preferences_mixin";
+import { ResponsiveColumn } from "../common/ui/responsive_column";
+import type { CounterType } from "../enums/counter_type_enum";
+import { Strings } from "../localization/strings";
+import { StringsCommon } from "../localization/strings_common";
+import { useModel } from "../main/app_models";
+import type { Room } from "../object/models/room";
+import { ObjectProvider } from "../object/object_provider";
+import { sharePort } from "../platform/share/share";
+import { TitleView } from "../screen_kit/title_view";
+import { useUiLanguage } from "../settings/ui_mode/language_mode_handler";
+import { useAddCounterOpener } from "./add_counter_context";
+import { CounterCard } from "./counter_card";
+import { useCounterConsumptions } from "./counter_consumptions";
+import { groupCounters } from "./counter_groups";
+import type { Counter } from "./models/counter";
+import { updateReadingReminders } from "./reading_reminders";
+import { requestStoreReview } from "./store_review_request";
+
+export interface CountersViewProps {
+  /** Only counters of these types; all types when absent. */
+  counterTypes?: readonly CounterType[];
+  /** Only this room's counters, under the heading `Strings.counters`. */
+  room?: Room;
+}
+
+const columnPadding = { left: 16, right: 16 };
+
+/** A section heading with a plus that adds a counter in its room (or without room). */
+function SectionTitle({ room, text }: { room: Room | undefined; text: string }) {
+  const openAddCounter = useAddCounterOpener();
+  return (
+    <TitleView
+      title={text}
+      padding={16}
+      titleComponent="h2"
+      data-testid={room === undefined ? "counters-section" : `counters-room-${room.roomId}`}
+      trailing={
+        <IconButton
+          aria-label={`${Strings.newCounter}: ${text}`}
+          data-testid={room === undefined ? "add-counter" : `add-counter-${room.roomId}`}
+          disabled={openAddCounter === undefined}
+          onClick={() => openAddCounter?.(room)}
+        >
+          <Add />
+        </IconButton>
+      }
+    />
+  );
+}
+
+/**
+ * The selected object's counters as cards: first those without room, then one section per room in the
+ * object's room order, and the counters no longer in use at the end, one per row. Keeps the reading reminders
+ * current with every build, and shows the stored object's text for sharing when it could not be read.
+ */
+export function CountersView({ counterTypes, room }: CountersViewProps) {
+  useUiLanguage();
+  const provider = useModel(ObjectProvider);
+  const consumptions = useCounterConsumptions();
+  const object = provider.selectedObject;
+
+  // Every build: the reminders follow the counters shown, and the review is asked for once.
+  useEffect(() => {
+    if (provider.errorMessage !== undefined || object === undefined) return;
+    updateReadingReminders(consumptions(), object);
+    void requestStoreReview(object.numberOfMeterReadingsTotal);
+  });
+
+  if (provider.errorMessage !== undefined) return <ParsingErrorMessage message={provider.errorMessage} />;
+  if (object === undefined) {
+    return (
+      <Typography sx={{ p: 2 }} data-testid="counters-loading">
+        {StringsCommon.loading}
+      </Typography>
+    );
+  }
+
+  const groups = groupCounters(object, { counterTypes, room });
+  if (groups === undefined) {
+    return (
+      <Box data-testid="counters-view" data-empty>
+        <SectionTitle room={room} text={room === undefined ? Strings.counters : room.title} />
+        <Typography align="justify" sx={{ px: 2, width: "100%", boxSizing: "border-box" }}>
+          {Strings.messageNoCounters}
+        </Typography>
+      </Box>
+    );
+  }
+
+  const update = (changed: typeof object) => provider.updateObject(changed);
+  const card = (counter: Counter): ReactNode => (
+    <CounterCard key={counter.uuid} counter={counter} object={object} onUpdate={update} />
+  );
+
+  return (
+    <Box data-testid="counters-view" sx={{ display: "flex", flexDirection: "column", pt: 2 }}>
+      {groups.withoutRoom.length > 0 && (
+        <ResponsiveColumn
+          spacing={0}
+          padding={columnPadding}
+          ignoreBreakpoint
+          data-testid="counters-without-room"
+        >
+          {groups.withoutRoom.map(card)}
+        </ResponsiveColumn>
+      )}
+      {groups.rooms.map((group) => (
+        <Box
+          key={group.room.roomId}
+          component="section"
+          data-testid={`counters-room-group-${group.room.roomId}`}
+        >
+          <SectionTitle room={group.room} text={room === undefined ? group.room.title : Strings.counters} />
+          <ResponsiveColumn spacing={16} padding={columnPadding} ignoreBreakpoint>
+            {group.counters.map(card)}
+          </ResponsiveColumn>
+        </Box>
+      ))}
+      {groups.inactive.length > 0 && (
+        <Box component="section" data-testid="counters-outdated">
+          <TitleView title={Strings.outdatedCounters} padding={16} titleComponent="h2" />
+          {groups.inactive.map((counter) => (
+            <ResponsiveColumn key={counter.uuid} spacing={16} padding={columnPadding} ignoreBreakpoint>
+              {[card(counter)]}
+            </ResponsiveColumn>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** The support address for mails about data that cannot be read (a build setting; none leaves it to the user). */
+function supportMail(): string {
+  return (import.meta.env?.VITE_SUPPORT_MAIL as string | undefined) ?? "";
+}
+
+/**
+ * Shares the stored text of the object that could not be read (the id list is read from storage at first use),
+ * or writes a mail when there is no such text.
+ */
+async function shareStoredObject(provider: ObjectProvider): Promise<void> {
+  const id = provider.unreadableObjectIds[0] ?? provider.objectKeys[0];
+  const text = id === undefined ? undefined : getString(id);
+  if (text === undefined) {
+    const link = `mailto:${encodeURIComponent(supportMail())}?subject=ObjectJsonIsNull&body=ObjectJsonIsNull`;
+    if (!(await sharePort().openUrl(link))) throw new Error(`Could not launch ${link}`);
+    return;
+  }
+  await sharePort().shareFile(
+    { name: "error-object.json", text, mimeType: "application/json" },
+    Strings.counterReadings,
+  );
+}
+
+function ParsingErrorMessage({ message }: { message: string }) {
+  const provider = useModel(ObjectProvider);
+  return (
+    <Box data-testid="counters-parsing-error" sx={{ display: "flex", flexDirection: "column", px: 2 }}>
+      <TitleView title={Strings.parsingObjectError} titleComponent="h2" />
+      <Typography align="justify" sx={{ width: "100%" }}>
+        {message}
+      </Typography>
+      <Button
+        variant="text"
+        sx={{ alignSelf: "flex-start" }}
+        data-testid="share-object-data"
+        onClick={() => {
+          shareStoredObject(provider).catch((error: unknown) => {
+            Log.error(`CountersView: sharing the stored object failed, ${String(error)}`);
+          });
+        }}
+      >
+        Objekt-Daten teilen
+      </Button>
+    </Box>
+  );
+}
