@@ -1,0 +1,130 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Log } from "./common/log";
+import { counter, objectWith, renderInApp, startWith } from "./counter/counter_view_fixtures";
+import { LocaleClass } from "./localization/locale_class";
+import { NavigationScreen, showsNewsTab } from "./navigation_screen";
+import { setCurrentLanguage } from "./settings/ui_mode/language_mode";
+
+function setWidth(width: number) {
+  act(() => {
+    Object.defineProperty(window, "innerWidth", { value: width, configurable: true, writable: true });
+    window.dispatchEvent(new Event("resize"));
+  });
+}
+
+beforeEach(() => {
+  Log.setPlatformSink(() => {});
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+  setCurrentLanguage("en");
+  setWidth(390);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+async function showNavigation(props: Parameters<typeof NavigationScreen>[0]) {
+  const { provider } = await startWith([objectWith([counter("a")])]);
+  renderInApp(<NavigationScreen {...props} />, provider);
+}
+
+const bottomItems = () => within(screen.getByTestId("bottom-navigation-bar")).getAllByRole("button");
+const selectedLabel = (items: HTMLElement[]) =>
+  items.find((item) => item.getAttribute("aria-current") === "page")?.textContent;
+
+describe("the News tab", () => {
+  it.each([
+    [LocaleClass.de, "FR", true],
+    [LocaleClass.en, "DE", true],
+    [LocaleClass.en, "AT", true],
+    [LocaleClass.fr, "CH", true],
+    [LocaleClass.fr, "FR", false],
+    [LocaleClass.en, undefined, false],
+  ] as const)("UI %s, device country %s: shown %s", (language, country, shown) => {
+    expect(showsNewsTab(language, country)).toBe(shown);
+  });
+
+  it("joins the bar at once when the UI language becomes German", async () => {
+    setCurrentLanguage("fr");
+    await showNavigation({ country: "FR" });
+    expect(bottomItems()).toHaveLength(3);
+    act(() => setCurrentLanguage("de"));
+    expect(bottomItems().map((item) => item.textContent)).toEqual([
+      "Zähler",
+      "Statistiken",
+      "Objekt",
+      "Tipps/News",
+    ]);
+  });
+
+  it("is there for an English UI on a device in Germany", async () => {
+    await showNavigation({ country: "DE" });
+    expect(bottomItems().map((item) => item.textContent)).toEqual([
+      "Meters",
+      "Statistics",
+      "Object",
+      "Tips/News",
+    ]);
+  });
+});
+
+describe("the selected tab", () => {
+  it("shows and selects the first tab for an index past the tabs ('/news' without the News tab)", async () => {
+    await showNavigation({ tabIndex: 3, country: "FR" });
+    expect(selectedLabel(bottomItems())).toBe("Meters");
+    expect(screen.getByTestId("counters-view")).toBeTruthy();
+  });
+
+  it("falls back to the first tab when the News tab goes away, and stays there when it comes back", async () => {
+    setCurrentLanguage("de");
+    await showNavigation({ tabIndex: 3, country: "FR" });
+    expect(selectedLabel(bottomItems())).toBe("Tipps/News");
+    expect(screen.getByTestId("placeholder-screen").textContent).toBe("Tipps/News");
+    act(() => setCurrentLanguage("en"));
+    expect(selectedLabel(bottomItems())).toBe("Meters");
+    act(() => setCurrentLanguage("de"));
+    expect(selectedLabel(bottomItems())).toBe("Zähler");
+  });
+
+  it("changes with a tap; a tap on the current tab keeps its screen", async () => {
+    await showNavigation({ country: "FR" });
+    const page = screen.getByTestId("counters-view");
+    fireEvent.click(bottomItems()[0] as HTMLElement);
+    expect(screen.getByTestId("counters-view")).toBe(page);
+    fireEvent.click(bottomItems()[1] as HTMLElement);
+    expect(screen.getByTestId("placeholder-screen").textContent).toBe("Statistics");
+    expect(screen.queryByTestId("counters-view")).toBeNull();
+  });
+});
+
+describe("the adaptive frame", () => {
+  it("uses the bottom bar below 600 and the expanded side drawer from 600 on", async () => {
+    setWidth(599);
+    await showNavigation({ country: "DE" });
+    expect(screen.getByTestId("adaptive-frame").getAttribute("data-layout")).toBe("bottom-bar");
+    expect(bottomItems()).toHaveLength(4);
+    setWidth(600);
+    expect(screen.getByTestId("adaptive-frame").getAttribute("data-layout")).toBe("drawer");
+    const drawer = screen.getByTestId("collapsible-drawer");
+    expect(drawer.getAttribute("data-collapsed")).toBe("false");
+    expect(within(drawer).getByText("Orvel+ | Consumption & meter readings")).toBeTruthy();
+    expect(screen.getByTestId("drawer-collapse-toggle").textContent).toBe("Collapse");
+  });
+
+  it("collapses the side drawer to a strip of icons whose tiles still navigate", async () => {
+    setWidth(1024);
+    await showNavigation({ country: "FR" });
+    fireEvent.click(screen.getByTestId("drawer-collapse-toggle"));
+    const drawer = screen.getByTestId("collapsible-drawer");
+    expect(drawer.getAttribute("data-collapsed")).toBe("true");
+    expect(screen.queryByTestId("collapsible-drawer-title")).toBeNull();
+    const tile = screen.getByTestId("navigation-item-2");
+    expect(tile.textContent).toBe("");
+    expect(tile.getAttribute("aria-label")).toBe("Object");
+    fireEvent.click(tile);
+    expect(screen.getByTestId("placeholder-screen").textContent).toBe("Object");
+    expect(tile.getAttribute("aria-current")).toBe("page");
+  });
+});

@@ -1,0 +1,83 @@
+import Category from "@mui/icons-material/Category";
+import Domain from "@mui/icons-material/Domain";
+import ShowChart from "@mui/icons-material/ShowChart";
+import TextSnippetOutlined from "@mui/icons-material/TextSnippetOutlined";
+import { Typography } from "@mui/material";
+import { useState } from "react";
+import { AutoScaffold } from "./adaptive_frame/auto_scaffold";
+import type { NavigationItem } from "./adaptive_frame/navigation_item";
+import { LocaleClass } from "./localization/locale_class";
+import { Strings } from "./localization/strings";
+import { PlaceholderScreen } from "./main/placeholder_screen";
+import { CountersScreen } from "./screens/tabs/counters_screen";
+import { countryCode } from "./settings/ui_mode/language_mode";
+import { useUiLanguage } from "./settings/ui_mode/language_mode_handler";
+
+/** The countries whose devices get the News tab whatever the UI language. */
+const newsCountries: ReadonlySet<string> = new Set(["DE", "CH", "AT"]);
+
+/** Whether the News tab is offered: German UI, or a device in Germany, Austria or Switzerland. */
+export function showsNewsTab(language: LocaleClass, country: string | undefined): boolean {
+  return language === LocaleClass.de || (country !== undefined && newsCountries.has(country));
+}
+
+/** The tabs in their order; the News tab only when `showsNewsTab` holds. */
+export function navigationItems(language: LocaleClass, country: string | undefined): NavigationItem[] {
+  const items: NavigationItem[] = [
+    { label: Strings.counters, icon: <Category />, screen: <CountersScreen /> },
+    {
+      label: Strings.tabStatistics,
+      icon: <ShowChart />,
+      screen: <PlaceholderScreen title={Strings.tabStatistics} />,
+    },
+    { label: Strings.tabObject, icon: <Domain />, screen: <PlaceholderScreen title={Strings.tabObject} /> },
+  ];
+  if (showsNewsTab(language, country)) {
+    items.push({
+      label: Strings.tabNews,
+      icon: <TextSnippetOutlined />,
+      screen: <PlaceholderScreen title={Strings.tabNews} />,
+    });
+  }
+  return items;
+}
+
+export interface NavigationScreenProps {
+  /** The tab the screen opens on; 0 when absent. */
+  tabIndex?: number;
+  /** The device's country; the one read at start by default. */
+  country?: string | undefined;
+}
+
+/**
+ * The app's home: the counters, statistics, object and (where offered) News tabs in the adaptive frame. The
+ * selected tab changes only by a tap, or when another route opens the screen on another tab. A selection past
+ * the last tab (the News tab went away, or "/news" opened without it) shows and selects the first tab.
+ */
+export function NavigationScreen({ tabIndex, country = countryCode }: NavigationScreenProps) {
+  const { localeClass } = useUiLanguage();
+  const initial = tabIndex ?? 0;
+  const [selected, setSelected] = useState(initial);
+  const [openedWith, setOpenedWith] = useState(initial);
+  if (openedWith !== initial) {
+    // The router kept this screen for another of its routes: that route's tab wins.
+    setOpenedWith(initial);
+    setSelected(initial);
+  }
+  const items = navigationItems(localeClass, country);
+  const shown = selected >= 0 && selected < items.length ? selected : 0;
+  if (shown !== selected) setSelected(shown);
+
+  return (
+    <AutoScaffold
+      items={items}
+      selectedIndex={shown}
+      onItemSelected={setSelected}
+      title={
+        <Typography component="span" sx={{ color: "text.primary", fontSize: "1rem" }}>
+          {Strings.appName()}
+        </Typography>
+      }
+    />
+  );
+}

@@ -1,0 +1,180 @@
+import Add from "@mui/icons-material/Add";
+import ArrowDropDown from "@mui/icons-material/ArrowDropDown";
+import ArrowDropUp from "@mui/icons-material/ArrowDropUp";
+import NotificationsOutlined from "@mui/icons-material/NotificationsOutlined";
+import { Box, useTheme } from "@mui/material";
+import { useEffect, useState } from "react";
+import { useNavigate } from "react-router";
+import { clock } from "../../common/clock";
+import { SettingsAppBarAction } from "../../common/ui/settings_app_bar_action";
+import { useListenable } from "../../common/ui/use_listenable";
+import { useAddCounterOpener } from "../../counter/add_counter_context";
+import { useCounterConsumptions } from "../../counter/counter_consumptions";
+import { CountersView } from "../../counter/counters_view";
+import {
+  overdueCounterCount,
+  readingReminderService,
+  updateReadingReminders,
+} from "../../counter/reading_reminders";
+import { Strings } from "../../localization/strings";
+import { useModel } from "../../main/app_models";
+import { Routes } from "../../main/routes";
+import { requestNotificationPermissions } from "../../main_local_notification";
+import type { ReadingReminderService } from "../../messages/reminders/reading_reminder_service";
+import type { ObjectModel } from "../../object/models/object_model";
+import { ObjectProvider } from "../../object/object_provider";
+import { useSelectObjectSheet } from "../../object/select_object_sheet";
+import { AppBarAction } from "../../screen_kit/app_bar_action";
+import { BackgroundImage } from "../../screen_kit/background_image";
+import { SliverScaffold } from "../../screen_kit/sliver_scaffold";
+import { AppBarExpandedModeSetting } from "../../settings/ui_mode/app_bar_expanded_mode_setting";
+import { useUiLanguage } from "../../settings/ui_mode/language_mode_handler";
+
+/** The picture behind the expanded app bar when the object has none of its own. */
+export const defaultCountersBackground = "images/electricity-meter.webp";
+
+/**
+ * The picture behind the counters tab's app bar: none unless the expanded app-bar mode is on, then the
+ * object's picture where it can be shown, else the default picture. The object's own picture joins once the
+ * photo store can check its file; until then every object shows the default.
+ */
+export function countersBackgroundPath(_object: ObjectModel | undefined): string | undefined {
+  if (!AppBarExpandedModeSetting.appBarExpandedModeEnabled()) return undefined;
+  return defaultCountersBackground;
+}
+
+/** The bell with the number of overdue counters; nothing while none is overdue. */
+function ReminderBell({ service }: { service: ReadingReminderService }) {
+  useListenable(service);
+  const navigate = useNavigate();
+  const states = service.value;
+  useEffect(() => {
+    if (states.size === 0) return;
+    requestNotificationPermissions().catch(() => false);
+  }, [states]);
+  const count = overdueCounterCount(states, clock.now());
+  if (count === 0) return null;
+  return (
+    <Box sx={{ position: "relative", display: "flex" }} data-testid="reminder-bell">
+      <AppBarAction
+        icon={<NotificationsOutlined />}
+        size={26}
+        label={`${Strings.notifications}: ${count}`}
+        data-testid="reminder-bell-action"
+        onTap={() => void navigate(Routes.notifications)}
+      />
+      <Box
+        aria-hidden
+        data-testid="reminder-bell-badge"
+        sx={{
+          position: "absolute",
+          top: 16,
+          right: 8,
+          minWidth: 12,
+          minHeight: 12,
+          px: "2px",
+          boxSizing: "border-box",
+          borderRadius: "6px",
+          bgcolor: "#F44336",
+          color: "#FFFFFF",
+          fontSize: 8,
+          lineHeight: "12px",
+          textAlign: "center",
+          pointerEvents: "none",
+        }}
+      >
+        {count}
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The first tab: the selected object's name in the app bar (a tap switches objects when there are several),
+ * the add, overdue and settings actions, and the object's counters. Each time the tab is shown it brings the
+ * reading reminders up to date and starts the automatic Drive sync.
+ */
+export function CountersScreen() {
+  useUiLanguage();
+  const theme = useTheme();
+  const provider = useModel(ObjectProvider);
+  const consumptions = useCounterConsumptions();
+  const openAddCounter = useAddCounterOpener();
+  const { sheet, show } = useSelectObjectSheet();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [backgroundPath, setBackgroundPath] = useState<string | undefined | null>(null);
+  const object = provider.selectedObject;
+  const reminders = readingReminderService();
+
+  // Becoming visible: the tab exists only while it is shown, so this is its mount.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once each time the tab is shown
+  useEffect(() => {
+    const selected = provider.selectedObject;
+    if (selected === undefined) return;
+    updateReadingReminders(consumptions(), selected);
+    void provider.syncWhenConnected();
+    setBackgroundPath(countersBackgroundPath(selected));
+  }, []);
+
+  const expandedMode = AppBarExpandedModeSetting.appBarExpandedModeEnabled();
+  const severalObjects = (provider.objects?.length ?? 0) >= 2;
+  const arrowColor = expandedMode ? "#FFFFFF" : theme.palette.text.primary;
+  const hasCounters = (object?.counters.length ?? 0) > 0;
+
+  const content = (index: number) => {
+    // The update notice, the in-app message and the feature notice take the first three places once they exist.
+    if (index < 3) return null;
+    return <CountersView key="counters" />;
+  };
+
+  return (
+    <>
+      <SliverScaffold
+        title={object?.title ?? ""}
+        subtitle={Strings.counters}
+        titleIcon={
+          severalObjects ? (
+            <Box
+              component="span"
+              sx={{ display: "flex", color: arrowColor }}
+              data-testid="object-picker-arrow"
+            >
+              {sheetOpen ? <ArrowDropUp /> : <ArrowDropDown />}
+            </Box>
+          ) : undefined
+        }
+        onTitleTap={
+          severalObjects
+            ? () => {
+                setSheetOpen(true);
+                void show().finally(() => setSheetOpen(false));
+              }
+            : undefined
+        }
+        backgroundImage={
+          expandedMode ? <BackgroundImage path={backgroundPath ?? defaultCountersBackground} /> : undefined
+        }
+        expandedHeight={120}
+        showGradient
+        actions={[
+          <AppBarAction
+            key="add"
+            icon={<Add />}
+            size={26}
+            label={Strings.newCounter}
+            data-testid="add-counter-action"
+            onTap={object !== undefined && openAddCounter ? () => openAddCounter(undefined) : undefined}
+          />,
+          reminders ? <ReminderBell key="bell" service={reminders} /> : null,
+          <SettingsAppBarAction key="settings" />,
+        ]}
+        useSliverList={hasCounters}
+        itemBuilder={content}
+        itemCount={4}
+        nudgeScroll
+        height="100%"
+      />
+      {sheet}
+    </>
+  );
+}
