@@ -1,0 +1,119 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FixedClock, resetClock, setClock } from "../../common/clock";
+import { Log } from "../../common/log";
+import { AddCounterContext } from "../../counter/add_counter_context";
+import { counter, objectWith, renderInApp, startWith } from "../../counter/counter_view_fixtures";
+import type { ObjectModel } from "../../object/models/object_model";
+import { AppBarExpandedModeSetting } from "../../settings/ui_mode/app_bar_expanded_mode_setting";
+import { setCurrentLanguage } from "../../settings/ui_mode/language_mode";
+import { CountersScreen } from "./counters_screen";
+
+const now = new Date(2024, 5, 15, 12, 0);
+
+beforeEach(() => {
+  Log.setPlatformSink(() => {});
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+  setCurrentLanguage("en");
+  setClock(new FixedClock(now));
+});
+afterEach(() => {
+  cleanup();
+  resetClock();
+  vi.restoreAllMocks();
+});
+
+const home = () => objectWith([counter("a")], [], { objectId: "home", title: "Home" });
+const cabin = () => objectWith([counter("b")], [], { objectId: "cabin", title: "Cabin" });
+const arrow = () =>
+  screen.queryByTestId("object-picker-arrow")?.querySelector("svg")?.getAttribute("data-testid");
+
+describe("CountersScreen", () => {
+  it("offers no object picker for a single object", async () => {
+    const { provider } = await startWith([home()]);
+    renderInApp(<CountersScreen />, provider);
+    expect(screen.getByTestId("sliver-app-bar-title").textContent).toBe("Home");
+    expect(screen.queryByTestId("object-picker-arrow")).toBeNull();
+    expect(screen.queryByTestId("sliver-app-bar-title-button")).toBeNull();
+  });
+
+  it("switches objects through the picker, its arrow pointing up while the sheet is open", async () => {
+    const { provider } = await startWith([home(), cabin()]);
+    renderInApp(<CountersScreen />, provider);
+    expect(arrow()).toBe("ArrowDropDownIcon");
+    fireEvent.click(screen.getByTestId("sliver-app-bar-title-button"));
+    expect(await screen.findByTestId("select-object-sheet")).toBeTruthy();
+    expect(arrow()).toBe("ArrowDropUpIcon");
+    fireEvent.click(screen.getByTestId("select-object-cabin"));
+    await waitFor(() => expect(arrow()).toBe("ArrowDropDownIcon"));
+    expect(provider.selectedObject?.objectId).toBe("cabin");
+    expect(screen.getByTestId("sliver-app-bar-title").textContent).toBe("Cabin");
+    expect(screen.getByTestId("counter-card-b")).toBeTruthy();
+  });
+
+  it("shows the bell only with overdue counters, with their number, and opens the notifications", async () => {
+    const { provider, reminders } = await startWith([home()]);
+    renderInApp(<CountersScreen />, provider);
+    expect(screen.queryByTestId("reminder-bell")).toBeNull();
+    const past = new Date(now.getTime() - 60_000);
+    const future = new Date(now.getTime() + 60_000);
+    act(() => {
+      reminders.value = new Map([
+        ["a", { whenOutdatedDate: past, whenRemindDate: past }],
+        ["b", { whenOutdatedDate: past, whenRemindDate: past }],
+        ["c", { whenOutdatedDate: past, whenRemindDate: past }],
+        ["d", { whenOutdatedDate: past, whenRemindDate: future }],
+      ]);
+    });
+    expect(screen.getByTestId("reminder-bell-badge").textContent).toBe("3");
+    fireEvent.click(screen.getByTestId("reminder-bell-action"));
+    expect(screen.getByTestId("current-path").textContent).toBe("/notifications");
+  });
+
+  it("lists the entries lazily with counters, and as one filling column without", async () => {
+    const { provider } = await startWith([home()]);
+    renderInApp(<CountersScreen />, provider);
+    expect(screen.getByTestId("sliver-scaffold-list")).toBeTruthy();
+    cleanup();
+    (provider.selectedObject as ObjectModel).counters = [];
+    renderInApp(<CountersScreen />, provider);
+    expect(screen.queryByTestId("sliver-scaffold-list")).toBeNull();
+    expect(screen.getByTestId("sliver-scaffold-body").textContent).toContain(
+      "You have not yet created a counter.",
+    );
+  });
+
+  it("puts the default picture behind the app bar only in the expanded app-bar mode", async () => {
+    const { provider } = await startWith([
+      objectWith([counter("a")], [], { objectImage: "object/gone.jpg" }),
+    ]);
+    renderInApp(<CountersScreen />, provider);
+    expect(screen.getByTestId("background-image").getAttribute("src")).toContain(
+      "images/electricity-meter.webp",
+    );
+    cleanup();
+    await AppBarExpandedModeSetting.saveAppBarExpandedMode(false);
+    renderInApp(<CountersScreen />, provider);
+    expect(screen.queryByTestId("background-image")).toBeNull();
+  });
+
+  it("opens the add-counter dialog without room, and only while an object is selected", async () => {
+    const { provider } = await startWith([home()]);
+    const opened: unknown[] = [];
+    const withOpener = () => (
+      <AddCounterContext.Provider value={(room) => opened.push(room)}>
+        <CountersScreen />
+      </AddCounterContext.Provider>
+    );
+    renderInApp(withOpener(), provider);
+    fireEvent.click(screen.getByRole("button", { name: "Add new counter" }));
+    expect(opened).toEqual([undefined]);
+    cleanup();
+    provider.selectedObject = undefined;
+    renderInApp(withOpener(), provider);
+    fireEvent.click(screen.getByRole("button", { name: "Add new counter" }));
+    expect(opened).toHaveLength(1);
+    expect(screen.getByTestId("counters-loading")).toBeTruthy();
+  });
+});
