@@ -1,4 +1,4 @@
-import { dateFromLocalFields } from "./local_date_time";
+import { dateFromLocalFields, parseLocalDateTime } from "./local_date_time";
 
 /**
  * Calendar days as whole numbers (days since 1 January 1970 in the proleptic Gregorian calendar). A series
@@ -129,4 +129,68 @@ export function upperBound(days: Int32Array, day: number, from = 0, to = days.le
     else high = middle;
   }
   return low;
+}
+
+function digits(text: string, from: number, count: number): number {
+  let value = 0;
+  for (let i = from; i < from + count; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/**
+ * Milliseconds since the epoch of a local date-time text, as `parseLocalDateTime` reads it. The stored form
+ * ("2024-03-31T02:30:00.000", zone-less) on a day without a clock change is read from the day's cached
+ * midnight; every other text goes through the full parser (and throws its `DateTimeFormatException`).
+ */
+export function localDateTimeTextMs(text: string): number {
+  const n = text.length;
+  if (
+    n >= 19 &&
+    text.charCodeAt(4) === 45 &&
+    text.charCodeAt(7) === 45 &&
+    text.charCodeAt(10) === 84 &&
+    text.charCodeAt(13) === 58 &&
+    text.charCodeAt(16) === 58
+  ) {
+    const year = digits(text, 0, 4);
+    const month = digits(text, 5, 2);
+    const day = digits(text, 8, 2);
+    const hour = digits(text, 11, 2);
+    const minute = digits(text, 14, 2);
+    const second = digits(text, 17, 2);
+    let millisecond = 0;
+    let plain = n === 19;
+    if (n >= 21 && n <= 26 && (text.charCodeAt(19) === 46 || text.charCodeAt(19) === 44)) {
+      const fraction = digits(text, 20, n - 20);
+      plain = fraction >= 0;
+      if (plain) millisecond = Math.floor(fraction / 10 ** (n - 20 - 3));
+      if (n - 20 < 3) millisecond = fraction * 10 ** (3 - (n - 20));
+    }
+    if (
+      plain &&
+      year >= 0 &&
+      month >= 1 &&
+      month <= 12 &&
+      day >= 1 &&
+      hour >= 0 &&
+      hour <= 23 &&
+      minute >= 0 &&
+      minute <= 59 &&
+      second >= 0 &&
+      second <= 59
+    ) {
+      const dayNumber = daysFromCivil(year, month, day);
+      if (civilFromDays(dayNumber).day === day) {
+        const midnight = localMidnightMs(dayNumber);
+        if (localMidnightMs(dayNumber + 1) - midnight === 86_400_000) {
+          return midnight + ((hour * 60 + minute) * 60 + second) * 1000 + millisecond;
+        }
+      }
+    }
+  }
+  return parseLocalDateTime(text).getTime();
 }

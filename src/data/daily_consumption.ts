@@ -1,5 +1,11 @@
 import type Fraction from "fraction.js";
-import { dayOf, daysInMonthOf, localEndOfDayMs, localMidnightMs } from "../common/calendar_days";
+import {
+  dayOf,
+  daysInMonthOf,
+  localDateTimeTextMs,
+  localEndOfDayMs,
+  localMidnightMs,
+} from "../common/calendar_days";
 import { formatLocalDateTime } from "../common/local_date_time";
 import type { Contract } from "../contract/models/contract";
 import type { CounterEntries } from "../counter/models/counter_entries";
@@ -86,16 +92,21 @@ interface Interval {
   readonly value: ExactDecimal;
 }
 
+/** The moment of a reading's date text; an unreadable date ends the computation. */
+export function readingTime(date: string | undefined | null): number {
+  try {
+    if (typeof date !== "string") throw new Error("no date");
+    return localDateTimeTextMs(date);
+  } catch (error) {
+    throw new UnsupportedOperationError(`Cannot parse date "${date}"`, { cause: error });
+  }
+}
+
 /** The readings newest first, parsed; readings without a value take no part. */
 function sortedReadings(counter: DailyConsumptionCounter): Reading[] {
   const readings: Reading[] = [];
   for (const entry of counter.entries.entries) {
-    let time: number;
-    try {
-      time = entry.dateTime().getTime();
-    } catch (error) {
-      throw new UnsupportedOperationError(`Cannot parse date "${entry.date}"`, { cause: error });
-    }
+    const time = readingTime(entry.date);
     if (entry.value === undefined || entry.value === null || !Number.isFinite(entry.value)) {
       console.debug(`Reading without value left out: ${entry.date}`);
       continue;

@@ -1,0 +1,72 @@
+import { describe, expect, it } from "vitest";
+import {
+  civilFromDays,
+  dayOf,
+  daysFromCivil,
+  daysInMonthOf,
+  isLastDayOfMonth,
+  localDateTimeTextMs,
+  localEndOfDayMs,
+  localMidnightMs,
+  weekdayOfDay,
+} from "./calendar_days";
+import { DateTimeFormatException, parseLocalDateTime } from "./local_date_time";
+
+// Run with TZ=Europe/Berlin and TZ=America/New_York.
+
+describe("calendar days", () => {
+  it("numbers days without regard to the clock and back", () => {
+    expect(daysFromCivil(1970, 1, 1)).toBe(0);
+    expect(daysFromCivil(2024, 2, 29)).toBe(Date.UTC(2024, 1, 29) / 86_400_000);
+    expect(daysFromCivil(2024, 13, 1)).toBe(daysFromCivil(2025, 1, 1));
+    expect(daysFromCivil(2024, 3, 0)).toBe(daysFromCivil(2024, 2, 29));
+    for (let day = -800_000; day < 800_000; day += 997) {
+      const { year, month, day: d } = civilFromDays(day);
+      expect(daysFromCivil(year, month, d)).toBe(day);
+    }
+    expect(weekdayOfDay(daysFromCivil(2024, 3, 31))).toBe(7);
+    expect(daysInMonthOf(daysFromCivil(2023, 2, 10))).toBe(28);
+    expect(isLastDayOfMonth(daysFromCivil(2024, 2, 29))).toBe(true);
+  });
+
+  it("finds the local midnight and day end of a day with a clock change", () => {
+    const day = daysFromCivil(2026, 11, 1);
+    expect(localMidnightMs(day)).toBe(new Date(2026, 10, 1).getTime());
+    expect(localEndOfDayMs(day)).toBe(new Date(2026, 10, 1, 23, 59, 59, 999).getTime());
+    expect(dayOf(new Date(localEndOfDayMs(day)))).toBe(day);
+  });
+
+  it("reads date-time texts exactly as the full parser does", () => {
+    const texts = [
+      "2024-03-31T01:59:59.999",
+      "2024-03-31T02:30:00.000",
+      "2024-03-31T03:00:00.000",
+      "2024-10-27T02:30:00.000",
+      "2026-11-01T01:30:00.000",
+      "2026-03-08T02:30:00",
+      "2024-02-29T23:59:59.5",
+      "2024-02-29T12:00:00,123456",
+      "2023-06-15T08:15:00.000Z",
+      "2023-06-15 08:15",
+      "2023-06-15",
+    ];
+    for (let i = 0; i < 400; i++) {
+      const t = new Date(2020, 0, 1, 0, 0, 0, 0).getTime() + i * 7_919_993_217;
+      const date = new Date(t);
+      const p = (n: number, w = 2) => String(n).padStart(w, "0");
+      texts.push(
+        `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}T${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}.${p(date.getMilliseconds(), 3)}`,
+      );
+    }
+    for (const text of texts)
+      expect(localDateTimeTextMs(text), text).toBe(parseLocalDateTime(text).getTime());
+    for (const bad of [
+      "2023-02-29T00:00:00.000",
+      "2023-01-01T24:00:00.000",
+      "soon",
+      "2023-01-01T00:00:00.abc",
+    ]) {
+      expect(() => localDateTimeTextMs(bad)).toThrow(DateTimeFormatException);
+    }
+  });
+});
