@@ -1,0 +1,104 @@
+import { Contract, type ContractJson } from "../contract/models/contract";
+import { Counter, type CounterJson } from "../counter/models/counter";
+import type { CounterType } from "../enums/counter_type_enum";
+import { ConsumptionSeries, type ConsumptionSeriesData } from "./consumption_series";
+import { CounterKeyedMap } from "./counter_keyed_map";
+import { columnBuffers } from "./series_columns";
+import {
+  _updateConsumptions,
+  type UpdateConsumptionsArgs,
+  type UpdateConsumptionsResult,
+} from "./update_consumptions";
+
+/**
+ * The plain form of a group's computation as it crosses to the worker and back: counters and contracts in
+ * their document form, series as columns. Both sides rebuild the records from it.
+ */
+export interface UpdateConsumptionsMessage {
+  /** The moment of the update (ms since the epoch), the worker's "now". */
+  readonly now: number;
+  /** The group's counters, whole. */
+  readonly counters: CounterJson[];
+  readonly contracts: ContractJson[];
+  /** The counters the handed series belong to, without their readings (only their links are read). */
+  readonly keys: CounterJson[];
+  /** The handed series, one per key. */
+  readonly series: ConsumptionSeriesData[];
+  readonly typesToSum: CounterType[];
+}
+
+export interface UpdateConsumptionsReply {
+  /** Counter uuid and the readings stamp its series was computed from. */
+  readonly counterLastUpdated: [string, string | null][];
+  /** Counter uuid and its computed, folded or calculated series. */
+  readonly counterConsumptions: [string, ConsumptionSeriesData][];
+  readonly counterTypeConsumptions: [CounterType, ConsumptionSeriesData][];
+  readonly summedTypes: CounterType[];
+}
+
+/** A counter's document form without its readings. */
+function keyRecord(counter: Counter): CounterJson {
+  const json = counter.toJson();
+  return { ...json, entries: { ...json.entries, entries: [] } };
+}
+
+export function toMessage(args: UpdateConsumptionsArgs, now: Date): UpdateConsumptionsMessage {
+  const keys: CounterJson[] = [];
+  const series: ConsumptionSeriesData[] = [];
+  for (const [counter, value] of args.counterConsumptions) {
+    keys.push(keyRecord(counter));
+    series.push(value.toData());
+  }
+  return {
+    now: now.getTime(),
+    counters: args.counters.map((counter) => counter.toJson()),
+    contracts: args.contracts.map((contract) => contract.toJson()),
+    keys,
+    series,
+    typesToSum: [...(args.typesToSum ?? [])],
+  };
+}
+
+export function fromMessage(message: UpdateConsumptionsMessage): UpdateConsumptionsArgs {
+  const counterConsumptions = new CounterKeyedMap<Counter, ConsumptionSeries>();
+  message.keys.forEach((key, index) => {
+    counterConsumptions.set(Counter.fromJson(key), ConsumptionSeries.fromData(message.series[index]!));
+  });
+  return {
+    counters: message.counters.map((json) => Counter.fromJson(json)),
+    contracts: message.contracts.map((json) => Contract.fromJson(json)),
+    counterConsumptions,
+    typesToSum: message.typesToSum,
+  };
+}
+
+export function toReply(result: UpdateConsumptionsResult): UpdateConsumptionsReply {
+  return {
+    counterLastUpdated: result.counterLastUpdated
+      .entries()
+      .map(([counter, stamp]) => [counter.uuid, stamp ?? null]),
+    counterConsumptions: result.counterConsumptions
+      .entries()
+      .map(([counter, series]) => [counter.uuid, series.toData()]),
+    counterTypeConsumptions: [...result.counterTypeConsumptions].map(([type, series]) => [
+      type,
+      series.toData(),
+    ]),
+    summedTypes: [...result.summedTypes],
+  };
+}
+
+/** The buffers of a reply's series, transferred instead of copied. */
+export function replyTransferables(reply: UpdateConsumptionsReply): ArrayBuffer[] {
+  const buffers = new Set<ArrayBuffer>();
+  for (const [, series] of reply.counterConsumptions)
+    for (const b of columnBuffers(series.columns)) buffers.add(b);
+  for (const [, series] of reply.counterTypeConsumptions)
+    for (const b of columnBuffers(series.columns)) buffers.add(b);
+  return [...buffers];
+}
+
+/** The worker's task: the group's computation on its plain form. */
+export function runUpdateConsumptions(message: UpdateConsumptionsMessage): UpdateConsumptionsReply {
+  return toReply(_updateConsumptions(fromMessage(message)));
+}

@@ -1,0 +1,17 @@
+import type { BackgroundWorker } from "./background_worker";
+
+/**
+ * Runs the task in this thread, on a structured clone of the argument and returning a structured clone of
+ * the result, as a worker would: for Node tests and benchmarks. The task starts after the current turn.
+ */
+export class InProcessBackgroundWorker<A, R> implements BackgroundWorker<A, R> {
+  constructor(private readonly task: (argument: A) => R | Promise<R>) {}
+
+  async run(argument: A): Promise<R> {
+    const copy = structuredClone(argument);
+    await Promise.resolve();
+    return structuredClone(await this.task(copy));
+  }
+
+  dispose(): void {}
+}
