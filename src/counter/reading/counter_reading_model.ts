@@ -1,0 +1,312 @@
+import { ChangeNotifier } from "../../common/change_notifier";
+import { clock } from "../../common/clock";
+import { formatLocalDateTime } from "../../common/local_date_time";
+import { Log } from "../../common/log";
+import { Unit } from "../../enums/unit_enum";
+import { Strings } from "../../localization/strings";
+import type { ObjectModel } from "../../object/models/object_model";
+import { fractionDigits } from "../../object/record_operations";
+import type { Counter } from "../models/counter";
+import { CounterEntry } from "../models/counter_entry";
+import type { CounterReadingRequest } from "./counter_reading_request";
+import {
+  completionOf,
+  formatScreenValue,
+  lineFractionDigits,
+  prefillOf,
+  screenUnitFactor,
+  storedValueOf,
+} from "./reading_entry_rules";
+import { plausibilityWarning } from "./reading_plausibility";
+
+/** The estimated reading of a counter at a date, in its stored unit (the consumption provider's answer). */
+export type ReadingEstimator = (counter: Counter, date: Date) => Promise<number | undefined>;
+
+/** The hint value shown for a counter's very first reading. */
+const firstReadingHint = 12485;
+
+/** A copy of a reading with its value in screen units. */
+function inScreenUnits(entry: CounterEntry | undefined, factor: number): CounterEntry | undefined {
+  if (entry === undefined || factor === 1) return entry;
+  return new CounterEntry({
+    date: entry.date,
+    value: entry.value === undefined ? undefined : entry.value / factor,
+    activities: entry.activities,
+    comment: entry.comment,
+    localImageFileName: entry.localImageFileName,
+    submitted: entry.submitted,
+  });
+}
+
+/**
+ * The state of the reading entry screen: the value as typed or prefilled from the estimate, the date, the
+ * comment and submitted mark, and the save that builds the reading and hands it to the opener. The screen
+ * stores nothing itself; each save replaces the reading it handed over last, so a comment saved at once and a
+ * later save after a date change leave one reading.
+ */
+export class CounterReadingModel extends ChangeNotifier {
+  readonly request: CounterReadingRequest;
+  readonly counter: Counter;
+  /** Screen unit of the value line (m³ counters work in m³). */
+  readonly unit: Unit;
+  readonly isNew: boolean;
+  /** The changed reading in screen units. */
+  readonly screenEntry: CounterEntry | undefined;
+  /** The previous reading in screen units. */
+  readonly previousEntry: CounterEntry | undefined;
+  private readonly estimator: ReadingEstimator;
+  private readonly factor: number;
+
+  private _value: string | undefined;
+  private _date: Date | undefined;
+  private _estimate: number | undefined;
+  private _autoFill: boolean;
+  /** true: the value came from autofill; false: the user typed (or the reading exists); unset: neither yet. */
+  private _prefilled: boolean | undefined;
+  private _submitted: boolean;
+  private _comment: string | undefined;
+  private readonly _photoPath: string | undefined;
+  private typed = false;
+  private dateChanged = false;
+  private lastSaved: CounterEntry | undefined;
+  private closed = false;
+
+  constructor(request: CounterReadingRequest, estimator: ReadingEstimator) {
+    super();
+    this.request = request;
+    this.counter = request.counter;
+    this.unit = request.unit ?? Unit.none;
+    this.isNew = request.entry === undefined;
+    this.estimator = estimator;
+    this.factor = screenUnitFactor(request.unit);
+    this.screenEntry = inScreenUnits(request.entry, this.factor);
+    this.previousEntry = inScreenUnits(request.previousEntry, this.factor);
+    const entry = this.screenEntry;
+    if (entry !== undefined) {
+      this._prefilled = false;
+      this._value =
+        entry.value === undefined ? undefined : formatScreenValue(entry.value, this.fractionDigits);
+      this._submitted = entry.submitted ?? false;
+      this._comment = entry.comment;
+    } else {
+      this._submitted = false;
+    }
+    this._photoPath = request.entry?.localImageFileName;
+    if (request.date !== undefined) this._date = request.date;
+    this._autoFill = this.counter.autoFillEnabled;
+  }
+
+  /** The counter's fraction digits for the screen's unit (the keyboard takes them unchanged). */
+  get fractionDigits(): number {
+    return fractionDigits(this.counter, this.unit);
+  }
+
+  get value(): string | undefined {
+    return this._value;
+  }
+
+  get date(): Date | undefined {
+    return this._date;
+  }
+
+  get estimate(): number | undefined {
+    return this._estimate;
+  }
+
+  get autoFill(): boolean {
+    return this._autoFill;
+  }
+
+  get prefilled(): boolean | undefined {
+    return this._prefilled;
+  }
+
+  get submitted(): boolean {
+    return this._submitted;
+  }
+
+  get comment(): string | undefined {
+    return this._comment;
+  }
+
+  /** Fixes the date of the reading when the screen is first shown: the changed reading's date, else now. */
+  ensureDate(): Date {
+    this._date ??= this.request.entry?.dateTime() ?? clock.now();
+    return this._date;
+  }
+
+  /** A new text from the keyboard. */
+  type(value: string): void {
+    this._value = value;
+    this._prefilled = false;
+    this.typed = true;
+    this.notifyListeners();
+  }
+
+  /** A new date and time; the estimate is asked for again. */
+  setDate(date: Date): void {
+    this._date = date;
+    this.dateChanged = true;
+    this._estimate = undefined;
+    this.notifyListeners();
+    void this.estimateConsumption();
+  }
+
+  /**
+   * Flips autofill and writes it into the counter (stored with the object's next store); the value changes
+   * with the next estimate run. Gives the new state.
+   */
+  toggleAutoFill(): boolean {
+    this._autoFill = !this._autoFill;
+    this.counter.autoFillEnabled = this._autoFill;
+    this.notifyListeners();
+    return this._autoFill;
+  }
+
+  /** Sets every counter of the object to the screen's autofill choice; the caller stores the object. */
+  applyAutoFillToAllCounters(object: ObjectModel): void {
+    for (const counter of object.counters) counter.autoFillEnabled = this._autoFill;
+  }
+
+  /** The submitted mark; a changed reading is saved at once. */
+  setSubmitted(submitted: boolean): void {
+    this._submitted = submitted;
+    this.notifyListeners();
+    if (!this.isNew) this.save();
+  }
+
+  /** A new comment from the comment dialog; the reading is saved at once. */
+  setComment(comment: string | undefined): void {
+    this._comment = comment;
+    this.notifyListeners();
+    this.save();
+  }
+
+  /** The greyed rest of the estimate after the typed value; empty when there is none to show. */
+  get completion(): string {
+    const estimate = this._estimate;
+    const value = this._value;
+    if (!this.isNew || value === undefined || value === "0") return "";
+    if (estimate === undefined || Number.isNaN(estimate)) return "";
+    return completionOf(value, estimate, lineFractionDigits(this.fractionDigits));
+  }
+
+  /** The greyed value shown while nothing is typed: the estimate, or an example for a first reading. */
+  get hint(): string {
+    const shown = this.previousEntry === undefined ? firstReadingHint : this._estimate;
+    return Strings.value(
+      shown,
+      this.unit,
+      this.counter.counterType,
+      lineFractionDigits(this.fractionDigits),
+      {
+        enforceUnit: true,
+      },
+    );
+  }
+
+  /** The plausibility hint under the value, or none. */
+  get warning(): string | undefined {
+    return plausibilityWarning({
+      direction: this.counter.direction,
+      counterType: this.counter.counterType,
+      unit: this.unit,
+      previousEntry: this.previousEntry,
+      value: this._value,
+      date: this._date,
+      estimate: this._estimate,
+      editing: !this.isNew,
+      fractionDigits: this.fractionDigits,
+    });
+  }
+
+  /**
+   * Asks for the estimate at the chosen date and prefills the value from it while autofill is on and the
+   * user has not typed. Only new readings of counters with at least two readings are estimated.
+   */
+  async estimateConsumption(): Promise<void> {
+    const known = this._estimate;
+    if (!this._autoFill && this._prefilled === true) {
+      this._value = undefined;
+      this.notifyListeners();
+    } else if (this._autoFill && this._value === undefined && known !== undefined) {
+      const prefill = prefillOf(known);
+      if (prefill !== undefined) {
+        this._value = prefill;
+        this._prefilled = true;
+        this.notifyListeners();
+      }
+    }
+    if (!this.isNew || this.closed) return;
+    if (known !== undefined && this._value !== undefined) return;
+    if (this.counter.entries.length < 2) return;
+    const date = this._date ?? clock.now();
+    const stored = await this.estimator(this.counter, date);
+    if (this.closed) return;
+    if (stored === undefined) {
+      Log.error(`Estimation is null for ${formatLocalDateTime(date)}`);
+      return;
+    }
+    if (Number.isNaN(stored)) {
+      Log.error(`Estimation is NaN for ${formatLocalDateTime(date)}`);
+      return;
+    }
+    const estimate = stored / this.factor;
+    if (known !== undefined && known === estimate) return;
+    if (this._autoFill && this._prefilled !== false) {
+      const prefill = prefillOf(estimate);
+      if (prefill !== undefined) {
+        this._value = prefill;
+        this._prefilled = true;
+      }
+    }
+    this._estimate = estimate;
+    this.notifyListeners();
+  }
+
+  /** The reading as it would be saved now, in stored units; none while there is no value. */
+  buildEntry(): CounterEntry | undefined {
+    const text = this._value;
+    if (text === undefined) return undefined;
+    const original = this.request.entry;
+    // An untouched value of a changed reading keeps its stored value, not the display digits' rounding.
+    const value =
+      original !== undefined && !this.typed ? original.value : storedValueOf(text, this.request.unit);
+    const date = this.ensureDate();
+    // An unchanged date keeps the reading's own date text, which is its identity.
+    const dateText =
+      original?.date !== undefined && !this.dateChanged ? original.date : formatLocalDateTime(date);
+    return new CounterEntry({
+      date: dateText,
+      value,
+      activities: original?.activities ?? new Map(),
+      comment: this._comment,
+      localImageFileName: this._photoPath,
+      submitted: this._submitted,
+    });
+  }
+
+  /**
+   * Builds the reading and hands it to the opener, in place of the reading handed over last (or of the
+   * changed reading). Nothing happens without a value. Gives the reading handed over.
+   */
+  save(): CounterEntry | undefined {
+    const entry = this.buildEntry();
+    if (entry === undefined) return undefined;
+    const replaces = this.lastSaved ?? this.request.entry;
+    this.lastSaved = entry;
+    this.request.onSave(entry, { replaces });
+    return entry;
+  }
+
+  /** Deletes the reading this screen stands for (the one it saved last, else the changed one). */
+  async delete(): Promise<void> {
+    const stored = this.lastSaved ?? this.request.entry;
+    if (stored !== undefined && this.request.onDelete !== undefined) await this.request.onDelete(stored);
+  }
+
+  /** The screen closed: results arriving later are dropped. */
+  close(): void {
+    this.closed = true;
+  }
+}
