@@ -36,7 +36,7 @@ function SectionTitle({ room, text }: { room: Room | undefined; text: string }) 
   return (
     <TitleView
       title={text}
-      padding={16}
+      padding="16px"
       titleComponent="h2"
       data-testid={room === undefined ? "counters-section" : `counters-room-${room.roomId}`}
       trailing={
@@ -123,7 +123,7 @@ export function CountersView({ counterTypes, room }: CountersViewProps) {
       ))}
       {groups.inactive.length > 0 && (
         <Box component="section" data-testid="counters-outdated">
-          <TitleView title={Strings.outdatedCounters} padding={16} titleComponent="h2" />
+          <TitleView title={Strings.outdatedCounters} padding="16px" titleComponent="h2" />
           {groups.inactive.map((counter) => (
             <ResponsiveColumn key={counter.uuid} spacing={16} padding={columnPadding} ignoreBreakpoint>
               {[card(counter)]}
