@@ -1,0 +1,380 @@
+import { ChangeNotifier } from "../common/change_notifier";
+import { clock } from "../common/clock";
+import { Log } from "../common/log";
+import type { Contract } from "../contract/models/contract";
+import { Counter } from "../counter/models/counter";
+import { CounterType, counterTypeToString } from "../enums/counter_type_enum";
+import { ConsumptionSeries } from "./consumption_series";
+import { toMessage, type UpdateConsumptionsReply } from "./consumption_update_task";
+import { type ConsumptionUpdateWorker, createConsumptionUpdateWorker } from "./consumption_update_worker";
+import { CounterKeyedMap } from "./counter_keyed_map";
+import { _estimatedReadingBetween } from "./estimation";
+
+/** The groups of an update, computed in this order, each in one worker run. */
+enum Group {
+  electricity = 0,
+  gas = 1,
+  water = 2,
+  others = 3,
+}
+
+function groupOf(type: CounterType | undefined): Group {
+  switch (type) {
+    case CounterType.ELECTRICITY:
+    case CounterType.ELECTRICITY_BACK:
+    case CounterType.ELECTRICITY_GENERATED:
+    case CounterType.HEAT_PUMP:
+      return Group.electricity;
+    case CounterType.GAS:
+      return Group.gas;
+    case CounterType.WATER_WARM:
+    case CounterType.WATER_COLD:
+    case CounterType.WATER_EXTRACTION:
+      return Group.water;
+    default:
+      return Group.others;
+  }
+}
+
+/** The types whose series a contract of `type` can price. */
+function typesPricedBy(type: CounterType | undefined): CounterType[] {
+  if (type === undefined) return [];
+  if (type === CounterType.WATER_COLD) return [type, CounterType.WATER_WARM, CounterType.WATER_EXTRACTION];
+  if (type === CounterType.ELECTRICITY) return [type, CounterType.HEAT_PUMP];
+  return [type];
+}
+
+/** A counter-keyed map that tells its owner which counters' entries other code removed. */
+class WatchedCounterMap<V> extends CounterKeyedMap<Counter, V> {
+  constructor(private readonly onDelete: (uuid: string) => void) {
+    super();
+  }
+
+  override delete(counter: Counter | string): boolean {
+    const uuid = typeof counter === "string" ? counter : counter.uuid;
+    this.onDelete(uuid);
+    return super.delete(uuid);
+  }
+}
+
+/** A type-keyed map that tells its owner which types other code removed. */
+class WatchedTypeMap<V> extends Map<CounterType, V> {
+  constructor(private readonly onDelete: (type: CounterType) => void) {
+    super();
+  }
+
+  override delete(type: CounterType): boolean {
+    this.onDelete(type);
+    return super.delete(type);
+  }
+}
+
+interface GroupWork {
+  readonly counters: Counter[];
+  readonly typesToSum: CounterType[];
+}
+
+/**
+ * The consumption and cost series of the selected object's counters and counter types, brought up to date
+ * by `update`: only counters whose readings or settings changed are computed again, group by group
+ * (electricity, gas, water, others), each group in a background worker, with a notification after each.
+ *
+ * A result is merged only for the counters and types its worker computed, and only while no newer update
+ * has taken them over, their series was not removed meanwhile, and the object is still the one held.
+ */
+export class ConsumptionProvider extends ChangeNotifier {
+  /** The object whose series are held. */
+  objectId: string | undefined;
+  /** One-shot: the next `update` only releases it. */
+  locked = false;
+  /** Per computed counter, the readings' `lastUpdated` stamp its series was computed from. */
+  readonly counterLastUpdated = new CounterKeyedMap<Counter, string | undefined>();
+  /** Per counter its series (a successor's with its predecessors, a virtual counter's calculated). */
+  readonly counterConsumptions: CounterKeyedMap<Counter, ConsumptionSeries>;
+  /** Per counter type the sum of the series that count for statistics. */
+  readonly counterTypeConsumptions: Map<CounterType, ConsumptionSeries>;
+
+  private generation = 0;
+  /** The generation that last took a counter (by uuid) or a type on; older results for it are dropped. */
+  private readonly counterOwner = new Map<string, number>();
+  private readonly typeOwner = new Map<CounterType, number>();
+  /** Changes with every clearing of the caches; results begun before are dropped. */
+  private epoch = 0;
+
+  constructor(private readonly worker: ConsumptionUpdateWorker = createConsumptionUpdateWorker()) {
+    super();
+    this.counterConsumptions = new WatchedCounterMap((uuid) =>
+      this.counterOwner.set(uuid, ++this.generation),
+    );
+    this.counterTypeConsumptions = new WatchedTypeMap((type) => this.typeOwner.set(type, ++this.generation));
+  }
+
+  /** Empties the three maps; the object id and the lock stay, nobody is notified. */
+  clearAllConsumptions(): void {
+    this.counterLastUpdated.clear();
+    this.counterConsumptions.clear();
+    this.counterTypeConsumptions.clear();
+    this.epoch++;
+  }
+
+  /** The counter's estimated reading at `date` from its cached series; none without one. */
+  async estimatedReadingAt(counter: Counter, date: Date): Promise<number | undefined> {
+    return _estimatedReadingBetween(date, this.counterConsumptions.get(counter), counter);
+  }
+
+  /**
+   * Drops the series of the counters (a changed counter and the other counters of its chain) and of the
+   * types, so that the next update computes them again.
+   */
+  dropSeries(counters: readonly Counter[], types: readonly (CounterType | undefined)[] = []): void {
+    for (const counter of counters) this.counterConsumptions.delete(counter);
+    for (const type of types) if (type !== undefined) this.counterTypeConsumptions.delete(type);
+  }
+
+  /**
+   * Drops what a changed, copied or deleted contract can have priced: the types it prices (for cold water also
+   * warm and garden water, for electricity also heat pumps; `previousType` after a change of type), the series
+   * of the object's counters of those types, and every series that used the contract.
+   */
+  dropSeriesForContract(contract: Contract, counters: readonly Counter[], previousType?: CounterType): void {
+    const types = new Set([...typesPricedBy(contract.contractType), ...typesPricedBy(previousType)]);
+    for (const type of types) this.counterTypeConsumptions.delete(type);
+    for (const counter of counters) {
+      const series = this.counterConsumptions.get(counter);
+      if (
+        (counter.counterType !== undefined && types.has(counter.counterType)) ||
+        series?.usedContracts.has(contract.uuid)
+      ) {
+        this.counterConsumptions.delete(counter);
+      }
+    }
+  }
+
+  /** Puts a series computed elsewhere (the cost summary) in place of `sent`, only while `sent` is still held. */
+  writeBackCounterSeries(counter: Counter, sent: ConsumptionSeries, computed: ConsumptionSeries): boolean {
+    if (this.counterConsumptions.get(counter) !== sent) return false;
+    this.counterConsumptions.set(this.counterConsumptions.keyOf(counter) ?? counter, computed);
+    return true;
+  }
+
+  /** As `writeBackCounterSeries`, for the series of a counter type. */
+  writeBackTypeSeries(type: CounterType, sent: ConsumptionSeries, computed: ConsumptionSeries): boolean {
+    if (this.counterTypeConsumptions.get(type) !== sent) return false;
+    this.counterTypeConsumptions.set(type, computed);
+    return true;
+  }
+
+  /** Stops the background worker. */
+  dispose(): void {
+    this.worker.dispose();
+  }
+
+  /**
+   * Brings the series of the object's counters up to date. Completes when every group is computed and
+   * merged; a failing group is logged and the others still land.
+   */
+  async update(
+    objectId: string,
+    counters: readonly Counter[],
+    contracts: readonly Contract[],
+  ): Promise<void> {
+    if (this.locked) {
+      Log.info("ConsumptionProvider is locked, will not update consumptions.");
+      this.locked = false;
+      return;
+    }
+    if (this.objectId !== objectId) {
+      this.clearAllConsumptions();
+      this.objectId = objectId;
+    }
+    const typesToSum = this.forgetRemovedCounters(counters);
+    const groups = this.plan(counters, typesToSum);
+    if (groups.every((work) => work.counters.length === 0 && work.typesToSum.length === 0)) return;
+
+    const generation = ++this.generation;
+    for (const work of groups) {
+      for (const counter of work.counters) this.counterOwner.set(counter.uuid, generation);
+      for (const type of this.typesOf(work)) this.typeOwner.set(type, generation);
+    }
+    const epoch = this.epoch;
+    const now = clock.now();
+
+    for (const work of groups) {
+      if (work.counters.length === 0 && work.typesToSum.length === 0) continue;
+      if (this.epoch !== epoch) return;
+      if (this.isSuperseded(work, generation)) continue;
+      let reply: UpdateConsumptionsReply;
+      try {
+        const message = toMessage(
+          {
+            counters: work.counters,
+            contracts,
+            counterConsumptions: this.counterConsumptions,
+            typesToSum: work.typesToSum,
+          },
+          now,
+        );
+        reply = await this.worker.run(message);
+      } catch (error) {
+        const types = [
+          ...new Set(
+            work.counters.map((c) =>
+              c.counterType === undefined ? "null" : counterTypeToString(c.counterType),
+            ),
+          ),
+        ];
+        Log.error(
+          `ConsumptionProvider | ${String(error)} | Failed to update consumptions for ${work.counters.length} counters of tpyes {${types.join(", ")}}.`,
+        );
+        continue;
+      }
+      if (this.epoch !== epoch) return;
+      this.merge(reply, counters, generation);
+      this.notifyListeners();
+    }
+  }
+
+  /** Drops the entries of counters no longer in the object; answers the types to sum again. */
+  private forgetRemovedCounters(counters: readonly Counter[]): CounterType[] {
+    const present = new Map(counters.map((counter) => [counter.uuid, counter]));
+    const types = new Set<CounterType>();
+    for (const [key, series] of this.counterConsumptions.entries()) {
+      const current = present.get(key.uuid);
+      if (current) {
+        // Hold the object's current record as key: the links of a chain are read from the keys.
+        this.counterConsumptions.set(current, series);
+        continue;
+      }
+      if (!series.excludeFromStatistics) types.add(series.counterType);
+      this.counterConsumptions.delete(key);
+      this.counterLastUpdated.delete(key);
+    }
+    for (const key of this.counterLastUpdated.keys())
+      if (!present.has(key.uuid)) this.counterLastUpdated.delete(key);
+    // A type none of whose series is left has nothing to sum.
+    for (const type of types) {
+      if (
+        !this.counterConsumptions.values().some((s) => s.counterType === type && !s.excludeFromStatistics)
+      ) {
+        this.counterTypeConsumptions.delete(type);
+        types.delete(type);
+      }
+    }
+    return [...types];
+  }
+
+  private isSkipped(counter: Counter): boolean {
+    return (
+      this.counterConsumptions.has(counter) &&
+      (this.counterLastUpdated.get(counter) ?? undefined) === (counter.entries.lastUpdated ?? undefined)
+    );
+  }
+
+  /** The counters of a replacement chain: every counter linked to this one through successor links. */
+  private chainOf(counter: Counter, byUuid: Map<string, Counter>, counters: readonly Counter[]): Counter[] {
+    const chain = new Map<string, Counter>([[counter.uuid, counter]]);
+    const queue = [counter];
+    while (queue.length > 0) {
+      const current = queue.pop()!;
+      const linked = [
+        current.uuidOfSubsequentlyUsedCounter ? byUuid.get(current.uuidOfSubsequentlyUsedCounter) : undefined,
+        ...counters.filter((other) => other.uuidOfSubsequentlyUsedCounter === current.uuid),
+      ];
+      for (const next of linked) {
+        if (next && !chain.has(next.uuid)) {
+          chain.set(next.uuid, next);
+          queue.push(next);
+        }
+      }
+    }
+    return [...chain.values()];
+  }
+
+  /** The counters to compute, in the object's order, put into their groups. */
+  private plan(counters: readonly Counter[], typesToSum: readonly CounterType[]): GroupWork[] {
+    const byUuid = new Map(counters.map((counter) => [counter.uuid, counter]));
+    const due = new Set<string>();
+    for (const counter of counters) if (!this.isSkipped(counter)) due.add(counter.uuid);
+    // A chain of replacements is computed whole, in the group of its last counter.
+    const groupOfChain = new Map<string, Group>();
+    for (const counter of counters) {
+      if (counter.counterType === CounterType.VIRTUAL) continue;
+      const chain = this.chainOf(counter, byUuid, counters);
+      if (chain.length < 2) continue;
+      const end =
+        chain.find(
+          (m) =>
+            m.uuidOfSubsequentlyUsedCounter === undefined || !byUuid.has(m.uuidOfSubsequentlyUsedCounter),
+        ) ?? counter;
+      for (const member of chain) groupOfChain.set(member.uuid, groupOf(end.counterType));
+      if (chain.some((member) => due.has(member.uuid))) for (const member of chain) due.add(member.uuid);
+    }
+    // A virtual counter is computed again whenever a counter it names (or its chain) is.
+    for (const counter of counters) {
+      if (counter.counterType !== CounterType.VIRTUAL || due.has(counter.uuid)) continue;
+      const data = counter.virtualCounterData;
+      const named = [
+        data?.masterCounterUuid,
+        ...(data?.counterUuidsToBeAdded ?? []),
+        ...(data?.counterUuidsToBeSubtracted ?? []),
+      ];
+      const touchesDue = named.some((uuid) => {
+        const member = Counter.getCounterWithUuid(uuid, counters);
+        return member !== undefined && this.chainOf(member, byUuid, counters).some((m) => due.has(m.uuid));
+      });
+      if (touchesDue) due.add(counter.uuid);
+    }
+
+    const groups: GroupWork[] = [0, 1, 2, 3].map(() => ({ counters: [], typesToSum: [] }));
+    for (const counter of counters) {
+      if (!due.has(counter.uuid)) continue;
+      if (counter.counterType === CounterType.VIRTUAL) {
+        // Also computed early with the electricity and water groups when these have counters already.
+        groups[Group.others]!.counters.push(counter);
+        if (groups[Group.electricity]!.counters.length > 0) groups[Group.electricity]!.counters.push(counter);
+        if (groups[Group.water]!.counters.length > 0) groups[Group.water]!.counters.push(counter);
+        continue;
+      }
+      groups[groupOfChain.get(counter.uuid) ?? groupOf(counter.counterType)]!.counters.push(counter);
+    }
+    for (const type of typesToSum) groups[groupOf(type)]!.typesToSum.push(type);
+    return groups;
+  }
+
+  private typesOf(work: GroupWork): CounterType[] {
+    const types = new Set<CounterType>(work.typesToSum);
+    for (const counter of work.counters)
+      if (counter.counterType !== undefined) types.add(counter.counterType);
+    return [...types];
+  }
+
+  /** Whether a newer update (or a removal) has taken over everything this group would compute. */
+  private isSuperseded(work: GroupWork, generation: number): boolean {
+    return (
+      work.counters.every((counter) => this.counterOwner.get(counter.uuid) !== generation) &&
+      this.typesOf(work).every((type) => this.typeOwner.get(type) !== generation)
+    );
+  }
+
+  private merge(reply: UpdateConsumptionsReply, counters: readonly Counter[], generation: number): void {
+    const byUuid = new Map(counters.map((counter) => [counter.uuid, counter]));
+    const owned = (uuid: string) => this.counterOwner.get(uuid) === generation;
+    for (const [uuid, data] of reply.counterConsumptions) {
+      const counter = byUuid.get(uuid) ?? this.counterConsumptions.keyOf(uuid);
+      if (!counter || !owned(uuid)) continue;
+      this.counterConsumptions.set(counter, ConsumptionSeries.fromData(data));
+    }
+    for (const [uuid, stamp] of reply.counterLastUpdated) {
+      const counter = byUuid.get(uuid) ?? this.counterLastUpdated.keyOf(uuid);
+      if (!counter || !owned(uuid)) continue;
+      this.counterLastUpdated.set(counter, stamp ?? undefined);
+    }
+    const sums = new Map(reply.counterTypeConsumptions);
+    for (const type of reply.summedTypes) {
+      if (this.typeOwner.get(type) !== generation) continue;
+      const data = sums.get(type);
+      if (data) this.counterTypeConsumptions.set(type, ConsumptionSeries.fromData(data));
+      else Map.prototype.delete.call(this.counterTypeConsumptions, type);
+    }
+  }
+}
