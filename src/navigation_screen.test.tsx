@@ -1,10 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { MemoryRouter } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Log } from "./common/log";
 import { counter, objectWith, renderInApp, startWith } from "./counter/counter_view_fixtures";
 import { LocaleClass } from "./localization/locale_class";
+import { AppModels, AppModelsProvider } from "./main/app_models";
 import { NavigationScreen, showsNewsTab } from "./navigation_screen";
+import { ObjectProvider } from "./object/object_provider";
 import { setCurrentLanguage } from "./settings/ui_mode/language_mode";
 
 function setWidth(width: number) {
@@ -86,6 +89,22 @@ describe("the selected tab", () => {
     expect(selectedLabel(bottomItems())).toBe("Meters");
     act(() => setCurrentLanguage("de"));
     expect(selectedLabel(bottomItems())).toBe("Zähler");
+  });
+
+  it("follows another route's tab when the router keeps the screen", async () => {
+    const { provider } = await startWith([objectWith([counter("a")])]);
+    const view = renderInApp(<NavigationScreen tabIndex={0} country="FR" />, provider);
+    fireEvent.click(bottomItems()[2] as HTMLElement);
+    expect(selectedLabel(bottomItems())).toBe("Object");
+    const statisticsTab = 1;
+    view.rerender(
+      <AppModelsProvider models={new AppModels().register(ObjectProvider, () => provider)}>
+        <MemoryRouter>
+          <NavigationScreen tabIndex={statisticsTab} country="FR" />
+        </MemoryRouter>
+      </AppModelsProvider>,
+    );
+    expect(selectedLabel(bottomItems())).toBe("Statistics");
   });
 
   it("changes with a tap; a tap on the current tab keeps its screen", async () => {

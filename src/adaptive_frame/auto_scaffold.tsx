@@ -34,11 +34,10 @@ function Page({ items, selectedIndex }: Pick<AutoScaffoldProps, "items" | "selec
         height: "100%",
         overflow: "hidden",
         position: "relative",
-        // A screen sized to the viewport fits into what the bar or the drawer leave of it.
-        "& > *": { maxHeight: "100%" },
       }}
     >
-      <Box key={selectedIndex} sx={{ height: "100%" }}>
+      {/* A screen sized to the viewport fits into what the bar or the drawer leave of it. */}
+      <Box key={selectedIndex} sx={{ height: "100%", "& > *": { maxHeight: "100%" } }}>
         {items[selectedIndex]?.screen}
       </Box>
     </Box>
