@@ -5,9 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Log } from "./common/log";
 import { counter, objectWith, renderInApp, startWith } from "./counter/counter_view_fixtures";
 import { LocaleClass } from "./localization/locale_class";
-import { AppModels, AppModelsProvider } from "./main/app_models";
+import { AppModelsProvider } from "./main/app_models";
 import { NavigationScreen, showsNewsTab } from "./navigation_screen";
-import { ObjectProvider } from "./object/object_provider";
 import { setCurrentLanguage } from "./settings/ui_mode/language_mode";
 
 function setWidth(width: number) {
@@ -98,7 +97,7 @@ describe("the selected tab", () => {
     expect(selectedLabel(bottomItems())).toBe("Object");
     const statisticsTab = 1;
     view.rerender(
-      <AppModelsProvider models={new AppModels().register(ObjectProvider, () => provider)}>
+      <AppModelsProvider models={view.models}>
         <MemoryRouter>
           <NavigationScreen tabIndex={statisticsTab} country="FR" />
         </MemoryRouter>

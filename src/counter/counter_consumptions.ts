@@ -1,12 +1,10 @@
-import { useCallback } from "react";
-import type { CounterConsumptions } from "../object/object_provider";
-
-const none: CounterConsumptions = new Map();
+import { ConsumptionProvider } from "../data/consumption_provider";
+import { useModelOnce } from "../main/app_models";
 
 /**
- * Reads the consumption provider's series per counter without listening to it, at the moment of the call
- * (the reminders are computed from them).
+ * The app-wide consumption model, looked up without listening (the first look-up creates it). Views read its
+ * series at the moment they need them, for the reading reminders.
  */
-export function useCounterConsumptions(): () => CounterConsumptions {
-  return useCallback(() => none, []);
+export function useConsumptionProvider(): ConsumptionProvider {
+  return useModelOnce(ConsumptionProvider);
 }

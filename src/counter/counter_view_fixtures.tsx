@@ -3,6 +3,8 @@ import type { ReactNode } from "react";
 import { MemoryRouter, Route, Routes as RouterRoutes, useLocation } from "react-router";
 import { AsyncServices, setAsyncServices } from "../common/async_services";
 import { ConcreteLocalStorageService } from "../common/local_storage_service";
+import { ConsumptionProvider } from "../data/consumption_provider";
+import { createInProcessConsumptionUpdateWorker } from "../data/consumption_update_worker";
 import { CounterType } from "../enums/counter_type_enum";
 import { RoomType } from "../enums/room_type_enum";
 import { Unit } from "../enums/unit_enum";
@@ -76,8 +78,10 @@ function CurrentPath() {
 
 /** Renders the view under the app models and a router; other routes show the address they were opened with. */
 export function renderInApp(view: ReactNode, provider: ObjectProvider, path = "/") {
-  const models = new AppModels().register(ObjectProvider, () => provider);
-  return render(
+  const models = new AppModels()
+    .register(ObjectProvider, () => provider)
+    .register(ConsumptionProvider, () => new ConsumptionProvider(createInProcessConsumptionUpdateWorker()));
+  const rendered = render(
     <AppModelsProvider models={models}>
       <MemoryRouter initialEntries={[path]}>
         <RouterRoutes>
@@ -87,4 +91,5 @@ export function renderInApp(view: ReactNode, provider: ObjectProvider, path = "/
       </MemoryRouter>
     </AppModelsProvider>,
   );
+  return { ...rendered, models };
 }

@@ -15,7 +15,7 @@ import { TitleView } from "../screen_kit/title_view";
 import { useUiLanguage } from "../settings/ui_mode/language_mode_handler";
 import { useAddCounterOpener } from "./add_counter_context";
 import { CounterCard } from "./counter_card";
-import { useCounterConsumptions } from "./counter_consumptions";
+import { useConsumptionProvider } from "./counter_consumptions";
 import { groupCounters } from "./counter_groups";
 import type { Counter } from "./models/counter";
 import { updateReadingReminders } from "./reading_reminders";
@@ -61,13 +61,13 @@ function SectionTitle({ room, text }: { room: Room | undefined; text: string }) 
 export function CountersView({ counterTypes, room }: CountersViewProps) {
   useUiLanguage();
   const provider = useModel(ObjectProvider);
-  const consumptions = useCounterConsumptions();
+  const consumptions = useConsumptionProvider();
   const object = provider.selectedObject;
 
   // Every build: the reminders follow the counters shown, and the review is asked for once.
   useEffect(() => {
     if (provider.errorMessage !== undefined || object === undefined) return;
-    updateReadingReminders(consumptions(), object);
+    updateReadingReminders(consumptions, object);
     void requestStoreReview(object.numberOfMeterReadingsTotal);
   });
 

@@ -1,9 +1,9 @@
 import { asyncServices } from "../common/async_services";
 import { Log } from "../common/log";
+import type { ConsumptionProvider } from "../data/consumption_provider";
 import type { ReminderStates } from "../messages/reminders/reading_reminder_service";
 import { ReadingReminderService } from "../messages/reminders/reading_reminder_service";
 import type { ObjectModel } from "../object/models/object_model";
-import type { CounterConsumptions } from "../object/object_provider";
 
 /** The service bundle's reading reminders; none where the bundle carries a stand-in (some tests). */
 export function readingReminderService(): ReadingReminderService | undefined {
@@ -11,13 +11,15 @@ export function readingReminderService(): ReadingReminderService | undefined {
   return service instanceof ReadingReminderService ? service : undefined;
 }
 
-/** Recomputes the object's reading reminders without waiting; a failure is logged. */
-export function updateReadingReminders(consumptions: CounterConsumptions, object: ObjectModel): void {
+/** Recomputes the object's reading reminders from the held series without waiting; a failure is logged. */
+export function updateReadingReminders(consumptions: ConsumptionProvider, object: ObjectModel): void {
   const service = readingReminderService();
   if (!service) return;
-  service.update(new Map(consumptions), object.counters, object.reminderTime).catch((error: unknown) => {
-    Log.error(`Updating the reading reminders of ${object.objectId} failed, ${String(error)}`);
-  });
+  service
+    .update(consumptions.counterConsumptions, object.counters, object.reminderTime)
+    .catch((error: unknown) => {
+      Log.error(`Updating the reading reminders of ${object.objectId} failed, ${String(error)}`);
+    });
 }
 
 /** The number of counters whose reminder in the published state lies before `now`: the overdue counters. */

@@ -9,7 +9,7 @@ import { clock } from "../../common/clock";
 import { SettingsAppBarAction } from "../../common/ui/settings_app_bar_action";
 import { useListenable } from "../../common/ui/use_listenable";
 import { useAddCounterOpener } from "../../counter/add_counter_context";
-import { useCounterConsumptions } from "../../counter/counter_consumptions";
+import { useConsumptionProvider } from "../../counter/counter_consumptions";
 import { CountersView } from "../../counter/counters_view";
 import {
   overdueCounterCount,
@@ -98,7 +98,7 @@ export function CountersScreen() {
   useUiLanguage();
   const theme = useTheme();
   const provider = useModel(ObjectProvider);
-  const consumptions = useCounterConsumptions();
+  const consumptions = useConsumptionProvider();
   const openAddCounter = useAddCounterOpener();
   const { sheet, show } = useSelectObjectSheet();
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -111,7 +111,7 @@ export function CountersScreen() {
   useEffect(() => {
     const selected = provider.selectedObject;
     if (selected === undefined) return;
-    updateReadingReminders(consumptions(), selected);
+    updateReadingReminders(consumptions, selected);
     void provider.syncWhenConnected();
     setBackgroundPath(countersBackgroundPath(selected));
   }, []);
