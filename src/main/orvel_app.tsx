@@ -9,8 +9,10 @@ import {
   useSearchParams,
 } from "react-router";
 import { StatisticsProvider } from "../contract/statistics_provider";
+import { ConsumptionProvider } from "../data/consumption_provider";
 import { LogScreen } from "../debug/log_screen";
 import { AppConfigProvider } from "../messages/inapp_message/app_config_provider";
+import { NavigationScreen } from "../navigation_screen";
 import { ObjectProvider } from "../object/object_provider";
 import type { KeyValueStore } from "../platform/key_value_store/key_value_store";
 import { ConsentScreen } from "../screens/consent_screen";
@@ -27,17 +29,34 @@ import { CounterTypesPlaceholder, counterTypeRoutes, placeholderRoutes } from ".
 import { KEY_SHOW_CONSENT, Routes } from "./routes";
 import type { AppServices } from "./start_up";
 
-/** The app-wide models, in their order; each is created at its first look-up. */
+/**
+ * The app-wide models, in their order; each is created at its first look-up. The consumption model follows the
+ * object store: after every notification, in the next frame, it recomputes the selected object.
+ */
 export function createAppModels(services: AppServices): AppModels {
-  return new AppModels()
-    .register(
-      ObjectProvider,
-      () =>
-        new ObjectProvider({
-          readingReminders: services.readingReminderService,
-          driveSync: services.driveService,
-        }),
-    )
+  const models = new AppModels();
+  return models
+    .register(ObjectProvider, () => {
+      const objects = new ObjectProvider({
+        readingReminders: services.readingReminderService,
+        driveSync: services.driveService,
+        counterConsumptions: {
+          get counterConsumptions() {
+            const series = models.get(ConsumptionProvider).counterConsumptions.entries();
+            return new Map(series.map(([counter, value]) => [counter.uuid, value]));
+          },
+        },
+      });
+      const consumption = models.get(ConsumptionProvider);
+      const follow = () => {
+        const selected = objects.selectedObject;
+        if (selected) void consumption.update(selected.objectId, selected.counters, selected.contracts);
+      };
+      objects.addListener(() => requestAnimationFrame(follow));
+      follow();
+      return objects;
+    })
+    .register(ConsumptionProvider, () => new ConsumptionProvider())
     .register(UtilityCompaniesProvider, () => new UtilityCompaniesProvider())
     .register(AppConfigProvider, () => AppConfigProvider.instance)
     .register(StatisticsProvider, () => new StatisticsProvider());
@@ -75,11 +94,7 @@ function createRouter(services: AppServices) {
     {
       element: <RootLayout />,
       children: [
-        { path: Routes.root, element: <PlaceholderScreen title="Orvel+" /> },
-        { path: Routes.counters, element: <PlaceholderScreen title="Orvel+" /> },
-        { path: Routes.statistics, element: <PlaceholderScreen title="Orvel+" /> },
-        { path: Routes.object, element: <PlaceholderScreen title="Orvel+" /> },
-        { path: Routes.news, element: <PlaceholderScreen title="Orvel+" /> },
+        ...tabRoutes.map(([path, tab]) => ({ path, element: <NavigationScreen tabIndex={tab} /> })),
         { path: Routes.consent, element: <ConsentRoute services={services} /> },
         { path: Routes.counter, element: <CounterRoutePlaceholder /> },
         { path: Routes.settings, element: <SettingsScreen /> },
@@ -94,6 +109,14 @@ function createRouter(services: AppServices) {
     },
   ]);
 }
+
+const tabRoutes: ReadonlyArray<readonly [string, number]> = [
+  [Routes.root, 0],
+  [Routes.counters, 0],
+  [Routes.statistics, 1],
+  [Routes.object, 2],
+  [Routes.news, 3],
+];
 
 /** Loads the objects when first shown, then submits the price statistics once. */
 function AppRoot({ services, keyValueStore }: { services: AppServices; keyValueStore: KeyValueStore }) {

@@ -90,7 +90,7 @@ describe("CountersScreen", () => {
     ]);
     renderInApp(<CountersScreen />, provider);
     expect(screen.getByTestId("background-image").getAttribute("src")).toContain(
-      "images/electricity-meter.webp",
+      "images/counters-background.svg",
     );
     cleanup();
     await AppBarExpandedModeSetting.saveAppBarExpandedMode(false);

@@ -31,7 +31,7 @@ import { AppBarExpandedModeSetting } from "../../settings/ui_mode/app_bar_expand
 import { useUiLanguage } from "../../settings/ui_mode/language_mode_handler";
 
 /** The picture behind the expanded app bar when the object has none of its own. */
-export const defaultCountersBackground = "images/electricity-meter.webp";
+export const defaultCountersBackground = "images/counters-background.svg";
 
 /**
  * The picture behind the counters tab's app bar: none unless the expanded app-bar mode is on, then the
