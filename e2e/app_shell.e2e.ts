@@ -34,6 +34,26 @@ describe("app shell", () => {
     await context.close();
   });
 
+  it("asks before a swipe deletes a card, and cancel keeps the card", async () => {
+    const { context, page } = await consentedPage();
+    const card = page.getByTestId("counter-card-electricity");
+    await card.waitFor();
+    const box = (await card.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * 30, y);
+    await page.mouse.up();
+    const dialog = page.getByRole("dialog", { name: "Are you sure?" });
+    await dialog.waitFor();
+    await dialog.getByRole("button", { name: "CANCEL" }).click();
+    await dialog.waitFor({ state: "hidden" });
+    await page.reload();
+    await page.getByTestId("counter-card-electricity").waitFor();
+    expect(await page.getByTestId("counter-card-water-cold").count()).toBe(1);
+    await context.close();
+  });
+
   it("logs an uncaught error in the app's line format and stays usable", async () => {
     const { context, page } = await consentedPage();
     const lines: string[] = [];
