@@ -64,35 +64,55 @@ export function isLastDayOfMonth(dayNumber: number): boolean {
 /** Days of the month that the day lies in. */
 export function daysInMonthOf(dayNumber: number): number {
   const { year, month } = civilFromDays(dayNumber);
-  return daysFromCivil(year, month + 1, 1) - daysFromCivil(year, month, 1);
+  if (month !== 2) return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
 }
 
-// Local midnights of the days in use, shared by every series of this thread (a few thousand days).
-const midnights = new Map<number, number>();
+/**
+ * Local instants of the days in use, computed once per thread: the engine asks for them for every day of
+ * every series. Days from 1900 to 2199 sit in typed arrays (NaN until computed); others in a map.
+ */
+class DayInstants {
+  private static readonly first = daysFromCivil(1900, 1, 1);
+  private static readonly count = daysFromCivil(2200, 1, 1) - DayInstants.first;
+  private table: Float64Array | undefined;
+  private readonly others = new Map<number, number>();
+
+  constructor(private readonly compute: (dayNumber: number) => number) {}
+
+  get(dayNumber: number): number {
+    const index = dayNumber - DayInstants.first;
+    if (index >= 0 && index < DayInstants.count) {
+      this.table ??= new Float64Array(DayInstants.count).fill(Number.NaN);
+      let ms = this.table[index]!;
+      if (Number.isNaN(ms)) ms = this.table[index] = this.compute(dayNumber);
+      return ms;
+    }
+    let ms = this.others.get(dayNumber);
+    if (ms === undefined) this.others.set(dayNumber, (ms = this.compute(dayNumber)));
+    return ms;
+  }
+}
+
+const midnights = new DayInstants((dayNumber) => {
+  const { year, month, day } = civilFromDays(dayNumber);
+  return dateFromLocalFields(year, month - 1, day).getTime();
+});
+
+// Built from fields: where a change skips midnight, 23:59:59.999 is not the next midnight less 1 ms.
+const endsOfDay = new DayInstants((dayNumber) => {
+  const { year, month, day } = civilFromDays(dayNumber);
+  return dateFromLocalFields(year, month - 1, day, 23, 59, 59, 999).getTime();
+});
 
 /** Milliseconds since the epoch of local midnight at the start of the day. */
 export function localMidnightMs(dayNumber: number): number {
-  let ms = midnights.get(dayNumber);
-  if (ms === undefined) {
-    const { year, month, day } = civilFromDays(dayNumber);
-    ms = dateFromLocalFields(year, month - 1, day).getTime();
-    midnights.set(dayNumber, ms);
-  }
-  return ms;
+  return midnights.get(dayNumber);
 }
-
-// 23:59:59.999 of the days in use (built from fields: where a change skips midnight it is not midnight - 1 ms).
-const lastMilliseconds = new Map<number, number>();
 
 /** Milliseconds since the epoch of 23:59:59.999 local time of the day. */
 export function localEndOfDayMs(dayNumber: number): number {
-  let ms = lastMilliseconds.get(dayNumber);
-  if (ms === undefined) {
-    const { year, month, day } = civilFromDays(dayNumber);
-    ms = dateFromLocalFields(year, month - 1, day, 23, 59, 59, 999).getTime();
-    lastMilliseconds.set(dayNumber, ms);
-  }
-  return ms;
+  return endsOfDay.get(dayNumber);
 }
 
 /** Local midnight at the start of the day, as a new `Date`. */

@@ -26,7 +26,7 @@ class RecordingWorker implements ConsumptionUpdateWorker {
   gate: Promise<void> | undefined;
 
   async run(message: UpdateConsumptionsMessage): Promise<UpdateConsumptionsReply> {
-    this.runs.push(message.counters.map((counter) => counter.uuid));
+    this.runs.push(message.counters.map(({ record }) => record.uuid));
     const gate = this.gate;
     if (gate) await gate;
     if (this.failFor?.(message)) throw new Error("disk on fire");
@@ -205,7 +205,7 @@ describe("consumption provider", () => {
 
   it("logs a failing group with its count and types and still lands the other groups", async () => {
     const { worker, provider, notified } = setup();
-    worker.failFor = (message) => message.counters.some((counter) => counter.counterType === "ELECTRICITY");
+    worker.failFor = (message) => message.counters.some(({ record }) => record.counterType === "ELECTRICITY");
     const power = counterOf({ uuid: "p", type: ELECTRICITY, readings: twoReadings });
     const pump = counterOf({ uuid: "h", type: HEAT_PUMP, readings: twoReadings });
     const gas = counterOf({ uuid: "g", type: GAS, readings: twoReadings });

@@ -1,5 +1,6 @@
 import { Contract, type ContractJson } from "../contract/models/contract";
 import { Counter, type CounterJson } from "../counter/models/counter";
+import { CounterEntry } from "../counter/models/counter_entry";
 import type { CounterType } from "../enums/counter_type_enum";
 import { ConsumptionSeries, type ConsumptionSeriesData } from "./consumption_series";
 import { CounterKeyedMap } from "./counter_keyed_map";
@@ -17,8 +18,12 @@ import {
 export interface UpdateConsumptionsMessage {
   /** The moment of the update (ms since the epoch), the worker's "now". */
   readonly now: number;
-  /** The group's counters, whole. */
-  readonly counters: CounterJson[];
+  /**
+   * The group's counters: each document without its readings, and the readings' dates and values as two
+   * lists (cheaper to copy and to rebuild than reading records; the engine reads nothing else of them). A
+   * counter without type, which is only logged, travels whole.
+   */
+  readonly counters: { record: CounterJson; dates: (string | null)[]; values: (number | null)[] }[];
   readonly contracts: ContractJson[];
   /** The counters the handed series belong to, without their readings (only their links are read). */
   readonly keys: CounterJson[];
@@ -42,6 +47,26 @@ function keyRecord(counter: Counter): CounterJson {
   return { ...json, entries: { ...json.entries, entries: [] } };
 }
 
+function groupRecord(counter: Counter): UpdateConsumptionsMessage["counters"][number] {
+  if (counter.counterType === undefined) return { record: counter.toJson(), dates: [], values: [] };
+  const readings = counter.entries.entries;
+  return {
+    record: keyRecord(counter),
+    dates: readings.map((entry) => entry.date ?? null),
+    values: readings.map((entry) => entry.value ?? null),
+  };
+}
+
+function rebuiltCounter({ record, dates, values }: UpdateConsumptionsMessage["counters"][number]): Counter {
+  const counter = Counter.fromJson(record);
+  if (dates.length > 0) {
+    counter.entries.entries = dates.map(
+      (date, index) => new CounterEntry({ date: date ?? undefined, value: values[index] ?? undefined }),
+    );
+  }
+  return counter;
+}
+
 export function toMessage(args: UpdateConsumptionsArgs, now: Date): UpdateConsumptionsMessage {
   const keys: CounterJson[] = [];
   const series: ConsumptionSeriesData[] = [];
@@ -51,7 +76,7 @@ export function toMessage(args: UpdateConsumptionsArgs, now: Date): UpdateConsum
   }
   return {
     now: now.getTime(),
-    counters: args.counters.map((counter) => counter.toJson()),
+    counters: args.counters.map(groupRecord),
     contracts: args.contracts.map((contract) => contract.toJson()),
     keys,
     series,
@@ -65,7 +90,7 @@ export function fromMessage(message: UpdateConsumptionsMessage): UpdateConsumpti
     counterConsumptions.set(Counter.fromJson(key), ConsumptionSeries.fromData(message.series[index]!));
   });
   return {
-    counters: message.counters.map((json) => Counter.fromJson(json)),
+    counters: message.counters.map(rebuiltCounter),
     contracts: message.contracts.map((json) => Contract.fromJson(json)),
     counterConsumptions,
     typesToSum: message.typesToSum,

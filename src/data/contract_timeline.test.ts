@@ -51,7 +51,7 @@ describe("contract timeline", () => {
         for (let day = first - 30; day < first + span + 30; day++) {
           const when = new Date(cursor === localEndOfDayMs ? cursor(day) - 999 : cursor(day));
           const expected = getLatestContract(contracts, CounterType.ELECTRICITY, undefined, when);
-          expect(timeline.at(day, when)?.uuid, `round ${round}, day ${day}`).toBe(expected?.uuid);
+          expect(timeline.at(day, when.getTime())?.uuid, `round ${round}, day ${day}`).toBe(expected?.uuid);
         }
       }
     }

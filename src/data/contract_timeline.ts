@@ -3,7 +3,7 @@ import { getLatestContract } from "../contract/get_latest_contract";
 import type { Contract } from "../contract/models/contract";
 import type { CounterType } from "../enums/counter_type_enum";
 
-const dayMs = 86_400_000;
+const hourMs = 3_600_000;
 
 /**
  * The contract in force on each day of a walk over consecutive days, asked of `getLatestContract` only on
@@ -13,7 +13,7 @@ const dayMs = 86_400_000;
  * start or end, and the closest-start comparison of two candidates moves in lockstep as the day advances by
  * whole hours. So the answer is recomputed on the first day, on the day of every start and end and the day
  * after, around the midpoint of a dated start and an end-only contract (whose distances move in opposite
- * directions), and after any step that is not exactly 24 hours (a daylight-saving change).
+ * directions), and after any step that is not a whole number of hours (a half-hour clock change).
  */
 export class ContractTimeline {
   private readonly changeDays = new Set<number>();
@@ -53,17 +53,21 @@ export class ContractTimeline {
     this.changeDays.add(day + 1);
   }
 
-  /** The contract in force at `when`, a moment on calendar day `day`; days must be asked in ascending order. */
-  at(day: number, when: Date): Contract | undefined {
+  /** The contract in force at `time` (ms), a moment on calendar day `day`; ask days in ascending order. */
+  at(day: number, time: number): Contract | undefined {
     if (this.contracts.length === 0) return undefined;
-    const time = when.getTime();
     if (
       this.previousDay === undefined ||
       day !== this.previousDay + 1 ||
-      time - this.previousTime !== dayMs ||
+      (time - this.previousTime) % hourMs !== 0 ||
       this.changeDays.has(day)
     ) {
-      this.current = getLatestContract(this.contracts, this.counterType, this.excludedContracts, when);
+      this.current = getLatestContract(
+        this.contracts,
+        this.counterType,
+        this.excludedContracts,
+        new Date(time),
+      );
     }
     this.previousDay = day;
     this.previousTime = time;

@@ -1,5 +1,6 @@
 import type Fraction from "fraction.js";
 import {
+  civilFromDays,
   dayOf,
   daysInMonthOf,
   localDateTimeTextMs,
@@ -78,8 +79,9 @@ function wholeSeconds(ms: number): number {
 /** A reading with its parsed moment. */
 interface Reading {
   readonly time: number;
+  /** The calendar day of `time`. */
+  readonly day: number;
   readonly value: number;
-  readonly text: string;
 }
 
 /** A reading interval: from an older to a newer reading, with the consumption between them. */
@@ -111,7 +113,7 @@ function sortedReadings(counter: DailyConsumptionCounter): Reading[] {
       console.debug(`Reading without value left out: ${entry.date}`);
       continue;
     }
-    readings.push({ time, value: entry.value, text: entry.date ?? "" });
+    readings.push({ time, day: dayOf(new Date(time)), value: entry.value });
   }
   // Loaded lists may be unsorted; equal moments keep their stored order.
   readings.sort((a, b) => b.time - a.time);
@@ -181,12 +183,12 @@ export function _computeDailyConsumption(args: ComputeDailyConsumptionsArgs): Da
 
   // Intervals, newest first, then turned oldest first for the day walk.
   const intervals: Interval[] = [];
-  const addInterval = (from: number, to: number, value: number) => {
+  const addInterval = (from: number, fromDay: number, to: number, toDay: number, value: number) => {
     intervals.push({
       start: from,
       end: to,
-      startDay: dayOf(new Date(from)),
-      endDay: dayOf(new Date(to)),
+      startDay: fromDay,
+      endDay: toDay,
       seconds: wholeSeconds(to - from),
       value: ExactDecimal.of(value),
     });
@@ -204,9 +206,15 @@ export function _computeDailyConsumption(args: ComputeDailyConsumptionsArgs): Da
       );
       continue;
     }
-    addInterval(reading.time, previous.time, intervalValue(direction, previous.value, reading.value));
+    addInterval(
+      reading.time,
+      reading.day,
+      previous.time,
+      previous.day,
+      intervalValue(direction, previous.value, reading.value),
+    );
     if (direction === CounterDirection.NONE && k === readings.length - 1) {
-      addInterval(start, reading.time, reading.value);
+      addInterval(start, dayOf(new Date(start)), reading.time, reading.day, reading.value);
       earliest = start;
     }
     previous = reading;
@@ -223,28 +231,15 @@ export function _computeDailyConsumption(args: ComputeDailyConsumptionsArgs): Da
   const lastDay = dayOf(new Date(newest));
   const builder = new SeriesColumnsBuilder(lastDay - firstDay + 1);
   const usedContracts = new Set<string>();
-  const contractIndex = new Map<Contract, number>();
-  const unitPrices = new Map<string, number>();
-  const fixedParts = new Map<string, FixedParts>();
-  const wholeDay = new Map<string, { base: Fraction; advance: Fraction; bonus: Fraction }>();
+  // Per contract met (index 0 for none): its brake and the memos of its prices and fixed parts.
+  const terms = new Map<Contract | undefined, ContractTerms>();
   let gardenWater = ExactDecimal.zero;
   let limitSum = 0;
 
   let memoInterval = -1;
   let memoShare = Number.NaN;
   let memo: DayConsumption | undefined;
-  const dayConsumption = (exact: ExactDecimal): DayConsumption => {
-    const withFactorExact = exact.multiply(factor);
-    return {
-      exact,
-      value: exact.toNumber(),
-      withFactorExact,
-      withFactor: withFactorExact.toNumber(),
-      costPrice: Number.NaN,
-      costs: 0,
-    };
-  };
-  const zeroDay = dayConsumption(ExactDecimal.zero);
+  const zeroDay = dayConsumption(ExactDecimal.zero, factor);
 
   const values: DayValues = {
     hours: 0,
@@ -259,12 +254,14 @@ export function _computeDailyConsumption(args: ComputeDailyConsumptionsArgs): Da
   };
 
   let j = 0;
+  let dayOfMonth = civilFromDays(firstDay).day;
+  let daysOfMonth = daysInMonthOf(firstDay);
+  let midnight = localMidnightMs(firstDay);
+  let previousEndOfDay = localEndOfDayMs(firstDay - 1);
   for (let day = firstDay; day <= lastDay; day++) {
-    const midnight = localMidnightMs(day);
     const endOfDay = localEndOfDayMs(day);
     const lastSecond = endOfDay - 999;
     const nextMidnight = localMidnightMs(day + 1);
-    const previousEndOfDay = localEndOfDayMs(day - 1);
 
     // The intervals that overlap the day: the first from j on, then the newer ones while they overlap.
     while (j < intervals.length && !(intervals[j]!.start <= lastSecond && intervals[j]!.end >= midnight)) j++;
@@ -289,16 +286,10 @@ export function _computeDailyConsumption(args: ComputeDailyConsumptionsArgs): Da
     if (count === 0) {
       consumption = zeroDay;
     } else {
-      const shareOf = (interval: Interval) => {
-        if (interval.seconds === 0) return 0;
-        const after = interval.endDay !== day ? wholeSeconds(interval.end - nextMidnight) : 0;
-        const before = interval.startDay !== day ? wholeSeconds(previousEndOfDay - interval.start) : 0;
-        return (interval.seconds - before - after) / interval.seconds;
-      };
       if (count === 1) {
-        const share = shareOf(intervals[j]!);
+        const share = shareOf(intervals[j]!, day, nextMidnight, previousEndOfDay);
         if (j !== memoInterval || share !== memoShare || !memo) {
-          memo = dayConsumption(intervals[j]!.value.multiply(ExactDecimal.of(share)));
+          memo = dayConsumption(intervals[j]!.value.multiply(ExactDecimal.of(share)), factor);
           memoInterval = j;
           memoShare = share;
         }
@@ -308,73 +299,57 @@ export function _computeDailyConsumption(args: ComputeDailyConsumptionsArgs): Da
         for (let k = j; k < j + count; k++) {
           const interval = intervals[k]!;
           if (interval.seconds === 0) continue;
-          sum = sum.add(interval.value.multiply(ExactDecimal.of(shareOf(interval))));
+          const share = shareOf(interval, day, nextMidnight, previousEndOfDay);
+          sum = sum.add(interval.value.multiply(ExactDecimal.of(share)));
         }
-        consumption = dayConsumption(sum);
+        consumption = dayConsumption(sum, factor);
         memoInterval = -1;
       }
     }
 
+    const contract = timeline.at(day, lastSecond);
+    let term = terms.get(contract);
+    if (!term) {
+      term = contractTerms(contract);
+      terms.set(contract, term);
+    }
     let aboveMinimum = false;
-    const when = new Date(lastSecond);
-    const contract = timeline.at(day, when);
     if (isGardenWater) {
       gardenWater = gardenWater.add(consumption.exact);
       aboveMinimum = exceeds(gardenWater, contract?.waterExtractionMinimumLevel ?? 0);
     }
 
     // Price brake: a contract's own contingent, counted on the days of the brake's range.
-    const brake = contract?.upperPriceLimit;
-    const limited =
-      brake !== undefined &&
-      brake.reducedPriceInCents !== undefined &&
-      brake.upperPriceLimitEnabled &&
-      brake.reliefContingentInKWh !== undefined;
-    const range = limited ? brake.range : undefined;
-    const inRange =
-      range !== undefined && lastSecond >= range.start.getTime() && lastSecond <= range.end.getTime();
-    if (limited && !usedContracts.has(contract!.uuid)) limitSum = 0;
-    const reduced = limited && inRange && limitSum < brake.reliefContingentInKWh!;
-
-    let index = -1;
-    if (contract) {
-      index = contractIndex.get(contract) ?? -1;
-      if (index < 0) {
-        index = contractIndex.size;
-        contractIndex.set(contract, index);
-      }
-    }
+    const inRange = term.limited && lastSecond >= term.brakeFrom && lastSecond <= term.brakeTo;
+    if (term.limited && !usedContracts.has(contract!.uuid)) limitSum = 0;
+    const reduced = inRange && limitSum < term.contingent;
 
     // Fixed parts of the day: full-day shares of the contract scaled by the covered hours.
-    const daysOfMonth = daysInMonthOf(day);
-    const fixedKey = `${index}|${daysOfMonth}|${seconds}`;
-    let parts = fixedParts.get(fixedKey);
+    const partsKey = (daysOfMonth - 28) * 86_401 + seconds;
+    let parts = term.fixedParts.get(partsKey);
     if (!parts) {
-      const fullKey = `${index}|${daysOfMonth}`;
-      let full = wholeDay.get(fullKey);
-      if (!full) {
-        full = {
-          base: _basePriceForOneDay(type, contract, when),
-          advance: _advancePaymentForOneDay(type, contract, when),
-          bonus: _bonusForOneDay(type, contract, when),
-        };
-        wholeDay.set(fullKey, full);
-      }
+      const when = new Date(lastSecond);
       const scale = (part: Fraction) =>
         seconds === 86_400 ? fractionToNumber(part) : fractionToNumber(part.mul(seconds).div(86_400));
       parts = {
-        basePrice: excluded ? 0 : scale(full.base),
-        advancePayment: scale(full.advance),
-        bonus: excluded ? 0 : scale(full.bonus),
+        basePrice: excluded ? 0 : scale(_basePriceForOneDay(type, contract, when)),
+        advancePayment: scale(_advancePaymentForOneDay(type, contract, when)),
+        bonus: excluded ? 0 : scale(_bonusForOneDay(type, contract, when)),
       };
-      fixedParts.set(fixedKey, parts);
+      term.fixedParts.set(partsKey, parts);
     }
 
-    const priceKey = `${index}|${reduced}|${aboveMinimum}`;
-    let unitPrice = unitPrices.get(priceKey);
-    if (unitPrice === undefined) {
-      unitPrice = unitPriceInCents(type, contract, contracts, priceUnit, aboveMinimum, reduced);
-      unitPrices.set(priceKey, unitPrice);
+    const priceIndex = (reduced ? 2 : 0) + (aboveMinimum ? 1 : 0);
+    let unitPrice = term.unitPrices[priceIndex]!;
+    if (Number.isNaN(unitPrice)) {
+      unitPrice = term.unitPrices[priceIndex] = unitPriceInCents(
+        type,
+        contract,
+        contracts,
+        priceUnit,
+        aboveMinimum,
+        reduced,
+      );
     }
     if (consumption.costPrice !== unitPrice) {
       consumption.costPrice = unitPrice;
@@ -385,7 +360,7 @@ export function _computeDailyConsumption(args: ComputeDailyConsumptionsArgs): Da
     }
 
     if (contract) usedContracts.add(contract.uuid);
-    if (limited && inRange) limitSum += consumption.withFactor;
+    if (inRange) limitSum += consumption.withFactor;
 
     values.hours = hours;
     values.consumption = consumption.value;
@@ -395,12 +370,87 @@ export function _computeDailyConsumption(args: ComputeDailyConsumptionsArgs): Da
     values.advancePaymentInCents = parts.advancePayment;
     values.bonusInCents = parts.bonus;
     builder.push(day, values);
+
+    midnight = nextMidnight;
+    previousEndOfDay = endOfDay;
+    if (++dayOfMonth > daysOfMonth) {
+      dayOfMonth = 1;
+      daysOfMonth = daysInMonthOf(day + 1);
+    }
   }
 
   return {
     columns: builder.build(),
     sumWaterExtractionInLiters: gardenWater.toNumber(),
     usedContracts,
+  };
+}
+
+/**
+ * The share of an interval's whole seconds that falls on the day: less the seconds from the interval's start
+ * to the end of the previous day when it starts earlier, and from the next midnight to its end when it ends
+ * later.
+ */
+function shareOf(interval: Interval, day: number, nextMidnight: number, previousEndOfDay: number): number {
+  if (interval.seconds === 0) return 0;
+  const after = interval.endDay !== day ? wholeSeconds(interval.end - nextMidnight) : 0;
+  const before = interval.startDay !== day ? wholeSeconds(previousEndOfDay - interval.start) : 0;
+  return (interval.seconds - before - after) / interval.seconds;
+}
+
+/** What the day walk keeps per contract: its price brake and the memos of its prices and fixed parts. */
+interface ContractTerms {
+  /** The brake is configured: enabled with a reduced price and a contingent. */
+  readonly limited: boolean;
+  /** The brake's range (none without a valid range: the brake then never applies). */
+  readonly brakeFrom: number;
+  readonly brakeTo: number;
+  readonly contingent: number;
+  /** Unit price by (reduced price, above the garden-water minimum); NaN until computed. */
+  readonly unitPrices: number[];
+  /** Fixed parts by month length and covered seconds. */
+  readonly fixedParts: Map<number, FixedParts>;
+  /** The unit price at `index` as an exact decimal. */
+  exactPrice(index: number): ExactDecimal;
+}
+
+function contractTerms(contract: Contract | undefined): ContractTerms {
+  const brake = contract?.upperPriceLimit;
+  const limited =
+    brake !== undefined &&
+    brake.reducedPriceInCents !== undefined &&
+    brake.upperPriceLimitEnabled &&
+    brake.reliefContingentInKWh !== undefined;
+  const range = limited ? brake.range : undefined;
+  const unitPrices = [Number.NaN, Number.NaN, Number.NaN, Number.NaN];
+  const exactPrices: (ExactDecimal | undefined)[] = [];
+  return {
+    limited,
+    brakeFrom: range ? range.start.getTime() : Number.POSITIVE_INFINITY,
+    brakeTo: range ? range.end.getTime() : Number.NEGATIVE_INFINITY,
+    contingent: limited ? brake.reliefContingentInKWh! : 0,
+    unitPrices,
+    fixedParts: new Map(),
+    exactPrice(index) {
+      let exact = exactPrices[index];
+      if (!exact) exact = exactPrices[index] = ExactDecimal.of(unitPrices[index]!);
+      return exact;
+    },
+  };
+}
+
+function dayConsumption(exact: ExactDecimal, factor: ExactDecimal): DayConsumption {
+  const value = exact.toNumber();
+  // Most counters have the factor 1: the value with factor is the value itself.
+  const unit = factor.mantissa === 1n && factor.exponent === 0;
+  const withFactorExact = unit ? exact : exact.multiply(factor);
+  return {
+    exact,
+    value,
+    withFactorExact,
+    withFactor: unit ? value : withFactorExact.toNumber(),
+    costPrice: Number.NaN,
+    costs: 0,
   };
 }
 

@@ -312,7 +312,7 @@ export function _addEstimatedConsumptionToSeries(args: EstimatedConsumptionArgs)
     const { year, month } = civilFromDays(day);
     const rate = rates[(year - lastYear) * 12 + month - 1];
     if (rate === undefined) break;
-    const contract = timeline.at(day, when);
+    const contract = timeline.at(day, when.getTime());
 
     const brake = contract?.upperPriceLimit;
     const limited =

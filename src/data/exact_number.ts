@@ -18,22 +18,31 @@ export class ExactFormatException extends Error {
   }
 }
 
-const decimalText = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/;
-
-/** Mantissa and exponent of the shortest decimal text of `value`. */
+/** Mantissa and exponent of the shortest decimal text of `value` ("1.5e-7" is 15 × 10^-8). */
 function decimalParts(value: number): { mantissa: bigint; exponent: number } {
   if (!Number.isFinite(value)) throw new ExactFormatException(value);
   if (Number.isInteger(value) && Math.abs(value) <= Number.MAX_SAFE_INTEGER) {
     return { mantissa: BigInt(value), exponent: 0 };
   }
-  const match = decimalText.exec(String(value));
-  if (!match) throw new ExactFormatException(value);
-  const [, sign, whole, fraction = "", exponent = "0"] = match;
-  const digits = BigInt(`${sign}${whole}${fraction}`);
-  return { mantissa: digits, exponent: Number(exponent) - fraction.length };
+  let digits = String(value);
+  let exponent = 0;
+  const e = digits.indexOf("e");
+  if (e >= 0) {
+    exponent = Number(digits.slice(e + 1));
+    digits = digits.slice(0, e);
+  }
+  const dot = digits.indexOf(".");
+  if (dot >= 0) {
+    exponent -= digits.length - dot - 1;
+    digits = digits.slice(0, dot) + digits.slice(dot + 1);
+  }
+  return { mantissa: BigInt(digits), exponent };
 }
 
 const powersOfTen: bigint[] = [1n];
+
+/** 10^0 to 10^22, every one exact in a double. */
+const exactPowers = Array.from({ length: 23 }, (_, k) => 10 ** k);
 
 function powerOfTen(exponent: number): bigint {
   for (let i = powersOfTen.length; i <= exponent; i++) powersOfTen.push(powersOfTen[i - 1]! * 10n);
@@ -102,11 +111,20 @@ export class ExactDecimal {
 
   /** The nearest double (the platform's decimal parsing rounds correctly). */
   toNumber(): number {
-    if (this.mantissa === 0n) return 0;
-    if (this.exponent === 0 && this.mantissa <= 9007199254740991n && this.mantissa >= -9007199254740991n) {
-      return Number(this.mantissa);
+    const { mantissa, exponent } = this;
+    if (mantissa === 0n) return 0;
+    // Both operands exact: one correctly rounded multiplication or division.
+    if (
+      mantissa <= 9007199254740991n &&
+      mantissa >= -9007199254740991n &&
+      exponent >= -22 &&
+      exponent <= 22
+    ) {
+      return exponent >= 0
+        ? Number(mantissa) * exactPowers[exponent]!
+        : Number(mantissa) / exactPowers[-exponent]!;
     }
-    return Number(`${this.mantissa}e${this.exponent}`);
+    return Number(`${mantissa}e${exponent}`);
   }
 
   toFraction(): Fraction {
