@@ -131,6 +131,25 @@ describe("changes go to the store", () => {
     expect(values(model)).toEqual([1020, 1010, 1000]);
   });
 
+  it("a new reading from the screen's add button is stored without touching the series", () => {
+    const { model, events, request } = harness(electricity(two()));
+    model.addNewEntry({ fromList: false });
+    request().onSave(new CounterEntry({ date: "2024-03-03T12:00:00.000", value: 1020 }), {
+      replaces: undefined,
+    });
+    expect(events).toEqual(["store"]);
+    expect(values(model)).toEqual([1020, 1010, 1000]);
+  });
+
+  it("a new reading saved and then deleted on its screen is removed again", async () => {
+    const { model, request } = harness(electricity(two()));
+    model.addNewEntry();
+    const entry = new CounterEntry({ date: "2024-03-03T12:00:00.000", value: 1020, comment: "c" });
+    request().onSave(entry, { replaces: undefined });
+    await request().onDelete?.(entry);
+    expect(values(model)).toEqual([1010, 1000]);
+  });
+
   it("a second save from the same screen replaces the first reading", () => {
     const { model, request } = harness(electricity(two()));
     model.addNewEntry();

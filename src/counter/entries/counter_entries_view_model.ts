@@ -3,6 +3,7 @@ import { formatLocalDateTime } from "../../common/local_date_time";
 import { Log } from "../../common/log";
 import { UnsupportedOperationError } from "../../exceptions/unsupported_operation_error";
 import type { ObjectModel } from "../../object/models/object_model";
+import { removeReading } from "../../object/record_operations";
 import type { Counter } from "../models/counter";
 import { CounterEntry } from "../models/counter_entry";
 import { type ReadingScreenOpener, storeReading } from "../reading/counter_reading_request";
@@ -76,6 +77,11 @@ export class ConcreteCounterEntriesViewModel {
     return this.visible.length;
   }
 
+  /** The reading of a row, without making the row. */
+  entryAt(index: number): CounterEntry | undefined {
+    return this.visible[index];
+  }
+
   /** The row at a position, newest first. */
   rowAt(index: number): CounterEntryViewModel {
     const cached = this.rowCache[index];
@@ -145,19 +151,41 @@ export class ConcreteCounterEntriesViewModel {
     return list[index + 2];
   }
 
-  /** Opens the entry screen for a new reading; its save drops the counter's series and stores. */
-  addNewEntry(): void {
+  /**
+   * Opens the entry screen for a new reading. From the list's new-reading row its save drops the counter's
+   * series before storing; from the screen's add button (`fromList` false) the readings' changed stamp alone
+   * drives the recomputation. A reading the screen saved and then deletes is removed again.
+   */
+  addNewEntry({ fromList = true }: { fromList?: boolean } = {}): void {
     const counter = this.counter;
+    const stored = () => {
+      if (fromList) this.save({ resetConsumptions: true });
+      else this.storeSelectedObject();
+      this.updateVisibleEntries();
+    };
     this.options.openReadingScreen({
       counter,
       previousEntry: counter.entries.latest,
       unit: counter.counterUnit,
       onSave: (entry, saved) => {
         storeReading(counter.entries, entry, saved);
-        this.save({ resetConsumptions: true });
-        this.updateVisibleEntries();
+        stored();
+      },
+      onDelete: async (entry) => {
+        await removeReading(counter.entries, counter.uuid, entry, {
+          object: this.options.objects.selectedObject,
+        });
+        stored();
       },
     });
+  }
+
+  private storeSelectedObject(): void {
+    const object = this.options.objects.selectedObject;
+    if (object === undefined)
+      throw new UnsupportedOperationError("CounterEntriesScreen: object should never be null");
+    // The store logs a refused write; the change stays in memory and goes out with the next store.
+    this.options.objects.updateObject(object).catch(() => undefined);
   }
 
   /**

@@ -20,6 +20,19 @@ import type { Tariff } from "../models/tariff";
 import { type ReadingScreenOpener, storeReading } from "../reading/counter_reading_request";
 import { type CounterEntriesColorPalette, EntryWarning } from "./entry_warning";
 
+/** What the activity screen is opened with for one reading; `onSave` gets the recorded activity. */
+export interface ActivityEditRequest {
+  readonly counter: Counter;
+  readonly entry: CounterEntry;
+  readonly definition?: ActivityDefinition | undefined;
+  readonly activity?: Activity | undefined;
+  readonly isFirstActivity: boolean;
+  readonly onSave: (recorded: { activityDefinitionId: string; activityId: string }) => void;
+}
+
+/** Opens the activity screen. */
+export type ActivityEditOpener = (request: ActivityEditRequest) => void;
+
 /** Stores the object after a change of the list's readings; `resetConsumptions` false keeps every series. */
 export type EntriesChangedCallback = (options: { resetConsumptions: boolean }) => void;
 
@@ -369,11 +382,34 @@ export class CounterEntryViewModel implements CounterEntryRowFields {
     });
   }
 
-  /** Stores a new comment (the empty text included); the series stay as they are. */
-  onCommentUpdated(text: string): void {
+  /** Stores a new comment (the empty text included; none keeps the old one); the series stay as they are. */
+  onCommentUpdated(text: string | undefined): void {
     const next = this.entry.copyWith(this.entry.localImageFileName, { comment: text });
     storeReading(this.counter.entries, next, { replaces: this.entry });
     this.onChanged({ resetConsumptions: false });
+  }
+
+  /** Opens the activity screen to record a new activity on the reading. */
+  addActivity(open: ActivityEditOpener): void {
+    open({
+      counter: this.counter,
+      entry: this.entry,
+      isFirstActivity: this.entry.activities.size === 0,
+      onSave: ({ activityDefinitionId, activityId }) => this.recordActivity(activityDefinitionId, activityId),
+    });
+  }
+
+  /** Opens the activity screen for one of the reading's activities. */
+  openActivity(open: ActivityEditOpener, activity: Activity, definition: ActivityDefinition): void {
+    open({
+      counter: this.counter,
+      entry: this.entry,
+      definition,
+      activity,
+      isFirstActivity: this.entry.activities.size < 2,
+      onSave: ({ activityDefinitionId, activityId }) =>
+        this.recordActivity(activityDefinitionId, activityId, { opened: true }),
+    });
   }
 
   /**

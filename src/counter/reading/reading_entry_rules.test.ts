@@ -7,6 +7,7 @@ import { CounterEntry } from "../models/counter_entry";
 import {
   completionOf,
   formatScreenValue,
+  pickedReadingDate,
   prefillOf,
   readingScreenLayout,
   storedValueOf,
@@ -155,5 +156,16 @@ describe("plausibility warnings while typing", () => {
     ["no line while nothing is typed", { value: "" }, undefined],
   ])("%s", (_, change, expected) => {
     expect(plausibilityWarning({ ...base, ...change })).toBe(expected);
+  });
+});
+
+describe("the date pickers", () => {
+  const day = new Date(2024, 2, 5);
+  it.each<[string, Date | undefined, { hour: number; minute: number } | undefined, Date | undefined]>([
+    ["day and time", day, { hour: 18, minute: 30 }, new Date(2024, 2, 5, 18, 30)],
+    ["day only", day, undefined, new Date(2024, 2, 5, 0, 0)],
+    ["nothing", undefined, { hour: 18, minute: 30 }, undefined],
+  ])("%s chosen", (_, pickedDay, time, expected) => {
+    expect(pickedReadingDate(pickedDay, time)).toEqual(expected);
   });
 });

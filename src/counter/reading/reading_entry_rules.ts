@@ -110,3 +110,15 @@ export function readingScreenLayout(
     contentHeight: Math.max(0, body.height - keyboardHeight - submittedRowHeight),
   };
 }
+
+/**
+ * The reading's new date from the pickers: the day at the chosen hour and minute, or at 00:00 when the time
+ * picker was dismissed; none (the date stays) when the day picker was dismissed.
+ */
+export function pickedReadingDate(
+  day: Date | undefined,
+  time: { hour: number; minute: number } | undefined,
+): Date | undefined {
+  if (day === undefined) return undefined;
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), time?.hour ?? 0, time?.minute ?? 0, 0, 0);
+}

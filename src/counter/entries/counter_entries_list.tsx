@@ -1,0 +1,127 @@
+import Add from "@mui/icons-material/Add";
+import { Box, ButtonBase, Typography, useTheme } from "@mui/material";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { type RefObject, useLayoutEffect, useRef, useState } from "react";
+import { Strings } from "../../localization/strings";
+import type { ReadingScreenOpener } from "../reading/counter_reading_request";
+import type { ConcreteCounterEntriesViewModel } from "./counter_entries_view_model";
+import { CounterEntryView } from "./counter_entry_view";
+import type { CounterEntryViewModel } from "./counter_entry_view_model";
+import { LeftCenterRightView, VerticalDividerView } from "./left_center_right_view";
+
+/** The invitation to a new reading above the readings: a plus in a circle and the long wording. */
+function NewReadingRow({ model }: { model: ConcreteCounterEntriesViewModel }) {
+  const theme = useTheme();
+  const add = () => model.addNewEntry();
+  const label = Strings.newReading({ short: false });
+  return (
+    <Box sx={{ pt: 2 }} data-testid="new-reading-row">
+      <LeftCenterRightView
+        left={null}
+        center={
+          <>
+            <ButtonBase
+              onClick={add}
+              aria-label={label}
+              data-testid="new-reading-button"
+              sx={{ width: 30, height: 30, borderRadius: "50%", bgcolor: theme.palette.primary.main }}
+            >
+              <Add sx={{ color: "#FFFFFF", fontSize: 22 }} />
+            </ButtonBase>
+            <VerticalDividerView height={40} color={model.palette.textColor} />
+          </>
+        }
+        right={
+          <ButtonBase
+            onClick={add}
+            tabIndex={-1}
+            sx={{ textAlign: "left", justifyContent: "flex-start", borderRadius: 1 }}
+          >
+            <Typography
+              variant="body2"
+              sx={{
+                color: model.palette.textColor,
+                display: "-webkit-box",
+                WebkitLineClamp: 3,
+                WebkitBoxOrient: "vertical",
+                overflow: "hidden",
+              }}
+            >
+              {label}
+            </Typography>
+          </ButtonBase>
+        }
+      />
+    </Box>
+  );
+}
+
+export interface CounterEntriesListProps {
+  model: ConcreteCounterEntriesViewModel;
+  /** The scrolling page the list lies in (below the app bar). */
+  scrollRef: RefObject<HTMLDivElement | null>;
+  openReadingScreen: ReadingScreenOpener;
+  onCopy: (row: CounterEntryViewModel) => void;
+}
+
+/** Rows of a reading with no comment, warning or activities are about this high. */
+const estimatedRowHeight = 150;
+
+/**
+ * The readings of a counter under the new-reading row, newest first. Only the rows in and near the view are
+ * made and drawn, so thousands of readings scroll as smoothly as a few.
+ */
+export function CounterEntriesList({ model, scrollRef, openReadingScreen, onCopy }: CounterEntriesListProps) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  useLayoutEffect(() => {
+    const top = listRef.current?.offsetTop ?? 0;
+    if (top !== scrollMargin) setScrollMargin(top);
+  });
+  const count = model.rowCount + 1;
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (index) => (index === 0 ? (model.canAddNewEntry ? 90 : 24) : estimatedRowHeight),
+    getItemKey: (index) => (index === 0 ? "new-reading" : (model.entryAt(index - 1)?.date ?? index)),
+    overscan: 6,
+    scrollMargin,
+    initialRect: { width: 360, height: 800 },
+  });
+  return (
+    <Box
+      ref={listRef}
+      data-testid="readings-list"
+      sx={{ position: "relative", height: virtualizer.getTotalSize(), mx: 2 }}
+    >
+      {virtualizer.getVirtualItems().map((item) => (
+        <Box
+          key={item.key}
+          ref={virtualizer.measureElement}
+          data-index={item.index}
+          sx={{
+            position: "absolute",
+            top: 0,
+            left: 0,
+            width: "100%",
+            transform: `translateY(${item.start - scrollMargin}px)`,
+          }}
+        >
+          {item.index === 0 ? (
+            model.canAddNewEntry ? (
+              <NewReadingRow model={model} />
+            ) : (
+              <Box sx={{ height: 24 }} />
+            )
+          ) : (
+            <CounterEntryView
+              model={model.rowAt(item.index - 1)}
+              openReadingScreen={openReadingScreen}
+              onCopy={onCopy}
+            />
+          )}
+        </Box>
+      ))}
+    </Box>
+  );
+}

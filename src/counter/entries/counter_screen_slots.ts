@@ -1,0 +1,33 @@
+import { type ComponentType, createContext, useContext } from "react";
+import type { Contract } from "../../contract/models/contract";
+import type { Counter } from "../models/counter";
+import type { ActivityEditOpener } from "./counter_entry_view_model";
+
+/*
+ * Where the counter screen finds the views of features built elsewhere. Without a provider the screen leaves
+ * out what would need them: the settings action, the statistics tab, and adding or opening activities.
+ */
+
+/** Opens the settings of a counter. */
+export type EditCounterOpener = (counter: Counter) => void;
+
+export const EditCounterContext = createContext<EditCounterOpener | undefined>(undefined);
+
+export function useEditCounterOpener(): EditCounterOpener | undefined {
+  return useContext(EditCounterContext);
+}
+
+/** The statistics block of a counter, with the contracts that price it. */
+export type CounterStatisticsView = ComponentType<{ counter: Counter; contracts: readonly Contract[] }>;
+
+export const CounterStatisticsContext = createContext<CounterStatisticsView | undefined>(undefined);
+
+export function useCounterStatisticsView(): CounterStatisticsView | undefined {
+  return useContext(CounterStatisticsContext);
+}
+
+export const ActivityEditContext = createContext<ActivityEditOpener | undefined>(undefined);
+
+export function useActivityEditOpener(): ActivityEditOpener | undefined {
+  return useContext(ActivityEditContext);
+}

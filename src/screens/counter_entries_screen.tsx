@@ -1,0 +1,358 @@
+import Add from "@mui/icons-material/Add";
+import FilterList from "@mui/icons-material/FilterList";
+import Settings from "@mui/icons-material/Settings";
+import { Box, Button, Fab, Snackbar, Tab, Tabs, Typography, useTheme } from "@mui/material";
+import { deepOrange } from "@mui/material/colors";
+import { type ReactNode, type RefObject, useEffect, useMemo, useReducer, useRef, useState } from "react";
+import { useLocation, useNavigate, useSearchParams } from "react-router";
+import { useListenable } from "../common/ui/use_listenable";
+import type { Contract } from "../contract/models/contract";
+import { counterBackgroundPath } from "../counter/entries/counter_background";
+import { CounterEntriesList } from "../counter/entries/counter_entries_list";
+import { ConcreteCounterEntriesViewModel } from "../counter/entries/counter_entries_view_model";
+import type { CounterEntryViewModel } from "../counter/entries/counter_entry_view_model";
+import {
+  type CounterStatisticsView,
+  useCounterStatisticsView,
+  useEditCounterOpener,
+} from "../counter/entries/counter_screen_slots";
+import type { CounterEntriesColorPalette } from "../counter/entries/entry_warning";
+import type { Counter } from "../counter/models/counter";
+import { ConsumptionProvider } from "../data/consumption_provider";
+import { CounterType } from "../enums/counter_type_enum";
+import { Strings } from "../localization/strings";
+import { StringsCommon } from "../localization/strings_common";
+import { useModel, useModelOnce } from "../main/app_models";
+import { Routes } from "../main/routes";
+import type { ObjectModel } from "../object/models/object_model";
+import { ObjectProvider } from "../object/object_provider";
+import { clipboard } from "../platform/clipboard/clipboard";
+import { AppBarAction } from "../screen_kit/app_bar_action";
+import { BackgroundImage } from "../screen_kit/background_image";
+import { SliveringAppBar, SliverScaffold, SliverScrollView } from "../screen_kit/sliver_scaffold";
+import { AppBarExpandedModeSetting } from "../settings/ui_mode/app_bar_expanded_mode_setting";
+import { useUiLanguage } from "../settings/ui_mode/language_mode_handler";
+import { useCounterReadingScreen } from "./counter_reading_screen";
+
+/** The contracts that price a counter: those of its type, less the ones it excludes. */
+export function contractsOf(counter: Counter, object: ObjectModel | undefined): Contract[] {
+  if (object === undefined) return [];
+  return object.contracts.filter(
+    (contract) =>
+      contract.contractType === counter.counterType &&
+      !(counter.excludedContracts?.has(contract.uuid) ?? false),
+  );
+}
+
+/** "Name (Room)" for a counter hung in a room, else its name. */
+export function counterScreenTitle(counter: Counter, object: ObjectModel | undefined): string {
+  const room =
+    counter.roomId === undefined
+      ? undefined
+      : object?.rooms.find((candidate) => candidate.roomId === counter.roomId);
+  return room === undefined ? counter.counterName : `${counter.counterName} (${room.title})`;
+}
+
+const fadeMs = 400;
+/** Scrolling that pauses this long counts as stopped. */
+const scrollIdleMs = 150;
+
+/** Visible while the list scrolls towards its end or stands still, hidden while it scrolls back up. */
+function useAddButtonVisible(scrollRef: RefObject<HTMLDivElement | null>, active: boolean): boolean {
+  const [visible, setVisible] = useState(true);
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!active || element === null) return;
+    let last = element.scrollTop;
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      const top = element.scrollTop;
+      if (top < last) setVisible(false);
+      else if (top > last) setVisible(true);
+      last = top;
+      if (idle !== undefined) clearTimeout(idle);
+      idle = setTimeout(() => setVisible(true), scrollIdleMs);
+    };
+    element.addEventListener("scroll", onScroll, { passive: true });
+    return () => {
+      element.removeEventListener("scroll", onScroll);
+      if (idle !== undefined) clearTimeout(idle);
+    };
+  }, [scrollRef, active]);
+  return visible;
+}
+
+function StatisticsBody({
+  view: View,
+  counter,
+  contracts,
+  consumption,
+}: {
+  view: CounterStatisticsView;
+  counter: Counter;
+  contracts: readonly Contract[];
+  consumption: ConsumptionProvider;
+}) {
+  // The charts follow the consumption model while they are shown.
+  useListenable(consumption);
+  return <View counter={counter} contracts={contracts} />;
+}
+
+function ScreenMessage({ title, text }: { title: string; text: string }) {
+  return (
+    <SliverScaffold
+      title={title}
+      expandedHeight={0}
+      child={
+        <Typography sx={{ textAlign: "center", p: 3 }} data-testid="counter-screen-message">
+          {text}
+        </Typography>
+      }
+    />
+  );
+}
+
+/**
+ * The screen of one counter ("/counter?uuid=…"): its readings newest first under the new-reading row, with
+ * the comments filter and the add button, and its statistics where the statistics block is provided. A uuid
+ * that names no counter of the selected object shows a short notice and goes back.
+ */
+export function CounterEntriesScreen() {
+  useUiLanguage();
+  const [params] = useSearchParams();
+  const uuid = params.get("uuid") ?? "";
+  const location = useLocation();
+  const navigate = useNavigate();
+  const objects = useModel(ObjectProvider);
+  const consumption = useModelOnce(ConsumptionProvider);
+  const [loaded, setLoaded] = useState(objects.selectedObject !== undefined);
+  useEffect(() => {
+    let live = true;
+    void objects.ready.then(() => live && setLoaded(true));
+    return () => {
+      live = false;
+    };
+  }, [objects]);
+  const object = objects.selectedObject;
+  const counter = loaded ? objects.getCounterOrNull(uuid) : undefined;
+  const missing = loaded && counter === undefined;
+
+  useEffect(() => {
+    if (!missing) return;
+    const timer = setTimeout(() => {
+      if (location.key !== "default") void navigate(-1);
+      else void navigate(Routes.root, { replace: true });
+    }, 50);
+    return () => clearTimeout(timer);
+  }, [missing, location.key, navigate]);
+
+  if (!loaded) return <ScreenMessage title="" text={StringsCommon.loading} />;
+  if (counter === undefined) {
+    return (
+      <ScreenMessage title="Reload not implemented" text="counter is null, going back automatically now" />
+    );
+  }
+  return <CounterScreenBody key={counter.uuid} counter={counter} object={object} consumption={consumption} />;
+}
+
+function CounterScreenBody({
+  counter,
+  object,
+  consumption,
+}: {
+  counter: Counter;
+  object: ObjectModel | undefined;
+  consumption: ConsumptionProvider;
+}) {
+  const theme = useTheme();
+  const location = useLocation();
+  const objects = useModelOnce(ObjectProvider);
+  const openSettings = useEditCounterOpener();
+  const Statistics = useCounterStatisticsView();
+  const readingScreen = useCounterReadingScreen();
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const [tab, setTab] = useState(0);
+  const [copied, setCopied] = useState(false);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+
+  const palette = useMemo<CounterEntriesColorPalette>(
+    () => ({ hintColor: theme.palette.text.disabled, textColor: theme.palette.text.secondary }),
+    [theme],
+  );
+  // A new list model each time a page is opened over the screen or closed, and for each new counter instance.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the location key stands for those changes
+  const model = useMemo(
+    () =>
+      new ConcreteCounterEntriesViewModel({
+        counter,
+        objects,
+        consumption: {
+          dropCounterSeries: (changed) => consumption.counterConsumptions.delete(changed),
+          lockNextUpdate: () => {
+            consumption.locked = true;
+          },
+        },
+        palette,
+        openReadingScreen: readingScreen.open,
+        rebuild,
+      }),
+    [counter, objects, consumption, palette, readingScreen.open, location.key],
+  );
+  model.updateVisibleEntries({ makeRebuild: false });
+
+  useEffect(() => {
+    model.sync();
+  }, [model]);
+  useEffect(() => {
+    model.addZeroEntryForYearlyCounters();
+  });
+
+  const isVirtual = counter.counterType === CounterType.VIRTUAL;
+  const noReadings = counter.entries.isEmpty && !isVirtual;
+  const hasTabs = Statistics !== undefined && !noReadings && !isVirtual;
+  const showStatistics = Statistics !== undefined && (isVirtual || (hasTabs && tab === 1));
+  const expandedMode = AppBarExpandedModeSetting.appBarExpandedModeEnabled();
+  const addVisible = useAddButtonVisible(scrollRef, !showStatistics && !noReadings);
+  const background = counterBackgroundPath(counter);
+  const contracts = contractsOf(counter, object);
+
+  const copy = (row: CounterEntryViewModel) => {
+    void clipboard()
+      .copyText(row.copyText)
+      .then((done) => done && setCopied(true));
+  };
+
+  const actions = [
+    !noReadings && model.hasComments ? (
+      <AppBarAction
+        key="filter"
+        icon={<FilterList />}
+        size={20}
+        // No text of its own yet; "Filter" reads the same in German and English.
+        label="Filter"
+        onTap={() => model.updateFilterState()}
+        data-testid="readings-filter"
+      />
+    ) : null,
+    openSettings !== undefined ? (
+      <AppBarAction
+        key="settings"
+        icon={<Settings />}
+        size={26}
+        label={Strings.settings}
+        onTap={() => openSettings(counter)}
+        data-testid="counter-settings-action"
+      />
+    ) : null,
+  ];
+
+  const unselected =
+    theme.palette.mode === "dark" || expandedMode ? "rgba(255,255,255,0.7)" : "rgba(0,0,0,0.54)";
+  const accent = expandedMode ? theme.palette.secondary.main : deepOrange[500];
+  const tabBar = hasTabs ? (
+    <Tabs
+      value={tab}
+      onChange={(_, value: number) => setTab(value)}
+      variant="fullWidth"
+      slotProps={{ indicator: { style: { backgroundColor: accent } } }}
+      sx={{
+        "& .MuiTab-root": { color: unselected, fontSize: "1.1rem" },
+        "& .Mui-selected": { color: `${accent} !important` },
+      }}
+    >
+      <Tab label={Strings.counterReadings} data-testid="counter-tab-readings" />
+      <Tab label={Strings.tabStatistics} data-testid="counter-tab-statistics" />
+    </Tabs>
+  ) : undefined;
+
+  const canAdd = !counter.outdated && !showStatistics && !isVirtual;
+
+  let body: ReactNode;
+  if (showStatistics && Statistics !== undefined) {
+    body = (
+      <Box sx={{ mx: 2 }}>
+        <StatisticsBody view={Statistics} counter={counter} contracts={contracts} consumption={consumption} />
+      </Box>
+    );
+  } else if (noReadings) {
+    body = (
+      <Box
+        data-testid="no-readings"
+        sx={{
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          gap: 2,
+          p: 3,
+          textAlign: "center",
+        }}
+      >
+        <Typography sx={{ fontSize: `${1.4}rem` }}>{Strings.firstReading(counter)}</Typography>
+        <Button
+          variant="contained"
+          onClick={() => model.addNewEntry({ fromList: false })}
+          data-testid="first-reading-button"
+        >
+          {Strings.newReading({ short: false })}
+        </Button>
+      </Box>
+    );
+  } else if (!isVirtual) {
+    body = (
+      <CounterEntriesList
+        model={model}
+        scrollRef={scrollRef}
+        openReadingScreen={readingScreen.open}
+        onCopy={copy}
+      />
+    );
+  }
+
+  return (
+    <Box
+      sx={{ position: "relative", height: "100dvh" }}
+      data-testid="counter-screen"
+      data-filter={model.filterMode}
+    >
+      <SliverScrollView height="100%" scrollRef={scrollRef}>
+        <SliveringAppBar
+          title={counterScreenTitle(counter, object)}
+          subtitle={object?.title}
+          backgroundImage={background !== undefined ? <BackgroundImage path={background} /> : undefined}
+          bottom={tabBar}
+          bottomHeight={tabBar !== undefined ? 48 : 0}
+          actions={actions}
+          expandedHeight={120}
+          showGradient={false}
+        />
+        {body}
+        {canAdd && !noReadings && <Box sx={{ height: 88 }} />}
+      </SliverScrollView>
+      {canAdd && !noReadings && (
+        <Fab
+          color="primary"
+          aria-label={Strings.newReading({ short: true })}
+          onClick={() => model.addNewEntry({ fromList: false })}
+          data-testid="add-reading"
+          sx={{
+            position: "absolute",
+            right: "calc(16px + env(safe-area-inset-right, 0px))",
+            bottom: "calc(16px + env(safe-area-inset-bottom, 0px))",
+            opacity: addVisible ? 1 : 0,
+            transition: `opacity ${fadeMs}ms`,
+            pointerEvents: addVisible ? "auto" : "none",
+          }}
+        >
+          <Add />
+        </Fab>
+      )}
+      <Snackbar
+        open={copied}
+        autoHideDuration={2000}
+        onClose={() => setCopied(false)}
+        message={StringsCommon.copyToClipboard}
+      />
+      {readingScreen.screen}
+    </Box>
+  );
+}
