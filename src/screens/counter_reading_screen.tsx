@@ -222,11 +222,12 @@ export function CounterReadingScreen({ onClose, ...request }: CounterReadingScre
     const estimate = () => {
       model.estimateConsumption().catch((error: unknown) => Log.error(`Estimation failed, ${String(error)}`));
     };
+    model.setShown(true);
     estimate();
     consumption.addListener(estimate);
     return () => {
       consumption.removeListener(estimate);
-      model.close();
+      model.setShown(false);
     };
   }, [model, consumption]);
 

@@ -8,7 +8,7 @@ import WarningIcon from "@mui/icons-material/Warning";
 import WatchLater from "@mui/icons-material/WatchLaterOutlined";
 import { Box, ButtonBase, Typography, useTheme } from "@mui/material";
 import { lightGreen } from "@mui/material/colors";
-import type { MouseEvent, ReactNode } from "react";
+import { type MouseEvent, memo, type ReactNode } from "react";
 import type { Activity } from "../../activities/models/activity";
 import type { ActivityDefinition } from "../../activities/models/activity_definition";
 import { useDeleteDialog } from "../../common/ui/delete_dialog";
@@ -208,7 +208,11 @@ function LeftView({ model, onComment }: { model: CounterEntryViewModel; onCommen
  * in the middle, and its value, warning, consumption and costs on the right. A tap opens the reading, a long
  * press on the value copies it.
  */
-export function CounterEntryView({ model, openReadingScreen, onCopy }: CounterEntryViewProps) {
+export const CounterEntryView = memo(function CounterEntryView({
+  model,
+  openReadingScreen,
+  onCopy,
+}: CounterEntryViewProps) {
   const comments = useCounterEntryCommentDialog();
   const copy = useLongPress(() => onCopy(model));
   const edit = () => model.editEntry(openReadingScreen);
@@ -273,4 +277,4 @@ export function CounterEntryView({ model, openReadingScreen, onCopy }: CounterEn
       <Isolated>{comments.dialog}</Isolated>
     </Box>
   );
-}
+});

@@ -150,6 +150,28 @@ describe("a new reading", () => {
     expect(model.value).toBeUndefined();
   });
 
+  it("drops an estimate that arrives after the screen closed", async () => {
+    let answer: (value: number) => void = () => {};
+    const estimator = vi.fn(() => new Promise<number | undefined>((resolve) => (answer = resolve)));
+    const { model } = screen(meter(twoReadings), { estimator });
+    const running = model.estimateConsumption();
+    model.setShown(false);
+    answer(12345.67);
+    await running;
+    expect(model.value).toBeUndefined();
+    expect(model.estimate).toBeUndefined();
+  });
+
+  it("switches autofill off for every counter of the object when asked", () => {
+    const counter = meter(twoReadings);
+    const other = counterOf({ type: CounterType.WATER_COLD, unit: Unit.m3 });
+    const object = new ObjectModel({ objectId: "object-1", photoFiles: [], counters: [counter, other] });
+    const { model } = screen(counter);
+    model.toggleAutoFill();
+    model.applyAutoFillToAllCounters(object);
+    expect(object.counters.map((c) => c.autoFillEnabled)).toEqual([false, false]);
+  });
+
   it("logs an estimate that does not come", async () => {
     const error = vi.spyOn(Log, "error");
     const { model } = screen(meter(twoReadings), { estimate: undefined });

@@ -305,8 +305,8 @@ export class CounterReadingModel extends ChangeNotifier {
     if (stored !== undefined && this.request.onDelete !== undefined) await this.request.onDelete(stored);
   }
 
-  /** The screen closed: results arriving later are dropped. */
-  close(): void {
-    this.closed = true;
+  /** Whether the screen is shown; estimates arriving while it is not are dropped. */
+  setShown(shown: boolean): void {
+    this.closed = !shown;
   }
 }
