@@ -6,7 +6,6 @@ import {
   RouterProvider,
   useLocation,
   useNavigate,
-  useSearchParams,
 } from "react-router";
 import { StatisticsProvider } from "../contract/statistics_provider";
 import { ConsumptionProvider } from "../data/consumption_provider";
@@ -16,6 +15,7 @@ import { NavigationScreen } from "../navigation_screen";
 import { ObjectProvider } from "../object/object_provider";
 import type { KeyValueStore } from "../platform/key_value_store/key_value_store";
 import { ConsentScreen } from "../screens/consent_screen";
+import { CounterEntriesScreen } from "../screens/counter_entries_screen";
 import { SettingsScreen } from "../screens/settings_screen";
 import { languageModeManager } from "../settings/ui_mode/language_mode";
 import { LanguageProvider, useUiLanguage } from "../settings/ui_mode/language_mode_handler";
@@ -77,14 +77,6 @@ function ConsentRoute({ services }: { services: AppServices }) {
   return <ConsentScreen isFirstStart={services.localStorage.readBool(KEY_SHOW_CONSENT, true)} />;
 }
 
-function CounterRoutePlaceholder() {
-  const [params] = useSearchParams();
-  const uuid = params.get("uuid") ?? "";
-  const objectProvider = useAppModels().get(ObjectProvider);
-  const counter = objectProvider.getCounterOrNull(uuid);
-  return <PlaceholderScreen title={counter?.counterName ?? uuid} />;
-}
-
 /** The first route is "/consent" while the stored flag is true (absent counts as true); read once per run. */
 function createRouter(services: AppServices) {
   if (services.localStorage.readBool(KEY_SHOW_CONSENT, true) && window.location.pathname !== Routes.consent) {
@@ -96,7 +88,7 @@ function createRouter(services: AppServices) {
       children: [
         ...tabRoutes.map(([path, tab]) => ({ path, element: <NavigationScreen tabIndex={tab} /> })),
         { path: Routes.consent, element: <ConsentRoute services={services} /> },
-        { path: Routes.counter, element: <CounterRoutePlaceholder /> },
+        { path: Routes.counter, element: <CounterEntriesScreen /> },
         { path: Routes.settings, element: <SettingsScreen /> },
         { path: Routes.debug, element: <LogScreen /> },
         ...counterTypeRoutes.map((path) => ({ path, element: <CounterTypesPlaceholder path={path} /> })),
