@@ -127,6 +127,32 @@ describe("consumption provider", () => {
     expect(provider.counterLastUpdated.get(replaced)).toBe(S2);
   });
 
+  it("hands a virtual counter computed alone the whole chain of a replaced master", async () => {
+    const { worker, provider } = setup();
+    const replaced = counterOf({
+      uuid: "old",
+      type: ELECTRICITY,
+      outdated: true,
+      successor: "new",
+      readings: twoReadings,
+    });
+    const successor = counterOf({ uuid: "new", type: ELECTRICITY, readings: twoReadings });
+    const water = counterOf({ uuid: "water", type: WATER_COLD, readings: twoReadings });
+    const virtual = counterOf({
+      uuid: "virtual",
+      type: VIRTUAL,
+      virtual: { master: "old", subtract: ["water"] },
+    });
+    const counters = [virtual, replaced, successor, water];
+    await provider.update("o", counters, []);
+    provider.counterConsumptions.delete(virtual);
+    worker.runs.length = 0;
+    await provider.update("o", counters, []);
+    expect(worker.runs).toEqual([["virtual"]]);
+    // The master follows to "new", whose series holds both meters: 20 a day, less 10 of water.
+    expect(provider.counterConsumptions.get(virtual)!.entries[2]!.consumption).toBe(10);
+  });
+
   it("computes again a counter whose series was removed, and skips it while its stamp is unchanged", async () => {
     const { worker, provider } = setup();
     const counter = counterOf({ uuid: "c", type: ELECTRICITY, readings: twoReadings, lastUpdated: S1 });

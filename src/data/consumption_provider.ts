@@ -209,7 +209,7 @@ export class ConsumptionProvider extends ChangeNotifier {
           {
             counters: work.counters,
             contracts,
-            counterConsumptions: this.counterConsumptions,
+            counterConsumptions: this.seriesFor(work, counters),
             typesToSum: work.typesToSum,
           },
           now,
@@ -346,6 +346,39 @@ export class ConsumptionProvider extends ChangeNotifier {
     for (const counter of work.counters)
       if (counter.counterType !== undefined) types.add(counter.counterType);
     return [...types];
+  }
+
+  /**
+   * The held series a group's worker needs, in the held order: those of the types it sums (the counter's
+   * own are computed again anyway) and those of the counters its virtual counters name.
+   */
+  private seriesFor(
+    work: GroupWork,
+    counters: readonly Counter[],
+  ): CounterKeyedMap<Counter, ConsumptionSeries> {
+    const types = new Set(this.typesOf(work));
+    const byUuid = new Map(counters.map((counter) => [counter.uuid, counter]));
+    const named = new Set<string>();
+    for (const counter of work.counters) {
+      if (counter.counterType !== CounterType.VIRTUAL) continue;
+      const data = counter.virtualCounterData;
+      for (const uuid of [
+        data?.masterCounterUuid,
+        ...(data?.counterUuidsToBeAdded ?? []),
+        ...(data?.counterUuidsToBeSubtracted ?? []),
+      ]) {
+        const member = uuid === undefined ? undefined : byUuid.get(uuid);
+        // The whole chain: the worker follows a replaced member to its successor among the keys.
+        if (member) for (const linked of this.chainOf(member, byUuid, counters)) named.add(linked.uuid);
+      }
+    }
+    const handed = new CounterKeyedMap<Counter, ConsumptionSeries>();
+    for (const [counter, series] of this.counterConsumptions) {
+      if (named.has(counter.uuid) || (!series.excludeFromStatistics && types.has(series.counterType))) {
+        handed.set(counter, series);
+      }
+    }
+    return handed;
   }
 
   /** Whether a newer update (or a removal) has taken over everything this group would compute. */

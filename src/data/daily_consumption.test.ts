@@ -336,6 +336,18 @@ describe("daily costs", () => {
     expect([...result.usedContracts]).toEqual(["k"]);
   });
 
+  it("takes the difference of two readings exactly", () => {
+    const { entries } = compute({
+      type: ELECTRICITY,
+      readings: [
+        ["2023-01-01T00:00:00.000", 1225.19],
+        ["2023-01-02T00:00:00.000", 1234.56],
+      ],
+    });
+    expect(1234.56 - 1225.19).not.toBe(9.37);
+    expect(entries[0]!.consumption).toBe(9.37);
+  });
+
   it("switches contracts inside a reading interval and leaves days without a contract unpriced", () => {
     const { entries, result } = compute(
       {

@@ -82,6 +82,8 @@ interface Reading {
   /** The calendar day of `time`. */
   readonly day: number;
   readonly value: number;
+  /** The value as an exact decimal, made when an interval needs it. */
+  exact?: ExactDecimal;
 }
 
 /** A reading interval: from an older to a newer reading, with the consumption between them. */
@@ -120,14 +122,28 @@ function sortedReadings(counter: DailyConsumptionCounter): Reading[] {
   return readings;
 }
 
-function intervalValue(direction: CounterDirection, newer: number, older: number): number {
+function exactValue(reading: Reading): ExactDecimal {
+  reading.exact ??= ExactDecimal.of(reading.value);
+  return reading.exact;
+}
+
+/**
+ * The consumption between an older and a newer reading, exact: the values enter as exact decimals, so a
+ * difference of 1234.56 and 1225.19 is 9.37, not the double nearest to it minus rounding. A drop against the
+ * direction counts as nothing; a `NONE` reading holds the consumption since the one before it.
+ */
+function intervalValue(direction: CounterDirection, newer: Reading, older: Reading): ExactDecimal {
   switch (direction) {
     case CounterDirection.BACKWARD:
-      return newer <= older ? older - newer : 0;
+      return newer.value <= older.value
+        ? exactValue(older).add(exactValue(newer).negate())
+        : ExactDecimal.zero;
     case CounterDirection.NONE:
-      return newer;
+      return exactValue(newer);
     default:
-      return newer >= older ? newer - older : 0;
+      return newer.value >= older.value
+        ? exactValue(newer).add(exactValue(older).negate())
+        : ExactDecimal.zero;
   }
 }
 
@@ -183,14 +199,14 @@ export function _computeDailyConsumption(args: ComputeDailyConsumptionsArgs): Da
 
   // Intervals, newest first, then turned oldest first for the day walk.
   const intervals: Interval[] = [];
-  const addInterval = (from: number, fromDay: number, to: number, toDay: number, value: number) => {
+  const addInterval = (from: number, fromDay: number, to: number, toDay: number, value: ExactDecimal) => {
     intervals.push({
       start: from,
       end: to,
       startDay: fromDay,
       endDay: toDay,
       seconds: wholeSeconds(to - from),
-      value: ExactDecimal.of(value),
+      value,
     });
   };
   let earliest = readings[0]!.time;
@@ -211,10 +227,10 @@ export function _computeDailyConsumption(args: ComputeDailyConsumptionsArgs): Da
       reading.day,
       previous.time,
       previous.day,
-      intervalValue(direction, previous.value, reading.value),
+      intervalValue(direction, previous, reading),
     );
     if (direction === CounterDirection.NONE && k === readings.length - 1) {
-      addInterval(start, dayOf(new Date(start)), reading.time, reading.day, reading.value);
+      addInterval(start, dayOf(new Date(start)), reading.time, reading.day, exactValue(reading));
       earliest = start;
     }
     previous = reading;

@@ -1,4 +1,3 @@
-import type Fraction from "fraction.js";
 import { civilFromDays, dayOf, daysInMonthOf, localMidnight, localMidnightMs } from "../common/calendar_days";
 import { clock } from "../common/clock";
 import { differenceInWholeDays } from "../common/date_time_extension";
@@ -301,38 +300,47 @@ export function _addEstimatedConsumptionToSeries(args: EstimatedConsumptionArgs)
   const lastEntry = series.entryAt(lastIndex)!;
   const measuredLastDay = series.columns.days[lastIndex]!;
   const seen = new Set<string>();
-  const unitPrices = new Map<string, number>();
-  const fixedParts = new Map<string, { base: number; advance: number; bonus: number }>();
+  const terms = new Map<Contract | undefined, EstimateTerms>();
   const builder = new SeriesColumnsBuilder(Math.max(1, dayOf(new Date(horizon)) - lastDay));
+  const values: DayValues = {
+    hours: 0,
+    consumption: 0,
+    consumptionWithFactor: 0,
+    estimatedConsumption: 0,
+    estimatedConsumptionWithFactor: 0,
+    costsInCents: 0,
+    basePriceInCents: 0,
+    advancePaymentInCents: 0,
+    bonusInCents: 0,
+  };
   let lastMeasuredEntry: DayValues | undefined;
   let limitSum = 0;
+  let { year, month, day: dayOfMonth } = civilFromDays(lastDay);
+  let daysOfMonth = daysInMonthOf(lastDay);
 
-  for (let day = lastDay; localMidnightMs(day) < horizon; day++) {
-    const when = localMidnight(day);
-    const { year, month } = civilFromDays(day);
+  for (let day = lastDay; ; day++) {
+    const when = localMidnightMs(day);
+    if (when >= horizon) break;
     const rate = rates[(year - lastYear) * 12 + month - 1];
     if (rate === undefined) break;
-    const contract = timeline.at(day, when.getTime());
+    const contract = timeline.at(day, when);
+    let term = terms.get(contract);
+    if (!term) {
+      term = estimateTerms(contract);
+      terms.set(contract, term);
+    }
 
-    const brake = contract?.upperPriceLimit;
-    const limited =
-      brake !== undefined &&
-      brake.reducedPriceInCents !== undefined &&
-      brake.upperPriceLimitEnabled &&
-      brake.reliefContingentInKWh !== undefined;
-    const range = limited ? brake.range : undefined;
-    if (limited && range && !seen.has(contract!.uuid)) {
-      const measured = series.totalBetween(localMidnight(measuredLastDay), range.start);
+    if (term.limited && !seen.has(contract!.uuid)) {
+      const measured = series.totalBetween(localMidnight(measuredLastDay), new Date(term.brakeFrom));
       limitSum = Number.isFinite(measured) && measured >= 0 ? measured : 0;
     }
-    const inRange =
-      range !== undefined && when.getTime() >= range.start.getTime() && when.getTime() <= range.end.getTime();
-    const reduced = limited && inRange && limitSum < brake.reliefContingentInKWh!;
+    const inRange = term.limited && when >= term.brakeFrom && when <= term.brakeTo;
+    const reduced = inRange && limitSum < term.contingent;
 
-    const priceKey = `${contract?.uuid ?? ""}|${reduced}`;
-    let unitPrice = unitPrices.get(priceKey);
-    if (unitPrice === undefined) {
-      unitPrice = _pricePerUnitInCents(
+    const priceIndex = reduced ? 1 : 0;
+    let unitPrice = term.unitPrices[priceIndex]!;
+    if (Number.isNaN(unitPrice)) {
+      unitPrice = term.unitPrices[priceIndex] = _pricePerUnitInCents(
         type,
         contract,
         args.contracts,
@@ -340,19 +348,17 @@ export function _addEstimatedConsumptionToSeries(args: EstimatedConsumptionArgs)
         args.sumWaterExtractionInLiters,
         reduced,
       );
-      unitPrices.set(priceKey, unitPrice);
     }
 
-    const partsKey = `${contract?.uuid ?? ""}|${daysInMonthOf(day)}`;
-    let parts = fixedParts.get(partsKey);
+    let parts = term.fixedParts.get(daysOfMonth);
     if (!parts) {
-      const exact = (part: Fraction) => fractionToNumber(part);
+      const at = new Date(when);
       parts = {
-        base: excluded ? 0 : exact(_basePriceForOneDay(type, contract, when)),
-        advance: exact(_advancePaymentForOneDay(type, contract, when)),
-        bonus: excluded ? 0 : exact(_bonusForOneDay(type, contract, when)),
+        base: excluded ? 0 : fractionToNumber(_basePriceForOneDay(type, contract, at)),
+        advance: fractionToNumber(_advancePaymentForOneDay(type, contract, at)),
+        bonus: excluded ? 0 : fractionToNumber(_bonusForOneDay(type, contract, at)),
       };
-      fixedParts.set(partsKey, parts);
+      term.fixedParts.set(daysOfMonth, parts);
     }
 
     if (day === measuredLastDay) {
@@ -370,20 +376,55 @@ export function _addEstimatedConsumptionToSeries(args: EstimatedConsumptionArgs)
       };
       if (inRange) limitSum += estimate * factor;
     } else {
-      builder.push(day, {
-        hours: 0,
-        consumption: 0,
-        consumptionWithFactor: 0,
-        estimatedConsumption: rate,
-        estimatedConsumptionWithFactor: rate * factor,
-        costsInCents: sign * rate * factor * unitPrice,
-        basePriceInCents: parts.base,
-        advancePaymentInCents: parts.advance,
-        bonusInCents: parts.bonus,
-      });
+      values.estimatedConsumption = rate;
+      values.estimatedConsumptionWithFactor = rate * factor;
+      values.costsInCents = sign * rate * factor * unitPrice;
+      values.basePriceInCents = parts.base;
+      values.advancePaymentInCents = parts.advance;
+      values.bonusInCents = parts.bonus;
+      builder.push(day, values);
       if (inRange) limitSum += rate * factor;
     }
     if (contract) seen.add(contract.uuid);
+    if (++dayOfMonth > daysOfMonth) {
+      dayOfMonth = 1;
+      if (++month > 12) {
+        month = 1;
+        year++;
+      }
+      daysOfMonth = daysInMonthOf(day + 1);
+    }
   }
   return { lastMeasuredEntry, columns: builder.build() };
+}
+
+/** What the estimate keeps per contract: its price brake and the memos of its prices and fixed parts. */
+interface EstimateTerms {
+  readonly limited: boolean;
+  readonly brakeFrom: number;
+  readonly brakeTo: number;
+  readonly contingent: number;
+  /** Unit price without and with the reduced price; NaN until computed. */
+  readonly unitPrices: number[];
+  /** Full-day fixed parts by month length. */
+  readonly fixedParts: Map<number, { base: number; advance: number; bonus: number }>;
+}
+
+function estimateTerms(contract: Contract | undefined): EstimateTerms {
+  const brake = contract?.upperPriceLimit;
+  const configured =
+    brake !== undefined &&
+    brake.reducedPriceInCents !== undefined &&
+    brake.upperPriceLimitEnabled &&
+    brake.reliefContingentInKWh !== undefined;
+  // A brake without a valid range never applies.
+  const range = configured ? brake.range : undefined;
+  return {
+    limited: range !== undefined,
+    brakeFrom: range ? range.start.getTime() : Number.POSITIVE_INFINITY,
+    brakeTo: range ? range.end.getTime() : Number.NEGATIVE_INFINITY,
+    contingent: configured ? brake.reliefContingentInKWh! : 0,
+    unitPrices: [Number.NaN, Number.NaN],
+    fixedParts: new Map(),
+  };
 }

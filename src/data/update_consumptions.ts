@@ -6,6 +6,7 @@ import { CounterType } from "../enums/counter_type_enum";
 import { Unit } from "../enums/unit_enum";
 import { ConsumptionSeries } from "./consumption_series";
 import { Operator } from "./consumption_series_range_entry";
+import { withParsedDates } from "./contract_dates";
 import { CounterKeyedMap } from "./counter_keyed_map";
 import { _computeDailyConsumption, valueFactorOf } from "./daily_consumption";
 import { _contractsFor } from "./daily_cost_parts";
@@ -102,6 +103,7 @@ function sumOf(series: readonly ConsumptionSeries[]): ConsumptionSeries | undefi
  */
 export function _updateConsumptions(args: UpdateConsumptionsArgs): UpdateConsumptionsResult {
   const working = args.counterConsumptions;
+  const contracts = args.contracts.map(withParsedDates);
   const counterLastUpdated = new CounterKeyedMap<Counter, string | undefined>();
   const computedTypes = new Set<CounterType>(args.typesToSum ?? []);
   const virtualCounters: Counter[] = [];
@@ -127,7 +129,7 @@ export function _updateConsumptions(args: UpdateConsumptionsArgs): UpdateConsump
       continue;
     }
     // The group's record is the current one; it replaces an older key record of the same counter.
-    working.set(counter, counterSeries(counter, args.contracts));
+    working.set(counter, counterSeries(counter, contracts));
     touched.add(counter.uuid);
     computedTypes.add(type);
     counterLastUpdated.set(counter, counter.entries.lastUpdated);
