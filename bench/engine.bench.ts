@@ -1,0 +1,223 @@
+import { Bench } from "tinybench";
+import { dayOf, localMidnightMs } from "../src/common/calendar_days";
+import { FixedClock, setClock } from "../src/common/clock";
+import { formatLocalDateTime } from "../src/common/local_date_time";
+import { Log } from "../src/common/log";
+import type { Counter } from "../src/counter/models/counter";
+import { CounterEntry } from "../src/counter/models/counter_entry";
+import { ConsumptionProvider } from "../src/data/consumption_provider";
+import { ConsumptionSeries } from "../src/data/consumption_series";
+import { createInProcessConsumptionUpdateWorker } from "../src/data/consumption_update_worker";
+import { CounterType } from "../src/enums/counter_type_enum";
+import { heavyObject, type SyntheticObject, typicalObject } from "./synthetic_objects";
+
+// The engine's benchmark: a full update of each synthetic object (every group, run as the worker runs it,
+// on structured clones), an update after one changed reading, and the monthly series over the whole span of
+// the heavy object. Beside each figure, a floor: the same days interpolated in a plain Float64Array loop.
+// Run with `node --expose-gc bench/run.mjs` (the npm script sets TZ=Europe/Berlin).
+
+Log.setPlatformSink(() => {});
+console.debug = () => {};
+
+const gc = (globalThis as { gc?: () => void }).gc;
+
+// ---- floors
+
+/** A counter's readings oldest first as two columns, and the days from its first reading to the horizon. */
+interface FloorInput {
+  times: Float64Array;
+  values: Float64Array;
+  /** Local midnights from the first day to the day after the horizon. */
+  midnights: Float64Array;
+}
+
+function floorInput(counter: Counter): FloorInput | undefined {
+  const readings = counter.entries.entries
+    .map((entry) => [entry.dateTime().getTime(), entry.value ?? 0] as const)
+    .sort((a, b) => a[0] - b[0]);
+  if (readings.length < 2) return undefined;
+  const first = dayOf(new Date(readings[0]![0]));
+  const last = new Date(readings.at(-1)![0]);
+  const horizon = dayOf(new Date(last.getFullYear() + 1, 11, 31));
+  const midnights = new Float64Array(horizon - first + 2);
+  for (let i = 0; i < midnights.length; i++) midnights[i] = localMidnightMs(first + i);
+  return {
+    times: Float64Array.from(readings, ([time]) => time),
+    values: Float64Array.from(readings, ([, value]) => value),
+    midnights,
+  };
+}
+
+/** The cumulative reading at `t`, interpolated; after the last reading continued at the last rate. */
+function floorDays({ times, values, midnights }: FloorInput, out: Float64Array): void {
+  const n = times.length;
+  const lastRate = (values[n - 1]! - values[n - 2]!) / (times[n - 1]! - times[n - 2]!);
+  let k = 0;
+  let previous = values[0]!;
+  for (let d = 0; d < out.length; d++) {
+    const t = midnights[d + 1]!;
+    while (k < n - 2 && times[k + 1]! < t) k++;
+    const t0 = times[k]!;
+    const t1 = times[k + 1]!;
+    const at =
+      t <= t1
+        ? values[k]! + ((values[k + 1]! - values[k]!) * (t - t0)) / (t1 - t0)
+        : values[n - 1]! + lastRate * (t - t1);
+    out[d] = at - previous;
+    previous = at;
+  }
+}
+
+/** Every counter's days and the per-type sums, in plain arrays. */
+function floorUpdate(inputs: { input: FloorInput; type: CounterType }[]): number {
+  const sums = new Map<CounterType, Float64Array>();
+  let checksum = 0;
+  for (const { input, type } of inputs) {
+    const days = new Float64Array(input.midnights.length - 1);
+    floorDays(input, days);
+    let sum = sums.get(type);
+    if (!sum || sum.length < days.length) {
+      const grown = new Float64Array(Math.max(days.length, sum?.length ?? 0));
+      if (sum) grown.set(sum);
+      sums.set(type, (sum = grown));
+    }
+    for (let i = 0; i < days.length; i++) sum[i]! += days[i]!;
+    checksum += days[days.length - 1]!;
+  }
+  return checksum;
+}
+
+function floorInputs(counters: readonly Counter[]) {
+  return counters.flatMap((counter) => {
+    const input =
+      counter.counterType !== undefined && counter.counterType !== CounterType.VIRTUAL
+        ? floorInput(counter)
+        : undefined;
+    return input ? [{ input, type: counter.counterType! }] : [];
+  });
+}
+
+// ---- tasks
+
+interface Figure {
+  name: string;
+  run: () => Promise<unknown> | unknown;
+  floor: () => unknown;
+  beforeEach?: () => void;
+  target?: string;
+}
+
+async function fullUpdate(object: SyntheticObject) {
+  const provider = new ConsumptionProvider(createInProcessConsumptionUpdateWorker());
+  await provider.update(object.objectId, object.counters, object.contracts);
+  return provider;
+}
+
+/** Adds a reading a day after the counter's latest, or takes it away again: one changed reading. */
+function toggleReading(counter: Counter, value: number): () => void {
+  const latest = counter.entries.entries.reduce((a, b) => (a.dateTime() > b.dateTime() ? a : b));
+  const date = formatLocalDateTime(new Date(latest.dateTime().getTime() + 86_400_000));
+  const reading = new CounterEntry({ date, value: (latest.value ?? 0) + value });
+  let stamp = 0;
+  return () => {
+    const index = counter.entries.indexOf(reading);
+    if (index >= 0) counter.entries.entries.splice(index, 1);
+    else counter.entries.entries.unshift(reading);
+    counter.entries.lastUpdated = formatLocalDateTime(new Date(Date.UTC(2030, 0, 1) + ++stamp * 1000));
+  };
+}
+
+async function figuresOf(object: SyntheticObject): Promise<Figure[]> {
+  const inputs = floorInputs(object.counters);
+  const figures: Figure[] = [
+    {
+      name: `${object.name}: full update`,
+      run: () => fullUpdate(object),
+      floor: () => floorUpdate(inputs),
+      target: object.name === "heavy" ? "< 100 ms" : undefined,
+    },
+  ];
+  const warm = await fullUpdate(object);
+  const changed = object.counters.find((counter) => counter.uuid.endsWith("power"))!;
+  const changedInputs = floorInputs([changed]);
+  figures.push({
+    name: `${object.name}: update after one reading (${changed.uuid})`,
+    beforeEach: toggleReading(changed, 9),
+    run: () => warm.update(object.objectId, object.counters, object.contracts),
+    floor: () => floorUpdate(changedInputs),
+    target: object.name === "heavy" ? "< 10 ms" : undefined,
+  });
+  if (object.name === "heavy") {
+    const series = [...warm.counterConsumptions.values(), ...warm.counterTypeConsumptions.values()];
+    const data = series.map((s) => s.toData());
+    figures.push({
+      name: `heavy: monthly series of all ${series.length} series`,
+      run: () => {
+        let count = 0;
+        for (const plain of data) count += ConsumptionSeries.fromData(plain).monthlySeries().length;
+        return count;
+      },
+      floor: () => {
+        let checksum = 0;
+        for (const plain of data) {
+          const { days, consumptionWithFactor } = plain.columns;
+          const months = new Float64Array(12 * 300);
+          for (let i = 0; i < days.length; i++)
+            months[Math.floor((days[i]! + 25_567) / 30.436875)]! += consumptionWithFactor[i]!;
+          checksum += months[0]!;
+        }
+        return checksum;
+      },
+    });
+  }
+  return figures;
+}
+
+function megabytes(bytes: number): string {
+  return `${(bytes / 1_048_576).toFixed(1)} MB`;
+}
+
+async function measure(figure: Figure, which: "run" | "floor") {
+  gc?.();
+  const base = process.memoryUsage().heapUsed;
+  let peak = base;
+  const bench = new Bench({ time: which === "run" ? 2000 : 500, iterations: 15, warmupTime: 300 });
+  bench.add(figure.name, which === "run" ? figure.run : figure.floor, {
+    beforeEach: which === "run" ? figure.beforeEach : undefined,
+    afterEach: () => {
+      peak = Math.max(peak, process.memoryUsage().heapUsed);
+    },
+  });
+  await bench.run();
+  const result = bench.tasks[0]!.result as { latency?: { p50: number } };
+  if (!result.latency) throw new Error(`${figure.name}: the benchmark did not complete`);
+  return { median: result.latency.p50, peak: peak - base };
+}
+
+const objects = [typicalObject(), heavyObject()];
+setClock(new FixedClock(objects[0]!.now));
+const rows: string[][] = [["figure", "median", "peak heap", "floor", "ratio", "target"]];
+for (const object of objects) {
+  const counted = object.counters.reduce((sum, counter) => sum + counter.entries.entries.length, 0);
+  console.log(
+    `${object.name}: ${object.counters.length} counters, ${counted} readings, ${object.contracts.length} contracts`,
+  );
+  for (const figure of await figuresOf(object)) {
+    const run = await measure(figure, "run");
+    const floor = await measure(figure, "floor");
+    rows.push([
+      figure.name,
+      `${run.median.toFixed(2)} ms`,
+      megabytes(run.peak),
+      `${floor.median.toFixed(3)} ms`,
+      (run.median / floor.median).toFixed(0),
+      figure.target ?? "",
+    ]);
+  }
+}
+const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));
+for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column]!)).join("  "));
+console.log("Targets: heavy full update < 100 ms, one-reading update < 10 ms, ratio to the floor < 20.");
+console.log(
+  "Peak heap: the largest growth of the used heap over a collected start, sampled after each iteration.",
+);
