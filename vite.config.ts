@@ -15,5 +15,6 @@ export default defineConfig({
     include: ["src/**/*.test.ts", "src/**/*.test.tsx", "bench/**/*.test.ts"],
     environment: "node",
     pool: "threads",
+    setupFiles: ["src/test_setup.ts"],
   },
 });

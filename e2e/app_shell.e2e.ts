@@ -66,12 +66,14 @@ describe("app shell", () => {
       });
       void Promise.reject(new Error("rejected without a handler"));
     });
+    const uncaughtLines = () => lines.filter((line) => line.includes("Received uncaught error: "));
+    await expect.poll(() => uncaughtLines().length).toBe(2);
     await page.goto("/debug");
     await page.getByRole("button", { name: "Throw a test error" }).click();
     await page.getByRole("alert").waitFor();
 
-    const uncaught = lines.filter((line) => line.includes("Received uncaught error: "));
-    expect(uncaught.length).toBeGreaterThanOrEqual(3);
+    await expect.poll(() => uncaughtLines().length).toBeGreaterThanOrEqual(3);
+    const uncaught = uncaughtLines();
     for (const line of uncaught) {
       expect(line).toMatch(
         /^\[error\] \[\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\] Received uncaught error: .* with stacktrace\n/,
