@@ -89,7 +89,14 @@ describe("the main road", () => {
     await expect
       .poll(() => second.getByTestId("reading-row-difference").textContent())
       .toBe("200 kWh, 14.118 kWh per day");
-    expect(workers.length).toBeGreaterThan(0);
+
+    // Five days later the new reading is completed from the series the background worker computed.
+    expect(workers.some((url) => url.includes("consumption_worker"))).toBe(true);
+    await page.clock.setFixedTime(new Date("2026-06-20T12:00:00+02:00"));
+    await page.getByTestId("add-reading").click();
+    await expect.poll(() => page.getByTestId("reading-value").textContent()).toBe("1270,592 kWh");
+    await page.getByTestId("reading-back").click();
+    await page.getByTestId("reading-screen").waitFor({ state: "detached" });
 
     // Change the second reading's value and date.
     await second.getByTestId("reading-row-date").click();
