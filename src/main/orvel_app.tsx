@@ -28,6 +28,7 @@ import { PlaceholderScreen } from "./placeholder_screen";
 import { CounterTypesPlaceholder, counterTypeRoutes, placeholderRoutes } from "./route_table";
 import { KEY_SHOW_CONSENT, Routes } from "./routes";
 import type { AppServices } from "./start_up";
+import { toolkitThemeOptions } from "./toolkit_locale";
 
 /**
  * The app-wide models, in their order; each is created at its first look-up. The consumption model follows the
@@ -117,6 +118,7 @@ function AppRoot({ services, keyValueStore }: { services: AppServices; keyValueS
   const router = useMemo(() => createRouter(services), [services]);
   const languageManager = useMemo(() => languageModeManager(keyValueStore), [keyValueStore]);
   const uiModeSetting = useMemo(() => new UiModeSetting(), []);
+  const themeOptions = useMemo(() => toolkitThemeOptions(), []);
 
   useEffect(() => {
     if (started.current) return;
@@ -129,7 +131,7 @@ function AppRoot({ services, keyValueStore }: { services: AppServices; keyValueS
 
   return (
     <LanguageProvider manager={languageManager}>
-      <ThemeModeProvider setting={uiModeSetting}>
+      <ThemeModeProvider setting={uiModeSetting} themeOptions={themeOptions}>
         <RouterProvider router={router} />
       </ThemeModeProvider>
     </LanguageProvider>
