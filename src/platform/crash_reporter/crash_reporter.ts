@@ -34,3 +34,38 @@ export function describeError(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);
 }
+
+/**
+ * What every reporter shares: the collection switch and the custom keys. Lines and errors reach `keepLog` and
+ * `keepError` only while collection is on; custom keys are kept either way.
+ */
+export abstract class CollectingCrashReporter implements CrashReporter {
+  protected readonly keys = new Map<string, CustomKeyValue>();
+
+  constructor(private collectionEnabled: boolean) {}
+
+  isCollectionEnabled(): boolean {
+    return this.collectionEnabled;
+  }
+
+  async setCollectionEnabled(enabled: boolean): Promise<void> {
+    this.collectionEnabled = enabled;
+  }
+
+  async setCustomKey(key: string, value: CustomKeyValue): Promise<void> {
+    this.keys.set(key, value);
+  }
+
+  async log(message: string): Promise<void> {
+    if (this.collectionEnabled) this.keepLog(message);
+  }
+
+  async recordError(error: unknown, stack?: string, options: RecordErrorOptions = {}): Promise<void> {
+    if (this.collectionEnabled) this.keepError(error, stack, options);
+  }
+
+  protected abstract keepLog(message: string): void;
+  protected abstract keepError(error: unknown, stack: string | undefined, options: RecordErrorOptions): void;
+  abstract crash(): never;
+  abstract crashViaNativeChannel(): Promise<void>;
+}

@@ -1,4 +1,4 @@
-import type { CrashReporter, CustomKeyValue, RecordErrorOptions } from "./crash_reporter";
+import { CollectingCrashReporter, type CustomKeyValue, type RecordErrorOptions } from "./crash_reporter";
 
 export interface RecordedError {
   error: unknown;
@@ -8,33 +8,25 @@ export interface RecordedError {
 }
 
 /** Crash reporter for tests: keeps what it was given (while collection is on) and counts crash requests. */
-export class MemoryCrashReporter implements CrashReporter {
-  readonly customKeys = new Map<string, CustomKeyValue>();
+export class MemoryCrashReporter extends CollectingCrashReporter {
   readonly logs: string[] = [];
   readonly errors: RecordedError[] = [];
   crashes = 0;
   nativeChannelCrashes = 0;
 
-  constructor(private collectionEnabled = true) {}
-
-  isCollectionEnabled(): boolean {
-    return this.collectionEnabled;
+  constructor(collectionEnabled = true) {
+    super(collectionEnabled);
   }
 
-  async setCollectionEnabled(enabled: boolean): Promise<void> {
-    this.collectionEnabled = enabled;
+  get customKeys(): ReadonlyMap<string, CustomKeyValue> {
+    return this.keys;
   }
 
-  async setCustomKey(key: string, value: CustomKeyValue): Promise<void> {
-    this.customKeys.set(key, value);
+  protected keepLog(message: string): void {
+    this.logs.push(message);
   }
 
-  async log(message: string): Promise<void> {
-    if (this.collectionEnabled) this.logs.push(message);
-  }
-
-  async recordError(error: unknown, stack?: string, options: RecordErrorOptions = {}): Promise<void> {
-    if (!this.collectionEnabled) return;
+  protected keepError(error: unknown, stack: string | undefined, options: RecordErrorOptions): void {
     this.errors.push({ error, stack, fatal: options.fatal ?? false, reason: options.reason });
   }
 

@@ -1,7 +1,6 @@
 import { Log } from "../../common/log";
 import {
-  type CrashReporter,
-  type CustomKeyValue,
+  CollectingCrashReporter,
   describeError,
   NATIVE_CRASH_CHANNEL,
   type RecordErrorOptions,
@@ -11,35 +10,19 @@ import {
  * The browser's crash reporter: nothing leaves the device, the records go to the app's log while collection
  * is on. Collection starts off until the app sets it from the user's consent.
  */
-export class WebCrashReporter implements CrashReporter {
-  private collectionEnabled: boolean;
-  private readonly customKeys = new Map<string, CustomKeyValue>();
-
+export class WebCrashReporter extends CollectingCrashReporter {
   constructor(collectionEnabled = false) {
-    this.collectionEnabled = collectionEnabled;
+    super(collectionEnabled);
   }
 
-  isCollectionEnabled(): boolean {
-    return this.collectionEnabled;
+  protected keepLog(message: string): void {
+    Log.info(`Crash reporter log: ${message}`);
   }
 
-  async setCollectionEnabled(enabled: boolean): Promise<void> {
-    this.collectionEnabled = enabled;
-  }
-
-  async setCustomKey(key: string, value: CustomKeyValue): Promise<void> {
-    this.customKeys.set(key, value);
-  }
-
-  async log(message: string): Promise<void> {
-    if (this.collectionEnabled) Log.info(`Crash reporter log: ${message}`);
-  }
-
-  async recordError(error: unknown, stack?: string, options: RecordErrorOptions = {}): Promise<void> {
-    if (!this.collectionEnabled) return;
+  protected keepError(error: unknown, stack: string | undefined, options: RecordErrorOptions): void {
     const kind = options.fatal ? "Fatal error" : "Non-fatal error";
     const reason = options.reason ? ` (${options.reason})` : "";
-    const keys = [...this.customKeys].map(([key, value]) => `${key}=${String(value)}`).join(", ");
+    const keys = [...this.keys].map(([key, value]) => `${key}=${String(value)}`).join(", ");
     const trace = stack ?? (error instanceof Error ? error.stack : undefined);
     Log.error(
       `Crash reporter: ${kind}${reason}: ${describeError(error)}` +
