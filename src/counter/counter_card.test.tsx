@@ -1,30 +1,17 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FixedClock, resetClock, setClock } from "../common/clock";
-import { Log } from "../common/log";
+import { describe, expect, it, vi } from "vitest";
 import { CounterType } from "../enums/counter_type_enum";
 import { Unit } from "../enums/unit_enum";
 import { DismissibleSettings } from "../settings/ui_mode/dismissible_settings";
-import { setCurrentLanguage } from "../settings/ui_mode/language_mode";
 import { CounterCard } from "./counter_card";
-import { counter, objectWith, renderInApp, startWith } from "./counter_view_fixtures";
+import { counter, objectWith, renderInApp, setUpViewTests, startWith } from "./counter_view_fixtures";
 import type { Counter } from "./models/counter";
 import { CounterEntries } from "./models/counter_entries";
 import { CounterEntry } from "./models/counter_entry";
 import { VirtualCounterModel } from "./virtual_counter/virtual_counter_model";
 
-beforeEach(() => {
-  Log.setPlatformSink(() => {});
-  setCurrentLanguage("en");
-  setClock(new FixedClock(new Date(2024, 5, 15, 12, 0)));
-  vi.spyOn(console, "debug").mockImplementation(() => {});
-});
-afterEach(() => {
-  cleanup();
-  resetClock();
-  vi.restoreAllMocks();
-});
+setUpViewTests();
 
 async function showCard(shown: Counter, others: Counter[] = [], { swipe = true } = {}) {
   const { provider } = await startWith([objectWith([shown, ...others])]);

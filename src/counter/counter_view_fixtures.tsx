@@ -1,8 +1,11 @@
-import { render } from "@testing-library/react";
+import { cleanup, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { MemoryRouter, Route, Routes as RouterRoutes, useLocation } from "react-router";
+import { afterEach, beforeEach, vi } from "vitest";
 import { AsyncServices, setAsyncServices } from "../common/async_services";
+import { FixedClock, resetClock, setClock } from "../common/clock";
 import { ConcreteLocalStorageService } from "../common/local_storage_service";
+import { Log } from "../common/log";
 import { ConsumptionProvider } from "../data/consumption_provider";
 import { createInProcessConsumptionUpdateWorker } from "../data/consumption_update_worker";
 import { CounterType } from "../enums/counter_type_enum";
@@ -14,11 +17,33 @@ import { ObjectModel } from "../object/models/object_model";
 import { Room } from "../object/models/room";
 import { KEY_OBJECTS, ObjectProvider } from "../object/object_provider";
 import { MemoryKeyValueStore } from "../platform/key_value_store/memory_key_value_store";
+import { setCurrentLanguage } from "../settings/ui_mode/language_mode";
 import { Counter, type CounterInit } from "./models/counter";
 import { CounterEntries } from "./models/counter_entries";
 import { CounterEntry } from "./models/counter_entry";
 
 /** Counters, objects and a started store for the view tests of counters and the navigation screen. */
+
+/** The moment the clock of the view tests stands at. */
+export const viewTestNow = new Date(2024, 5, 15, 12, 0);
+
+/**
+ * Registers what every view test of counters needs around each test: a quiet log and console, English texts
+ * and the clock at `viewTestNow`; afterwards the rendered views go and the clock and mocks are restored.
+ */
+export function setUpViewTests(): void {
+  beforeEach(() => {
+    Log.setPlatformSink(() => {});
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    setCurrentLanguage("en");
+    setClock(new FixedClock(viewTestNow));
+  });
+  afterEach(() => {
+    cleanup();
+    resetClock();
+    vi.restoreAllMocks();
+  });
+}
 
 export function counter(
   uuid: string,

@@ -1,8 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FixedClock, resetClock, setClock } from "../common/clock";
-import { Log } from "../common/log";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { CounterType } from "../enums/counter_type_enum";
 import { RoomType } from "../enums/room_type_enum";
 import {
@@ -11,23 +9,14 @@ import {
   UnavailableInAppReview,
 } from "../platform/in_app_review/in_app_review";
 import { MemoryShare, setSharePort, WebShare } from "../platform/share/share";
-import { setCurrentLanguage } from "../settings/ui_mode/language_mode";
 import { AddCounterContext } from "./add_counter_context";
 import { groupCounters } from "./counter_groups";
-import { counter, objectWith, renderInApp, room, startWith } from "./counter_view_fixtures";
+import { counter, objectWith, renderInApp, room, setUpViewTests, startWith } from "./counter_view_fixtures";
 import { CountersView } from "./counters_view";
 import { KEY_STORE_REVIEW_LAST_REQUESTED_TIME } from "./store_review_request";
 
-beforeEach(() => {
-  Log.setPlatformSink(() => {});
-  setCurrentLanguage("en");
-  setClock(new FixedClock(new Date(2024, 5, 15, 12, 0)));
-  vi.spyOn(console, "debug").mockImplementation(() => {});
-});
+setUpViewTests();
 afterEach(() => {
-  cleanup();
-  resetClock();
-  vi.restoreAllMocks();
   setInAppReview(new UnavailableInAppReview());
   setSharePort(new WebShare());
 });

@@ -1,28 +1,22 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FixedClock, resetClock, setClock } from "../../common/clock";
-import { Log } from "../../common/log";
+import { describe, expect, it } from "vitest";
 import { AddCounterContext } from "../../counter/add_counter_context";
-import { counter, objectWith, renderInApp, startWith } from "../../counter/counter_view_fixtures";
+import {
+  counter,
+  objectWith,
+  renderInApp,
+  setUpViewTests,
+  startWith,
+  viewTestNow,
+} from "../../counter/counter_view_fixtures";
 import type { ObjectModel } from "../../object/models/object_model";
 import { AppBarExpandedModeSetting } from "../../settings/ui_mode/app_bar_expanded_mode_setting";
-import { setCurrentLanguage } from "../../settings/ui_mode/language_mode";
 import { CountersScreen } from "./counters_screen";
 
-const now = new Date(2024, 5, 15, 12, 0);
+const now = viewTestNow;
 
-beforeEach(() => {
-  Log.setPlatformSink(() => {});
-  vi.spyOn(console, "debug").mockImplementation(() => {});
-  setCurrentLanguage("en");
-  setClock(new FixedClock(now));
-});
-afterEach(() => {
-  cleanup();
-  resetClock();
-  vi.restoreAllMocks();
-});
+setUpViewTests();
 
 const home = () => objectWith([counter("a")], [], { objectId: "home", title: "Home" });
 const cabin = () => objectWith([counter("b")], [], { objectId: "cabin", title: "Cabin" });
