@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FixedClock, resetClock, setClock } from "../../common/clock";
+import { describe, expect, it, vi } from "vitest";
+import { FixedClock, setClock } from "../../common/clock";
 import { parseLocalDateTime } from "../../common/local_date_time";
 import { counterOf } from "../../data/engine_fixtures";
 import { CounterType } from "../../enums/counter_type_enum";
 import { Unit } from "../../enums/unit_enum";
 import { ObjectModel } from "../../object/models/object_model";
-import { setCurrentLanguage } from "../../settings/ui_mode/language_mode";
+import { setUpModelTests, testPalette } from "../model_test_fixtures";
 import type { Counter } from "../models/counter";
 import { CounterEntry } from "../models/counter_entry";
 import type { CounterReadingRequest } from "../reading/counter_reading_request";
@@ -18,11 +18,7 @@ import {
 
 // Run with TZ=Europe/Berlin.
 
-beforeEach(() => {
-  setCurrentLanguage("en");
-  setClock(new FixedClock(parseLocalDateTime("2024-06-01T12:00:00")));
-});
-afterEach(resetClock);
+setUpModelTests();
 
 /** The store and caches as the list sees them, recording what happened in order. */
 function harness(counter: Counter, selected = true) {
@@ -46,7 +42,7 @@ function harness(counter: Counter, selected = true) {
     counter,
     objects,
     consumption,
-    palette: { hintColor: "hint", textColor: "text" },
+    palette: testPalette,
     openReadingScreen: (r) => {
       request = r;
     },

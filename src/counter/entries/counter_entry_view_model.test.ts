@@ -1,16 +1,15 @@
 import { lightGreen, orange, red } from "@mui/material/colors";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Activity } from "../../activities/models/activity";
 import { ActivityDefinition } from "../../activities/models/activity_definition";
-import { FixedClock, resetClock, setClock } from "../../common/clock";
-import { parseLocalDateTime } from "../../common/local_date_time";
 import { contractOf, counterOf } from "../../data/engine_fixtures";
 import { CounterDirection } from "../../enums/counter_direction_enum";
 import { CounterType } from "../../enums/counter_type_enum";
 import { Currency } from "../../enums/currency_enum";
 import { Unit } from "../../enums/unit_enum";
 import { ObjectModel } from "../../object/models/object_model";
-import { locale, setCurrentLanguage } from "../../settings/ui_mode/language_mode";
+import { setCurrentLanguage } from "../../settings/ui_mode/language_mode";
+import { setUpModelTests, testPalette } from "../model_test_fixtures";
 import type { Counter } from "../models/counter";
 import { CounterEntry } from "../models/counter_entry";
 import { Tariff } from "../models/tariff";
@@ -19,17 +18,7 @@ import { CounterEntryViewModel } from "./counter_entry_view_model";
 
 // Run with TZ=Europe/Berlin.
 
-const palette = { hintColor: "hint", textColor: "text" };
-const startLanguage = locale;
-
-beforeEach(() => {
-  setCurrentLanguage("en");
-  setClock(new FixedClock(parseLocalDateTime("2024-06-01T12:00:00")));
-});
-afterEach(() => {
-  setCurrentLanguage(startLanguage);
-  resetClock();
-});
+setUpModelTests();
 
 function objectWith(counter: Counter, price?: number): ObjectModel {
   const contracts =
@@ -57,7 +46,7 @@ function rowOf(counter: Counter, index: number, object = objectWith(counter), on
     isInitialReading: index === entries.length - 1,
     counter,
     object,
-    palette,
+    palette: testPalette,
     onChanged,
   });
 }
@@ -242,7 +231,7 @@ describe("warnings", () => {
     unit?: Unit;
   }) =>
     CounterEntryViewModel._warning({
-      palette,
+      palette: testPalette,
       perDay: args.perDay,
       type: args.type ?? CounterType.ELECTRICITY,
       direction: args.direction,

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FixedClock, resetClock, setClock } from "../../common/clock";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { FixedClock, setClock } from "../../common/clock";
 import { parseLocalDateTime } from "../../common/local_date_time";
 import { Log } from "../../common/log";
 import { counterOf } from "../../data/engine_fixtures";
@@ -8,7 +8,7 @@ import { CounterType } from "../../enums/counter_type_enum";
 import { Unit } from "../../enums/unit_enum";
 import { ObjectModel } from "../../object/models/object_model";
 import { setSelectedObjectSource } from "../../object/selected_object";
-import { locale, setCurrentLanguage } from "../../settings/ui_mode/language_mode";
+import { setUpModelTests } from "../model_test_fixtures";
 import type { Counter } from "../models/counter";
 import type { CounterEntry } from "../models/counter_entry";
 import { CounterReadingModel, type ReadingEstimator } from "./counter_reading_model";
@@ -16,19 +16,11 @@ import { type CounterReadingRequest, type SavedReading, storeReading } from "./c
 
 // Run with TZ=Europe/Berlin.
 
-const startLanguage = locale;
-beforeEach(() => {
-  setCurrentLanguage("en");
-  setClock(new FixedClock(parseLocalDateTime("2024-06-01T12:00:00")));
-});
-afterEach(() => {
-  setCurrentLanguage(startLanguage);
-  setSelectedObjectSource(undefined);
-  resetClock();
-});
+setUpModelTests();
+afterEach(() => setSelectedObjectSource(undefined));
 
-function meter(readings: [string, number][], spec: Partial<Parameters<typeof counterOf>[0]> = {}): Counter {
-  const counter = counterOf({ type: CounterType.ELECTRICITY, unit: Unit.kWh, readings, ...spec });
+function meter(readings: [string, number][], extra: Partial<Parameters<typeof counterOf>[0]> = {}): Counter {
+  const counter = counterOf({ type: CounterType.ELECTRICITY, unit: Unit.kWh, readings, ...extra });
   const object = new ObjectModel({ objectId: "object-1", photoFiles: [], counters: [counter] });
   setSelectedObjectSource(() => object);
   return counter;
