@@ -1,4 +1,5 @@
 import { clock } from "../common/clock";
+import { parseLocalDateTime } from "../common/local_date_time";
 import { locale } from "../settings/ui_mode/language_mode";
 import { deEn, pick, type Texts } from "./text_pick";
 
@@ -67,13 +68,6 @@ function weekdayShort(date: Date): string {
 }
 
 const two = (n: number) => String(n).padStart(2, "0");
-
-/** Parses an ISO-8601 date and time; a text without zone is local time. A bad text is the caller's error. */
-function parseIso(text: string): Date {
-  const date = new Date(text);
-  if (Number.isNaN(date.getTime())) throw new RangeError(`Invalid date format: ${text}`);
-  return date;
-}
 
 export class StringsTime {
   static get justNow(): string {
@@ -404,9 +398,13 @@ export class StringsTime {
     return date ? StringsTime.formatDate(date) : StringsTime.undefinedDate;
   }
 
-  /** How long ago a moment was, in words ("5 hours ago", "yesterday"), or its full date and time. */
+  /**
+   * How long ago a moment was, in words ("5 hours ago", "yesterday"), or its full date and time. A
+   * `formattedDate` that is not a date-time text is the caller's error (`DateTimeFormatException`).
+   */
   static when(options: { dateTime?: Date; formattedDate?: string; spoken?: boolean }): string {
-    const date = options.formattedDate !== undefined ? parseIso(options.formattedDate) : options.dateTime;
+    const date =
+      options.formattedDate !== undefined ? parseLocalDateTime(options.formattedDate) : options.dateTime;
     if (!date) throw new TypeError("StringsTime.when needs dateTime or formattedDate");
     if (options.spoken === false) return StringsTime.formatTime(date);
     const now = clock.now();

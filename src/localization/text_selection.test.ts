@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { FixedClock, resetClock, setClock } from "../common/clock";
+import { DateTimeFormatException } from "../common/local_date_time";
 import { MemoryKeyValueStore } from "../platform/key_value_store/memory_key_value_store";
 import {
   KEY_LANGUAGE_MODE,
@@ -84,5 +85,12 @@ describe("StringsTime.when", () => {
     setCurrentLanguage("de");
     expect(StringsTime.formatTime(new Date(2024, 1, 5, 7, 5))).toBe("Mo., 05.02.2024, 07:05");
     expect(StringsTime.when({ dateTime: ago(30 * minute) })).toBe("vor 30 Minuten");
+  });
+
+  it("refuses a formatted date that is not a date-time text", () => {
+    expect(() => StringsTime.when({ formattedDate: "5 Feb 2024" })).toThrow(DateTimeFormatException);
+    expect(() => StringsTime.when({ formattedDate: "2024-02-30T07:05:00.000" })).toThrow(
+      DateTimeFormatException,
+    );
   });
 });
