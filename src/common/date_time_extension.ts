@@ -1,3 +1,4 @@
+import { dayOf } from "./calendar_days";
 import { dateFromLocalFields } from "./local_date_time";
 
 /**
@@ -80,7 +81,5 @@ export function differenceInWholeDays(later: Date, earlier: Date): number {
 
 /** Calendar days from `earlier`'s day to `later`'s day, daylight-saving changes ignored. */
 export function calendarDaysBetween(later: Date, earlier: Date): number {
-  const a = Date.UTC(later.getFullYear(), later.getMonth(), later.getDate());
-  const b = Date.UTC(earlier.getFullYear(), earlier.getMonth(), earlier.getDate());
-  return Math.round((a - b) / dayMs);
+  return dayOf(later) - dayOf(earlier);
 }

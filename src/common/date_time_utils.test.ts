@@ -5,6 +5,7 @@ import { ObjectNotFoundException } from "../exceptions/object_not_found_exceptio
 import { FixedClock, resetClock, setClock } from "./clock";
 import {
   addCalendarDays,
+  calendarDaysBetween,
   isAtSameDayAs,
   isWithinDays,
   nextDayStep,
@@ -54,6 +55,14 @@ describe("day steps", () => {
     expect(f(addCalendarDays(d("2024-03-30T23:59:59.000"), 1))).toBe("2024-03-31T23:59:59.000");
     expect(f(addCalendarDays(d("2024-02-28T12:00:00.000"), 1))).toBe("2024-02-29T12:00:00.000");
     expect(f(addCalendarDays(d("2024-03-01T12:00:00.000"), -1))).toBe("2024-02-29T12:00:00.000");
+  });
+
+  it("counts calendar days between two moments whatever daylight-saving does", () => {
+    expect(calendarDaysBetween(d("2024-04-01T00:30:00"), d("2024-03-30T23:30:00"))).toBe(2);
+    expect(calendarDaysBetween(d("2024-10-27T23:59:59"), d("2024-10-27T00:00:00"))).toBe(0);
+    expect(calendarDaysBetween(d("2024-03-01T00:00:00"), d("2024-02-28T23:00:00"))).toBe(2);
+    expect(calendarDaysBetween(d("2023-12-31T12:00:00"), d("2024-01-01T12:00:00"))).toBe(-1);
+    expect(calendarDaysBetween(d("0100-01-01T00:00:00"), d("0099-12-31T00:00:00"))).toBe(1);
   });
 
   it("numbers weekdays from Monday 1 to Sunday 7", () => {
