@@ -1,4 +1,5 @@
 import { clock } from "../common/clock";
+import { addLeadingZero } from "../common/date_time_utils";
 import { parseLocalDateTime } from "../common/local_date_time";
 import { locale } from "../settings/ui_mode/language_mode";
 import { deEn, pick, type Texts } from "./text_pick";
@@ -66,8 +67,6 @@ function weekdayShort(date: Date): string {
   }
   return format.formatToParts(date).find((part) => part.type === "weekday")?.value ?? "";
 }
-
-const two = (n: number) => String(n).padStart(2, "0");
 
 export class StringsTime {
   static get justNow(): string {
@@ -386,12 +385,12 @@ export class StringsTime {
 
   /** "EE, dd.MM.yyyy": "Mo., 05.02.2024". */
   static formatDate(date: Date): string {
-    return `${weekdayShort(date)}, ${two(date.getDate())}.${two(date.getMonth() + 1)}.${String(date.getFullYear()).padStart(4, "0")}`;
+    return `${weekdayShort(date)}, ${addLeadingZero(date.getDate())}.${addLeadingZero(date.getMonth() + 1)}.${String(date.getFullYear()).padStart(4, "0")}`;
   }
 
   /** "Mo., 05.02.2024, 07:05". */
   static formatTime(date: Date): string {
-    return `${StringsTime.formatDate(date)}, ${two(date.getHours())}:${two(date.getMinutes())}`;
+    return `${StringsTime.formatDate(date)}, ${addLeadingZero(date.getHours())}:${addLeadingZero(date.getMinutes())}`;
   }
 
   static from(date?: Date): string {

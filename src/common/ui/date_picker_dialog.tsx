@@ -16,6 +16,7 @@ import { useMemo, useState } from "react";
 import { StringsCommon } from "../../localization/strings_common";
 import { getDatePickerTheme } from "../../screen_kit/app_theme";
 import { useUiLanguage } from "../../settings/ui_mode/language_mode_handler";
+import { isAtSameDayAs, startOfDay } from "../date_time_extension";
 import { upperCase } from "./text_case";
 
 export interface DatePickerDialogProps {
@@ -26,14 +27,6 @@ export interface DatePickerDialogProps {
   lastDate: Date;
   /** The picked day at midnight, or undefined when the picker was dismissed. */
   onClose: (picked: Date | undefined) => void;
-}
-
-function startOfDay(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
-
-function sameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
 function format(language: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
@@ -203,7 +196,7 @@ export function DatePickerDialog({ open, initialDate, firstDate, lastDate, onClo
                       // biome-ignore lint/suspicious/noArrayIndexKey: empty cells have no identity
                       return <Box key={`empty-${i}`} role="gridcell" sx={{ height: 40 }} />;
                     }
-                    const isSelected = sameDay(day, selected);
+                    const isSelected = isAtSameDayAs(day, selected);
                     const enabled = inRange(day);
                     return (
                       <Box key={day.getTime()} role="gridcell" aria-selected={isSelected}>
@@ -223,7 +216,7 @@ export function DatePickerDialog({ open, initialDate, firstDate, lastDate, onClo
                               : enabled
                                 ? "text.primary"
                                 : "text.disabled",
-                            border: !isSelected && sameDay(day, today) ? 1 : 0,
+                            border: !isSelected && isAtSameDayAs(day, today) ? 1 : 0,
                             borderColor: "primary.main",
                           }}
                         >

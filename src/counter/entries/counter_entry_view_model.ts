@@ -1,6 +1,7 @@
 import { lightGreen, orange, red } from "@mui/material/colors";
 import type { Activity } from "../../activities/models/activity";
 import type { ActivityDefinition } from "../../activities/models/activity_definition";
+import { startOfDay } from "../../common/date_time_extension";
 import { Pair } from "../../common/pair";
 import { CounterDirection } from "../../enums/counter_direction_enum";
 import { CounterType } from "../../enums/counter_type_enum";
@@ -45,10 +46,6 @@ const producingTypes: ReadonlySet<CounterType> = new Set([
 function hasGasFactors(counter: Counter): boolean {
   const { gasCalorificValue, gasConversionFactor } = counter.entries;
   return counter.counterType === CounterType.GAS && gasCalorificValue > 0 && gasConversionFactor > 0;
-}
-
-function startOfDay(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
 /**

@@ -1,6 +1,7 @@
 import { Button, Dialog, DialogActions, DialogContent, TextField, useTheme } from "@mui/material";
 import { ThemeProvider } from "@mui/material/styles";
 import { useMemo, useState } from "react";
+import { addLeadingZero } from "../../common/date_time_utils";
 import { upperCase } from "../../common/ui/text_case";
 import { StringsCommon } from "../../localization/strings_common";
 import { getDatePickerTheme } from "../../screen_kit/app_theme";
@@ -17,8 +18,6 @@ export interface TimePickerDialogProps {
   onClose: (picked: TimeOfDay | undefined) => void;
 }
 
-const two = (value: number) => String(value).padStart(2, "0");
-
 /** "HH:MM" to hours and minutes; none for anything else. */
 export function parseTimeOfDay(text: string): TimeOfDay | undefined {
   const match = /^(\d{1,2}):(\d{2})$/.exec(text.trim());
@@ -33,7 +32,9 @@ export function TimePickerDialog({ initialTime, onClose }: TimePickerDialogProps
   const { locale } = useUiLanguage();
   const theme = useTheme();
   const pickerTheme = useMemo(() => getDatePickerTheme(theme), [theme]);
-  const [text, setText] = useState(`${two(initialTime.hour)}:${two(initialTime.minute)}`);
+  const [text, setText] = useState(
+    `${addLeadingZero(initialTime.hour)}:${addLeadingZero(initialTime.minute)}`,
+  );
   const picked = parseTimeOfDay(text);
   return (
     <ThemeProvider theme={pickerTheme}>
