@@ -63,6 +63,13 @@ const electricityTypes: ReadonlySet<CounterType> = new Set([
   CounterType.HEAT_PUMP,
 ]);
 
+/** Meter types that count energy produced (a yield), not consumed. */
+export const producingCounterTypes: ReadonlySet<CounterType> = new Set([
+  CounterType.ELECTRICITY_GENERATED,
+  CounterType.ELECTRICITY_BACK,
+  CounterType.SOLAR_THERMAL_COLLECTOR,
+]);
+
 const { FORWARD: F, BACKWARD: B, NONE: N } = CounterDirection;
 
 const directions: Record<CounterType, readonly CounterDirection[]> = {
@@ -88,6 +95,11 @@ export function isSeasonal(type: CounterType): boolean {
 
 export function isElectricityCounterType(type: CounterType): boolean {
   return electricityTypes.has(type);
+}
+
+/** True for a type that counts a yield; texts name a yield for it and a fall, not a rise, is the worse change. */
+export function isProducingType(type: CounterType | undefined): boolean {
+  return type !== undefined && producingCounterTypes.has(type);
 }
 
 /** Electricity offers the backward direction only while the UI is English; read at each call. */

@@ -2,8 +2,7 @@ import { clock } from "../common/clock";
 import { differenceInWholeDays, isAtSameDayAs } from "../common/date_time_extension";
 import type { DateTimeRange } from "../common/date_time_range";
 import { formatDateTimeRange } from "../common/date_time_utils";
-import { CounterType } from "../enums/counter_type_enum";
-import { isProducingType } from "./strings_counters";
+import { CounterType, isProducingType } from "../enums/counter_type_enum";
 import { deEn, pick, type Texts } from "./text_pick";
 
 const SOFT_HYPHEN = "\u00AD";

@@ -1,5 +1,5 @@
 import { CounterDirection } from "../enums/counter_direction_enum";
-import { CounterType } from "../enums/counter_type_enum";
+import { CounterType, isProducingType } from "../enums/counter_type_enum";
 import type { Unit } from "../enums/unit_enum";
 import { currentSelectedObject } from "../object/selected_object";
 import { formattingStrings } from "./strings_formatting";
@@ -7,17 +7,6 @@ import { sharedStrings } from "./strings_shared";
 import { deEn, pick } from "./text_pick";
 
 const SOFT_HYPHEN = "\u00AD";
-
-const producingTypes: ReadonlySet<CounterType> = new Set([
-  CounterType.ELECTRICITY_GENERATED,
-  CounterType.ELECTRICITY_BACK,
-  CounterType.SOLAR_THERMAL_COLLECTOR,
-]);
-
-/** Meter types that count energy produced (a yield), not consumed; several texts name a yield for them. */
-export function isProducingType(type: CounterType | undefined): boolean {
-  return type !== undefined && producingTypes.has(type);
-}
 
 /**
  * A consumption difference with its unit, one decimal place finer than the counter shows, in the selected

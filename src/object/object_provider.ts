@@ -7,7 +7,7 @@ import { Log } from "../common/log";
 import { getStringList, setStringList } from "../common/shared_preferences_mixin";
 import type { Counter } from "../counter/models/counter";
 import type { ConsumptionSeries } from "../data/consumption_series";
-import { CounterType } from "../enums/counter_type_enum";
+import { CounterType, producingCounterTypes } from "../enums/counter_type_enum";
 import { ObjectCannotBeParsedException } from "../exceptions/object_cannot_be_parsed_exception";
 import { ObjectNotFoundException } from "../exceptions/object_not_found_exception";
 import { ObjectWriteFailedException } from "../exceptions/object_write_failed_exception";
@@ -60,13 +60,6 @@ export interface ObjectProviderPorts {
   /** Whether the device reaches the internet; the connection check by default. */
   isConnected?: (() => Promise<boolean>) | undefined;
 }
-
-/** The producing electricity types, as the analytics count of electricity readings has always meant them. */
-const electricityReadingTypes: ReadonlySet<CounterType> = new Set([
-  CounterType.ELECTRICITY_GENERATED,
-  CounterType.ELECTRICITY_BACK,
-  CounterType.SOLAR_THERMAL_COLLECTOR,
-]);
 
 function isReadFailure(error: unknown): error is ObjectNotFoundException | ObjectCannotBeParsedException {
   return error instanceof ObjectNotFoundException || error instanceof ObjectCannotBeParsedException;
@@ -220,7 +213,8 @@ export class ObjectProvider extends ChangeNotifier {
     Tracker.trackEvent(
       new TotalMeterReadingsEvent(list.reduce((sum, object) => sum + object.numberOfMeterReadingsTotal, 0)),
     );
-    Tracker.trackEvent(new TotalElectricityMeterReadingsEvent(byTypes(electricityReadingTypes)));
+    // The analytics count of electricity readings has always counted the producing types.
+    Tracker.trackEvent(new TotalElectricityMeterReadingsEvent(byTypes(producingCounterTypes)));
     const gas = byTypes(new Set([CounterType.GAS]));
     if (gas > 0) Tracker.trackEvent(new TotalGasMeterReadingsEvent(gas));
     const cold = byTypes(new Set([CounterType.WATER_COLD]));

@@ -4,7 +4,7 @@ import type { ActivityDefinition } from "../../activities/models/activity_defini
 import { startOfDay } from "../../common/date_time_extension";
 import { Pair } from "../../common/pair";
 import { CounterDirection } from "../../enums/counter_direction_enum";
-import { CounterType } from "../../enums/counter_type_enum";
+import { CounterType, isProducingType } from "../../enums/counter_type_enum";
 import { currencyToString } from "../../enums/currency_enum";
 import { formattedName } from "../../enums/enum_labels";
 import { Unit } from "../../enums/unit_enum";
@@ -36,12 +36,6 @@ export type ActivityEditOpener = (request: ActivityEditRequest) => void;
 
 /** Stores the object after a change of the list's readings; `resetConsumptions` false keeps every series. */
 export type EntriesChangedCallback = (options: { resetConsumptions: boolean }) => void;
-
-const producingTypes: ReadonlySet<CounterType> = new Set([
-  CounterType.ELECTRICITY_GENERATED,
-  CounterType.ELECTRICITY_BACK,
-  CounterType.SOLAR_THERMAL_COLLECTOR,
-]);
 
 function hasGasFactors(counter: Counter): boolean {
   const { gasCalorificValue, gasConversionFactor } = counter.entries;
@@ -277,8 +271,7 @@ export class CounterEntryViewModel implements CounterEntryRowFields {
     const change = Math.abs(current - previous);
     if (change === 0) return undefined;
     const relative = Math.abs(change / previous);
-    const producing = type !== undefined && producingTypes.has(type);
-    const worse = producing ? current < previous : current > previous;
+    const worse = isProducingType(type) ? current < previous : current > previous;
     if (!worse) return lightGreen[500];
     return relative >= 0.12 || Number.isNaN(relative) ? orange[600] : orange[500];
   }
