@@ -9,14 +9,11 @@ import {
 } from "react-router";
 import { StatisticsProvider } from "../contract/statistics_provider";
 import { ConsumptionProvider } from "../data/consumption_provider";
-import { LogScreen } from "../debug/log_screen";
 import { AppConfigProvider } from "../messages/inapp_message/app_config_provider";
 import { NavigationScreen } from "../navigation_screen";
 import { ObjectProvider } from "../object/object_provider";
 import type { KeyValueStore } from "../platform/key_value_store/key_value_store";
 import { ConsentScreen } from "../screens/consent_screen";
-import { CounterEntriesScreen } from "../screens/counter_entries_screen";
-import { SettingsScreen } from "../screens/settings_screen";
 import { languageModeManager } from "../settings/ui_mode/language_mode";
 import { LanguageProvider, useUiLanguage } from "../settings/ui_mode/language_mode_handler";
 import { ThemeModeProvider } from "../settings/ui_mode/theme_mode_handler";
@@ -89,9 +86,21 @@ function createRouter(services: AppServices) {
       children: [
         ...tabRoutes.map(([path, tab]) => ({ path, element: <NavigationScreen tabIndex={tab} /> })),
         { path: Routes.consent, element: <ConsentRoute services={services} /> },
-        { path: Routes.counter, element: <CounterEntriesScreen /> },
-        { path: Routes.settings, element: <SettingsScreen /> },
-        { path: Routes.debug, element: <LogScreen /> },
+        // Screens off the start page load with their first visit.
+        {
+          path: Routes.counter,
+          lazy: async () => ({
+            Component: (await import("../screens/counter_entries_screen")).CounterEntriesScreen,
+          }),
+        },
+        {
+          path: Routes.settings,
+          lazy: async () => ({ Component: (await import("../screens/settings_screen")).SettingsScreen }),
+        },
+        {
+          path: Routes.debug,
+          lazy: async () => ({ Component: (await import("../debug/log_screen")).LogScreen }),
+        },
         ...counterTypeRoutes.map((path) => ({ path, element: <CounterTypesPlaceholder path={path} /> })),
         ...placeholderRoutes.map(([path, title]) => ({
           path,
