@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setCurrentLanguage } from "../settings/ui_mode/language_mode";
 import { Strings } from "./strings";
-import { appShellStringsCommon } from "./strings_app_shell";
+import { StringsCommon } from "./strings_common";
 
 afterEach(() => setCurrentLanguage("en"));
 
@@ -33,11 +33,11 @@ describe("app-shell texts", () => {
 
   it("signs out in the device's language even outside the seven", () => {
     setCurrentLanguage("nl");
-    expect(appShellStringsCommon.logout).toBe("Uitloggen");
+    expect(StringsCommon.logout).toBe("Uitloggen");
     expect(Strings.settingLanguageMode).toBe("Language");
     setCurrentLanguage("de");
-    expect(appShellStringsCommon.logout).toBe("Abmelden");
+    expect(StringsCommon.logout).toBe("Abmelden");
     setCurrentLanguage("tr");
-    expect(appShellStringsCommon.logout).toBe("Sign out");
+    expect(StringsCommon.logout).toBe("Sign out");
   });
 });

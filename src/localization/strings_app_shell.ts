@@ -1,4 +1,3 @@
-import { locale } from "../settings/ui_mode/language_mode";
 import { pick } from "./text_pick";
 
 /** A double in its standard text form: the shortest digits that read back, ".0" on whole numbers. */
@@ -348,40 +347,5 @@ export const appShellStrings = {
       ru: "Счётчики, договоры и т. д. можно удалить смахиванием в сторону",
       en: "Counters, contracts, etc. can be deleted by a side-swipe movement",
     });
-  },
-};
-
-/** The sign-out word for the language code in force, which may be a device language outside the seven. */
-const logoutWords: readonly (readonly [string, string])[] = [
-  ["bg", "Изход"],
-  ["cs", "Odhlásit se"],
-  ["de", "Abmelden"],
-  ["da", "Log ud"],
-  ["el", "Αποσύνδεση"],
-  ["et", "Logi välja"],
-  ["fi", "Kirjaudu ulos"],
-  ["fr", "Se déconnecter"],
-  ["hu", "Kijelentkezés"],
-  ["ja", "ログアウト"],
-  ["lv", "Izrakstīties"],
-  ["lt", "Atsijungti"],
-  ["nl", "Uitloggen"],
-  ["es", "Cerrar sesión"],
-  ["sl", "Odjava"],
-  ["sk", "Odhlásiť sa"],
-  ["sv", "Logga ut"],
-  ["pl", "Wyloguj się"],
-  ["pt", "Sair"],
-  ["pt-br", "Sair"],
-  ["it", "Esci"],
-  ["ro", "Deconectare"],
-  ["ru", "Выйти"],
-  ["zh", "登出"],
-];
-
-/** `StringsCommon` texts of the app shell. */
-export const appShellStringsCommon = {
-  get logout(): string {
-    return logoutWords.find(([code]) => code === locale)?.[1] ?? "Sign out";
   },
 };

@@ -1,4 +1,33 @@
+import { locale } from "../settings/ui_mode/language_mode";
 import { pick } from "./text_pick";
+
+/** The sign-out word for the language code in force, which may be a device language outside the seven. */
+const logoutWords: readonly (readonly [string, string])[] = [
+  ["bg", "Изход"],
+  ["cs", "Odhlásit se"],
+  ["de", "Abmelden"],
+  ["da", "Log ud"],
+  ["el", "Αποσύνδεση"],
+  ["et", "Logi välja"],
+  ["fi", "Kirjaudu ulos"],
+  ["fr", "Se déconnecter"],
+  ["hu", "Kijelentkezés"],
+  ["ja", "ログアウト"],
+  ["lv", "Izrakstīties"],
+  ["lt", "Atsijungti"],
+  ["nl", "Uitloggen"],
+  ["es", "Cerrar sesión"],
+  ["sl", "Odjava"],
+  ["sk", "Odhlásiť sa"],
+  ["sv", "Logga ut"],
+  ["pl", "Wyloguj się"],
+  ["pt", "Sair"],
+  ["pt-br", "Sair"],
+  ["it", "Esci"],
+  ["ro", "Deconectare"],
+  ["ru", "Выйти"],
+  ["zh", "登出"],
+];
 
 /** Words shared by many screens: dialog buttons, confirmations and the loading text. */
 export class StringsCommon {
@@ -112,6 +141,11 @@ export class StringsCommon {
       ru: "Загрузка данных",
       en: "Loading data",
     });
+  }
+
+  /** Follows the language code in force, which may be a device language outside the seven. */
+  static get logout(): string {
+    return logoutWords.find(([code]) => code === locale)?.[1] ?? "Sign out";
   }
 
   static get no(): string {
