@@ -2,24 +2,14 @@ import { afterEach, describe, expect, it } from "vitest";
 import { CounterType } from "../enums/counter_type_enum";
 import { setCurrentLanguage } from "../settings/ui_mode/language_mode";
 import { assembleTexts } from "./assemble_texts";
-import { allLocaleClasses } from "./locale_class";
 import { Strings } from "./strings";
 import { StringsActivities } from "./strings_activities";
 import { StringsCommon } from "./strings_common";
 import { providerContact, StringsLegal } from "./strings_legal";
 import { StringsTime } from "./strings_time";
+import { inEveryLanguage } from "./text_fixtures";
 
 afterEach(() => setCurrentLanguage("en"));
-
-/** The text of `read` in each UI language, in picker order. */
-function inEveryLanguage(read: () => string): Record<string, string> {
-  const texts: Record<string, string> = {};
-  for (const member of allLocaleClasses) {
-    setCurrentLanguage(member);
-    texts[member] = read();
-  }
-  return texts;
-}
 
 describe("common texts", () => {
   it("gives the quoted German and English texts", () => {

@@ -6,6 +6,7 @@ import { setCurrentLanguage } from "../settings/ui_mode/language_mode";
 import { Strings } from "./strings";
 import { StringsCommon } from "./strings_common";
 import { StringsTime } from "./strings_time";
+import { inLanguage } from "./text_fixtures";
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
@@ -17,11 +18,6 @@ afterEach(() => {
   setCurrentLanguage("en");
   resetClock();
 });
-
-function inLanguage(code: string, read: () => string): string {
-  setCurrentLanguage(code);
-  return read();
-}
 
 /** A range of `days` whole days that ends at `end`. */
 const rangeOfDays = (days: number, end: Date) =>

@@ -6,15 +6,11 @@ import { setCurrentLanguage } from "../settings/ui_mode/language_mode";
 import { Strings } from "./strings";
 import { StringsActivities } from "./strings_activities";
 import { StringsTime } from "./strings_time";
+import { inLanguage } from "./text_fixtures";
 
 const DAY_MS = 86_400_000;
 
 afterEach(() => setCurrentLanguage("en"));
-
-function inLanguage(code: string, read: () => string): string {
-  setCurrentLanguage(code);
-  return read();
-}
 
 describe("texts of counters and readings", () => {
   it("builds the composed German and English texts from their arguments", () => {

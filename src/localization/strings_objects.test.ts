@@ -1,26 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setCurrentLanguage } from "../settings/ui_mode/language_mode";
-import { allLocaleClasses } from "./locale_class";
 import { Strings } from "./strings";
 import { StringsActivities } from "./strings_activities";
 import { StringsCommon } from "./strings_common";
 import { StringsTime } from "./strings_time";
+import { inEveryLanguage, inLanguage } from "./text_fixtures";
 
 afterEach(() => setCurrentLanguage("en"));
-
-function inEveryLanguage(read: () => string): Record<string, string> {
-  const texts: Record<string, string> = {};
-  for (const member of allLocaleClasses) {
-    setCurrentLanguage(member);
-    texts[member] = read();
-  }
-  return texts;
-}
-
-function inLanguage<T>(code: string, read: () => T): T {
-  setCurrentLanguage(code);
-  return read();
-}
 
 describe("texts of objects, rooms and activities", () => {
   it("give the quoted English and German texts", () => {
