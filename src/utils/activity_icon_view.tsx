@@ -12,6 +12,7 @@ import Star from "@mui/icons-material/Star";
 import Wc from "@mui/icons-material/Wc";
 import Box from "@mui/material/Box";
 import type { ComponentType, CSSProperties } from "react";
+import { assetUrl } from "../screen_kit/background_image";
 import type { AssetPicture, IconGlyph, IconPicture } from "./icon_holder";
 
 type GlyphComponent = ComponentType<{ fontSize?: "inherit"; style?: CSSProperties }>;
@@ -30,11 +31,6 @@ const glyphComponents: Record<IconGlyph, GlyphComponent> = {
   ac_unit: AcUnit,
   star: Star,
 };
-
-/** The address of an app asset ("images/x.svg" lies in public/assets/images). */
-export function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL}assets/${path}`;
-}
 
 function AssetIcon({ picture }: { picture: AssetPicture }) {
   const size = { width: picture.width, height: picture.height };
