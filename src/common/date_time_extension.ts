@@ -45,11 +45,6 @@ export function startOfDay(t: Date): Date {
   return dateFromLocalFields(t.getFullYear(), t.getMonth(), t.getDate());
 }
 
-/** `t`'s day at the given wall-clock time. */
-export function atTimeOfDay(t: Date, hour: number, minute = 0, second = 0, millisecond = 0): Date {
-  return dateFromLocalFields(t.getFullYear(), t.getMonth(), t.getDate(), hour, minute, second, millisecond);
-}
-
 /** The same wall-clock time `days` calendar days later (or earlier), whatever daylight-saving does between. */
 export function addCalendarDays(t: Date, days: number): Date {
   return dateFromLocalFields(

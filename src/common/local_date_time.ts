@@ -155,11 +155,6 @@ export function tryParseLocalDateTime(text: string | null | undefined): Date | u
   }
 }
 
-/** True when the text is a date-time `parseLocalDateTime` accepts. */
-export function isLocalDateTimeText(text: unknown): text is string {
-  return typeof text === "string" && tryParseLocalDateTime(text) !== undefined;
-}
-
 function pad(value: number, width = 2): string {
   return String(value).padStart(width, "0");
 }
