@@ -21,3 +21,18 @@ export function deviceCountryCode(): string | undefined {
     return undefined;
   }
 }
+
+/** Texts keyed by language code, for the device-language pickers. */
+export type DeviceLanguageTexts = ReadonlyArray<readonly [string, string]>;
+
+/**
+ * A picker of texts by the device language, read once at the picker's first use: for the texts of the kits
+ * that follow the device and not the app's language setting. A language without a text gets `fallback`.
+ */
+export function deviceLanguagePicker(): (texts: DeviceLanguageTexts, fallback: string) => string {
+  let code: string | undefined;
+  return (texts, fallback) => {
+    code ??= deviceLanguageCode();
+    return texts.find(([language]) => language === code)?.[1] ?? fallback;
+  };
+}

@@ -1,17 +1,12 @@
-import { deviceLanguageCode } from "../../localization/device_locale";
+import { type DeviceLanguageTexts, deviceLanguagePicker } from "../../localization/device_locale";
 
 /**
  * The frame's own texts. They follow the device language, read once at first use, and not the app's language
  * setting: the frame is a library that knows nothing of the app.
  */
-let locale: string | undefined;
+const pickByDevice = deviceLanguagePicker();
 
-function frameLocale(): string {
-  locale ??= deviceLanguageCode();
-  return locale;
-}
-
-const collapseTexts: ReadonlyArray<readonly [string, string]> = [
+const collapseTexts: DeviceLanguageTexts = [
   ["da", "Luk"],
   ["de", "Zusammenklappen"],
   ["et", "Sulge"],
@@ -32,7 +27,6 @@ const collapseTexts: ReadonlyArray<readonly [string, string]> = [
 
 export const StringsCommon = {
   get collapse(): string {
-    const code = frameLocale();
-    return collapseTexts.find(([language]) => language === code)?.[1] ?? "Collapse";
+    return pickByDevice(collapseTexts, "Collapse");
   },
 };

@@ -1,20 +1,10 @@
-import { deviceLanguageCode } from "../../../localization/device_locale";
+import { deviceLanguagePicker } from "../../../localization/device_locale";
 
 /**
  * The screen kit's own texts. Like the rest of the kit they follow the device language, read once at first
  * use, not the app's language setting.
  */
-let locale: string | undefined;
-
-function kitLocale(): string {
-  locale ??= deviceLanguageCode();
-  return locale;
-}
-
-function pickByDevice(texts: ReadonlyArray<readonly [string, string]>, fallback: string): string {
-  const code = kitLocale();
-  return texts.find(([language]) => language === code)?.[1] ?? fallback;
-}
+const pickByDevice = deviceLanguagePicker();
 
 const minimumTexts = [
   ["de", "Tiefstwert"],
