@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { MemoryKeyValueStore } from "../platform/key_value_store/memory_key_value_store";
-import { AsyncServices, setAsyncServices } from "./async_services";
-import { ConcreteLocalStorageService } from "./local_storage_service";
+import { setTestServices } from "./async_services_fixtures";
+import type { ConcreteLocalStorageService } from "./local_storage_service";
 import {
   getBool,
   getString,
@@ -14,10 +14,7 @@ import {
 describe("key-value helpers", () => {
   let storage: ConcreteLocalStorageService;
   beforeEach(() => {
-    storage = new ConcreteLocalStorageService(new MemoryKeyValueStore());
-    setAsyncServices(
-      new AsyncServices(storage, { isSyncEnabled: () => false }, { imageQuality: 50, maxWidth: 900 }, {}),
-    );
+    storage = setTestServices(new MemoryKeyValueStore());
   });
 
   it("gives defaults for absent keys", () => {

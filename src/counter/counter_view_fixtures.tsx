@@ -2,9 +2,8 @@ import { cleanup, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { MemoryRouter, Route, Routes as RouterRoutes, useLocation } from "react-router";
 import { afterEach, beforeEach, vi } from "vitest";
-import { AsyncServices, setAsyncServices } from "../common/async_services";
+import { setTestServices } from "../common/async_services_fixtures";
 import { FixedClock, resetClock, setClock } from "../common/clock";
-import { ConcreteLocalStorageService } from "../common/local_storage_service";
 import { Log } from "../common/log";
 import { ConsumptionProvider } from "../data/consumption_provider";
 import { createInProcessConsumptionUpdateWorker } from "../data/consumption_update_worker";
@@ -83,14 +82,7 @@ export async function startWith(objects: ObjectModel[], extra: [string, string][
     [KEY_OBJECTS, objects.map((o) => o.objectId)],
   ]);
   const reminders = new ReadingReminderService();
-  setAsyncServices(
-    new AsyncServices(
-      new ConcreteLocalStorageService(store),
-      { isSyncEnabled: () => false },
-      { imageQuality: 50, maxWidth: 900 },
-      reminders,
-    ),
-  );
+  setTestServices(store, reminders);
   const provider = new ObjectProvider();
   await provider.ready;
   return { provider, store, reminders };

@@ -1,8 +1,7 @@
 import "fake-indexeddb/auto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AsyncServices, setAsyncServices } from "../common/async_services";
+import { setTestServices } from "../common/async_services_fixtures";
 import { FixedClock, resetClock, setClock } from "../common/clock";
-import { ConcreteLocalStorageService } from "../common/local_storage_service";
 import { Log } from "../common/log";
 import { Counter } from "../counter/models/counter";
 import { CounterEntries } from "../counter/models/counter_entries";
@@ -14,7 +13,6 @@ import { ObjectIdNotAllowedException } from "../exceptions/object_id_not_allowed
 import { ObjectNotFoundException } from "../exceptions/object_not_found_exception";
 import { ObjectWriteFailedException } from "../exceptions/object_write_failed_exception";
 import { IndexedDbKeyValueStore } from "../platform/key_value_store/indexed_db_key_value_store";
-import type { KeyValueStore } from "../platform/key_value_store/key_value_store";
 import { MemoryKeyValueStore } from "../platform/key_value_store/memory_key_value_store";
 import { MemoryTracker } from "../tracker/memory_tracker";
 import { Tracker } from "../tracker/tracker";
@@ -29,17 +27,6 @@ import {
   type ObjectProviderPorts,
   type ReadingReminderUpdater,
 } from "./object_provider";
-
-function useStore(store: KeyValueStore): void {
-  setAsyncServices(
-    new AsyncServices(
-      new ConcreteLocalStorageService(store),
-      { isSyncEnabled: () => false },
-      { imageQuality: 50, maxWidth: 900 },
-      {},
-    ),
-  );
-}
 
 function object(id: string, init: Partial<ConstructorParameters<typeof ObjectModel>[0]> = {}): ObjectModel {
   return new ObjectModel({ objectId: id, photoFiles: [], lastUpdated: "2024-01-01T00:00:00.000", ...init });
@@ -117,7 +104,7 @@ afterEach(() => {
 describe("start-up load", () => {
   it("creates, stores and selects a first object when no id is stored, notifying twice", async () => {
     const store = new MemoryKeyValueStore();
-    useStore(store);
+    setTestServices(store);
     const provider = new ObjectProvider();
     let notifications = 0;
     provider.addListener(() => notifications++);
@@ -135,7 +122,7 @@ describe("start-up load", () => {
 
   it("keeps the message of an unreadable id and selects the next readable object", async () => {
     const b = object("b");
-    useStore(storeWith([b], {}, ["a", "b"]));
+    setTestServices(storeWith([b], {}, ["a", "b"]));
     const { provider } = await startedProvider();
     expect(provider.errorMessage).toBe("Object a not found");
     expect(provider.selectedObject?.objectId).toBe("b");
@@ -144,7 +131,7 @@ describe("start-up load", () => {
 
   it("selects nothing and notifies nobody when no id can be read, and creates no object over them", async () => {
     const store = storeWith([], { a: "{not json", b: '{"objectId":"b"}' }, ["a", "b"]);
-    useStore(store);
+    setTestServices(store);
     const provider = new ObjectProvider();
     const listener = vi.fn();
     provider.addListener(listener);
@@ -157,7 +144,7 @@ describe("start-up load", () => {
   });
 
   it("registers each new store as the instance", async () => {
-    useStore(new MemoryKeyValueStore());
+    setTestServices(new MemoryKeyValueStore());
     const first = new ObjectProvider();
     expect(ObjectProvider.instance).toBe(first);
     const second = new ObjectProvider();
@@ -168,7 +155,7 @@ describe("start-up load", () => {
 
 describe("reading one object", () => {
   beforeEach(() =>
-    useStore(storeWith([], { syntax: "{", type: '{"objectId":1}', currency: '{"objectId":"x"}' })),
+    setTestServices(storeWith([], { syntax: "{", type: '{"objectId":1}', currency: '{"objectId":"x"}' })),
   );
 
   it.each([
@@ -199,7 +186,7 @@ describe("unreadable stored objects", () => {
     const b = object("b", { houseName: "Elm" });
     const c = object("c");
     const store = storeWith([b, c], { a: broken }, ["a", "b", "c"]);
-    useStore(store);
+    setTestServices(store);
     const mark = Log.messages.length;
     const { provider } = await startedProvider();
     const list = await provider.initObjects({ clearObjects: true });
@@ -226,7 +213,7 @@ describe("unreadable stored objects", () => {
     const b = object("b");
     const c = object("c");
     const store = storeWith([b, c], { a: "[]" }, ["b", "a", "c"]);
-    useStore(store);
+    setTestServices(store);
     const { provider } = await startedProvider();
     await provider.initObjects({ clearObjects: true });
     await provider.updateObjects([c]);
@@ -258,7 +245,7 @@ describe("updateObject", () => {
     const a = object("a");
     const b = object("b");
     const store = storeWith([a, b]);
-    useStore(store);
+    setTestServices(store);
     const { provider, notified } = await startedProvider(ports());
     await provider.initObjects({ clearObjects: true });
     const changed = ObjectModel.fromJsonText(a.toJsonText());
@@ -286,7 +273,7 @@ describe("updateObject", () => {
   it("replaces an object that is not selected without changing the selection, and can keep the stamp", async () => {
     const a = object("a");
     const b = object("b", { lastUpdated: "2023-03-03T03:03:03.000" });
-    useStore(storeWith([a, b]));
+    setTestServices(storeWith([a, b]));
     const { provider } = await startedProvider(ports());
     const selected = provider.selectedObject;
     await provider.updateObject(b, { updateTimestamp: false });
@@ -296,7 +283,7 @@ describe("updateObject", () => {
   });
 
   it("adds an object it does not hold, selecting it only as the only object, without a Drive sync", async () => {
-    useStore(storeWith([object("a")]));
+    setTestServices(storeWith([object("a")]));
     const { provider } = await startedProvider(ports());
     const added = object("new");
     await provider.updateObject(added);
@@ -305,7 +292,7 @@ describe("updateObject", () => {
     expect(reminders.calls).toHaveLength(1);
     expect(drive.syncs).toBe(0);
 
-    useStore(new MemoryKeyValueStore());
+    setTestServices(new MemoryKeyValueStore());
     const empty = new ObjectProvider(ports());
     await empty.ready;
     await empty.removeObject(empty.selectedObject!);
@@ -316,7 +303,7 @@ describe("updateObject", () => {
 
   it("logs a failing reminder update and still syncs, writes and notifies", async () => {
     const store = storeWith([object("a")]);
-    useStore(store);
+    setTestServices(store);
     const { provider, notified } = await startedProvider(ports());
     const changed = provider.selectedObject!;
     changed.reminderTime = "7 pm";
@@ -332,7 +319,7 @@ describe("updateObject", () => {
   });
 
   it("logs a failing auto-sync and goes on; offline or with auto-sync off it does not sync", async () => {
-    useStore(storeWith([object("a")]));
+    setTestServices(storeWith([object("a")]));
     let online = false;
     const { provider } = await startedProvider({ ...ports(), isConnected: async () => online });
     await provider.syncWhenConnected();
@@ -352,7 +339,7 @@ describe("updateObject", () => {
 
   it("refuses an id that must not be a storage key, changing nothing", async () => {
     const store = storeWith([object("a")]);
-    useStore(store);
+    setTestServices(store);
     const { provider, notified } = await startedProvider(ports());
     for (const id of ["KEY_OBJECTS", "show_consent", "../a", ""]) {
       await expect(provider.updateObject(object(id))).rejects.toBeInstanceOf(ObjectIdNotAllowedException);
@@ -368,7 +355,7 @@ describe("a refused write", () => {
   it("rejects, is logged, still notifies, and leaves the previous stored copy", async () => {
     const a = object("a", { houseName: "before" });
     const store = storeWith([a]);
-    useStore(store);
+    setTestServices(store);
     const { provider, notified } = await startedProvider();
     const changed = provider.selectedObject!;
     changed.houseName = "after";
@@ -390,7 +377,7 @@ describe("a refused write", () => {
   it("at the IndexedDB layer (quota) keeps the previous copy across a reload and reaches the caller and the log", async () => {
     const name = "object-provider-quota";
     const first = await IndexedDbKeyValueStore.open(name);
-    useStore(first);
+    setTestServices(first);
     const { provider } = await startedProvider();
     const selected = provider.selectedObject!;
     selected.houseName = "saved";
@@ -411,7 +398,7 @@ describe("a refused write", () => {
     first.close();
 
     const reopened = await IndexedDbKeyValueStore.open(name);
-    useStore(reopened);
+    setTestServices(reopened);
     const { provider: reloaded } = await startedProvider();
     expect(reloaded.selectedObject?.objectId).toBe(selected.objectId);
     expect(reloaded.selectedObject?.houseName).toBe("saved");
@@ -424,7 +411,7 @@ describe("list operations", () => {
     const a = object("a");
     const b = object("b");
     const store = storeWith([a, b]);
-    useStore(store);
+    setTestServices(store);
     const { provider, notified } = await startedProvider();
     await provider.initObjects({ clearObjects: true });
     const mark = Log.messages.length;
@@ -441,7 +428,7 @@ describe("list operations", () => {
   });
 
   it("selects only another object, notifying once", async () => {
-    useStore(storeWith([object("a"), object("b")]));
+    setTestServices(storeWith([object("a"), object("b")]));
     const { provider, notified } = await startedProvider();
     provider.selectObject(object("a"));
     expect(notified.count).toBe(0);
@@ -452,7 +439,9 @@ describe("list operations", () => {
   });
 
   it("gives each house name once, and none before the list is loaded", async () => {
-    useStore(storeWith([object("a", { houseName: "Elm" }), object("b", { houseName: "Elm" }), object("c")]));
+    setTestServices(
+      storeWith([object("a", { houseName: "Elm" }), object("b", { houseName: "Elm" }), object("c")]),
+    );
     const { provider } = await startedProvider();
     expect(provider.houseNames).toEqual(new Set());
     await provider.initObjects();
@@ -469,7 +458,7 @@ describe("list operations", () => {
         counterWithReadings(CounterType.HEATER, "h", 0),
       ],
     });
-    useStore(storeWith([a]));
+    setTestServices(storeWith([a]));
     const { provider } = await startedProvider();
     expect(provider.metersPerCounterTypes([CounterType.GAS, CounterType.HEATER])).toBe(2);
     expect(provider.firstMeasurementPerCounterTypes([CounterType.GAS])).toEqual(new Date(2024, 0, 1, 12));
@@ -477,7 +466,7 @@ describe("list operations", () => {
     expect(provider.getCounterOrNull("h")?.counterType).toBe(CounterType.HEATER);
     expect(provider.getCounterOrNull("nope")).toBeUndefined();
 
-    useStore(storeWith([], { a: "{" }, ["a"]));
+    setTestServices(storeWith([], { a: "{" }, ["a"]));
     const none = new ObjectProvider();
     await none.ready;
     expect(none.metersPerCounterTypes([CounterType.GAS])).toBe(0);
@@ -495,7 +484,7 @@ describe("list operations", () => {
       ],
     });
     const c = object("c", { counters: [counterWithReadings(CounterType.GAS, "g", 4)] });
-    useStore(storeWith([a, b, c]));
+    setTestServices(storeWith([a, b, c]));
     const { provider } = await startedProvider();
     tracker.events.length = 0;
     await provider.initObjects({ clearObjects: true });

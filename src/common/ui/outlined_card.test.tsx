@@ -3,8 +3,7 @@ import { act, cleanup, configure, fireEvent, render, screen, waitFor } from "@te
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryKeyValueStore } from "../../platform/key_value_store/memory_key_value_store";
 import { KEY_USE_DISMISSIBLE } from "../../settings/ui_mode/dismissible_settings";
-import { AsyncServices, setAsyncServices } from "../async_services";
-import { ConcreteLocalStorageService } from "../local_storage_service";
+import { setTestServices } from "../async_services_fixtures";
 import { DeleteDialog, useDeleteDialog } from "./delete_dialog";
 import { OutlinedCard } from "./outlined_card";
 
@@ -14,14 +13,7 @@ configure({ asyncUtilTimeout: 5000 });
 let store: MemoryKeyValueStore;
 beforeEach(() => {
   store = new MemoryKeyValueStore();
-  setAsyncServices(
-    new AsyncServices(
-      new ConcreteLocalStorageService(store),
-      { isSyncEnabled: () => false },
-      { imageQuality: 50, maxWidth: 900 },
-      {},
-    ),
-  );
+  setTestServices(store);
 });
 afterEach(cleanup);
 

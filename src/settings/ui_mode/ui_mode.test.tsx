@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AsyncServices, setAsyncServices } from "../../common/async_services";
-import { ConcreteLocalStorageService } from "../../common/local_storage_service";
+import { setTestServices } from "../../common/async_services_fixtures";
 import { LocaleClass } from "../../localization/locale_class";
 import { Strings } from "../../localization/strings";
 import { MemoryKeyValueStore } from "../../platform/key_value_store/memory_key_value_store";
@@ -30,14 +29,7 @@ import { KEY_THEME_MODE, themeModeFromText, UiModeSetting } from "./ui_mode_sett
 let store: MemoryKeyValueStore;
 function useStore(entries: [string, string | boolean][] = []) {
   store = new MemoryKeyValueStore(entries);
-  setAsyncServices(
-    new AsyncServices(
-      new ConcreteLocalStorageService(store),
-      { isSyncEnabled: () => false },
-      { imageQuality: 50, maxWidth: 900 },
-      {},
-    ),
-  );
+  setTestServices(store);
 }
 
 beforeEach(() => useStore());
