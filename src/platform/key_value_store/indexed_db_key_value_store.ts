@@ -1,14 +1,8 @@
 import { Log } from "../../common/log";
+import { request } from "../indexed_db_request";
 import { CachedKeyValueStore, type StoredValue } from "./key_value_store";
 
 const STORE = "entries";
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
 
 function describe(error: unknown): string {
   if (error instanceof DOMException) return `${error.name}: ${error.message}`;

@@ -1,15 +1,9 @@
+import { request } from "../indexed_db_request";
 import type { SecureStore } from "./secure_store";
 
 const KEYS = "keys";
 const ENTRIES = "entries";
 const KEY_ID = "token-key";
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
 
 interface Sealed {
   iv: Uint8Array<ArrayBuffer>;
