@@ -1,7 +1,7 @@
 import { Box, Typography } from "@mui/material";
 import { SliverScaffold } from "../screen_kit/sliver_scaffold";
 
-/** Stands in for a screen whose feature has not landed yet. */
+/** Shown on a route whose screen the app does not have yet: its title, in the app bar and below it. */
 export function PlaceholderScreen({ title }: { title: string }) {
   return (
     <SliverScaffold
