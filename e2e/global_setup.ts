@@ -16,8 +16,13 @@ let server: Server | undefined;
 export async function setup(project: TestProject): Promise<void> {
   const chromiumPath = findChromium();
   if (!chromiumPath) throw new Error(missingChromiumMessage);
-  if (!process.env.E2E_SKIP_BUILD)
-    execFileSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
+  if (!process.env.E2E_SKIP_BUILD) {
+    // The test runner sets NODE_ENV=test; the app under test is the production build.
+    execFileSync("npx", ["vite", "build", "--logLevel", "warn"], {
+      stdio: "inherit",
+      env: { ...process.env, NODE_ENV: "production" },
+    });
+  }
   const started = await startStaticServer("dist");
   server = started.server;
   project.provide("baseURL", started.url);

@@ -23,4 +23,18 @@ describe("first start", () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it("opens from the cache without a network once it has been opened", async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await page.goto("/");
+    await page.getByRole("button", { name: "Continue" }).click();
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.reload();
+    await page.getByTestId("counter-card-electricity").waitFor();
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByTestId("counter-card-electricity").waitFor();
+    await context.close();
+  });
 });

@@ -19,3 +19,8 @@ async function main(): Promise<void> {
 }
 
 main().catch(handleUncaughtError);
+
+// The built app keeps working offline once it has been opened; the dev server stays without a worker.
+if (import.meta.env.PROD && "serviceWorker" in navigator) {
+  navigator.serviceWorker.register("/sw.js").catch((error: unknown) => handleUncaughtError(error));
+}
