@@ -1,6 +1,7 @@
 import Fraction from "fraction.js";
 import { describe, expect, it } from "vitest";
-import { ExactDecimal, ExactFormatException, fractionToNumber, r } from "./exact_number";
+import { seeded } from "../../bench/synthetic_objects";
+import { ExactDecimal, ExactFormatException, fractionToNumber, r, textDecimalParts } from "./exact_number";
 
 describe("exact numbers", () => {
   it("reads a double by its shortest decimal text, exponents included", () => {
@@ -37,5 +38,59 @@ describe("exact numbers", () => {
     expect(fractionToNumber(new Fraction(big * 3n + 1n, big))).toBe(3);
     expect(fractionToNumber(new Fraction((2n ** 53n + 1n) * 2n ** 40n + 1n, 2n ** 40n))).toBe(2 ** 53 + 2);
     expect(fractionToNumber(new Fraction(7300n, 365n))).toBe(20);
+  });
+
+  it("finds the same decimal as the number's text, short or long", () => {
+    const random = seeded(11);
+    const values: number[] = [
+      0.1,
+      0.2,
+      0.1 + 0.2,
+      0.3,
+      1 / 3,
+      2 / 3,
+      0.5,
+      1e-7,
+      1.5e-7,
+      1e-7 * (1 - 2 ** -52),
+      1e-6,
+      0.999999999999999,
+      0.9999999999999999,
+      1.0000000000000002,
+      123456789012345.6,
+      1234567890123.456,
+      2 ** 51 / 1000 + 0.5,
+      5e-324,
+      1e-300,
+      2 ** -40,
+      0.07,
+      0.57,
+      1.005,
+      8.675,
+      4.35,
+      2.675,
+      1e15 + 0.5,
+      2 ** 52 - 0.5,
+    ];
+    for (let i = 0; i < 20_000; i++) {
+      // Day shares of reading intervals, reading-like values, prices and arbitrary doubles.
+      const seconds = 60 * (1 + Math.floor(random() * 200_000));
+      values.push(Math.floor(random() * seconds) / seconds);
+      values.push(
+        Math.round(random() * 10 ** (2 + Math.floor(random() * 10))) / 10 ** Math.floor(random() * 9),
+      );
+      values.push((random() - 0.5) * 10 ** Math.floor(random() * 30 - 15));
+      values.push(Math.round(random() * 1e6) / 1e6 + Math.round(random() * 1e6) / 1e6);
+    }
+    const mismatches: string[] = [];
+    for (const value of values) {
+      for (const v of [value, -value]) {
+        if (Number.isInteger(v)) continue;
+        const exact = ExactDecimal.of(v);
+        const text = textDecimalParts(v);
+        if (exact.mantissa !== text.mantissa || exact.exponent !== text.exponent) mismatches.push(String(v));
+      }
+    }
+    expect(mismatches).toEqual([]);
   });
 });

@@ -18,12 +18,42 @@ export class ExactFormatException extends Error {
   }
 }
 
+/** 10^0 to 10^22, every one exact in a double. */
+const exactPowers = Array.from({ length: 23 }, (_, k) => 10 ** k);
+
+/**
+ * The shortest decimal of a finite, non-integral `value` when its digits stay below 2^51 (15 digits, some
+ * of 16), found without text: the fewest decimal places q at which the integer D nearest to value × 10^q
+ * reads back as `value`. Below 2^51 the product is off by less than a quarter from the exact one and the
+ * rounding interval of `value` is narrower than one step of D, so each q is decided exactly and the decimal
+ * found is the only one of its length that reads back: the one the number's own text shows. -1 as exponent
+ * when the digits are longer.
+ */
+function shortDecimal(value: number): { mantissa: number; exponent: number } {
+  const magnitude = Math.abs(value);
+  for (let q = 1; q <= 22; q++) {
+    const scaled = magnitude * exactPowers[q]!;
+    if (scaled >= 2 ** 51) break;
+    const digits = Math.round(scaled);
+    if (digits / exactPowers[q]! === magnitude)
+      return { mantissa: value < 0 ? -digits : digits, exponent: -q };
+  }
+  return { mantissa: 0, exponent: 1 };
+}
+
 /** Mantissa and exponent of the shortest decimal text of `value` ("1.5e-7" is 15 × 10^-8). */
 function decimalParts(value: number): { mantissa: bigint; exponent: number } {
   if (!Number.isFinite(value)) throw new ExactFormatException(value);
   if (Number.isInteger(value) && Math.abs(value) <= Number.MAX_SAFE_INTEGER) {
     return { mantissa: BigInt(value), exponent: 0 };
   }
+  const short = shortDecimal(value);
+  if (short.exponent < 0) return { mantissa: BigInt(short.mantissa), exponent: short.exponent };
+  return textDecimalParts(value);
+}
+
+/** `decimalParts` by the number's text. */
+export function textDecimalParts(value: number): { mantissa: bigint; exponent: number } {
   let digits = String(value);
   let exponent = 0;
   const e = digits.indexOf("e");
@@ -40,9 +70,6 @@ function decimalParts(value: number): { mantissa: bigint; exponent: number } {
 }
 
 const powersOfTen: bigint[] = [1n];
-
-/** 10^0 to 10^22, every one exact in a double. */
-const exactPowers = Array.from({ length: 23 }, (_, k) => 10 ** k);
 
 function powerOfTen(exponent: number): bigint {
   for (let i = powersOfTen.length; i <= exponent; i++) powersOfTen.push(powersOfTen[i - 1]! * 10n);
