@@ -8,6 +8,7 @@ import { CounterEntry } from "../src/counter/models/counter_entry";
 import { ConsumptionProvider } from "../src/data/consumption_provider";
 import { ConsumptionSeries } from "../src/data/consumption_series";
 import { createInProcessConsumptionUpdateWorker } from "../src/data/consumption_update_worker";
+import { _forgetWalkRecords } from "../src/data/update_consumptions";
 import { CounterType } from "../src/enums/counter_type_enum";
 import { heavyObject, type SyntheticObject, typicalObject } from "./synthetic_objects";
 
@@ -107,7 +108,9 @@ interface Figure {
   target?: string;
 }
 
+/** A full update from nothing: no day walk kept from an earlier run of the benchmark either. */
 async function fullUpdate(object: SyntheticObject) {
+  _forgetWalkRecords();
   const provider = new ConsumptionProvider(createInProcessConsumptionUpdateWorker());
   await provider.update(object.objectId, object.counters, object.contracts);
   return provider;

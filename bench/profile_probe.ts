@@ -1,11 +1,15 @@
 import { FixedClock, setClock } from "../src/common/clock";
+import { formatLocalDateTime } from "../src/common/local_date_time";
 import { Log } from "../src/common/log";
+import { CounterEntry } from "../src/counter/models/counter_entry";
 import { ConsumptionProvider } from "../src/data/consumption_provider";
 import { createInProcessConsumptionUpdateWorker } from "../src/data/consumption_update_worker";
+import { _forgetWalkRecords } from "../src/data/update_consumptions";
 import { heavyObject } from "./synthetic_objects";
 
-// Runs the heavy object's full update over and over, for a CPU profile:
-// `node --cpu-prof --cpu-prof-dir=/tmp/prof bench/run.mjs bench/profile_probe.ts`.
+// Runs the heavy object's full update (or, with MODE=one, the update after one new reading on h-power)
+// over and over, for a CPU profile:
+// `ROUNDS=50 MODE=one node --cpu-prof --cpu-prof-dir=/tmp/prof bench/run.mjs bench/profile_probe.ts`.
 
 Log.setPlatformSink(() => {});
 console.debug = () => {};
@@ -13,11 +17,27 @@ console.debug = () => {};
 const object = heavyObject();
 setClock(new FixedClock(object.now));
 const rounds = Number(process.env.ROUNDS ?? 20);
+const one = process.env.MODE === "one";
+const power = object.counters.find((counter) => counter.uuid === "h-power")!;
+const latest = power.entries.entries[0]!;
+const reading = new CounterEntry({
+  date: formatLocalDateTime(new Date(latest.dateTime().getTime() + 86_400_000)),
+  value: latest.value! + 9,
+});
+const warm = new ConsumptionProvider(createInProcessConsumptionUpdateWorker());
+await warm.update(object.objectId, object.counters, object.contracts);
 const began = performance.now();
 for (let i = 0; i < rounds; i++) {
-  const provider = new ConsumptionProvider(createInProcessConsumptionUpdateWorker());
-  await provider.update(object.objectId, object.counters, object.contracts);
+  if (one) {
+    if (power.entries.entries[0] === reading) power.entries.entries.shift();
+    else power.entries.entries.unshift(reading);
+    power.entries.lastUpdated = formatLocalDateTime(new Date(Date.UTC(2030, 0, 1) + i * 1000));
+    await warm.update(object.objectId, object.counters, object.contracts);
+  } else {
+    _forgetWalkRecords();
+    const provider = new ConsumptionProvider(createInProcessConsumptionUpdateWorker());
+    await provider.update(object.objectId, object.counters, object.contracts);
+  }
 }
-console.log(
-  `${rounds} full updates of the heavy object: ${((performance.now() - began) / rounds).toFixed(1)} ms each`,
-);
+const each = ((performance.now() - began) / rounds).toFixed(1);
+console.log(`${rounds} ${one ? "one-reading" : "full"} updates of the heavy object: ${each} ms each`);

@@ -53,6 +53,13 @@ export class ContractTimeline {
     this.changeDays.add(day + 1);
   }
 
+  /** Goes on from a walk that was asked for `day` at `time` last and answered `contract`. */
+  resume(day: number, time: number, contract: Contract | undefined): void {
+    this.previousDay = day;
+    this.previousTime = time;
+    this.current = contract;
+  }
+
   /** The contract in force at `time` (ms), a moment on calendar day `day`; ask days in ascending order. */
   at(day: number, time: number): Contract | undefined {
     if (this.contracts.length === 0) return undefined;

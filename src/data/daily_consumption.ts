@@ -7,6 +7,7 @@ import {
   localEndOfDayMs,
   localMidnightMs,
 } from "../common/calendar_days";
+import { clock } from "../common/clock";
 import { formatLocalDateTime } from "../common/local_date_time";
 import type { Contract } from "../contract/models/contract";
 import type { CounterEntries } from "../counter/models/counter_entries";
@@ -42,6 +43,11 @@ export interface ComputeDailyConsumptionsArgs {
   /** All contracts of the object. */
   readonly contracts: readonly Contract[];
   readonly counter: DailyConsumptionCounter;
+  /**
+   * The record of an earlier walk of the same counter: the days before the first reading interval that
+   * differs are taken from it instead of computed again, when nothing else the walk reads has changed.
+   */
+  readonly resumeFrom?: DailyWalkRecord;
 }
 
 export interface DailyConsumptionResult {
@@ -51,6 +57,36 @@ export interface DailyConsumptionResult {
   readonly sumWaterExtractionInLiters: number;
   /** Uuids of the contracts in force on at least one measured day. */
   readonly usedContracts: Set<string>;
+  /** What a later walk of the same counter can resume from (none for an empty result). */
+  readonly record?: DailyWalkRecord;
+  /** Days taken from the record resumed from. */
+  readonly reusedDays?: number;
+}
+
+/**
+ * A finished walk over a counter's days: what it read and the state it carried into each day, so that a
+ * later walk whose inputs agree up to some day can take the days before it and go on from there with the
+ * same state. Indexed by day minus the first day.
+ */
+export interface DailyWalkRecord {
+  /** Everything besides the readings that the walk reads: counter settings, contracts, the contracts in force now. */
+  readonly key: string;
+  readonly start: number;
+  readonly earliest: number;
+  readonly intervals: readonly Interval[];
+  readonly columns: SeriesColumns;
+  /** The interval index the day's search starts from. */
+  readonly intervalAt: Int32Array;
+  /** The running price-brake sum entering the day. */
+  readonly limitSumAt: Float64Array;
+  /** How many of `usedOrder` were used before the day. */
+  readonly usedCountAt: Int32Array;
+  /** Index in the counter's contracts of the contract in force on the day, -1 for none. */
+  readonly contractOn: Int32Array;
+  /** The running garden-water sum entering the day (garden-water counters only). */
+  readonly gardenWaterAt: ExactDecimal[] | undefined;
+  /** The used contracts in the order first met. */
+  readonly usedOrder: readonly string[];
 }
 
 /** `kWh` for gas with calorific value and state number, else the counter's unit (`none` without). */
@@ -87,7 +123,7 @@ interface Reading {
 }
 
 /** A reading interval: from an older to a newer reading, with the consumption between them. */
-interface Interval {
+export interface Interval {
   readonly start: number;
   readonly end: number;
   readonly startDay: number;
@@ -237,7 +273,8 @@ export function _computeDailyConsumption(args: ComputeDailyConsumptionsArgs): Da
   }
   intervals.reverse();
 
-  const factor = ExactDecimal.of(valueFactorOf(counter));
+  const valueFactor = valueFactorOf(counter);
+  const factor = ExactDecimal.of(valueFactor);
   const costSign = type === CounterType.ELECTRICITY_BACK ? -1 : 1;
   const excluded = counter.excludeFromStatistics;
   const isGardenWater = type === CounterType.WATER_EXTRACTION;
@@ -245,12 +282,60 @@ export function _computeDailyConsumption(args: ComputeDailyConsumptionsArgs): Da
 
   const firstDay = dayOf(new Date(earliest));
   const lastDay = dayOf(new Date(newest));
-  const builder = new SeriesColumnsBuilder(lastDay - firstDay + 1);
+  const dayCount = lastDay - firstDay + 1;
+  const builder = new SeriesColumnsBuilder(dayCount);
   const usedContracts = new Set<string>();
   // Per contract met (index 0 for none): its brake and the memos of its prices and fixed parts.
   const terms = new Map<Contract | undefined, ContractTerms>();
   let gardenWater = ExactDecimal.zero;
   let limitSum = 0;
+
+  const key = walkKey(counter, contracts, valueFactor, priceUnit);
+  const intervalAt = new Int32Array(dayCount);
+  const limitSumAt = new Float64Array(dayCount);
+  const usedCountAt = new Int32Array(dayCount);
+  const contractOn = new Int32Array(dayCount);
+  const gardenWaterAt: ExactDecimal[] | undefined = isGardenWater ? new Array(dayCount) : undefined;
+  const contractIndex = new Map<Contract | undefined, number>(
+    contracts.map((contract, index) => [contract, index]),
+  );
+
+  let j = 0;
+  let resumeDay = firstDay;
+  const record = args.resumeFrom;
+  if (record && record.key === key && record.start === start && record.earliest === earliest) {
+    // At most up to the record's last day, whose entering state is the last one recorded.
+    const copied = Math.min(
+      resumableDays(record, intervals, firstDay),
+      dayCount,
+      record.intervalAt.length - 1,
+    );
+    if (copied > 0 && isIntact(record.columns, record.intervalAt.length)) {
+      resumeDay = firstDay + copied;
+      builder.append(record.columns, 0, copied);
+      intervalAt.set(record.intervalAt.subarray(0, copied));
+      limitSumAt.set(record.limitSumAt.subarray(0, copied));
+      usedCountAt.set(record.usedCountAt.subarray(0, copied));
+      contractOn.set(record.contractOn.subarray(0, copied));
+      if (gardenWaterAt && record.gardenWaterAt) {
+        for (let d = 0; d < copied; d++) gardenWaterAt[d] = record.gardenWaterAt[d]!;
+      }
+      // The state entering the first day computed here is the one the earlier walk carried into it.
+      j = record.intervalAt[copied]!;
+      limitSum = record.limitSumAt[copied]!;
+      gardenWater = record.gardenWaterAt?.[copied] ?? ExactDecimal.zero;
+      for (let k = 0; k < record.usedCountAt[copied]!; k++) usedContracts.add(record.usedOrder[k]!);
+      const previousDay = resumeDay - 1;
+      if (previousDay >= firstDay) {
+        const index = contractOn[previousDay - firstDay]!;
+        timeline.resume(
+          previousDay,
+          localEndOfDayMs(previousDay) - 999,
+          index < 0 ? undefined : contracts[index],
+        );
+      }
+    }
+  }
 
   let memoInterval = -1;
   let memoShare = Number.NaN;
@@ -269,12 +354,17 @@ export function _computeDailyConsumption(args: ComputeDailyConsumptionsArgs): Da
     bonusInCents: 0,
   };
 
-  let j = 0;
-  let dayOfMonth = civilFromDays(firstDay).day;
-  let daysOfMonth = daysInMonthOf(firstDay);
-  let midnight = localMidnightMs(firstDay);
-  let previousEndOfDay = localEndOfDayMs(firstDay - 1);
-  for (let day = firstDay; day <= lastDay; day++) {
+  let dayOfMonth = civilFromDays(resumeDay).day;
+  let daysOfMonth = daysInMonthOf(resumeDay);
+  let midnight = localMidnightMs(resumeDay);
+  let previousEndOfDay = localEndOfDayMs(resumeDay - 1);
+  let lastUsed: Contract | undefined;
+  for (let day = resumeDay; day <= lastDay; day++) {
+    const index = day - firstDay;
+    intervalAt[index] = j;
+    limitSumAt[index] = limitSum;
+    usedCountAt[index] = usedContracts.size;
+    if (gardenWaterAt) gardenWaterAt[index] = gardenWater;
     const endOfDay = localEndOfDayMs(day);
     const lastSecond = endOfDay - 999;
     const nextMidnight = localMidnightMs(day + 1);
@@ -324,6 +414,7 @@ export function _computeDailyConsumption(args: ComputeDailyConsumptionsArgs): Da
     }
 
     const contract = timeline.at(day, lastSecond);
+    contractOn[index] = contractIndex.get(contract) ?? -1;
     let term = terms.get(contract);
     if (!term) {
       term = contractTerms(contract);
@@ -370,12 +461,15 @@ export function _computeDailyConsumption(args: ComputeDailyConsumptionsArgs): Da
     if (consumption.costPrice !== unitPrice) {
       consumption.costPrice = unitPrice;
       consumption.costs = consumption.withFactorExact
-        .multiply(ExactDecimal.of(unitPrice))
+        .multiply(term.exactPrice(priceIndex))
         .times(costSign)
         .toNumber();
     }
 
-    if (contract) usedContracts.add(contract.uuid);
+    if (contract && contract !== lastUsed) {
+      usedContracts.add(contract.uuid);
+      lastUsed = contract;
+    }
     if (inRange) limitSum += consumption.withFactor;
 
     values.hours = hours;
@@ -395,11 +489,77 @@ export function _computeDailyConsumption(args: ComputeDailyConsumptionsArgs): Da
     }
   }
 
+  const columns = builder.build();
   return {
-    columns: builder.build(),
+    columns,
     sumWaterExtractionInLiters: gardenWater.toNumber(),
     usedContracts,
+    record: {
+      key,
+      start,
+      earliest,
+      intervals,
+      columns,
+      intervalAt,
+      limitSumAt,
+      usedCountAt,
+      contractOn,
+      gardenWaterAt,
+      usedOrder: [...usedContracts],
+    },
+    reusedDays: resumeDay - firstDay,
   };
+}
+
+/** Everything besides the readings that a walk of the counter reads, as text. */
+function walkKey(
+  counter: DailyConsumptionCounter,
+  contracts: readonly Contract[],
+  valueFactor: number,
+  priceUnit: Unit,
+): string {
+  // The contract a day falls back to depends on the contracts in force now.
+  const now = clock.now();
+  return JSON.stringify([
+    counter.counterType ?? null,
+    counter.direction,
+    priceUnit,
+    valueFactor,
+    counter.excludeFromStatistics,
+    [...(counter.excludedContracts ?? [])],
+    contracts.map((contract) => [contract.toJson(), contract.isDateWithin(now)]),
+  ]);
+}
+
+function sameInterval(a: Interval, b: Interval): boolean {
+  return (
+    a.start === b.start &&
+    a.end === b.end &&
+    a.value.mantissa === b.value.mantissa &&
+    a.value.exponent === b.value.exponent
+  );
+}
+
+/**
+ * How many days from the first a walk over `intervals` can take from the record: those before the day on
+ * which the first differing interval starts (or the last common one ends, where one list stops there). Such
+ * a day overlaps only common intervals, and every reading both walks know lies after it, so it is covered
+ * whole in both.
+ */
+function resumableDays(record: DailyWalkRecord, intervals: readonly Interval[], firstDay: number): number {
+  const old = record.intervals;
+  let common = 0;
+  while (common < old.length && common < intervals.length && sameInterval(old[common]!, intervals[common]!))
+    common++;
+  if (common === 0) return 0;
+  const limit = (list: readonly Interval[]) =>
+    common < list.length ? list[common]!.startDay : list[common - 1]!.endDay;
+  return Math.min(limit(old), limit(intervals), firstDay + record.intervalAt.length) - firstDay;
+}
+
+/** Whether none of the columns was handed away (a transferred buffer leaves an empty array behind). */
+function isIntact(columns: SeriesColumns, length: number): boolean {
+  return Object.values(columns).every((column: ArrayLike<number>) => column.length === length);
 }
 
 /**

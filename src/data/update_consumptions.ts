@@ -8,7 +8,7 @@ import { ConsumptionSeries } from "./consumption_series";
 import { Operator } from "./consumption_series_range_entry";
 import { withParsedDates } from "./contract_dates";
 import { CounterKeyedMap } from "./counter_keyed_map";
-import { _computeDailyConsumption, valueFactorOf } from "./daily_consumption";
+import { _computeDailyConsumption, type DailyWalkRecord, valueFactorOf } from "./daily_consumption";
 import { _contractsFor } from "./daily_cost_parts";
 import { _addEstimatedConsumptionToSeries } from "./estimation";
 import { SeriesColumnsBuilder } from "./series_columns";
@@ -51,10 +51,30 @@ function unitWithFactorOf(counter: Counter): Unit {
   return counter.counterUnit ?? Unit.none;
 }
 
+/**
+ * The last day walk of each counter computed here (by uuid), for the next update of that counter to take
+ * the days before its first changed reading from. A walk resumes only where everything it reads agrees.
+ */
+const walkRecords = new Map<string, DailyWalkRecord>();
+const walkRecordLimit = 64;
+
+function keepWalkRecord(uuid: string, record: DailyWalkRecord | undefined): void {
+  walkRecords.delete(uuid);
+  if (!record) return;
+  walkRecords.set(uuid, record);
+  if (walkRecords.size > walkRecordLimit) walkRecords.delete(walkRecords.keys().next().value!);
+}
+
+/** Forgets the kept day walks (tests compare walks with and without them). */
+export function _forgetWalkRecords(): void {
+  walkRecords.clear();
+}
+
 /** The measured days and the estimate after them as one series, caches built. */
 function counterSeries(counter: Counter, contracts: readonly Contract[]): ConsumptionSeries {
   const type = counter.counterType!;
-  const daily = _computeDailyConsumption({ contracts, counter });
+  const daily = _computeDailyConsumption({ contracts, counter, resumeFrom: walkRecords.get(counter.uuid) });
+  keepWalkRecord(counter.uuid, daily.record);
   const fields = {
     excludeFromStatistics: counter.excludeFromStatistics,
     usedContracts: daily.usedContracts,

@@ -1,0 +1,240 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { seeded } from "../../bench/synthetic_objects";
+import { FixedClock, resetClock, setClock } from "../common/clock";
+import { formatLocalDateTime } from "../common/local_date_time";
+import type { Counter } from "../counter/models/counter";
+import { CounterEntry } from "../counter/models/counter_entry";
+import { CounterDirection } from "../enums/counter_direction_enum";
+import { CounterType } from "../enums/counter_type_enum";
+import { Unit } from "../enums/unit_enum";
+import { _computeDailyConsumption, type DailyConsumptionResult } from "./daily_consumption";
+import { type ContractSpec, type CounterSpec, contractOf, counterOf } from "./engine_fixtures";
+import type { SeriesColumns } from "./series_columns";
+
+// A walk that resumes from the record of an earlier walk must give the very walk computed from nothing:
+// random counters, random edits of their readings, every column compared bit for bit.
+
+const text = (t: Date) => formatLocalDateTime(t);
+
+interface Kind {
+  type: CounterType;
+  unit?: Unit;
+  direction?: CounterDirection;
+  gas?: boolean;
+  contracts: ContractSpec[];
+}
+
+const kinds: Kind[] = [
+  {
+    type: CounterType.ELECTRICITY,
+    contracts: [
+      {
+        uuid: "e-0",
+        type: CounterType.ELECTRICITY,
+        price: 30,
+        start: "2020-01-01T00:00:00.000",
+        end: "2020-08-31T00:00:00.000",
+        basePrice: 120,
+        advancePayment: 50,
+      },
+      {
+        uuid: "e-1",
+        type: CounterType.ELECTRICITY,
+        price: 33.3,
+        start: "2020-09-01T00:00:00.000",
+        basePrice: 132.5,
+        bonusFirstYear: 60,
+        brake: {
+          reducedPrice: 20,
+          contingent: 1500,
+          from: "2020-10-01T00:00:00.000",
+          to: "2022-12-31T23:59:00.000",
+        },
+      },
+    ],
+  },
+  {
+    type: CounterType.WATER_EXTRACTION,
+    unit: Unit.m3,
+    contracts: [
+      {
+        uuid: "w-0",
+        type: CounterType.WATER_COLD,
+        price: 0.45,
+        wasteWater: 0.3,
+        waterExtractionMinimumLevel: 20_000,
+        start: "2019-01-01T00:00:00.000",
+      },
+    ],
+  },
+  {
+    type: CounterType.GAS,
+    unit: Unit.m3,
+    gas: true,
+    contracts: [{ uuid: "g-0", type: CounterType.GAS, price: 8.1, basePrice: 99, advancePayment: 70 }],
+  },
+  {
+    type: CounterType.STOVE,
+    unit: Unit.kg,
+    direction: CounterDirection.NONE,
+    contracts: [{ uuid: "s-0", type: CounterType.STOVE, price: 35, start: "2020-03-01T00:00:00.000" }],
+  },
+  {
+    type: CounterType.ELECTRICITY_BACK,
+    direction: CounterDirection.BACKWARD,
+    contracts: [{ uuid: "b-0", type: CounterType.ELECTRICITY_BACK, price: 8 }],
+  },
+];
+
+function readings(random: () => number, kind: Kind): [string, number][] {
+  const list: [string, number][] = [];
+  let time = new Date(2020, 0, 1 + Math.floor(random() * 60), 6 + Math.floor(random() * 14)).getTime();
+  let value = Math.round(random() * 5000);
+  const count = 20 + Math.floor(random() * 120);
+  for (let i = 0; i < count; i++) {
+    const step = [0.25, 1, 1, 1, 3, 7, 30][Math.floor(random() * 7)]!;
+    time += Math.round((step * 86_400_000 * (0.6 + 0.8 * random())) / 60_000) * 60_000;
+    const use = Math.round(random() * 40 * step * 100) / 100;
+    if (kind.direction === CounterDirection.NONE) value = use;
+    else
+      value = Math.round((value + (kind.direction === CounterDirection.BACKWARD ? -use : use)) * 100) / 100;
+    list.push([text(new Date(time)), value]);
+  }
+  return list.reverse();
+}
+
+function counterFor(random: () => number, kind: Kind, index: number): Counter {
+  const spec: CounterSpec = {
+    uuid: `resume-${index}`,
+    type: kind.type,
+    unit: kind.unit,
+    direction: kind.direction,
+    readings: readings(random, kind),
+    gasCalorificValue: kind.gas ? 11.2 : undefined,
+    gasConversionFactor: kind.gas ? 0.95 : undefined,
+  };
+  return counterOf(spec);
+}
+
+/** One random edit of the readings: a new latest, a removed, a changed or a moved reading, or one put in. */
+function edit(random: () => number, counter: Counter): string {
+  const entries = counter.entries.entries;
+  const at = Math.floor(random() * entries.length);
+  const entry = entries[at]!;
+  const choice = Math.floor(random() * 5);
+  if (choice === 0) {
+    const latest = entries[0]!;
+    entries.unshift(
+      new CounterEntry({
+        date: text(new Date(latest.dateTime().getTime() + Math.round(random() * 3 * 86_400_000))),
+        value: latest.value! + Math.round(random() * 5000) / 100,
+      }),
+    );
+    return "new latest";
+  }
+  if (choice === 1 && entries.length > 3) {
+    entries.splice(at, 1);
+    return `removed ${at}`;
+  }
+  if (choice === 2) {
+    entry.value = Math.round((entry.value! + (random() - 0.3) * 20) * 100) / 100;
+    return `changed ${at}`;
+  }
+  if (choice === 3) {
+    entry.date = text(new Date(entry.dateTime().getTime() + Math.round((random() - 0.5) * 48) * 3_600_000));
+    return `moved ${at}`;
+  }
+  entries.splice(
+    at,
+    0,
+    new CounterEntry({
+      date: text(new Date(entry.dateTime().getTime() - Math.round(random() * 20) * 3_600_000)),
+      value: entry.value! - Math.round(random() * 300) / 100,
+    }),
+  );
+  return `put in before ${at}`;
+}
+
+function expectSameWalk(resumed: DailyConsumptionResult, whole: DailyConsumptionResult, what: string) {
+  expect(resumed.sumWaterExtractionInLiters, what).toBe(whole.sumWaterExtractionInLiters);
+  expect([...resumed.usedContracts], what).toEqual([...whole.usedContracts]);
+  const a = resumed.columns;
+  const b = whole.columns;
+  for (const name of Object.keys(b) as (keyof SeriesColumns)[]) {
+    const x = new Uint8Array(a[name].buffer, a[name].byteOffset, a[name].byteLength);
+    const y = new Uint8Array(b[name].buffer, b[name].byteOffset, b[name].byteLength);
+    expect(Buffer.compare(x, y), `${what}: column ${name}`).toBe(0);
+  }
+}
+
+describe("resuming a day walk from an earlier one", () => {
+  beforeAll(() => {
+    setClock(new FixedClock(new Date(2022, 5, 15, 12)));
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+  });
+  afterAll(() => {
+    resetClock();
+    vi.restoreAllMocks();
+  });
+
+  it("gives the walk computed whole, after every one of many random edits", () => {
+    const random = seeded(7);
+    let reused = 0;
+    let days = 0;
+    for (let c = 0; c < 40; c++) {
+      const kind = kinds[c % kinds.length]!;
+      const counter = counterFor(random, kind, c);
+      const contracts = kind.contracts.map(contractOf);
+      let previous = _computeDailyConsumption({ counter, contracts });
+      for (let e = 0; e < 12; e++) {
+        const what = `${kind.type} counter ${c}, edit ${e} (${edit(random, counter)})`;
+        const resumed = _computeDailyConsumption({ counter, contracts, resumeFrom: previous.record });
+        const whole = _computeDailyConsumption({ counter, contracts });
+        expectSameWalk(resumed, whole, what);
+        reused += resumed.reusedDays ?? 0;
+        days += whole.columns.days.length;
+        previous = resumed;
+      }
+    }
+    // Most edits leave a long unchanged start: the walks must really have resumed.
+    expect(reused / days).toBeGreaterThan(0.3);
+  });
+
+  it("starts over when anything besides the readings changed", () => {
+    const random = seeded(8);
+    const kind = kinds[0]!;
+    const counter = counterFor(random, kind, 99);
+    const contracts = kind.contracts.map(contractOf);
+    const first = _computeDailyConsumption({ counter, contracts });
+    edit(random, counter);
+    const changes: [string, () => void, () => void][] = [
+      [
+        "a price",
+        () => (contracts[0]!.pricePerUnitInCentsRaw = 31),
+        () => (contracts[0]!.pricePerUnitInCentsRaw = 30),
+      ],
+      [
+        "the value factor",
+        () => (counter.entries.entryValueFactor = 2),
+        () => (counter.entries.entryValueFactor = 1),
+      ],
+      [
+        "the excluded contracts",
+        () => (counter.excludedContracts = new Set(["e-0"])),
+        () => (counter.excludedContracts = undefined),
+      ],
+      [
+        "the moment now",
+        () => setClock(new FixedClock(new Date(2020, 5, 1))),
+        () => setClock(new FixedClock(new Date(2022, 5, 15, 12))),
+      ],
+    ];
+    for (const [what, change, undo] of changes) {
+      change();
+      const resumed = _computeDailyConsumption({ counter, contracts, resumeFrom: first.record });
+      expect(resumed.reusedDays ?? 0, what).toBe(0);
+      expectSameWalk(resumed, _computeDailyConsumption({ counter, contracts }), what);
+      undo();
+    }
+  });
+});
