@@ -1,6 +1,6 @@
 import type { Contract } from "../src/contract/models/contract";
 import type { Counter } from "../src/counter/models/counter";
-import { type ContractSpec, type CounterSpec, contractOf, counterOf } from "../src/data/engine_fixtures";
+import { type ContractShape, type CounterShape, contractOf, counterOf } from "../src/data/engine_fixtures";
 import { CounterDirection } from "../src/enums/counter_direction_enum";
 import { CounterType } from "../src/enums/counter_type_enum";
 import { Unit } from "../src/enums/unit_enum";
@@ -83,9 +83,9 @@ function contractsOf(
   count: number,
   years: number,
   price: number,
-  extra: Partial<ContractSpec> = {},
-): ContractSpec[] {
-  const result: ContractSpec[] = [];
+  extra: Partial<ContractShape> = {},
+): ContractShape[] {
+  const result: ContractShape[] = [];
   const yearsEach = Math.max(1, Math.floor(years / count));
   for (let i = 0; i < count; i++) {
     const start = new Date(from.getFullYear() + i * yearsEach, from.getMonth(), 1);
@@ -112,7 +112,7 @@ export function typicalObject(): SyntheticObject {
   const random = seeded(1);
   const from = new Date(2022, 5, 1);
   const to = new Date(2025, 5, 1);
-  const counters: CounterSpec[] = [
+  const counters: CounterShape[] = [
     { uuid: "t-power", type: CounterType.ELECTRICITY, readings: readingsOf(random, from, to, "weekly", 8) },
     {
       uuid: "t-gas",
@@ -135,7 +135,7 @@ export function typicalObject(): SyntheticObject {
       readings: readingsOf(random, from, to, "weekly", 90),
     },
   ];
-  const contracts: ContractSpec[] = [
+  const contracts: ContractShape[] = [
     ...contractsOf(CounterType.ELECTRICITY, from, 1, 3, 32),
     ...contractsOf(CounterType.GAS, from, 1, 3, 9),
     ...contractsOf(CounterType.WATER_COLD, from, 1, 3, 0.45, { wasteWater: 0.3 }),
@@ -167,7 +167,7 @@ export function heavyObject(): SyntheticObject {
     start = from,
     end = to,
   ) => readingsOf(random, start, end, interval, perDay, options);
-  const counters: CounterSpec[] = [
+  const counters: CounterShape[] = [
     { uuid: "h-power", type: CounterType.ELECTRICITY, readings: r("daily", 9) },
     { uuid: "h-power-2", type: CounterType.ELECTRICITY, readings: r("weekly", 3) },
     { uuid: "h-back", type: CounterType.ELECTRICITY_BACK, readings: r("monthly", 12, { winter: -0.7 }) },
@@ -246,7 +246,7 @@ export function heavyObject(): SyntheticObject {
     from: text(new Date(2022, 0, 1)),
     to: text(new Date(2023, 11, 31, 23, 59)),
   };
-  const types: [CounterType, number, Partial<ContractSpec>?][] = [
+  const types: [CounterType, number, Partial<ContractShape>?][] = [
     [CounterType.ELECTRICITY, 30],
     [CounterType.ELECTRICITY_BACK, 8],
     [CounterType.ELECTRICITY_GENERATED, 8],

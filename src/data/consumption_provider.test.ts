@@ -10,7 +10,7 @@ import {
   type ConsumptionUpdateWorker,
   createInProcessConsumptionUpdateWorker,
 } from "./consumption_update_worker";
-import { type CounterSpec, contractOf, counterOf } from "./engine_fixtures";
+import { type CounterShape, contractOf, counterOf } from "./engine_fixtures";
 
 // Run with TZ=Europe/Berlin and TZ=America/New_York.
 
@@ -46,7 +46,7 @@ afterEach(() => resetClock());
 const S1 = "2024-03-19T08:00:00.000";
 const S2 = "2024-03-20T09:00:00.000";
 
-const twoReadings: CounterSpec["readings"] = [
+const twoReadings: CounterShape["readings"] = [
   ["2024-03-01T00:00:00.000", 0],
   ["2024-03-08T00:00:00.000", 70],
 ];

@@ -17,7 +17,7 @@ import {
   _contractsFor,
   _pricePerUnitInCents,
 } from "./daily_cost_parts";
-import { type ContractSpec, type CounterSpec, contractOf, counterOf } from "./engine_fixtures";
+import { type ContractShape, type CounterShape, contractOf, counterOf } from "./engine_fixtures";
 import { fractionToNumber } from "./exact_number";
 
 // Run with TZ=Europe/Berlin and TZ=America/New_York (where 1 November 2026 has 25 hours).
@@ -31,7 +31,7 @@ beforeEach(() => {
 });
 afterEach(() => resetClock());
 
-function compute(counter: CounterSpec, contracts: ContractSpec[] = []) {
+function compute(counter: CounterShape, contracts: ContractShape[] = []) {
   const args: ComputeDailyConsumptionsArgs = {
     counter: counterOf(counter),
     contracts: contracts.map(contractOf),
@@ -465,7 +465,7 @@ describe("price brake", () => {
     const text = `${t.getFullYear()}-${String(t.getMonth() + 1).padStart(2, "0")}-${String(t.getDate()).padStart(2, "0")}`;
     readings.push([`${text}T00:00:00.000`, 10 * i]);
   }
-  const costs = (contracts: ContractSpec[]) => {
+  const costs = (contracts: ContractShape[]) => {
     const { entries } = compute({ type: ELECTRICITY, readings }, contracts);
     return new Map(entries.map((e) => [day(e), e.costsInCents]));
   };

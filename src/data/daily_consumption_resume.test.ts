@@ -8,7 +8,7 @@ import { CounterDirection } from "../enums/counter_direction_enum";
 import { CounterType } from "../enums/counter_type_enum";
 import { Unit } from "../enums/unit_enum";
 import { _computeDailyConsumption, type DailyConsumptionResult } from "./daily_consumption";
-import { type ContractSpec, type CounterSpec, contractOf, counterOf } from "./engine_fixtures";
+import { type ContractShape, type CounterShape, contractOf, counterOf } from "./engine_fixtures";
 import type { SeriesColumns } from "./series_columns";
 
 // A walk that resumes from the record of an earlier walk must give the very walk computed from nothing:
@@ -21,7 +21,7 @@ interface Kind {
   unit?: Unit;
   direction?: CounterDirection;
   gas?: boolean;
-  contracts: ContractSpec[];
+  contracts: ContractShape[];
 }
 
 const kinds: Kind[] = [
@@ -104,7 +104,7 @@ function readings(random: () => number, kind: Kind): [string, number][] {
 }
 
 function counterFor(random: () => number, kind: Kind, index: number): Counter {
-  const spec: CounterSpec = {
+  const shape: CounterShape = {
     uuid: `resume-${index}`,
     type: kind.type,
     unit: kind.unit,
@@ -113,7 +113,7 @@ function counterFor(random: () => number, kind: Kind, index: number): Counter {
     gasCalorificValue: kind.gas ? 11.2 : undefined,
     gasConversionFactor: kind.gas ? 0.95 : undefined,
   };
-  return counterOf(spec);
+  return counterOf(shape);
 }
 
 /** One random edit of the readings: a new latest, a removed, a changed or a moved reading, or one put in. */

@@ -13,7 +13,7 @@ import { ConsumptionSeriesEntry, type ConsumptionSeriesEntryInit } from "./consu
 
 /** Small builders of counters, contracts and series for the engine's tests and benchmarks. */
 
-export interface CounterSpec {
+export interface CounterShape {
   uuid?: string;
   type: CounterType | undefined;
   unit?: Unit;
@@ -34,39 +34,39 @@ export interface CounterSpec {
 
 let counterCount = 0;
 
-export function counterOf(spec: CounterSpec): Counter {
+export function counterOf(shape: CounterShape): Counter {
   counterCount++;
   const entries = new CounterEntries({
-    entries: (spec.readings ?? []).map(([date, value]) => new CounterEntry({ date, value })),
-    entryValueFactor: spec.entryValueFactor ?? 1.0,
-    gasCalorificValue: spec.gasCalorificValue ?? 0,
-    gasConversionFactor: spec.gasConversionFactor ?? 0,
-    lastUpdated: spec.lastUpdated,
+    entries: (shape.readings ?? []).map(([date, value]) => new CounterEntry({ date, value })),
+    entryValueFactor: shape.entryValueFactor ?? 1.0,
+    gasCalorificValue: shape.gasCalorificValue ?? 0,
+    gasConversionFactor: shape.gasConversionFactor ?? 0,
+    lastUpdated: shape.lastUpdated,
   });
   return new Counter(
-    spec.type,
-    spec.unit ?? Unit.kWh,
-    spec.excludedContracts ? new Set(spec.excludedContracts) : undefined,
-    spec.uuid ?? `counter-${counterCount}`,
+    shape.type,
+    shape.unit ?? Unit.kWh,
+    shape.excludedContracts ? new Set(shape.excludedContracts) : undefined,
+    shape.uuid ?? `counter-${counterCount}`,
     {
       entries,
-      direction: spec.direction,
-      excludeFromStatistics: spec.excludeFromStatistics,
-      outdated: spec.outdated,
-      uuidOfSubsequentlyUsedCounter: spec.successor,
-      markedAsSeasonalCounter: spec.seasonal,
-      virtualCounterData: spec.virtual
+      direction: shape.direction,
+      excludeFromStatistics: shape.excludeFromStatistics,
+      outdated: shape.outdated,
+      uuidOfSubsequentlyUsedCounter: shape.successor,
+      markedAsSeasonalCounter: shape.seasonal,
+      virtualCounterData: shape.virtual
         ? new VirtualCounterModel({
-            masterCounterUuid: spec.virtual.master,
-            counterUuidsToBeAdded: spec.virtual.add ? new Set(spec.virtual.add) : undefined,
-            counterUuidsToBeSubtracted: spec.virtual.subtract ? new Set(spec.virtual.subtract) : undefined,
+            masterCounterUuid: shape.virtual.master,
+            counterUuidsToBeAdded: shape.virtual.add ? new Set(shape.virtual.add) : undefined,
+            counterUuidsToBeSubtracted: shape.virtual.subtract ? new Set(shape.virtual.subtract) : undefined,
           })
         : undefined,
     },
   );
 }
 
-export interface ContractSpec {
+export interface ContractShape {
   uuid?: string;
   type: CounterType;
   price: number;
@@ -88,31 +88,31 @@ export interface ContractSpec {
 
 let contractCount = 0;
 
-export function contractOf(spec: ContractSpec): Contract {
+export function contractOf(shape: ContractShape): Contract {
   contractCount++;
-  const contract = new Contract(spec.uuid ?? `contract-${contractCount}`, spec.price, spec.type);
-  if (spec.start) contract.contractStartTime = parseLocalDateTime(spec.start);
-  if (spec.end) contract.contractEndTime = parseLocalDateTime(spec.end);
-  if (spec.basePrice !== undefined) contract.basePrice = spec.basePrice;
-  if (spec.basePricePeriod !== undefined) contract.basePricePeriod = spec.basePricePeriod;
-  if (spec.advancePayment !== undefined) contract.advancePayment = spec.advancePayment;
-  if (spec.advancePaymentPeriod !== undefined) contract.advancePaymentPeriod = spec.advancePaymentPeriod;
-  if (spec.bonusFirstYear !== undefined) contract.bonusFirstYear = spec.bonusFirstYear;
-  if (spec.sealedAreaInQm !== undefined) contract.sealedAreaInQm = spec.sealedAreaInQm;
-  if (spec.priceForSealedQm !== undefined) contract.priceForSealedQm = spec.priceForSealedQm;
-  if (spec.wasteWater !== undefined) contract.pricePerUnitInCentsWasteWater = spec.wasteWater;
-  if (spec.waterExtractionMinimumLevel !== undefined) {
-    contract.waterExtractionMinimumLevel = spec.waterExtractionMinimumLevel;
+  const contract = new Contract(shape.uuid ?? `contract-${contractCount}`, shape.price, shape.type);
+  if (shape.start) contract.contractStartTime = parseLocalDateTime(shape.start);
+  if (shape.end) contract.contractEndTime = parseLocalDateTime(shape.end);
+  if (shape.basePrice !== undefined) contract.basePrice = shape.basePrice;
+  if (shape.basePricePeriod !== undefined) contract.basePricePeriod = shape.basePricePeriod;
+  if (shape.advancePayment !== undefined) contract.advancePayment = shape.advancePayment;
+  if (shape.advancePaymentPeriod !== undefined) contract.advancePaymentPeriod = shape.advancePaymentPeriod;
+  if (shape.bonusFirstYear !== undefined) contract.bonusFirstYear = shape.bonusFirstYear;
+  if (shape.sealedAreaInQm !== undefined) contract.sealedAreaInQm = shape.sealedAreaInQm;
+  if (shape.priceForSealedQm !== undefined) contract.priceForSealedQm = shape.priceForSealedQm;
+  if (shape.wasteWater !== undefined) contract.pricePerUnitInCentsWasteWater = shape.wasteWater;
+  if (shape.waterExtractionMinimumLevel !== undefined) {
+    contract.waterExtractionMinimumLevel = shape.waterExtractionMinimumLevel;
   }
-  if (spec.gross !== undefined) contract.pricePerUnitIsGross = spec.gross;
-  if (spec.taxRate !== undefined) contract.taxRate = spec.taxRate;
-  if (spec.brake) {
+  if (shape.gross !== undefined) contract.pricePerUnitIsGross = shape.gross;
+  if (shape.taxRate !== undefined) contract.taxRate = shape.taxRate;
+  if (shape.brake) {
     contract.upperPriceLimit = new UpperPriceLimit(
-      spec.brake.reducedPrice,
-      spec.brake.contingent,
-      spec.brake.enabled ?? true,
-      spec.brake.from ? parseLocalDateTime(spec.brake.from) : undefined,
-      spec.brake.to ? parseLocalDateTime(spec.brake.to) : undefined,
+      shape.brake.reducedPrice,
+      shape.brake.contingent,
+      shape.brake.enabled ?? true,
+      shape.brake.from ? parseLocalDateTime(shape.brake.from) : undefined,
+      shape.brake.to ? parseLocalDateTime(shape.brake.to) : undefined,
     );
   }
   return contract;
@@ -123,21 +123,21 @@ export type EntrySpec = Partial<Omit<ConsumptionSeriesEntryInit, "year" | "month
   date: string;
 };
 
-export function entryOf(spec: EntrySpec): ConsumptionSeriesEntry {
-  const [year, month, day] = spec.date.split("-").map(Number) as [number, number, number];
+export function entryOf(shape: EntrySpec): ConsumptionSeriesEntry {
+  const [year, month, day] = shape.date.split("-").map(Number) as [number, number, number];
   return new ConsumptionSeriesEntry({
     year,
     month,
     day,
-    hours: spec.hours ?? 24,
-    consumption: spec.consumption ?? 0,
-    consumptionWithFactor: spec.consumptionWithFactor ?? spec.consumption ?? 0,
-    estimatedConsumption: spec.estimatedConsumption,
-    estimatedConsumptionWithFactor: spec.estimatedConsumptionWithFactor ?? spec.estimatedConsumption,
-    costsInCents: spec.costsInCents ?? 0,
-    basePriceInCents: spec.basePriceInCents ?? 0,
-    advancePaymentInCents: spec.advancePaymentInCents ?? 0,
-    bonusInCents: spec.bonusInCents ?? 0,
+    hours: shape.hours ?? 24,
+    consumption: shape.consumption ?? 0,
+    consumptionWithFactor: shape.consumptionWithFactor ?? shape.consumption ?? 0,
+    estimatedConsumption: shape.estimatedConsumption,
+    estimatedConsumptionWithFactor: shape.estimatedConsumptionWithFactor ?? shape.estimatedConsumption,
+    costsInCents: shape.costsInCents ?? 0,
+    basePriceInCents: shape.basePriceInCents ?? 0,
+    advancePaymentInCents: shape.advancePaymentInCents ?? 0,
+    bonusInCents: shape.bonusInCents ?? 0,
   });
 }
 

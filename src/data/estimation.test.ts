@@ -7,7 +7,7 @@ import { CounterDirection } from "../enums/counter_direction_enum";
 import { CounterType } from "../enums/counter_type_enum";
 import type { ConsumptionSeries } from "./consumption_series";
 import { CounterKeyedMap } from "./counter_keyed_map";
-import { type ContractSpec, type CounterSpec, contractOf, counterOf } from "./engine_fixtures";
+import { type ContractShape, type CounterShape, contractOf, counterOf } from "./engine_fixtures";
 import { _estimatedReadingBetween } from "./estimation";
 import { _updateConsumptions } from "./update_consumptions";
 
@@ -21,10 +21,10 @@ beforeEach(() => Log.setPlatformSink(() => {}));
 afterEach(() => resetClock());
 
 function seriesOfCounter(
-  spec: CounterSpec,
-  contracts: ContractSpec[] = [],
+  shape: CounterShape,
+  contracts: ContractShape[] = [],
 ): { counter: Counter; series: ConsumptionSeries } {
-  const counter = counterOf(spec);
+  const counter = counterOf(shape);
   const result = _updateConsumptions({
     counters: [counter],
     contracts: contracts.map(contractOf),
@@ -152,7 +152,7 @@ describe("linear estimate", () => {
 });
 
 describe("seasonal estimate", () => {
-  const heater = (perDay: number[], from: [number, number] = [2022, 1]): CounterSpec => ({
+  const heater = (perDay: number[], from: [number, number] = [2022, 1]): CounterShape => ({
     type: CounterType.HEATER,
     unit: undefined,
     readings: monthlyReadings(from, perDay),
@@ -160,9 +160,9 @@ describe("seasonal estimate", () => {
 
   it("is linear while the latest reading is at most 60 days old, monthly from the 61st day", () => {
     // Two years of monthly readings: 2 a day in 2022, 5 a day in 2023, so each month's rate is (5 + 2/2) / 1.5.
-    const spec = heater([...Array(12).fill(2), ...Array(12).fill(5)]);
+    const shape = heater([...Array(12).fill(2), ...Array(12).fill(5)]);
     setClock(new FixedClock(d("2024-02-29T12:00:00")));
-    const young = seriesOfCounter(spec);
+    const young = seriesOfCounter(shape);
     const linear = young.series.dailyLastMonthWithoutFactor;
     expect(linear).toBeCloseTo(5, 3);
     expect(_estimatedReadingBetween(d("2024-01-11T00:00:00"), young.series, young.counter)).toBeCloseTo(
@@ -170,7 +170,7 @@ describe("seasonal estimate", () => {
       6,
     );
     setClock(new FixedClock(d("2024-03-02T12:00:00")));
-    const old = seriesOfCounter(spec);
+    const old = seriesOfCounter(shape);
     const minutes = 31 * 1440 - 1 + (29 * 1440 - 1) + 1.5 * 1440;
     expect(_estimatedReadingBetween(d("2024-03-02T12:00:00"), old.series, old.counter)).toBeCloseTo(
       365 * 7 + (4 * minutes) / 1440,
