@@ -104,8 +104,11 @@ function useBackNavigation(): { canPop: boolean; pop: () => void } {
     navigator?: { go(delta: number): void };
   } | null;
   const key = location?.location?.key;
+  // A browser router keeps the entry's position in the history state; a replaced first entry (the start
+  // screen after the consent) has nothing of the app's own behind it. Memory routers keep no such state.
+  const position = (globalThis.history?.state as { idx?: number } | null | undefined)?.idx;
   return {
-    canPop: key !== undefined && key !== "default",
+    canPop: key !== undefined && key !== "default" && (position === undefined || position > 0),
     pop: () => navigation?.navigator?.go(-1),
   };
 }
