@@ -17,6 +17,9 @@ describe("first start", () => {
     await page.waitForURL("**/consent");
     await page.getByRole("button", { name: "Continue" }).click();
     await page.waitForURL((url) => url.pathname === "/");
+    await page.getByTestId("counter-card-electricity").waitFor();
+    // The consent page was replaced: the start screen has nothing of the app behind it to go back to.
+    expect(await page.getByTestId("sliver-app-bar-back").count()).toBe(0);
     await page.reload();
     await page.waitForLoadState("networkidle");
     expect(new URL(page.url()).pathname).toBe("/");
