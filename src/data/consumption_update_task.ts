@@ -41,10 +41,19 @@ export interface UpdateConsumptionsReply {
   readonly summedTypes: CounterType[];
 }
 
-/** A counter's document form without its readings. */
+/**
+ * A counter's document form without its readings. The readings are set aside while the document is
+ * written (writing thousands of readings only to drop them was most of a message's cost) and put back
+ * before anything else runs.
+ */
 function keyRecord(counter: Counter): CounterJson {
-  const json = counter.toJson();
-  return { ...json, entries: { ...json.entries, entries: [] } };
+  const readings = counter.entries.entries;
+  counter.entries.entries = [];
+  try {
+    return counter.toJson();
+  } finally {
+    counter.entries.entries = readings;
+  }
 }
 
 function groupRecord(counter: Counter): UpdateConsumptionsMessage["counters"][number] {
