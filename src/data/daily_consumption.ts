@@ -87,6 +87,15 @@ export interface DailyWalkRecord {
   readonly gardenWaterAt: ExactDecimal[] | undefined;
   /** The used contracts in the order first met. */
   readonly usedOrder: readonly string[];
+  /** The readings' dates as parsed by the walk, for the next walk to parse only the new ones. */
+  readonly dates: ParsedDates;
+}
+
+/** Each stored reading's date text with its moment and calendar day, in the stored order. */
+interface ParsedDates {
+  readonly texts: readonly (string | undefined)[];
+  readonly times: Float64Array;
+  readonly days: Int32Array;
 }
 
 /** `kWh` for gas with calorific value and state number, else the counter's unit (`none` without). */
@@ -142,20 +151,45 @@ export function readingTime(date: string | undefined | null): number {
   }
 }
 
-/** The readings newest first, parsed; readings without a value take no part. */
-function sortedReadings(counter: DailyConsumptionCounter): Reading[] {
+/**
+ * The readings newest first, parsed; readings without a value take no part. A date text equal to the one
+ * at the same place from the oldest end of `previous` (new readings come first) takes its parsed moment.
+ */
+function sortedReadings(
+  counter: DailyConsumptionCounter,
+  previous: ParsedDates | undefined,
+): { readings: Reading[]; dates: ParsedDates } {
+  const entries = counter.entries.entries;
+  const texts: (string | undefined)[] = new Array(entries.length);
+  const times = new Float64Array(entries.length);
+  const days = new Int32Array(entries.length);
+  const shift = previous ? previous.texts.length - entries.length : 0;
   const readings: Reading[] = [];
-  for (const entry of counter.entries.entries) {
-    const time = readingTime(entry.date);
+  for (let i = 0; i < entries.length; i++) {
+    const entry = entries[i]!;
+    const text = entry.date;
+    const k = i + shift;
+    let time: number;
+    let day: number;
+    if (previous && typeof text === "string" && k >= 0 && previous.texts[k] === text) {
+      time = previous.times[k]!;
+      day = previous.days[k]!;
+    } else {
+      time = readingTime(text);
+      day = dayOf(new Date(time));
+    }
+    texts[i] = text;
+    times[i] = time;
+    days[i] = day;
     if (entry.value === undefined || entry.value === null || !Number.isFinite(entry.value)) {
-      console.debug(`Reading without value left out: ${entry.date}`);
+      console.debug(`Reading without value left out: ${text}`);
       continue;
     }
-    readings.push({ time, day: dayOf(new Date(time)), value: entry.value });
+    readings.push({ time, day, value: entry.value });
   }
   // Loaded lists may be unsorted; equal moments keep their stored order.
   readings.sort((a, b) => b.time - a.time);
-  return readings;
+  return { readings, dates: { texts, times, days } };
 }
 
 function exactValue(reading: Reading): ExactDecimal {
@@ -220,7 +254,7 @@ export function _computeDailyConsumption(args: ComputeDailyConsumptionsArgs): Da
   const type = counter.counterType;
   const direction = counter.direction;
   const priceUnit = priceUnitOf(counter);
-  const readings = sortedReadings(counter);
+  const { readings, dates } = sortedReadings(counter, args.resumeFrom?.dates);
   if (counter.entries.entries.length < 2 || readings.length < 2) return emptyResult();
   const contracts = _contractsFor(args.contracts, counter);
 
@@ -506,6 +540,7 @@ export function _computeDailyConsumption(args: ComputeDailyConsumptionsArgs): Da
       contractOn,
       gardenWaterAt,
       usedOrder: [...usedContracts],
+      dates,
     },
     reusedDays: resumeDay - firstDay,
   };
