@@ -61,6 +61,8 @@ export interface DailyConsumptionResult {
   readonly record?: DailyWalkRecord;
   /** Days taken from the record resumed from. */
   readonly reusedDays?: number;
+  /** The moment of each of the counter's readings in their stored order (none for an empty result). */
+  readonly readingTimes?: Float64Array;
 }
 
 /**
@@ -543,6 +545,7 @@ export function _computeDailyConsumption(args: ComputeDailyConsumptionsArgs): Da
       dates,
     },
     reusedDays: resumeDay - firstDay,
+    readingTimes: dates.times,
   };
 }
 

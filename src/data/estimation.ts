@@ -35,6 +35,8 @@ export interface EstimatedConsumptionArgs {
   readonly sumWaterExtractionInLiters: number;
   /** Midnight at the start of the series' last day. */
   readonly lastMeasuredDay: Date;
+  /** The moment of each of the counter's readings in their stored order, when the day walk parsed them. */
+  readonly readingTimes?: Float64Array;
 }
 
 export interface EstimatedConsumption {
@@ -55,14 +57,16 @@ interface ReadingsSummary {
   readonly oldestTime: number;
 }
 
-function summarise(counter: EstimationCounter): ReadingsSummary | undefined {
+function summarise(counter: EstimationCounter, times?: Float64Array): ReadingsSummary | undefined {
   const readings = counter.entries.entries;
   if (readings.length === 0) return undefined;
+  const parsed = times?.length === readings.length ? times : undefined;
   let latestTime = Number.NEGATIVE_INFINITY;
   let latestValue: number | undefined;
   let oldestTime = Number.POSITIVE_INFINITY;
-  for (const entry of readings) {
-    const time = readingTime(entry.date);
+  for (let i = 0; i < readings.length; i++) {
+    const entry = readings[i]!;
+    const time = parsed ? parsed[i]! : readingTime(entry.date);
     if (time > latestTime) {
       latestTime = time;
       latestValue = entry.value ?? undefined;
@@ -240,7 +244,7 @@ export function _addEstimatedConsumptionToSeries(args: EstimatedConsumptionArgs)
   const lastDay = dayOf(args.lastMeasuredDay);
   const { year: lastYear } = civilFromDays(lastDay);
   const horizon = dateFromLocalFields(lastYear + 1, 11, 31, 23, 59, 59).getTime();
-  const summary = summarise(counter);
+  const summary = summarise(counter, args.readingTimes);
   const empty: EstimatedConsumption = {
     lastMeasuredEntry: undefined,
     columns: new SeriesColumnsBuilder(0).build(),

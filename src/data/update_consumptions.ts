@@ -98,6 +98,7 @@ function counterSeries(counter: Counter, contracts: readonly Contract[]): Consum
     counter,
     sumWaterExtractionInLiters: daily.sumWaterExtractionInLiters,
     lastMeasuredDay: localMidnight(measured.columns.days[lastIndex]!),
+    readingTimes: daily.readingTimes,
   });
   const builder = new SeriesColumnsBuilder(measured.length + estimate.columns.days.length);
   builder.append(measured.columns);
