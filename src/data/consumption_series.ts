@@ -664,7 +664,9 @@ export class ConsumptionSeries {
     const otherBringsContract = usedContracts.size > this.usedContracts.size;
     const a = this.columns;
     const b = other.columns;
-    const builder = new SeriesColumnsBuilder(a.days.length + b.days.length);
+    const na = a.days.length;
+    const nb = b.days.length;
+    const builder = new SeriesColumnsBuilder(mergedDayCount(a.days, b.days));
     const values: DayValues = {
       hours: 0,
       consumption: 0,
@@ -680,32 +682,36 @@ export class ConsumptionSeries {
       otherBringsContract ? mine + s * theirs : s > 0 ? theirs : mine;
     let i = 0;
     let j = 0;
-    while (i < a.days.length || j < b.days.length) {
-      const dayA = i < a.days.length ? a.days[i]! : Number.POSITIVE_INFINITY;
-      const dayB = j < b.days.length ? b.days[j]! : Number.POSITIVE_INFINITY;
+    while (i < na || j < nb) {
+      const dayA = i < na ? a.days[i]! : Number.POSITIVE_INFINITY;
+      const dayB = j < nb ? b.days[j]! : Number.POSITIVE_INFINITY;
       if (dayA < dayB) {
-        builder.append(a, i, i + 1);
-        i++;
+        // The run of days only this series has, copied whole.
+        let end = i + 1;
+        while (end < na && a.days[end]! < dayB) end++;
+        builder.append(a, i, end);
+        i = end;
         continue;
       }
       if (dayB < dayA) {
         if (s > 0) {
-          builder.append(b, j, j + 1);
-        } else {
-          const estimated = b.hasEstimate[j] === 1;
-          values.hours = b.hours[j]!;
-          values.consumption = -b.consumption[j]!;
-          values.consumptionWithFactor = -b.consumptionWithFactor[j]!;
-          values.estimatedConsumption = estimated ? -b.estimatedConsumption[j]! : undefined;
-          values.estimatedConsumptionWithFactor = estimated
-            ? -b.estimatedConsumptionWithFactor[j]!
-            : undefined;
-          values.costsInCents = -b.costsInCents[j]!;
-          values.basePriceInCents = 0;
-          values.advancePaymentInCents = 0;
-          values.bonusInCents = 0;
-          builder.push(dayB, values);
+          let end = j + 1;
+          while (end < nb && b.days[end]! < dayA) end++;
+          builder.append(b, j, end);
+          j = end;
+          continue;
         }
+        const estimated = b.hasEstimate[j] === 1;
+        values.hours = b.hours[j]!;
+        values.consumption = -b.consumption[j]!;
+        values.consumptionWithFactor = -b.consumptionWithFactor[j]!;
+        values.estimatedConsumption = estimated ? -b.estimatedConsumption[j]! : undefined;
+        values.estimatedConsumptionWithFactor = estimated ? -b.estimatedConsumptionWithFactor[j]! : undefined;
+        values.costsInCents = -b.costsInCents[j]!;
+        values.basePriceInCents = 0;
+        values.advancePaymentInCents = 0;
+        values.bonusInCents = 0;
+        builder.push(dayB, values);
         j++;
         continue;
       }
@@ -743,6 +749,21 @@ export class ConsumptionSeries {
   toString(): string {
     return `ConsumptionSeries(${this.counterType}, ${this.length} entries)`;
   }
+}
+
+/** The number of distinct days of two ascending day lists. */
+function mergedDayCount(a: Int32Array, b: Int32Array): number {
+  let i = 0;
+  let j = 0;
+  let count = 0;
+  while (i < a.length && j < b.length) {
+    const x = a[i]!;
+    const y = b[j]!;
+    if (x <= y) i++;
+    if (y <= x) j++;
+    count++;
+  }
+  return count + (a.length - i) + (b.length - j);
 }
 
 function isNewYearsEve(day: number): boolean {
