@@ -54,6 +54,8 @@ describe("OutlinedCard swipe to delete", () => {
     fireEvent.click(screen.getByRole("button", { name: "CANCEL" }));
     expect(onCancel).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(screen.getByTestId("outlined-card-swipe").dataset.swipePhase).toBe("idle"));
+    // While the dialog's exit transition runs, the page behind it is still hidden from the accessibility tree.
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(screen.getByRole("article", { name: "Electricity" })).toBeTruthy();
     expect(onDismissed).not.toHaveBeenCalled();
   });
