@@ -23,7 +23,7 @@ import { ConsumptionSeriesRangeEntry, type Operator, operatorSign } from "./cons
 import { SeasonMap } from "./season_map";
 import {
   columnsFromEntries,
-  type DayValues,
+  emptyDayValues,
   entryAt,
   type SeriesColumns,
   SeriesColumnsBuilder,
@@ -667,17 +667,7 @@ export class ConsumptionSeries {
     const na = a.days.length;
     const nb = b.days.length;
     const builder = new SeriesColumnsBuilder(mergedDayCount(a.days, b.days));
-    const values: DayValues = {
-      hours: 0,
-      consumption: 0,
-      consumptionWithFactor: 0,
-      estimatedConsumption: undefined,
-      estimatedConsumptionWithFactor: undefined,
-      costsInCents: 0,
-      basePriceInCents: 0,
-      advancePaymentInCents: 0,
-      bonusInCents: 0,
-    };
+    const values = emptyDayValues();
     const fixed = (mine: number, theirs: number) =>
       otherBringsContract ? mine + s * theirs : s > 0 ? theirs : mine;
     let i = 0;

@@ -25,7 +25,7 @@ import {
   unitPriceInCents,
 } from "./daily_cost_parts";
 import { ExactDecimal, fractionToNumber } from "./exact_number";
-import { type DayValues, type SeriesColumns, SeriesColumnsBuilder } from "./series_columns";
+import { emptyDayValues, type SeriesColumns, SeriesColumnsBuilder } from "./series_columns";
 
 /** What the daily computation reads of a counter. */
 export interface DailyConsumptionCounter extends CostCounter {
@@ -378,17 +378,7 @@ export function _computeDailyConsumption(args: ComputeDailyConsumptionsArgs): Da
   let memo: DayConsumption | undefined;
   const zeroDay = dayConsumption(ExactDecimal.zero, factor);
 
-  const values: DayValues = {
-    hours: 0,
-    consumption: 0,
-    consumptionWithFactor: 0,
-    estimatedConsumption: undefined,
-    estimatedConsumptionWithFactor: undefined,
-    costsInCents: 0,
-    basePriceInCents: 0,
-    advancePaymentInCents: 0,
-    bonusInCents: 0,
-  };
+  const values = emptyDayValues();
 
   let dayOfMonth = civilFromDays(resumeDay).day;
   let daysOfMonth = daysInMonthOf(resumeDay);

@@ -37,6 +37,21 @@ export interface DayValues {
   bonusInCents: number;
 }
 
+/** A day of nothing, as the reused scratch record of a walk starts. */
+export function emptyDayValues(): DayValues {
+  return {
+    hours: 0,
+    consumption: 0,
+    consumptionWithFactor: 0,
+    estimatedConsumption: undefined,
+    estimatedConsumptionWithFactor: undefined,
+    costsInCents: 0,
+    basePriceInCents: 0,
+    advancePaymentInCents: 0,
+    bonusInCents: 0,
+  };
+}
+
 /** Appends days to columns of a fixed capacity (grown when exceeded). */
 export class SeriesColumnsBuilder {
   private capacity: number;
