@@ -16,7 +16,7 @@ export function updateReadingReminders(consumptions: ConsumptionProvider, object
   const service = readingReminderService();
   if (!service) return;
   service
-    .update(consumptions.counterConsumptions, object.counters, object.reminderTime)
+    .update(consumptions.counterConsumptions.toUuidMap(), object.counters, object.reminderTime)
     .catch((error: unknown) => {
       Log.error(`Updating the reading reminders of ${object.objectId} failed, ${String(error)}`);
     });

@@ -63,6 +63,11 @@ export class CounterKeyedMap<K extends CounterKey, V> {
     return [...this.entriesByUuid.values()].map((entry) => [entry.key, entry.value]);
   }
 
+  /** A snapshot keyed by counter uuid, the form the reading reminders take. */
+  toUuidMap(): Map<string, V> {
+    return new Map([...this.entriesByUuid].map(([uuid, entry]) => [uuid, entry.value]));
+  }
+
   [Symbol.iterator](): IterableIterator<[K, V]> {
     return this.entries()[Symbol.iterator]();
   }

@@ -40,8 +40,7 @@ export function createAppModels(services: AppServices): AppModels {
         driveSync: services.driveService,
         counterConsumptions: {
           get counterConsumptions() {
-            const series = models.get(ConsumptionProvider).counterConsumptions.entries();
-            return new Map(series.map(([counter, value]) => [counter.uuid, value]));
+            return models.get(ConsumptionProvider).counterConsumptions.toUuidMap();
           },
         },
       });

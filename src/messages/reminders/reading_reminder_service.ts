@@ -1,4 +1,6 @@
 import { ValueNotifier } from "../../common/change_notifier";
+import type { Counter } from "../../counter/models/counter";
+import type { CounterConsumptions } from "../../object/object_provider";
 import type { ReadingReminderState } from "./reading_reminder_state";
 
 /** Per counter uuid, the counter's overdue and next reminder dates. */
@@ -26,8 +28,8 @@ export class ReadingReminderService extends ValueNotifier<ReminderStates> {
   }
 
   async update(
-    _counterConsumptions: unknown,
-    _counters: readonly unknown[],
+    _counterConsumptions: CounterConsumptions,
+    _counters: readonly Counter[],
     reminderTime: string,
   ): Promise<void> {
     parseReminderTime(reminderTime);
