@@ -34,6 +34,19 @@ describe("app shell", () => {
     await context.close();
   });
 
+  it("opens the log on a long press of the bug report, and shows the QA entry after coming back", async () => {
+    const { context, page } = await consentedPage();
+    await page.goto("/settings");
+    expect(await page.getByTestId("settings-qa").count()).toBe(0);
+    await page.getByTestId("settings-report-bug").hover();
+    await page.mouse.down();
+    await page.waitForURL("**/debug");
+    await page.mouse.up();
+    await page.goBack();
+    await page.getByTestId("settings-qa").waitFor();
+    await context.close();
+  });
+
   it("asks before a swipe deletes a card, and cancel keeps the card", async () => {
     const { context, page } = await consentedPage();
     const card = page.getByTestId("counter-card-electricity");

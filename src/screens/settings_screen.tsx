@@ -6,8 +6,9 @@ import HelpOutline from "@mui/icons-material/HelpOutlineOutlined";
 import NotificationsActiveOutlined from "@mui/icons-material/NotificationsActiveOutlined";
 import ShieldOutlined from "@mui/icons-material/ShieldOutlined";
 import { Accordion, AccordionDetails, AccordionSummary, Box, ButtonBase, Typography } from "@mui/material";
-import { type ReactNode, useRef, useState } from "react";
-import { useNavigate } from "react-router";
+import type { ReactNode } from "react";
+import { useLocation, useNavigate } from "react-router";
+import { useLongPress } from "../common/ui/use_long_press";
 import { Strings } from "../localization/strings";
 import { StringsLegal } from "../localization/strings_legal";
 import { Routes } from "../main/routes";
@@ -23,8 +24,6 @@ import { LanguageModeControl } from "../settings/ui_mode/language_mode_control";
 import { useUiLanguage } from "../settings/ui_mode/language_mode_handler";
 import { UiModeSegmentedControl } from "../settings/ui_mode/ui_mode_segmented_control";
 
-const LONG_PRESS_MS = 600;
-
 function Entry(props: {
   title: string;
   subtitle?: string;
@@ -33,32 +32,12 @@ function Entry(props: {
   onLongPress?: () => void;
   testId: string;
 }) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const longPressed = useRef(false);
-  const startPress = () => {
-    if (!props.onLongPress) return;
-    longPressed.current = false;
-    timer.current = setTimeout(() => {
-      longPressed.current = true;
-      props.onLongPress?.();
-    }, LONG_PRESS_MS);
-  };
-  const endPress = () => clearTimeout(timer.current);
+  const longPress = useLongPress(props.onLongPress);
   return (
     <ButtonBase
       data-testid={props.testId}
-      onClick={() => {
-        if (!longPressed.current) props.onTap();
-      }}
-      onPointerDown={startPress}
-      onPointerUp={endPress}
-      onPointerLeave={endPress}
-      onContextMenu={(event) => {
-        if (!props.onLongPress) return;
-        event.preventDefault();
-        longPressed.current = true;
-        props.onLongPress();
-      }}
+      onClick={props.onTap}
+      {...longPress}
       sx={{ width: "100%", justifyContent: "flex-start", textAlign: "left", borderRadius: 1, my: 1 }}
     >
       <Box sx={{ flex: 1 }}>
@@ -85,7 +64,9 @@ function Caption({ text }: { text: string }) {
 export function SettingsScreen() {
   useUiLanguage();
   const navigate = useNavigate();
-  const [showQaEntry, setShowQaEntry] = useState(false);
+  const location = useLocation();
+  // Kept in this screen's history entry, so it is there again when the log screen is left by "back".
+  const showQaEntry = (location.state as { showQaEntry?: boolean } | null)?.showQaEntry === true;
   const open = (route: string) => () => navigate(route);
 
   const column = (
@@ -119,7 +100,7 @@ export function SettingsScreen() {
         icon={<BugReportOutlined />}
         onTap={open(Routes.reportBug)}
         onLongPress={() => {
-          setShowQaEntry(true);
+          navigate(location.pathname, { replace: true, state: { showQaEntry: true } });
           navigate(Routes.debug);
         }}
       />

@@ -12,6 +12,7 @@ import { type MouseEvent, memo, type ReactNode } from "react";
 import type { Activity } from "../../activities/models/activity";
 import type { ActivityDefinition } from "../../activities/models/activity_definition";
 import { useDeleteDialog } from "../../common/ui/delete_dialog";
+import { useLongPress } from "../../common/ui/use_long_press";
 import { Strings } from "../../localization/strings";
 import { StringsActivities } from "../../localization/strings_activities";
 import { Circle } from "../../screen_kit/circle";
@@ -22,7 +23,6 @@ import type { CounterEntryViewModel } from "./counter_entry_view_model";
 import { useActivityEditOpener } from "./counter_screen_slots";
 import type { EntryWarning, EntryWarningIcon } from "./entry_warning";
 import { LeftCenterRightView, VerticalDividerView } from "./left_center_right_view";
-import { useLongPress } from "./use_long_press";
 
 export interface CounterEntryViewProps {
   model: CounterEntryViewModel;
