@@ -11,6 +11,8 @@ import { CounterType } from "../enums/counter_type_enum";
 import { RoomType } from "../enums/room_type_enum";
 import { Unit } from "../enums/unit_enum";
 import { AppModels, AppModelsProvider } from "../main/app_models";
+import { AppMessageHost } from "../messages/app_message/app_message_host";
+import { AppMessages } from "../messages/app_message/app_messages";
 import { ReadingReminderService } from "../messages/reminders/reading_reminder_service";
 import { ObjectModel } from "../object/models/object_model";
 import { Room } from "../object/models/room";
@@ -97,7 +99,8 @@ function CurrentPath() {
 export function renderInApp(view: ReactNode, provider: ObjectProvider, path = "/") {
   const models = new AppModels()
     .register(ObjectProvider, () => provider)
-    .register(ConsumptionProvider, () => new ConsumptionProvider(createInProcessConsumptionUpdateWorker()));
+    .register(ConsumptionProvider, () => new ConsumptionProvider(createInProcessConsumptionUpdateWorker()))
+    .register(AppMessages, () => new AppMessages());
   const rendered = render(
     <AppModelsProvider models={models}>
       <MemoryRouter initialEntries={[path]}>
@@ -106,6 +109,7 @@ export function renderInApp(view: ReactNode, provider: ObjectProvider, path = "/
           <Route path="*" element={<CurrentPath />} />
         </RouterRoutes>
       </MemoryRouter>
+      <AppMessageHost />
     </AppModelsProvider>,
   );
   return { ...rendered, models };

@@ -1,4 +1,5 @@
 import { assembleTexts } from "./assemble_texts";
+import { appMessageStrings } from "./strings_app_messages";
 import { appShellStrings } from "./strings_app_shell";
 import { chartStrings } from "./strings_charts";
 import { counterStrings } from "./strings_counters";
@@ -21,5 +22,6 @@ export const Strings = assembleTexts(
   chartStrings,
   objectStrings,
   appShellStrings,
+  appMessageStrings,
   formattingStrings,
 );

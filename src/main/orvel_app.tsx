@@ -9,6 +9,8 @@ import {
 } from "react-router";
 import { StatisticsProvider } from "../contract/statistics_provider";
 import { ConsumptionProvider } from "../data/consumption_provider";
+import { AppMessageHost } from "../messages/app_message/app_message_host";
+import { AppMessages } from "../messages/app_message/app_messages";
 import { AppConfigProvider } from "../messages/inapp_message/app_config_provider";
 import { NavigationScreen } from "../navigation_screen";
 import { ObjectProvider } from "../object/object_provider";
@@ -31,9 +33,10 @@ import { toolkitThemeOptions } from "./toolkit_locale";
  * The app-wide models, in their order; each is created at its first look-up. The consumption model follows the
  * object store: after every notification, in the next frame, it recomputes the selected object.
  */
-export function createAppModels(services: AppServices): AppModels {
+export function createAppModels(services: AppServices, messages = new AppMessages()): AppModels {
   const models = new AppModels();
   return models
+    .register(AppMessages, () => messages)
     .register(ObjectProvider, () => {
       const objects = new ObjectProvider({
         readingReminders: services.readingReminderService,
@@ -141,6 +144,7 @@ function AppRoot({ services, keyValueStore }: { services: AppServices; keyValueS
     <LanguageProvider manager={languageManager}>
       <ThemeModeProvider setting={uiModeSetting} themeOptions={themeOptions}>
         <RouterProvider router={router} />
+        <AppMessageHost />
       </ThemeModeProvider>
     </LanguageProvider>
   );
@@ -150,12 +154,18 @@ export function OrvelApp({
   services,
   keyValueStore,
   models,
+  messages,
 }: {
   services: AppServices;
   keyValueStore: KeyValueStore;
   models?: AppModels;
+  /** The message surface, when start-up code outside the views reports to it too. */
+  messages?: AppMessages;
 }) {
-  const appModels = useMemo(() => models ?? createAppModels(services), [models, services]);
+  const appModels = useMemo(
+    () => models ?? createAppModels(services, messages),
+    [models, services, messages],
+  );
   return (
     <AppModelsProvider models={appModels}>
       <AppRoot services={services} keyValueStore={keyValueStore} />

@@ -1,0 +1,88 @@
+import { pick } from "./text_pick";
+
+/** Texts of the app-wide message surface: failures the user must know of, and the update offer. */
+export const appMessageStrings = {
+  get notSavedStorageFull(): string {
+    return pick({
+      de: "Nicht gespeichert: Der Speicher des Geräts ist voll.",
+      fr: "Non enregistré : la mémoire de l'appareil est pleine.",
+      es: "No se ha guardado: el almacenamiento del dispositivo está lleno.",
+      pt: "Não guardado: o armazenamento do dispositivo está cheio.",
+      it: "Non salvato: la memoria del dispositivo è piena.",
+      ru: "Не сохранено: память устройства заполнена.",
+      en: "Not saved: the device's storage is full.",
+    });
+  },
+
+  get notSavedChangedElsewhere(): string {
+    return pick({
+      de: "Nicht gespeichert: Die Daten wurden inzwischen in einem anderen Fenster geändert. Es wird der gespeicherte Stand angezeigt.",
+      fr: "Non enregistré : les données ont été modifiées entre-temps dans une autre fenêtre. L'état enregistré est affiché.",
+      es: "No se ha guardado: los datos se han cambiado mientras tanto en otra ventana. Se muestra el estado guardado.",
+      pt: "Não guardado: os dados foram entretanto alterados noutra janela. É mostrado o estado guardado.",
+      it: "Non salvato: nel frattempo i dati sono stati modificati in un'altra finestra. Viene mostrato lo stato salvato.",
+      ru: "Не сохранено: тем временем данные были изменены в другом окне. Показано сохранённое состояние.",
+      en: "Not saved: the data was changed in another window meanwhile. The stored state is shown.",
+    });
+  },
+
+  get notSavedUnwritable(): string {
+    return pick({
+      de: "Nicht gespeichert: Ein Wert kann nicht gespeichert werden.",
+      fr: "Non enregistré : une valeur ne peut pas être enregistrée.",
+      es: "No se ha guardado: un valor no se puede guardar.",
+      pt: "Não guardado: um valor não pode ser guardado.",
+      it: "Non salvato: un valore non può essere salvato.",
+      ru: "Не сохранено: значение невозможно сохранить.",
+      en: "Not saved: a value cannot be stored.",
+    });
+  },
+
+  get notSavedStorageError(): string {
+    return pick({
+      de: "Nicht gespeichert: Der Speicher hat die Änderung abgelehnt.",
+      fr: "Non enregistré : le stockage a refusé la modification.",
+      es: "No se ha guardado: el almacenamiento ha rechazado el cambio.",
+      pt: "Não guardado: o armazenamento recusou a alteração.",
+      it: "Non salvato: la memoria ha rifiutato la modifica.",
+      ru: "Не сохранено: хранилище отклонило изменение.",
+      en: "Not saved: the storage refused the change.",
+    });
+  },
+
+  get somethingFailed(): string {
+    return pick({
+      de: "Das hat nicht geklappt. Details stehen im Log.",
+      fr: "Cela n'a pas fonctionné. Les détails figurent dans le journal.",
+      es: "No ha funcionado. Los detalles están en el registro.",
+      pt: "Não funcionou. Os detalhes estão no registo.",
+      it: "Non ha funzionato. I dettagli sono nel log.",
+      ru: "Не получилось. Подробности в журнале.",
+      en: "That did not work. The details are in the log.",
+    });
+  },
+
+  get newVersionAvailable(): string {
+    return pick({
+      de: "Eine neue Version ist verfügbar",
+      fr: "Une nouvelle version est disponible",
+      es: "Hay una nueva versión disponible",
+      pt: "Está disponível uma nova versão",
+      it: "È disponibile una nuova versione",
+      ru: "Доступна новая версия",
+      en: "A new version is available",
+    });
+  },
+
+  get reload(): string {
+    return pick({
+      de: "Neu laden",
+      fr: "Recharger",
+      es: "Recargar",
+      pt: "Recarregar",
+      it: "Ricarica",
+      ru: "Перезагрузить",
+      en: "Reload",
+    });
+  },
+};
