@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { Log } from "./log";
+import { Log, LogType } from "./log";
 
 const stampPattern = String.raw`\[\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\]`;
 
@@ -43,5 +43,30 @@ describe("Log", () => {
     stop();
     expect(received.map((line) => line.trim().split("] ").pop())).toEqual(["one", "two"]);
     expect(Log.messages.some((line) => line.includes("before subscribing"))).toBe(true);
+  });
+
+  it("keeps only the newest lines once the bound is passed", () => {
+    const log = Log.instance;
+    const before = log.maxMessages;
+    log.maxMessages = 10;
+    try {
+      for (let i = 0; i < 600; i++) Log.info(`line ${i}`);
+      expect(Log.messages.length).toBeLessThanOrEqual(510);
+      expect(Log.messages.at(-1)).toContain("line 599");
+      expect(Log.messages.some((line) => line.includes("line 0\n"))).toBe(false);
+    } finally {
+      log.maxMessages = before;
+    }
+  });
+
+  it("hands lines to a forwarder and takes forwarded lines as its own, in order", () => {
+    const forwarded: string[] = [];
+    const stop = Log.forwardTo((line, level) => forwarded.push(`${level}:${line.trim().split("] ").pop()}`));
+    Log.info("in the worker");
+    stop();
+    Log.info("after stopping");
+    expect(forwarded).toEqual(["info:in the worker"]);
+    Log.receiveForwarded("[error] [2024-01-01 00:00:00] from a worker\n", LogType.error);
+    expect(Log.messages.at(-1)).toBe("[error] [2024-01-01 00:00:00] from a worker\n");
   });
 });

@@ -44,10 +44,16 @@ function callerStack(entry: (...args: never[]) => unknown): string {
 export class Log {
   private static _instance: Log | undefined;
 
-  /** Every formatted line since start, oldest first; never trimmed. */
+  /**
+   * The newest formatted lines, oldest first: `maxMessages` of them, up to 500 more between two trims, so an app
+   * left open for days does not grow without end.
+   */
   readonly messages: string[] = [];
+  /** How many lines `messages` keeps; older ones are dropped first. */
+  maxMessages = 5000;
   private readonly listeners = new Set<LogListener>();
   private sink: PlatformLogSink = consoleSink;
+  private readonly forwarders = new Set<(line: string, level: LogType) => void>();
 
   static get instance(): Log {
     Log._instance ??= new Log();
@@ -91,6 +97,24 @@ export class Log {
     return () => log.listeners.delete(listener);
   }
 
+  /**
+   * Takes a line formatted by the log of another thread (a background worker), as if logged here, so it
+   * reaches the list, the stream and the platform log in its order.
+   */
+  static receiveForwarded(line: string, level: LogType): void {
+    Log._passMessageToOutputs(line, level);
+  }
+
+  /**
+   * Sends every line logged from now on also to `forward` (a worker hands its lines to the page this way);
+   * returns the function that stops it.
+   */
+  static forwardTo(forward: (line: string, level: LogType) => void): () => void {
+    const log = Log.instance;
+    log.forwarders.add(forward);
+    return () => log.forwarders.delete(forward);
+  }
+
   static _formatMessage(
     message: string,
     level: LogType,
@@ -105,6 +129,13 @@ export class Log {
   private static _passMessageToOutputs(line: string, level: LogType): void {
     const log = Log.instance;
     log._writeToStream(line);
+    for (const forward of log.forwarders) {
+      try {
+        forward(line, level);
+      } catch {
+        // Same as the platform log: forwarding must never break the caller.
+      }
+    }
     try {
       log.sink(line, level);
     } catch {
@@ -114,6 +145,10 @@ export class Log {
 
   private _writeToStream(line: string): void {
     this.messages.push(line);
+    // Dropping in batches keeps the trim off the hot path of every line.
+    if (this.messages.length > this.maxMessages + 500) {
+      this.messages.splice(0, this.messages.length - this.maxMessages);
+    }
     if (this.listeners.size === 0) return;
     const receivers = [...this.listeners];
     queueMicrotask(() => {

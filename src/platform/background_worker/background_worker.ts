@@ -1,3 +1,5 @@
+import type { LogType } from "../../common/log";
+
 /**
  * One function run in the background on a copy of its argument; the result comes back as a copy. Nothing
  * is shared with the caller: records cross as plain data and are rebuilt on the other side.
@@ -30,6 +32,12 @@ export class BackgroundTaskError extends Error {
 export interface BackgroundRequest<A> {
   readonly id: number;
   readonly argument: A;
+}
+
+/** A line the worker's log wrote while it ran a task; sent before that task's reply. */
+export interface BackgroundLogLine {
+  readonly log: string;
+  readonly level: LogType;
 }
 
 export type BackgroundReply<R> =

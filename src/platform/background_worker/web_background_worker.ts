@@ -1,4 +1,6 @@
+import { Log } from "../../common/log";
 import {
+  type BackgroundLogLine,
   type BackgroundReply,
   type BackgroundRequest,
   BackgroundTaskError,
@@ -46,8 +48,13 @@ export class WebBackgroundWorker<A, R> implements BackgroundWorker<A, R> {
   private started(): Worker {
     if (this.worker) return this.worker;
     const worker = this.create();
-    worker.onmessage = (event: MessageEvent<BackgroundReply<R>>) => {
-      const reply = event.data;
+    worker.onmessage = (event: MessageEvent<BackgroundReply<R> | BackgroundLogLine>) => {
+      const data = event.data;
+      if ("log" in data) {
+        Log.receiveForwarded(data.log, data.level);
+        return;
+      }
+      const reply = data;
       const waiting = this.pending.get(reply.id);
       if (!waiting) return;
       this.pending.delete(reply.id);
