@@ -9,6 +9,8 @@ import { CounterType } from "../enums/counter_type_enum";
 import { Unit } from "../enums/unit_enum";
 import { UnsupportedOperationError } from "../exceptions/unsupported_operation_error";
 import { ConsumptionSeries } from "./consumption_series";
+import type { ConsumptionSeriesEntry } from "./consumption_series_entry";
+import { CounterKeyedMap } from "./counter_keyed_map";
 import { _computeDailyConsumption, type ComputeDailyConsumptionsArgs } from "./daily_consumption";
 import {
   _advancePaymentForOneDay,
@@ -19,6 +21,7 @@ import {
 } from "./daily_cost_parts";
 import { type ContractShape, type CounterShape, contractOf, counterOf } from "./engine_fixtures";
 import { fractionToNumber } from "./exact_number";
+import { _updateConsumptions } from "./update_consumptions";
 
 // Run with TZ=Europe/Berlin and TZ=America/New_York (where 1 November 2026 has 25 hours).
 
@@ -558,5 +561,133 @@ describe("a month whose first day changes the clock", () => {
     }
     expect(byDay.get("2026-10-31")!.basePriceInCents).toBe(100 / 31);
     expect(byDay.get("2026-11-01")!.basePriceInCents).toBe(100 / 30);
+  });
+});
+
+describe("an oldest reading in the last second of a day", () => {
+  const power30 = [{ type: ELECTRICITY, price: 30, start: "2023-01-01T00:00:00" }];
+  // 0 to 10 kWh up to 12:00 of the next day; where the 12 h and a fraction of a second round to 12 h and 1 s,
+  // the first day has that second's share.
+  const second = 10 / 43_201;
+  // The estimate goes on at the recent daily average: the consumption over the covered seconds of the
+  // measured span, which is counted in whole minutes up to 23:59 of the latest day.
+  const rateOver = (consumption: number, coveredSeconds: number) => (consumption * 86_400) / coveredSeconds;
+  const halfDay = rateOver(10, 2879 * 60 - 86_400 - 43_200);
+  const halfDayAndASecond = rateOver(10, 2879 * 60 - 86_399 - 43_200);
+  const cases: {
+    name: string;
+    readings: [string, number][];
+    /** [day, hours, consumption] per entry; costs are 30 ct the kWh. */
+    days: [string, number, number][];
+    /** The estimated daily consumption after the latest reading. */
+    rate: number;
+  }[] = [
+    {
+      name: "at 23:59:59.600: all of it on the next day",
+      readings: [
+        ["2024-01-01T23:59:59.600", 0],
+        ["2024-01-02T12:00:00.000", 10],
+      ],
+      days: [
+        ["2024-01-01", 0, 0],
+        ["2024-01-02", 12, 10],
+      ],
+      rate: halfDay,
+    },
+    ...["23:59:59.000", "23:59:59.400"].map((time) => ({
+      name: `at ${time}: its rounded second on the first day`,
+      readings: [
+        [`2024-01-01T${time}`, 0],
+        ["2024-01-02T12:00:00.000", 10],
+      ] as [string, number][],
+      days: [
+        ["2024-01-01", 1 / 3600, second],
+        ["2024-01-02", 12, 10 - second],
+      ] as [string, number, number][],
+      rate: halfDayAndASecond,
+    })),
+    {
+      name: "at 23:59:59.999 before two readings a fortnight apart: 10 a day through January",
+      readings: [
+        ["2023-12-31T23:59:59.999", 0],
+        ["2024-01-16T00:00:00.000", 150],
+        ["2024-02-01T00:00:00.000", 310],
+      ],
+      days: [
+        ["2023-12-31", 0, 0],
+        ...Array.from({ length: 31 }, (_, i): [string, number, number] => [
+          `2024-01-${String(i + 1).padStart(2, "0")}`,
+          24,
+          10,
+        ]),
+        ["2024-02-01", 0, 0],
+      ],
+      rate: rateOver(300, 44_639 * 60 - 86_400),
+    },
+    {
+      name: "at 23:59:59.000, dropped for one half a second later",
+      readings: [
+        ["2024-01-01T23:59:59.000", 0],
+        ["2024-01-01T23:59:59.500", 0],
+        ["2024-01-02T12:00:00.000", 10],
+      ],
+      days: [
+        ["2024-01-01", 1 / 3600, 0],
+        ["2024-01-02", 12, 10],
+      ],
+      rate: halfDayAndASecond,
+    },
+    {
+      name: "at 23:59:59.700, dropped for one just after midnight",
+      readings: [
+        ["2024-01-01T23:59:59.700", 0],
+        ["2024-01-02T00:00:00.200", 0],
+        ["2024-01-02T12:00:00.000", 10],
+      ],
+      days: [
+        ["2024-01-01", 0, 0],
+        ["2024-01-02", 12, 10],
+      ],
+      rate: halfDay,
+    },
+  ];
+
+  const expectDays = (entries: readonly ConsumptionSeriesEntry[], days: [string, number, number][]) => {
+    expect(entries.map(day)).toEqual(days.map(([date]) => date));
+    days.forEach(([date, hours, consumption], i) => {
+      const entry = entries[i]!;
+      expect(entry.hours, `${date} hours`).toBeCloseTo(hours, 12);
+      expect(entry.consumption, `${date} consumption`).toBeCloseTo(consumption, 12);
+      expect(entry.costsInCents, `${date} costs`).toBeCloseTo(consumption * 30, 10);
+    });
+  };
+
+  it.each(cases)("measured only, $name", ({ readings, days }) => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    const { entries } = compute({ type: ELECTRICITY, readings }, power30);
+    expectDays(entries, days);
+  });
+
+  it.each(cases)("with the estimate, $name", ({ readings, days, rate }) => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    const counter = counterOf({ type: ELECTRICITY, readings });
+    const entries = _updateConsumptions({
+      counters: [counter],
+      contracts: power30.map(contractOf),
+      counterConsumptions: new CounterKeyedMap(),
+    }).counterConsumptions.get(counter)!.entries;
+    // The measured days as above; the latest of them adds the estimate of its uncovered hours.
+    expectDays(entries.slice(0, days.length - 1), days.slice(0, -1));
+    const [lastDate, lastHours, lastConsumption] = days.at(-1)!;
+    const last = entries[days.length - 1]!;
+    const lastEstimate = (rate * (24 - lastHours)) / 24;
+    expect([day(last), last.hours]).toEqual([lastDate, lastHours]);
+    expect(last.consumption).toBeCloseTo(lastConsumption, 12);
+    expect(last.estimatedConsumption).toBeCloseTo(lastEstimate, 10);
+    expect(last.costsInCents).toBeCloseTo((lastConsumption + lastEstimate) * 30, 8);
+    const next = entries[days.length]!;
+    expect([next.hours, next.consumption]).toEqual([0, 0]);
+    expect(next.estimatedConsumption).toBeCloseTo(rate, 10);
+    expect(next.costsInCents).toBeCloseTo(rate * 30, 8);
   });
 });
