@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { daysFromCivil, localMidnightMs } from "../common/calendar_days";
+import { seeded } from "../../bench/synthetic_objects";
+import { dayOf, daysFromCivil, localMidnightMs } from "../common/calendar_days";
 import { FixedClock, resetClock, setClock } from "../common/clock";
 import { parseLocalDateTime } from "../common/local_date_time";
 import { Log } from "../common/log";
@@ -689,5 +690,74 @@ describe("an oldest reading in the last second of a day", () => {
     expect([next.hours, next.consumption]).toEqual([0, 0]);
     expect(next.estimatedConsumption).toBeCloseTo(rate, 10);
     expect(next.costsInCents).toBeCloseTo(rate * 30, 8);
+  });
+});
+
+describe("the days of random counters", () => {
+  // The shares of a day count whole seconds, so an interval with a fraction of a second at either end may
+  // gain or lose up to one second's share at each midnight it spans; whole-second intervals add up exactly.
+  const pad = (n: number, width = 2) => String(n).padStart(width, "0");
+  const text = (t: Date) =>
+    `${t.getFullYear()}-${pad(t.getMonth() + 1)}-${pad(t.getDate())}T${pad(t.getHours())}:${pad(t.getMinutes())}:${pad(t.getSeconds())}.${pad(t.getMilliseconds(), 3)}`;
+  const midnightsBetween = (from: number, to: number) => dayOf(new Date(to)) - dayOf(new Date(from));
+
+  /** Ranges of the time from one reading to the next, in milliseconds. */
+  const gaps: [number, number][] = [
+    [1_000, 60_000],
+    [60_000, 6 * 3_600_000],
+    [6 * 3_600_000, 3 * 86_400_000],
+    [3 * 86_400_000, 40 * 86_400_000],
+  ];
+
+  /** Reading moments and values in cents, oldest first; the second may follow the first by less than a second. */
+  function randomCounter(random: () => number, kind: number): { times: number[]; cents: number[] } {
+    const day = new Date(2023, 0, 1 + Math.floor(random() * 700));
+    const ms = 1 + Math.floor(random() * 999);
+    const lastSecond = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59).getTime();
+    const times = [
+      [lastSecond + ms, lastSecond, day.getTime() + Math.floor(random() * 86_400_000), lastSecond + ms][
+        kind
+      ]!,
+    ];
+    // The last kind has a second reading within the second, the older one being dropped.
+    if (kind === 3) times.push(times[0]! + 1 + Math.floor(random() * 998));
+    const count = times.length + 1 + Math.floor(random() * 40);
+    while (times.length < count) {
+      const [from, to] = gaps[Math.floor(random() * gaps.length)]!;
+      let gap = from + Math.floor(random() * (to - from));
+      if (random() < 0.5) gap = Math.max(1_000, Math.round(gap / 1_000) * 1_000);
+      times.push(times.at(-1)! + gap);
+    }
+    const cents = [Math.floor(random() * 1_000_000)];
+    for (let i = 1; i < times.length; i++) {
+      const last = cents.at(-1)!;
+      cents.push(random() < 0.1 ? Math.floor(last * random()) : last + Math.floor(random() * 20_000));
+    }
+    return { times, cents };
+  }
+
+  it("add up to the counter's rise, a drop counting as nothing", () => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    const random = seeded(28);
+    for (let c = 0; c < 400; c++) {
+      const kind = c % 4;
+      const { times, cents } = randomCounter(random, kind);
+      const readings = times.map((t, i): [string, number] => [text(new Date(t)), cents[i]! / 100]);
+      const { result } = compute({ type: ELECTRICITY, readings: readings.reverse() });
+      let rise = 0;
+      let slack = 0;
+      for (let i = kind === 3 ? 1 : 0; i + 1 < times.length; i++) {
+        const step = Math.max(0, cents[i + 1]! - cents[i]!) / 100;
+        rise += step;
+        if (times[i]! % 1000 !== 0 || times[i + 1]! % 1000 !== 0) {
+          slack +=
+            (step * midnightsBetween(times[i]!, times[i + 1]!)) /
+            Math.round((times[i + 1]! - times[i]!) / 1000);
+        }
+      }
+      const sum = result.columns.consumption.reduce((total, value) => total + value, 0);
+      const what = `counter ${c}: ${readings.at(-1)![0]} to ${readings[0]![0]}`;
+      expect(Math.abs(sum - rise), what).toBeLessThanOrEqual(slack + 1e-9 * Math.max(1, rise));
+    }
   });
 });
