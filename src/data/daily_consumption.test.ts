@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { daysFromCivil, localMidnightMs } from "../common/calendar_days";
+import { seeded } from "../../bench/synthetic_objects";
+import { dayOf, daysFromCivil, localMidnightMs } from "../common/calendar_days";
 import { FixedClock, resetClock, setClock } from "../common/clock";
 import { parseLocalDateTime } from "../common/local_date_time";
 import { Log } from "../common/log";
@@ -9,6 +10,8 @@ import { CounterType } from "../enums/counter_type_enum";
 import { Unit } from "../enums/unit_enum";
 import { UnsupportedOperationError } from "../exceptions/unsupported_operation_error";
 import { ConsumptionSeries } from "./consumption_series";
+import type { ConsumptionSeriesEntry } from "./consumption_series_entry";
+import { CounterKeyedMap } from "./counter_keyed_map";
 import { _computeDailyConsumption, type ComputeDailyConsumptionsArgs } from "./daily_consumption";
 import {
   _advancePaymentForOneDay,
@@ -19,6 +22,7 @@ import {
 } from "./daily_cost_parts";
 import { type ContractShape, type CounterShape, contractOf, counterOf } from "./engine_fixtures";
 import { fractionToNumber } from "./exact_number";
+import { _updateConsumptions } from "./update_consumptions";
 
 // Run with TZ=Europe/Berlin and TZ=America/New_York (where 1 November 2026 has 25 hours).
 
@@ -558,5 +562,202 @@ describe("a month whose first day changes the clock", () => {
     }
     expect(byDay.get("2026-10-31")!.basePriceInCents).toBe(100 / 31);
     expect(byDay.get("2026-11-01")!.basePriceInCents).toBe(100 / 30);
+  });
+});
+
+describe("an oldest reading in the last second of a day", () => {
+  const power30 = [{ type: ELECTRICITY, price: 30, start: "2023-01-01T00:00:00" }];
+  // 0 to 10 kWh up to 12:00 of the next day; where the 12 h and a fraction of a second round to 12 h and 1 s,
+  // the first day has that second's share.
+  const second = 10 / 43_201;
+  // The estimate goes on at the recent daily average: the consumption over the covered seconds of the
+  // measured span, which is counted in whole minutes up to 23:59 of the latest day.
+  const rateOver = (consumption: number, coveredSeconds: number) => (consumption * 86_400) / coveredSeconds;
+  const halfDay = rateOver(10, 2879 * 60 - 86_400 - 43_200);
+  const halfDayAndASecond = rateOver(10, 2879 * 60 - 86_399 - 43_200);
+  const cases: {
+    name: string;
+    readings: [string, number][];
+    /** [day, hours, consumption] per entry; costs are 30 ct the kWh. */
+    days: [string, number, number][];
+    /** The estimated daily consumption after the latest reading. */
+    rate: number;
+  }[] = [
+    {
+      name: "at 23:59:59.600: all of it on the next day",
+      readings: [
+        ["2024-01-01T23:59:59.600", 0],
+        ["2024-01-02T12:00:00.000", 10],
+      ],
+      days: [
+        ["2024-01-01", 0, 0],
+        ["2024-01-02", 12, 10],
+      ],
+      rate: halfDay,
+    },
+    ...["23:59:59.000", "23:59:59.400"].map((time) => ({
+      name: `at ${time}: its rounded second on the first day`,
+      readings: [
+        [`2024-01-01T${time}`, 0],
+        ["2024-01-02T12:00:00.000", 10],
+      ] as [string, number][],
+      days: [
+        ["2024-01-01", 1 / 3600, second],
+        ["2024-01-02", 12, 10 - second],
+      ] as [string, number, number][],
+      rate: halfDayAndASecond,
+    })),
+    {
+      name: "at 23:59:59.999 before two readings a fortnight apart: 10 a day through January",
+      readings: [
+        ["2023-12-31T23:59:59.999", 0],
+        ["2024-01-16T00:00:00.000", 150],
+        ["2024-02-01T00:00:00.000", 310],
+      ],
+      days: [
+        ["2023-12-31", 0, 0],
+        ...Array.from({ length: 31 }, (_, i): [string, number, number] => [
+          `2024-01-${String(i + 1).padStart(2, "0")}`,
+          24,
+          10,
+        ]),
+        ["2024-02-01", 0, 0],
+      ],
+      rate: rateOver(300, 44_639 * 60 - 86_400),
+    },
+    {
+      name: "at 23:59:59.000, dropped for one half a second later",
+      readings: [
+        ["2024-01-01T23:59:59.000", 0],
+        ["2024-01-01T23:59:59.500", 0],
+        ["2024-01-02T12:00:00.000", 10],
+      ],
+      days: [
+        ["2024-01-01", 1 / 3600, 0],
+        ["2024-01-02", 12, 10],
+      ],
+      rate: halfDayAndASecond,
+    },
+    {
+      name: "at 23:59:59.700, dropped for one just after midnight",
+      readings: [
+        ["2024-01-01T23:59:59.700", 0],
+        ["2024-01-02T00:00:00.200", 0],
+        ["2024-01-02T12:00:00.000", 10],
+      ],
+      days: [
+        ["2024-01-01", 0, 0],
+        ["2024-01-02", 12, 10],
+      ],
+      rate: halfDay,
+    },
+  ];
+
+  const expectDays = (entries: readonly ConsumptionSeriesEntry[], days: [string, number, number][]) => {
+    expect(entries.map(day)).toEqual(days.map(([date]) => date));
+    days.forEach(([date, hours, consumption], i) => {
+      const entry = entries[i]!;
+      expect(entry.hours, `${date} hours`).toBeCloseTo(hours, 12);
+      expect(entry.consumption, `${date} consumption`).toBeCloseTo(consumption, 12);
+      expect(entry.costsInCents, `${date} costs`).toBeCloseTo(consumption * 30, 10);
+    });
+  };
+
+  it.each(cases)("measured only, $name", ({ readings, days }) => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    const { entries } = compute({ type: ELECTRICITY, readings }, power30);
+    expectDays(entries, days);
+  });
+
+  it.each(cases)("with the estimate, $name", ({ readings, days, rate }) => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    const counter = counterOf({ type: ELECTRICITY, readings });
+    const entries = _updateConsumptions({
+      counters: [counter],
+      contracts: power30.map(contractOf),
+      counterConsumptions: new CounterKeyedMap(),
+    }).counterConsumptions.get(counter)!.entries;
+    // The measured days as above; the latest of them adds the estimate of its uncovered hours.
+    expectDays(entries.slice(0, days.length - 1), days.slice(0, -1));
+    const [lastDate, lastHours, lastConsumption] = days.at(-1)!;
+    const last = entries[days.length - 1]!;
+    const lastEstimate = (rate * (24 - lastHours)) / 24;
+    expect([day(last), last.hours]).toEqual([lastDate, lastHours]);
+    expect(last.consumption).toBeCloseTo(lastConsumption, 12);
+    expect(last.estimatedConsumption).toBeCloseTo(lastEstimate, 10);
+    expect(last.costsInCents).toBeCloseTo((lastConsumption + lastEstimate) * 30, 8);
+    const next = entries[days.length]!;
+    expect([next.hours, next.consumption]).toEqual([0, 0]);
+    expect(next.estimatedConsumption).toBeCloseTo(rate, 10);
+    expect(next.costsInCents).toBeCloseTo(rate * 30, 8);
+  });
+});
+
+describe("the days of random counters", () => {
+  // The shares of a day count whole seconds, so an interval with a fraction of a second at either end may
+  // gain or lose up to one second's share at each midnight it spans; whole-second intervals add up exactly.
+  const pad = (n: number, width = 2) => String(n).padStart(width, "0");
+  const text = (t: Date) =>
+    `${t.getFullYear()}-${pad(t.getMonth() + 1)}-${pad(t.getDate())}T${pad(t.getHours())}:${pad(t.getMinutes())}:${pad(t.getSeconds())}.${pad(t.getMilliseconds(), 3)}`;
+  const midnightsBetween = (from: number, to: number) => dayOf(new Date(to)) - dayOf(new Date(from));
+
+  /** Ranges of the time from one reading to the next, in milliseconds. */
+  const gaps: [number, number][] = [
+    [1_000, 60_000],
+    [60_000, 6 * 3_600_000],
+    [6 * 3_600_000, 3 * 86_400_000],
+    [3 * 86_400_000, 40 * 86_400_000],
+  ];
+
+  /** Reading moments and values in cents, oldest first; the second may follow the first by less than a second. */
+  function randomCounter(random: () => number, kind: number): { times: number[]; cents: number[] } {
+    const day = new Date(2023, 0, 1 + Math.floor(random() * 700));
+    const ms = 1 + Math.floor(random() * 999);
+    const lastSecond = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59).getTime();
+    const times = [
+      [lastSecond + ms, lastSecond, day.getTime() + Math.floor(random() * 86_400_000), lastSecond + ms][
+        kind
+      ]!,
+    ];
+    // The last kind has a second reading within the second, the older one being dropped.
+    if (kind === 3) times.push(times[0]! + 1 + Math.floor(random() * 998));
+    const count = times.length + 1 + Math.floor(random() * 40);
+    while (times.length < count) {
+      const [from, to] = gaps[Math.floor(random() * gaps.length)]!;
+      let gap = from + Math.floor(random() * (to - from));
+      if (random() < 0.5) gap = Math.max(1_000, Math.round(gap / 1_000) * 1_000);
+      times.push(times.at(-1)! + gap);
+    }
+    const cents = [Math.floor(random() * 1_000_000)];
+    for (let i = 1; i < times.length; i++) {
+      const last = cents.at(-1)!;
+      cents.push(random() < 0.1 ? Math.floor(last * random()) : last + Math.floor(random() * 20_000));
+    }
+    return { times, cents };
+  }
+
+  it("add up to the counter's rise, a drop counting as nothing", () => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    const random = seeded(28);
+    for (let c = 0; c < 400; c++) {
+      const kind = c % 4;
+      const { times, cents } = randomCounter(random, kind);
+      const readings = times.map((t, i): [string, number] => [text(new Date(t)), cents[i]! / 100]);
+      const { result } = compute({ type: ELECTRICITY, readings: readings.reverse() });
+      let rise = 0;
+      let slack = 0;
+      for (let i = kind === 3 ? 1 : 0; i + 1 < times.length; i++) {
+        const step = Math.max(0, cents[i + 1]! - cents[i]!) / 100;
+        rise += step;
+        if (times[i]! % 1000 !== 0 || times[i + 1]! % 1000 !== 0) {
+          slack +=
+            (step * midnightsBetween(times[i]!, times[i + 1]!)) /
+            Math.round((times[i + 1]! - times[i]!) / 1000);
+        }
+      }
+      const sum = result.columns.consumption.reduce((total, value) => total + value, 0);
+      const what = `counter ${c}: ${readings.at(-1)![0]} to ${readings[0]![0]}`;
+      expect(Math.abs(sum - rise), what).toBeLessThanOrEqual(slack + 1e-9 * Math.max(1, rise));
+    }
   });
 });

@@ -395,12 +395,13 @@ export function _computeDailyConsumption(args: ComputeDailyConsumptionsArgs): Da
     const lastSecond = endOfDay - 999;
     const nextMidnight = localMidnightMs(day + 1);
 
-    // The intervals that overlap the day: the first from j on, then the newer ones while they overlap.
-    while (j < intervals.length && !(intervals[j]!.start <= lastSecond && intervals[j]!.end >= midnight)) j++;
+    // The intervals that overlap the day: past those that ended before it, then the newer ones while they
+    // overlap. One that has not begun yet stays for the coming days.
+    while (j < intervals.length && intervals[j]!.end < midnight) j++;
     let count = 0;
     while (
       j + count < intervals.length &&
-      intervals[j + count]!.start <= lastSecond &&
+      startsBy(intervals[j + count]!, j + count, lastSecond, endOfDay) &&
       intervals[j + count]!.end >= midnight
     ) {
       count++;
@@ -588,6 +589,16 @@ function resumableDays(record: DailyWalkRecord, intervals: readonly Interval[], 
 /** Whether none of the columns was handed away (a transferred buffer leaves an empty array behind). */
 function isIntact(columns: SeriesColumns, length: number): boolean {
   return Object.values(columns).every((column: ArrayLike<number>) => column.length === length);
+}
+
+/**
+ * Whether the interval starts by the day's 23:59:59. The oldest interval may start later in that second: the
+ * day then has it when a whole second of it (rounded as the shares are) falls on the day, since the next
+ * day's share leaves that second out.
+ */
+function startsBy(interval: Interval, index: number, lastSecond: number, endOfDay: number): boolean {
+  if (interval.start <= lastSecond) return true;
+  return index === 0 && wholeSeconds(endOfDay - interval.start) > 0;
 }
 
 /**

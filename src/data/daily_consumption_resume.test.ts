@@ -177,13 +177,15 @@ describe("resuming a day walk from an earlier one", () => {
     vi.restoreAllMocks();
   });
 
-  it("gives the walk computed whole, after every one of many random edits", () => {
-    const random = seeded(7);
+  /** Random edits of random counters, each walk resumed and computed whole; the share of days reused. */
+  function editAndCompare(seed: number, prepare: (random: () => number, counter: Counter) => void): number {
+    const random = seeded(seed);
     let reused = 0;
     let days = 0;
     for (let c = 0; c < 40; c++) {
       const kind = kinds[c % kinds.length]!;
       const counter = counterFor(random, kind, c);
+      prepare(random, counter);
       const contracts = kind.contracts.map(contractOf);
       let previous = _computeDailyConsumption({ counter, contracts });
       for (let e = 0; e < 12; e++) {
@@ -196,8 +198,30 @@ describe("resuming a day walk from an earlier one", () => {
         previous = resumed;
       }
     }
+    return reused / days;
+  }
+
+  it("gives the walk computed whole, after every one of many random edits", () => {
     // Most edits leave a long unchanged start: the walks must really have resumed.
-    expect(reused / days).toBeGreaterThan(0.3);
+    expect(editAndCompare(7, () => {})).toBeGreaterThan(0.3);
+  });
+
+  it("gives the walk computed whole when the oldest reading falls in the last second of its day", () => {
+    const shares = editAndCompare(28, (random, counter) => {
+      // Moved to the last second of the day before, so that it stays the oldest.
+      const entries = counter.entries.entries;
+      const oldest = entries.at(-1)!;
+      const t = oldest.dateTime();
+      const lastSecond = new Date(t.getFullYear(), t.getMonth(), t.getDate() - 1, 23, 59, 59).getTime();
+      const moved = lastSecond + Math.floor(random() * 1000);
+      oldest.date = text(new Date(moved));
+      // Now and then a reading within the second after it, which drops it.
+      if (random() < 0.3) {
+        const date = text(new Date(moved + 1 + Math.floor(random() * 998)));
+        entries.splice(entries.length - 1, 0, new CounterEntry({ date, value: oldest.value }));
+      }
+    });
+    expect(shares).toBeGreaterThan(0.3);
   });
 
   it("starts over when anything besides the readings changed", () => {
