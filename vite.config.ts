@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
-import { precacheManifestPlugin } from "./src/service_worker/precache_manifest_plugin";
+import { precacheManifestPlugin } from "./src/service_worker/precache_manifest_plugin.ts";
 
 const { version } = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
