@@ -18,13 +18,17 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized context in the app's test time zone; each context starts with empty storage. */
+/**
+ * A phone-sized context in the app's test time zone; each context starts with empty storage. Served by the
+ * shared server unless another address is given.
+ */
 export async function newPhoneContext(
   browser: Browser,
-  options: { locale?: string } = {},
+  options: { locale?: string; baseURL?: string; serviceWorkers?: "allow" | "block" } = {},
 ): Promise<BrowserContext> {
   return browser.newContext({
-    baseURL: baseURL(),
+    baseURL: options.baseURL ?? baseURL(),
+    serviceWorkers: options.serviceWorkers ?? "allow",
     timezoneId: "Europe/Berlin",
     locale: options.locale ?? "en-US",
     viewport: { width: 390, height: 844 },

@@ -18,10 +18,16 @@ const types: Record<string, string> = {
   ".pem": "application/x-pem-file",
 };
 
-/** Serves the built app on a free loopback port; unknown paths get index.html so routes load. */
-export async function startStaticServer(root: string): Promise<{ url: string; server: Server }> {
-  const base = resolve(root);
+/**
+ * Serves the built app on a free loopback port; unknown paths get index.html so routes load. The root may be
+ * read anew for each request, so a test can deploy another build under the same address.
+ */
+export async function startStaticServer(
+  root: string | (() => string),
+): Promise<{ url: string; server: Server }> {
+  const rootOf = typeof root === "string" ? () => root : root;
   const server = createServer((req, res) => {
+    const base = resolve(rootOf());
     const path = decodeURIComponent(new URL(req.url ?? "/", "http://localhost").pathname);
     let file = normalize(join(base, path));
     if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory())

@@ -3,7 +3,12 @@ import { createRoot } from "react-dom/client";
 import { OrvelApp } from "./main/orvel_app";
 import { startUp } from "./main/start_up";
 import { handleUncaughtError, installUncaughtErrorHandlers } from "./main/uncaught_error_handler";
+import { AppMessages } from "./messages/app_message/app_messages";
 import { createWebPlatformServices } from "./platform/platform_services";
+import { registerServiceWorker } from "./service_worker/service_worker_updates";
+
+/** One message surface for the views and the update offer of the service worker. */
+const messages = new AppMessages();
 
 async function main(): Promise<void> {
   installUncaughtErrorHandlers();
@@ -13,7 +18,7 @@ async function main(): Promise<void> {
   if (!container) throw new Error("main: #root is missing");
   createRoot(container, { onUncaughtError: handleUncaughtError }).render(
     <StrictMode>
-      <OrvelApp services={services} keyValueStore={platform.keyValueStore} />
+      <OrvelApp services={services} keyValueStore={platform.keyValueStore} messages={messages} />
     </StrictMode>,
   );
 }
@@ -22,5 +27,7 @@ main().catch(handleUncaughtError);
 
 // The built app keeps working offline once it has been opened; the dev server stays without a worker.
 if (import.meta.env.PROD && "serviceWorker" in navigator) {
-  navigator.serviceWorker.register("/sw.js").catch((error: unknown) => handleUncaughtError(error));
+  registerServiceWorker({ messages, container: navigator.serviceWorker }).catch((error: unknown) =>
+    handleUncaughtError(error),
+  );
 }

@@ -1,6 +1,11 @@
 import { Box, Button, Typography } from "@mui/material";
-import { Component, type ErrorInfo, type ReactNode } from "react";
+import { Component, type ErrorInfo, type ReactNode, useEffect } from "react";
+import { useNavigate, useRouteError } from "react-router";
+import { Log } from "../common/log";
+import { appMessageStrings } from "../localization/strings_app_messages";
 import { pick } from "../localization/text_pick";
+import { isChunkLoadError } from "./chunk_load_error";
+import { Routes } from "./routes";
 import { handleUncaughtError } from "./uncaught_error_handler";
 
 const texts = {
@@ -22,6 +27,15 @@ const texts = {
     it: "Questa schermata ha riscontrato un errore. I tuoi dati sono al sicuro.",
     ru: "На этом экране произошла ошибка. Ваши данные в безопасности.",
   },
+  chunkBody: {
+    en: "This screen could not be loaded. Check the connection and reload the app. Your data is safe.",
+    de: "Diese Seite konnte nicht geladen werden. Prüfe die Verbindung und lade die App neu. Deine Daten sind sicher.",
+    fr: "Cet écran n'a pas pu être chargé. Vérifiez la connexion et rechargez l'application. Vos données sont en sécurité.",
+    es: "No se ha podido cargar esta pantalla. Comprueba la conexión y vuelve a cargar la aplicación. Tus datos están a salvo.",
+    pt: "Não foi possível carregar este ecrã. Verifique a ligação e recarregue a aplicação. Os seus dados estão seguros.",
+    it: "Impossibile caricare questa schermata. Controlla la connessione e ricarica l'app. I tuoi dati sono al sicuro.",
+    ru: "Не удалось загрузить этот экран. Проверьте подключение и перезагрузите приложение. Ваши данные в безопасности.",
+  },
   retry: {
     en: "Try again",
     de: "Erneut versuchen",
@@ -41,6 +55,58 @@ const texts = {
     ru: "На главную",
   },
 };
+
+interface ErrorAction {
+  readonly label: string;
+  readonly run: () => void;
+}
+
+function reloadApp(): void {
+  window.location.reload();
+}
+
+/** The app's error view: what happened, that the data is safe, and the ways on; the first action leads. */
+export function ErrorView({ error, actions }: { error: unknown; actions: readonly ErrorAction[] }) {
+  return (
+    <Box
+      role="alert"
+      data-testid="error-view"
+      sx={{ p: 3, display: "flex", flexDirection: "column", gap: 2, alignItems: "flex-start" }}
+    >
+      <Typography variant="h6">{pick(texts.title)}</Typography>
+      <Typography variant="body2">{pick(isChunkLoadError(error) ? texts.chunkBody : texts.body)}</Typography>
+      <Box sx={{ display: "flex", gap: 1 }}>
+        {actions.map((action, index) => (
+          <Button key={action.label} variant={index === 0 ? "contained" : "text"} onClick={action.run}>
+            {action.label}
+          </Button>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The router's error view, for what fails outside a screen's rendering: a screen whose chunk does not load
+ * shows it instead of the router's developer page. Only a reload loads the chunk anew.
+ */
+export function RouteErrorView() {
+  const error = useRouteError();
+  const navigate = useNavigate();
+  useEffect(() => {
+    if (isChunkLoadError(error)) Log.warning(`A screen could not be loaded: ${error}`);
+    else handleUncaughtError(error);
+  }, [error]);
+  return (
+    <ErrorView
+      error={error}
+      actions={[
+        { label: appMessageStrings.reload, run: reloadApp },
+        { label: pick(texts.home), run: () => navigate(Routes.root, { replace: true }) },
+      ]}
+    />
+  );
+}
 
 interface Props {
   children: ReactNode;
@@ -72,30 +138,23 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   override render(): ReactNode {
-    if (this.state.error === undefined) return this.props.children;
-    return (
-      <Box
-        role="alert"
-        sx={{ p: 3, display: "flex", flexDirection: "column", gap: 2, alignItems: "flex-start" }}
-      >
-        <Typography variant="h6">{pick(texts.title)}</Typography>
-        <Typography variant="body2">{pick(texts.body)}</Typography>
-        <Box sx={{ display: "flex", gap: 1 }}>
-          <Button variant="contained" onClick={() => this.setState({ error: undefined })}>
-            {pick(texts.retry)}
-          </Button>
-          {this.props.onHome && (
-            <Button
-              onClick={() => {
-                this.setState({ error: undefined });
-                this.props.onHome?.();
-              }}
-            >
-              {pick(texts.home)}
-            </Button>
-          )}
-        </Box>
-      </Box>
-    );
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    const actions: ErrorAction[] = [
+      isChunkLoadError(error)
+        ? { label: appMessageStrings.reload, run: reloadApp }
+        : { label: pick(texts.retry), run: () => this.setState({ error: undefined }) },
+    ];
+    const onHome = this.props.onHome;
+    if (onHome) {
+      actions.push({
+        label: pick(texts.home),
+        run: () => {
+          this.setState({ error: undefined });
+          onHome();
+        },
+      });
+    }
+    return <ErrorView error={error} actions={actions} />;
   }
 }

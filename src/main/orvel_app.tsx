@@ -22,7 +22,7 @@ import { ThemeModeProvider } from "../settings/ui_mode/theme_mode_handler";
 import { UiModeSetting } from "../settings/ui_mode/ui_mode_setting";
 import { UtilityCompaniesProvider } from "../utility_companies/utility_companies_provider";
 import { AppModels, AppModelsProvider, useAppModels } from "./app_models";
-import { ErrorBoundary } from "./error_boundary";
+import { ErrorBoundary, RouteErrorView } from "./error_boundary";
 import { PlaceholderScreen } from "./placeholder_screen";
 import { CounterTypesPlaceholder, counterTypeRoutes, placeholderRoutes } from "./route_table";
 import { KEY_SHOW_CONSENT, Routes } from "./routes";
@@ -73,6 +73,10 @@ function RootLayout() {
   );
 }
 
+function StartFallback() {
+  return null;
+}
+
 function ConsentRoute({ services }: { services: AppServices }) {
   return <ConsentScreen isFirstStart={services.localStorage.readBool(KEY_SHOW_CONSENT, true)} />;
 }
@@ -85,6 +89,10 @@ function createRouter(services: AppServices) {
   return createBrowserRouter([
     {
       element: <RootLayout />,
+      // A screen whose chunk fails to load (offline, or removed by a deploy) lands here.
+      errorElement: <RouteErrorView />,
+      // Shown while the chunk of a screen opened by address loads; the precached chunk is there at once.
+      HydrateFallback: StartFallback,
       children: [
         ...tabRoutes.map(([path, tab]) => ({ path, element: <NavigationScreen tabIndex={tab} /> })),
         { path: Routes.consent, element: <ConsentRoute services={services} /> },
