@@ -16,6 +16,8 @@ export type CommitResult =
  * what is stored.
  */
 const storedVersions = new WeakMap<ObjectModel, number>();
+/** The version of a copy whose write was refused; no stored document has it. */
+const REFUSED = -1;
 
 /**
  * The read error of the document stored under an id: a syntax error or a malformed number or date is
@@ -70,6 +72,10 @@ export async function commitObject(object: ObjectModel): Promise<CommitResult> {
   // A write the store took stands for the next version, which the object's next change builds on.
   if (getVersion(id) !== before) storedVersions.set(object, getVersion(id));
   const result = await written;
-  if (!result.ok) Log.error(`ObjectProvider: writing object ${id} failed (${result.reason})`);
+  if (!result.ok) {
+    Log.error(`ObjectProvider: writing object ${id} failed (${result.reason})`);
+    // The refused copy stands for no stored version: it can never be written over the stored one.
+    storedVersions.set(object, REFUSED);
+  }
   return result;
 }

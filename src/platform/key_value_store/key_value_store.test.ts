@@ -163,7 +163,10 @@ describe("IndexedDbKeyValueStore", () => {
     // A value of another kind is not handed out under the wrong getter.
     expect(reopened.getBool("KEY_OBJECTS_TEXT")).toBeUndefined();
     // A key removed in place of a stale write is not brought back by it.
-    expect(await reopened.setString("gone", "again", { basedOn: 1 })).toEqual({ ok: false, reason: "conflict" });
+    expect(await reopened.setString("gone", "again", { basedOn: 1 })).toEqual({
+      ok: false,
+      reason: "conflict",
+    });
     reopened.close();
   });
 
