@@ -27,7 +27,7 @@ describe("key-value helpers", () => {
   it("shows a started write at once and forgets a removed key", async () => {
     const pending = setString("k", "v");
     expect(getString("k")).toBe("v");
-    expect(await pending).toBe(true);
+    expect(await pending).toEqual({ ok: true });
     await removeString("k");
     expect(getString("k", "default")).toBe("default");
   });

@@ -9,6 +9,7 @@ import { CounterTypeIcon } from "../enums/counter_type_icon";
 import { counterTypeColor } from "../enums/counter_type_presentation";
 import { Strings } from "../localization/strings";
 import { counterRoute } from "../main/routes";
+import { useFailureReporter } from "../messages/app_message/app_message_host";
 import type { ObjectModel } from "../object/models/object_model";
 import { fractionDigits } from "../object/record_operations";
 import { DismissibleSettings } from "../settings/ui_mode/dismissible_settings";
@@ -43,6 +44,7 @@ export function CounterCard({ counter, onDelete, deleteQuestion, object, onUpdat
   const navigate = useNavigate();
   const open = () => void navigate(counterRoute(counter.uuid));
   const swipeable = DismissibleSettings.useDismissibleStatic();
+  const reportFailure = useFailureReporter();
   const image = counter.image({ height: 40 });
 
   const dismiss = () => {
@@ -51,9 +53,8 @@ export function CounterCard({ counter, onDelete, deleteQuestion, object, onUpdat
       return;
     }
     object.removeCounter(counter);
-    onUpdate(object).catch((error: unknown) =>
-      Log.error(`CounterCard: storing the object without counter ${counter.uuid} failed, ${String(error)}`),
-    );
+    // The store logs a refused write and shows what is stored again; the user is told it was not saved.
+    onUpdate(object).catch(reportFailure);
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {

@@ -5,9 +5,9 @@
  */
 export type WriteFailureReason = "quota" | "conflict" | "unwritable" | "storage";
 
-/** The key-value store refused to store an object's document or the list of object ids. */
+/** The key-value store refused to store an object's document, the list of object ids, or a setting. */
 export class ObjectWriteFailedException extends Error {
-  /** The key whose write failed: an objectId, or "KEY_OBJECTS". */
+  /** The key whose write failed: an objectId, "KEY_OBJECTS" or a setting's key. */
   readonly key: string;
   readonly reason: WriteFailureReason;
 

@@ -11,6 +11,7 @@ import { StatisticsProvider } from "../contract/statistics_provider";
 import { ConsumptionProvider } from "../data/consumption_provider";
 import { AppMessageHost } from "../messages/app_message/app_message_host";
 import { AppMessages } from "../messages/app_message/app_messages";
+import { failureMessage } from "../messages/app_message/failure_message";
 import { AppConfigProvider } from "../messages/inapp_message/app_config_provider";
 import { NavigationScreen } from "../navigation_screen";
 import { ObjectProvider } from "../object/object_provider";
@@ -46,6 +47,7 @@ export function createAppModels(services: AppServices, messages = new AppMessage
             return models.get(ConsumptionProvider).counterConsumptions.toUuidMap();
           },
         },
+        reportFailure: (error) => void messages.show({ text: failureMessage(error) }),
       });
       const consumption = models.get(ConsumptionProvider);
       const follow = () => {

@@ -1,8 +1,23 @@
 import { Log } from "../common/log";
-import { getString, setString } from "../common/shared_preferences_mixin";
+import { getString, getVersion, setString } from "../common/shared_preferences_mixin";
 import { ObjectCannotBeParsedException } from "../exceptions/object_cannot_be_parsed_exception";
 import { ObjectNotFoundException } from "../exceptions/object_not_found_exception";
+import type { WriteFailureReason } from "../exceptions/object_write_failed_exception";
 import { ObjectModel } from "./models/object_model";
+
+/** The outcome of storing an object's document. */
+export type CommitResult =
+  { readonly ok: true } | { readonly ok: false; readonly reason: WriteFailureReason };
+
+/**
+ * Per object read from the store (or written through it), the version of the stored document it stands for.
+ * Its next write is refused when the stored document has moved on since, so a stale copy (one another window's
+ * change replaced) never overwrites a newer document. Objects made otherwise (new, imported, merged) replace
+ * what is stored.
+ */
+const storedVersions = new WeakMap<ObjectModel, number>();
+/** The version of a copy whose write was refused; no stored document has it. */
+const REFUSED = -1;
 
 /**
  * The read error of the document stored under an id: a syntax error or a malformed number or date is
@@ -28,27 +43,39 @@ export async function readObject(objectId: string): Promise<ObjectModel> {
 export function readObjectNow(objectId: string): ObjectModel {
   const text = getString(objectId);
   if (text === undefined) throw ObjectNotFoundException.forObject(objectId);
+  let object: ObjectModel;
   try {
-    return ObjectModel.fromJsonText(text);
+    object = ObjectModel.fromJsonText(text);
   } catch (error) {
     throw objectReadFailure(objectId, error);
   }
+  storedVersions.set(object, getVersion(objectId));
+  return object;
 }
 
 /**
- * Writes the object's document under its id and resolves with the store's result. A refused write, or an
- * object that cannot be written as a document, is logged at error level and gives false; the stored copy is
- * then the previous one.
+ * Writes the object's document under its id, derived from the version the object was read at, and resolves
+ * with the outcome. A refused write, or an object that cannot be written as a document, is logged at error
+ * level; the store then holds the stored copy again.
  */
-export async function commitObject(object: ObjectModel): Promise<boolean> {
+export async function commitObject(object: ObjectModel): Promise<CommitResult> {
   let text: string;
   try {
     text = object.toJsonText();
   } catch (error) {
     Log.error(`ObjectProvider: writing object ${object.objectId} failed: ${String(error)}`);
-    return false;
+    return { ok: false, reason: "unwritable" };
   }
-  const written = await setString(object.objectId, text);
-  if (!written) Log.error(`ObjectProvider: writing object ${object.objectId} failed`);
-  return written;
+  const id = object.objectId;
+  const before = getVersion(id);
+  const written = setString(id, text, { basedOn: storedVersions.get(object) });
+  // A write the store took stands for the next version, which the object's next change builds on.
+  if (getVersion(id) !== before) storedVersions.set(object, getVersion(id));
+  const result = await written;
+  if (!result.ok) {
+    Log.error(`ObjectProvider: writing object ${id} failed (${result.reason})`);
+    // The refused copy stands for no stored version: it can never be written over the stored one.
+    storedVersions.set(object, REFUSED);
+  }
+  return result;
 }

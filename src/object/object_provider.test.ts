@@ -352,26 +352,61 @@ describe("updateObject", () => {
 });
 
 describe("a refused write", () => {
-  it("rejects, is logged, still notifies, and leaves the previous stored copy", async () => {
+  it("rejects with the reason, is logged, notifies, and shows the stored copy again", async () => {
     const a = object("a", { houseName: "before" });
     const store = storeWith([a]);
     setTestServices(store);
     const { provider, notified } = await startedProvider();
     const changed = provider.selectedObject!;
     changed.houseName = "after";
-    store.failWrites = true;
+    store.failWrites = "quota";
     const mark = Log.messages.length;
 
-    await expect(provider.updateObject(changed)).rejects.toEqual(new ObjectWriteFailedException("a"));
+    await expect(provider.updateObject(changed)).rejects.toEqual(
+      new ObjectWriteFailedException("a", "quota"),
+    );
     expect(loggedSince(mark).join("")).toMatch(/\[error\] .*ObjectProvider: writing object a failed/);
     expect(notified.count).toBe(1);
-    expect(provider.selectedObject?.houseName).toBe("after");
+    expect(provider.selectedObject).not.toBe(changed);
+    expect(provider.selectedObject?.houseName).toBe("before");
+    expect(provider.objects.map((o) => o.houseName)).toEqual(["before"]);
     expect(ObjectModel.fromJsonText(store.persisted.get("a") as string).houseName).toBe("before");
 
-    await expect(provider.addObject(object("b"))).rejects.toBeInstanceOf(ObjectWriteFailedException);
+    // An object that was never stored leaves the list again; an object whose removal was refused stays.
+    await expect(provider.addObject(object("b"))).rejects.toEqual(
+      new ObjectWriteFailedException("b", "quota"),
+    );
+    expect(provider.objects.map((o) => o.objectId)).toEqual(["a"]);
+    await expect(provider.removeObject(provider.selectedObject!)).rejects.toEqual(
+      new ObjectWriteFailedException(KEY_OBJECTS, "quota"),
+    );
     expect(Log.messages.join("")).toMatch(/ObjectProvider: writing object KEY_OBJECTS failed/);
-    await expect(provider.removeObject(changed)).rejects.toBeInstanceOf(ObjectWriteFailedException);
+    expect(provider.objectKeys).toEqual(["a"]);
+    expect(provider.objects.map((o) => o.objectId)).toEqual(["a"]);
     expect(store.persisted.get(KEY_OBJECTS)).toEqual(["a"]);
+  });
+
+  it("lets no refused value reach storage with a later save", async () => {
+    const store = storeWith([object("a", { houseName: "stored" })]);
+    setTestServices(store);
+    const { provider } = await startedProvider();
+    const refused = provider.selectedObject!;
+    refused.houseName = "refused";
+    store.failWrites = true;
+    await expect(provider.updateObject(refused)).rejects.toBeInstanceOf(ObjectWriteFailedException);
+    store.failWrites = false;
+
+    // The screen's next change works on the object as stored.
+    const current = provider.selectedObject!;
+    current.reminderTime = "7 pm";
+    await provider.updateObject(current);
+    const stored = ObjectModel.fromJsonText(store.persisted.get("a") as string);
+    expect([stored.houseName, stored.reminderTime]).toEqual(["stored", "7 pm"]);
+    // The refused copy itself can no longer be stored.
+    await expect(provider.updateObject(refused)).rejects.toEqual(
+      new ObjectWriteFailedException("a", "conflict"),
+    );
+    expect(ObjectModel.fromJsonText(store.persisted.get("a") as string).houseName).toBe("stored");
   });
 
   it("at the IndexedDB layer (quota) keeps the previous copy across a reload and reaches the caller and the log", async () => {
@@ -403,6 +438,94 @@ describe("a refused write", () => {
     expect(reloaded.selectedObject?.objectId).toBe(selected.objectId);
     expect(reloaded.selectedObject?.houseName).toBe("saved");
     reopened.close();
+  });
+});
+
+describe("other windows", () => {
+  /** This window's provider over a store, and another window's store over the same storage. */
+  async function twoWindows(objects: readonly ObjectModel[]) {
+    const mine = storeWith(objects);
+    const theirs = MemoryKeyValueStore.sharing(mine);
+    setTestServices(mine);
+    const started = await startedProvider();
+    await started.provider.initObjects({ clearObjects: true });
+    return { ...started, mine, theirs };
+  }
+
+  /** Stores an object as the other window does: derived from the version it read. */
+  async function storeElsewhere(store: MemoryKeyValueStore, changed: ObjectModel) {
+    const result = await store.setString(changed.objectId, changed.toJsonText(), {
+      basedOn: store.version(changed.objectId),
+    });
+    expect(result).toEqual({ ok: true });
+  }
+
+  it("takes another window's change of an object and notifies", async () => {
+    const { provider, notified, theirs } = await twoWindows([object("a"), object("b")]);
+    const mine = provider.selectedObject!;
+    await storeElsewhere(theirs, object("a", { houseName: "elsewhere" }));
+    await vi.waitFor(() => expect(notified.count).toBe(1));
+    expect(provider.selectedObject).not.toBe(mine);
+    expect(provider.selectedObject?.houseName).toBe("elsewhere");
+    expect(provider.objects.map((o) => [o.objectId, o.houseName])).toEqual([
+      ["a", "elsewhere"],
+      ["b", undefined],
+    ]);
+  });
+
+  it("never stores a stale copy over another window's change, whether or not that change arrived yet", async () => {
+    for (const waitForIt of [true, false]) {
+      const { provider, mine, theirs } = await twoWindows([object("a")]);
+      const stale = provider.selectedObject!;
+      const stored = storeElsewhere(theirs, object("a", { houseName: "elsewhere" }));
+      if (waitForIt) await stored;
+      stale.houseName = "stale";
+      await expect(provider.updateObject(stale)).rejects.toEqual(
+        new ObjectWriteFailedException("a", "conflict"),
+      );
+      await stored;
+      await vi.waitFor(() => expect(provider.selectedObject?.houseName).toBe("elsewhere"));
+      expect(ObjectModel.fromJsonText(mine.persisted.get("a") as string).houseName).toBe("elsewhere");
+    }
+  });
+
+  it("follows another window's list: a new object appears, a removed one leaves and is no longer selected", async () => {
+    const { provider, notified, theirs } = await twoWindows([object("a"), object("b")]);
+    await storeElsewhere(theirs, object("c"));
+    await theirs.setStringList(KEY_OBJECTS, ["a", "b", "c"], { basedOn: theirs.version(KEY_OBJECTS) });
+    await vi.waitFor(() => expect(provider.objects.map((o) => o.objectId)).toEqual(["a", "b", "c"]));
+    await theirs.setStringList(KEY_OBJECTS, ["b", "c"], { basedOn: theirs.version(KEY_OBJECTS) });
+    await vi.waitFor(() => expect(provider.objectKeys).toEqual(["b", "c"]));
+    expect(provider.objects.map((o) => o.objectId)).toEqual(["b", "c"]);
+    expect(provider.selectedObject?.objectId).toBe("b");
+    expect(notified.count).toBeGreaterThanOrEqual(2);
+  });
+
+  it("applies its own list change again on top of another window's", async () => {
+    const { provider, mine, theirs } = await twoWindows([object("a")]);
+    // The other window lists a new object; this window adds one before it heard of it.
+    await storeElsewhere(theirs, object("b"));
+    const listed = theirs.setStringList(KEY_OBJECTS, ["a", "b"], { basedOn: theirs.version(KEY_OBJECTS) });
+    await provider.addObject(object("c"));
+    await listed;
+    expect(mine.persisted.get(KEY_OBJECTS)).toEqual(["a", "b", "c"]);
+    await vi.waitFor(() => expect(provider.objects.map((o) => o.objectId)).toEqual(["a", "b", "c"]));
+  });
+
+  it("creates the first object once, when another window started first on the same empty storage", async () => {
+    const name = "object-provider-first-start";
+    // Two windows open the empty database before either creates the first object; neither hears the other.
+    const first = await IndexedDbKeyValueStore.open(name, indexedDB, {});
+    const second = await IndexedDbKeyValueStore.open(name, indexedDB, {});
+    setTestServices(first);
+    const { provider: one } = await startedProvider();
+    setTestServices(second);
+    const { provider: two } = await startedProvider();
+    expect(second.getStringList(KEY_OBJECTS)).toEqual([one.selectedObject!.objectId]);
+    expect(two.selectedObject?.objectId).toBe(one.selectedObject?.objectId);
+    expect(two.objects.map((o) => o.objectId)).toEqual([one.selectedObject!.objectId]);
+    first.close();
+    second.close();
   });
 });
 

@@ -1,16 +1,20 @@
 import { v1 as uuidv1 } from "uuid";
+import { asyncServices } from "../common/async_services";
 import { ChangeNotifier } from "../common/change_notifier";
 import { clock } from "../common/clock";
 import { isConnectedToInternet } from "../common/connection_check";
 import { formatLocalDateTime } from "../common/local_date_time";
 import { Log } from "../common/log";
-import { getStringList, setStringList } from "../common/shared_preferences_mixin";
+import { getStringList, getVersion, setStringList } from "../common/shared_preferences_mixin";
 import type { Counter } from "../counter/models/counter";
 import type { ConsumptionSeries } from "../data/consumption_series";
 import { CounterType, producingCounterTypes } from "../enums/counter_type_enum";
 import { ObjectCannotBeParsedException } from "../exceptions/object_cannot_be_parsed_exception";
 import { ObjectNotFoundException } from "../exceptions/object_not_found_exception";
-import { ObjectWriteFailedException } from "../exceptions/object_write_failed_exception";
+import {
+  ObjectWriteFailedException,
+  type WriteFailureReason,
+} from "../exceptions/object_write_failed_exception";
 import {
   TotalColdWaterMeterReadingsEvent,
   TotalElectricityMeterReadingsEvent,
@@ -21,7 +25,7 @@ import {
 import { Tracker } from "../tracker/tracker";
 import { validateObjectId } from "./document_validation";
 import { ObjectModel } from "./models/object_model";
-import { commitObject, readObject, readObjectNow } from "./object_data_mixin";
+import { type CommitResult, commitObject, readObject, readObjectNow } from "./object_data_mixin";
 import { setSelectedObjectSource } from "./selected_object";
 
 /** The key of the list of object ids, in the user's order. */
@@ -59,7 +63,14 @@ export interface ObjectProviderPorts {
   driveSync?: DriveSyncPort | undefined;
   /** Whether the device reaches the internet; the connection check by default. */
   isConnected?: (() => Promise<boolean>) | undefined;
+  /** Tells the user of a failure no screen waits for (the first object could not be stored). */
+  reportFailure?: ((error: unknown) => void) | undefined;
 }
+
+/** The lock that makes the first start happen in one window only. */
+const FIRST_START_LOCK = "first-start";
+/** How often a change of the id list is applied again on top of another window's change. */
+const LIST_ATTEMPTS = 3;
 
 function isReadFailure(error: unknown): error is ObjectNotFoundException | ObjectCannotBeParsedException {
   return error instanceof ObjectNotFoundException || error instanceof ObjectCannotBeParsedException;
@@ -78,8 +89,13 @@ function causeText(error: Error): string {
  *
  * Nothing stored is given up: a document that cannot be read is logged, its message kept in `errorMessage`,
  * and its id kept in "KEY_OBJECTS" (reordering included) with its text untouched, while the other objects
- * load. A refused write is logged at error level and rejects the operation after the listeners were told of
- * the change in memory; the stored copy is then the previous one.
+ * load. A refused write is logged at error level and rejects the operation with its reason after memory took
+ * the stored copy again (an object that was never stored leaves the list) and the listeners were told, so a
+ * refused value never lingers to be written by a later save.
+ *
+ * Other windows share the store: an object document written from a copy older than the stored one is refused
+ * ("conflict"), while changes of the id list are applied again on top of the stored list. A change another
+ * window stored replaces the object here (or the list) and notifies.
  */
 export class ObjectProvider extends ChangeNotifier {
   private static _instance: ObjectProvider | undefined;
@@ -103,6 +119,11 @@ export class ObjectProvider extends ChangeNotifier {
     this.ports = { ...ports };
     ObjectProvider._instance = this;
     setSelectedObjectSource(() => this.selectedObject);
+    asyncServices().localStorage.onExternalChange((key) => {
+      this.followStoredChange(key).catch((error: unknown) =>
+        Log.error(`ObjectProvider: taking the change of ${key} from another window failed, ${String(error)}`),
+      );
+    });
     this.ready = this.startUpLoad();
   }
 
@@ -126,7 +147,7 @@ export class ObjectProvider extends ChangeNotifier {
     return readObject(objectId);
   }
 
-  commitObject(object: ObjectModel): Promise<boolean> {
+  commitObject(object: ObjectModel): Promise<CommitResult> {
     return commitObject(object);
   }
 
@@ -223,21 +244,13 @@ export class ObjectProvider extends ChangeNotifier {
     if (warm > 0) Tracker.trackEvent(new TotalWarmWaterMeterReadingsEvent(warm));
   }
 
-  /** Reads the ids in order and selects the first readable object; with no id, creates the first object. */
+  /**
+   * Reads the ids in order and selects the first readable object; with no id, creates the first object unless
+   * another window did so meanwhile.
+   */
   private async startUpLoad(): Promise<void> {
+    if (this.objectKeys.length === 0 && (await this.firstStart())) return;
     const keys = this.objectKeys;
-    if (keys.length === 0) {
-      console.debug("Creating a new object model because keys is empty");
-      const object = new ObjectModel({ objectId: uuidv1(), photoFiles: [] });
-      this.selectedObject = object;
-      try {
-        await this.addObject(object);
-      } catch {
-        // Logged by the write; the object lives on in memory and is written again with its next change.
-      }
-      this.notifyListeners();
-      return;
-    }
     for (const id of [...keys]) {
       try {
         this.selectedObject = await this.readObject(id);
@@ -250,10 +263,129 @@ export class ObjectProvider extends ChangeNotifier {
     }
   }
 
-  private async writeObjectKeys(): Promise<boolean> {
-    const written = await setStringList(KEY_OBJECTS, this.objectKeys);
-    if (!written) Log.error(`ObjectProvider: writing object ${KEY_OBJECTS} failed`);
-    return written;
+  /**
+   * Creates and stores the first object, in one window at a time: a window that finds the id list stored by
+   * another one meanwhile takes it instead (false). A refused write leaves no object and is reported.
+   */
+  private async firstStart(): Promise<boolean> {
+    const storage = asyncServices().localStorage;
+    return storage.exclusive(FIRST_START_LOCK, async () => {
+      await storage.refresh(KEY_OBJECTS);
+      const stored = getStringList(KEY_OBJECTS);
+      if (stored.length > 0) {
+        await Promise.all(stored.map((id) => storage.refresh(id)));
+        this._objectKeys = stored;
+        this._objects = undefined;
+        return false;
+      }
+      console.debug("Creating a new object model because keys is empty");
+      const object = new ObjectModel({ objectId: uuidv1(), photoFiles: [] });
+      this.selectedObject = object;
+      try {
+        await this.addObject(object);
+      } catch (error) {
+        this.ports.reportFailure?.(error);
+      }
+      this.notifyListeners();
+      return true;
+    });
+  }
+
+  /**
+   * Applies a change to the id list and stores it. When another window stored the list meanwhile, the change
+   * is applied again on top of the stored list. After a refusal the stored list is the list here.
+   */
+  private async changeObjectKeys(change: (keys: string[]) => string[]): Promise<CommitResult> {
+    for (let attempt = 1; ; attempt++) {
+      const basedOn = getVersion(KEY_OBJECTS);
+      this._objectKeys = change([...this.objectKeys]);
+      const result = await setStringList(KEY_OBJECTS, this._objectKeys, { basedOn });
+      if (result.ok) return result;
+      this._objectKeys = getStringList(KEY_OBJECTS);
+      if (result.reason !== "conflict" || attempt >= LIST_ATTEMPTS) {
+        Log.error(`ObjectProvider: writing object ${KEY_OBJECTS} failed (${result.reason})`);
+        return result;
+      }
+      Log.info(`ObjectProvider: ${KEY_OBJECTS} was changed in another window, applying the change again`);
+    }
+  }
+
+  /**
+   * Makes memory hold the stored document of the id again: the stored copy replaces the object in the list and
+   * as the selected object; an object that is not stored or listed leaves the list (the first listed object is
+   * then selected in its place).
+   */
+  private takeStoredCopy(id: string): void {
+    let stored: ObjectModel | undefined;
+    if (this.objectKeys.includes(id)) {
+      try {
+        stored = readObjectNow(id);
+        this.failedIds.delete(id);
+      } catch (error) {
+        if (!isReadFailure(error)) throw error;
+        this.noteUnreadable(id, error);
+      }
+    }
+    if (this._objects) {
+      const rest = this._objects.filter((other) => other.objectId !== id);
+      if (stored) rest.push(stored);
+      this._objects = this.inListOrder(rest);
+    }
+    if (this.selectedObject?.objectId === id) this.selectedObject = stored ?? this._objects?.[0];
+  }
+
+  /** Makes the loaded objects follow the stored id list: objects not listed leave, listed ones are read. */
+  private takeStoredKeys(): void {
+    const keys = getStringList(KEY_OBJECTS);
+    this._objectKeys = keys;
+    if (this._objects) {
+      const known = new Map(this._objects.map((object) => [object.objectId, object]));
+      if (this.selectedObject) known.set(this.selectedObject.objectId, this.selectedObject);
+      const list: ObjectModel[] = [];
+      for (const id of new Set(keys)) {
+        const object = known.get(id);
+        if (object) {
+          list.push(object);
+          continue;
+        }
+        try {
+          list.push(readObjectNow(id));
+          this.failedIds.delete(id);
+        } catch (error) {
+          if (!isReadFailure(error)) throw error;
+          this.noteUnreadable(id, error);
+        }
+      }
+      this._objects = list;
+    }
+    const selected = this.selectedObject;
+    if (selected && !keys.includes(selected.objectId)) this.selectedObject = this._objects?.[0];
+  }
+
+  private inListOrder(list: ObjectModel[]): ObjectModel[] {
+    const keys = this.objectKeys;
+    const position = (object: ObjectModel) => {
+      const index = keys.indexOf(object.objectId);
+      return index < 0 ? keys.length : index;
+    };
+    return list.sort((a, b) => position(a) - position(b));
+  }
+
+  /** Takes a value another window stored: the id list, or the document of a listed object. */
+  private async followStoredChange(key: string): Promise<void> {
+    if (key === KEY_OBJECTS) {
+      // The other window stores a new object's document before listing it; read any this one has not seen.
+      const storage = asyncServices().localStorage;
+      const unseen = getStringList(KEY_OBJECTS).filter((id) => storage.readString(id) === undefined);
+      await Promise.all(unseen.map((id) => storage.refresh(id)));
+      this.takeStoredKeys();
+    } else if (this.objectKeys.includes(key)) {
+      this.takeStoredCopy(key);
+    } else {
+      return;
+    }
+    Log.info(`ObjectProvider: ${key} was changed in another window`);
+    this.notifyListeners();
   }
 
   /**
@@ -262,19 +394,21 @@ export class ObjectProvider extends ChangeNotifier {
    * changes, and a refused write after notifying.
    */
   async addObject(object: ObjectModel): Promise<void> {
-    validateObjectId(object.objectId);
-    let written = await this.commitObject(object);
-    if (!this.objectKeys.includes(object.objectId)) {
-      this.objectKeys.push(object.objectId);
-      written = (await this.writeObjectKeys()) && written;
+    const id = object.objectId;
+    validateObjectId(id);
+    let result = await this.commitObject(object);
+    if (result.ok) result = await this.changeObjectKeys((keys) => (keys.includes(id) ? keys : [...keys, id]));
+    if (!result.ok) {
+      this.takeStoredCopy(id);
+      this.notifyListeners();
+      throw new ObjectWriteFailedException(id, result.reason);
     }
     this._objects ??= [];
-    if (!this._objects.some((other) => other.objectId === object.objectId)) this._objects.push(object);
-    this.failedIds.delete(object.objectId);
+    if (!this._objects.some((other) => other.objectId === id)) this._objects.push(object);
+    this.failedIds.delete(id);
     const list = this.objects;
     if (list.length === 1) this.selectedObject = list[0];
     this.notifyListeners();
-    if (!written) throw new ObjectWriteFailedException(object.objectId);
   }
 
   /**
@@ -310,9 +444,10 @@ export class ObjectProvider extends ChangeNotifier {
     if (this.selectedObject?.objectId === object.objectId) this.selectedObject = object;
     await this.updateReminders(object);
     void this.syncWhenConnected();
-    const written = await this.commitObject(object);
+    const result = await this.commitObject(object);
+    if (!result.ok) this.takeStoredCopy(object.objectId);
     this.notifyListeners();
-    if (!written) throw new ObjectWriteFailedException(object.objectId);
+    if (!result.ok) throw new ObjectWriteFailedException(object.objectId, result.reason);
   }
 
   private async updateReminders(object: ObjectModel): Promise<void> {
@@ -348,18 +483,30 @@ export class ObjectProvider extends ChangeNotifier {
    * selection and Drive are left alone. A refused write rejects after notifying.
    */
   async removeObject(object: ObjectModel): Promise<void> {
-    const keys = this.objectKeys;
-    const index = keys.indexOf(object.objectId);
-    if (index >= 0) keys.splice(index, 1);
-    if (!keys.includes(object.objectId)) this.failedIds.delete(object.objectId);
-    const written = await this.writeObjectKeys();
+    const id = object.objectId;
+    const result = await this.changeObjectKeys((keys) => {
+      const index = keys.indexOf(id);
+      if (index >= 0) keys.splice(index, 1);
+      return keys;
+    });
+    if (!result.ok) {
+      this.failListChange(result.reason);
+      return;
+    }
+    if (!this.objectKeys.includes(id)) this.failedIds.delete(id);
     if (this._objects) {
-      const position = this._objects.findIndex((other) => other.objectId === object.objectId);
+      const position = this._objects.findIndex((other) => other.objectId === id);
       if (position >= 0) this._objects.splice(position, 1);
     }
-    Log.info(`[ObjectProvider] ${object.isEmpty ? "Empty object" : "Object"} ${object.objectId} is removed`);
+    Log.info(`[ObjectProvider] ${object.isEmpty ? "Empty object" : "Object"} ${id} is removed`);
     this.notifyListeners();
-    if (!written) throw new ObjectWriteFailedException(KEY_OBJECTS);
+  }
+
+  /** Takes the stored list again after a refused change of it, notifies and rejects. */
+  private failListChange(reason: WriteFailureReason): never {
+    this.takeStoredKeys();
+    this.notifyListeners();
+    throw new ObjectWriteFailedException(KEY_OBJECTS, reason);
   }
 
   /** Makes the object the selected one and notifies, unless an object with its id is selected already. */
@@ -375,13 +522,19 @@ export class ObjectProvider extends ChangeNotifier {
    * ones, in their old order. A refused write rejects after notifying.
    */
   async updateObjects(list: ObjectModel[]): Promise<void> {
-    const keys = list.map((object) => object.objectId);
-    for (const id of this.unreadableObjectIds) if (!keys.includes(id)) keys.push(id);
+    const given = list.map((object) => object.objectId);
+    const listed = new Set(this.objectKeys);
+    const result = await this.changeObjectKeys((stored) => {
+      const keys = [...given];
+      // Ids that could not be read, and ids another window listed meanwhile, keep their places after these.
+      for (const id of stored) {
+        if (!keys.includes(id) && (this.failedIds.has(id) || !listed.has(id))) keys.push(id);
+      }
+      return keys;
+    });
+    if (!result.ok) this.failListChange(result.reason);
     this._objects = list;
-    this._objectKeys = keys;
-    const written = await this.writeObjectKeys();
     this.notifyListeners();
-    if (!written) throw new ObjectWriteFailedException(KEY_OBJECTS);
   }
 
   /** The house names of the loaded objects, in list order, each once. */

@@ -3,9 +3,11 @@ import { useState } from "react";
 import { useNavigate } from "react-router";
 import { asyncServices } from "../common/async_services";
 import { Log } from "../common/log";
+import { ObjectWriteFailedException } from "../exceptions/object_write_failed_exception";
 import { Strings } from "../localization/strings";
 import { pick } from "../localization/text_pick";
 import { KEY_SHOW_CONSENT, Routes } from "../main/routes";
+import { useFailureReporter } from "../messages/app_message/app_message_host";
 
 export const KEY_TRACKING_ENABLED = "KEY_TRACKING_ENABLED";
 
@@ -48,12 +50,16 @@ const texts = {
   },
 };
 
-/** First-start consent: stores the choice and "show_consent" false, then opens the start screen. */
+/**
+ * First-start consent: stores the choice and "show_consent" false, then opens the start screen. A refused
+ * write is reported (the page then shows again at the next start).
+ */
 export function ConsentScreen({ isFirstStart }: { isFirstStart: boolean }) {
   const storage = asyncServices().localStorage;
   const navigate = useNavigate();
   const [tracking, setTracking] = useState(isFirstStart || storage.readBool(KEY_TRACKING_ENABLED, false));
   const [saving, setSaving] = useState(false);
+  const reportFailure = useFailureReporter();
 
   const onContinue = async () => {
     setSaving(true);
@@ -61,7 +67,11 @@ export function ConsentScreen({ isFirstStart }: { isFirstStart: boolean }) {
       storage.writeBool(KEY_TRACKING_ENABLED, tracking),
       storage.writeBool(KEY_SHOW_CONSENT, false),
     ]);
-    if (results.includes(false)) Log.error("ConsentScreen: storing the consent failed");
+    const refused = results.find((result) => !result.ok);
+    if (refused && !refused.ok) {
+      Log.error(`ConsentScreen: storing the consent failed (${refused.reason})`);
+      reportFailure(new ObjectWriteFailedException(KEY_SHOW_CONSENT, refused.reason));
+    }
     navigate(Routes.root, { replace: true });
   };
 

@@ -10,6 +10,7 @@ import { ConsumptionProvider } from "../data/consumption_provider";
 import { CounterType } from "../enums/counter_type_enum";
 import { Unit } from "../enums/unit_enum";
 import { AppModels, AppModelsProvider } from "../main/app_models";
+import { AppMessages } from "../messages/app_message/app_messages";
 import { ObjectProvider } from "../object/object_provider";
 import { MemoryClipboard, setClipboard } from "../platform/clipboard/clipboard";
 import { setHaptics } from "../platform/haptics/haptics";
@@ -59,7 +60,8 @@ async function open(counters: Counter[], uuid = counters[0]?.uuid ?? "") {
   const consumption = new ConsumptionProvider();
   const models = new AppModels()
     .register(ObjectProvider, () => provider)
-    .register(ConsumptionProvider, () => consumption);
+    .register(ConsumptionProvider, () => consumption)
+    .register(AppMessages, () => new AppMessages());
   render(
     <AppModelsProvider models={models}>
       <MemoryRouter initialEntries={["/", `/counter?uuid=${uuid}`]} initialIndex={1}>

@@ -24,6 +24,7 @@ import { Strings } from "../localization/strings";
 import { StringsCommon } from "../localization/strings_common";
 import { useModel, useModelOnce } from "../main/app_models";
 import { Routes } from "../main/routes";
+import { useFailureReporter } from "../messages/app_message/app_message_host";
 import type { ObjectModel } from "../object/models/object_model";
 import { ObjectProvider } from "../object/object_provider";
 import { clipboard } from "../platform/clipboard/clipboard";
@@ -170,6 +171,7 @@ function CounterScreenBody({
   const openSettings = useEditCounterOpener();
   const Statistics = useCounterStatisticsView();
   const readingScreen = useCounterReadingScreen();
+  const reportFailure = useFailureReporter();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [tab, setTab] = useState(0);
   const [copied, setCopied] = useState(false);
@@ -195,8 +197,9 @@ function CounterScreenBody({
         palette,
         openReadingScreen: readingScreen.open,
         rebuild,
+        reportFailure,
       }),
-    [counter, objects, consumption, palette, readingScreen.open, location.key],
+    [counter, objects, consumption, palette, readingScreen.open, reportFailure, location.key],
   );
   model.updateVisibleEntries({ makeRebuild: false });
 

@@ -50,6 +50,7 @@ import { Strings } from "../localization/strings";
 import { StringsCommon } from "../localization/strings_common";
 import { StringsTime } from "../localization/strings_time";
 import { useModelOnce } from "../main/app_models";
+import { useFailureReporter } from "../messages/app_message/app_message_host";
 import { ObjectProvider } from "../object/object_provider";
 import { AppBarAction } from "../screen_kit/app_bar_action";
 import { useUiLanguage } from "../settings/ui_mode/language_mode_handler";
@@ -201,6 +202,7 @@ export function CounterReadingScreen({ onClose, ...request }: CounterReadingScre
   const theme = useTheme();
   const consumption = useModelOnce(ConsumptionProvider);
   const objects = useModelOnce(ObjectProvider);
+  const reportFailure = useFailureReporter();
   const [model] = useState(() => {
     const created = new CounterReadingModel(request, (counter, date) =>
       consumption.estimatedReadingAt(counter, date),
@@ -249,7 +251,7 @@ export function CounterReadingScreen({ onClose, ...request }: CounterReadingScre
     const object = objects.selectedObject;
     if (object === undefined) return;
     model.applyAutoFillToAllCounters(object);
-    objects.updateObject(object).catch(() => undefined);
+    objects.updateObject(object).catch(reportFailure);
   };
 
   const confirmDelete = async () => {

@@ -4,6 +4,7 @@ import { parseLocalDateTime } from "../../common/local_date_time";
 import { counterOf } from "../../data/engine_fixtures";
 import { CounterType } from "../../enums/counter_type_enum";
 import { Unit } from "../../enums/unit_enum";
+import { ObjectWriteFailedException } from "../../exceptions/object_write_failed_exception";
 import { ObjectModel } from "../../object/models/object_model";
 import { setUpModelTests, testPalette } from "../model_test_fixtures";
 import type { Counter } from "../models/counter";
@@ -38,6 +39,7 @@ function harness(counter: Counter, selected = true) {
   };
   let request: CounterReadingRequest | undefined;
   const rebuild = vi.fn();
+  const failures: unknown[] = [];
   const model = new ConcreteCounterEntriesViewModel({
     counter,
     objects,
@@ -47,9 +49,10 @@ function harness(counter: Counter, selected = true) {
       request = r;
     },
     rebuild,
+    reportFailure: (error) => failures.push(error),
   });
   model.updateVisibleEntries({ makeRebuild: false });
-  return { model, events, object, objects, rebuild, request: () => request! };
+  return { model, events, object, objects, rebuild, failures, request: () => request! };
 }
 
 function electricity(readings: [string, number][], extra: Partial<Parameters<typeof counterOf>[0]> = {}) {
@@ -174,12 +177,36 @@ describe("changes go to the store", () => {
     expect(model.rowAt(0).entry.value).toBe(1011);
   });
 
-  it("puts the counter back into the selected object", () => {
-    const counter = electricity(two());
-    const { model, object } = harness(counter);
-    object.counters[0] = counterOf({ uuid: "meter", type: CounterType.ELECTRICITY });
+  it("never writes its counter over the copy that replaced it in the object, and says so", () => {
+    const { model, object, events, failures } = harness(electricity(two()));
+    const replacement = counterOf({ uuid: "meter", type: CounterType.ELECTRICITY });
+    object.counters[0] = replacement;
     model.save();
-    expect(object.counters[0]).toBe(counter);
+    expect(object.counters[0]).toBe(replacement);
+    expect(events).toEqual([]);
+    expect(failures).toEqual([new ObjectWriteFailedException("object-1", "conflict")]);
+  });
+
+  it("stores a new reading into the counter as the object holds it now", () => {
+    const { model, object, objects, request } = harness(electricity(two()));
+    model.addNewEntry();
+    // Another window's change replaced the object's copy of the counter while the entry screen was open.
+    const replacement = electricity([...two(), ["2024-03-03T12:00:00", 1020]]);
+    object.counters[0] = replacement;
+    request().onSave(new CounterEntry({ date: "2024-03-04T12:00:00", value: 1030 }), { replaces: undefined });
+    expect(objects.stored).toEqual([object]);
+    expect(object.counters[0]).toBe(replacement);
+    expect(replacement.entries.entries.map((entry) => entry.value)).toEqual([1030, 1020, 1010, 1000]);
+  });
+
+  it("reports a refused store", async () => {
+    const { model, objects, failures } = harness(electricity(two()));
+    const refusal = new ObjectWriteFailedException("object-1", "quota");
+    objects.updateObject = vi.fn(async () => {
+      throw refusal;
+    });
+    model.save();
+    await vi.waitFor(() => expect(failures).toEqual([refusal]));
   });
 
   it("does not bring back a counter deleted meanwhile", () => {
@@ -257,6 +284,7 @@ describe("the Drive sync", () => {
         openReadingScreen: () => {},
         rebuild,
         syncObject: async () => changed,
+        reportFailure: () => {},
       });
       model.sync();
       await Promise.resolve();

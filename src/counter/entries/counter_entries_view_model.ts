@@ -1,6 +1,7 @@
 import { clock } from "../../common/clock";
 import { formatLocalDateTime } from "../../common/local_date_time";
 import { Log } from "../../common/log";
+import { ObjectWriteFailedException } from "../../exceptions/object_write_failed_exception";
 import { UnsupportedOperationError } from "../../exceptions/unsupported_operation_error";
 import type { ObjectModel } from "../../object/models/object_model";
 import { removeReading } from "../../object/record_operations";
@@ -40,6 +41,8 @@ export interface CounterEntriesViewModelOptions {
   readonly rebuild: () => void;
   /** The automatic Drive sync of one object; true when it changed the object. */
   readonly syncObject?: ((object: ObjectModel) => Promise<boolean>) | undefined;
+  /** Tells the user that a change was not saved, and why. */
+  readonly reportFailure: (error: unknown) => void;
 }
 
 function hasComment(entry: CounterEntry): boolean {
@@ -50,7 +53,8 @@ function hasComment(entry: CounterEntry): boolean {
  * The readings list of one counter: its visible readings (newest first, optionally only those with a
  * comment), a row model per reading (made when first asked for, so long lists stay cheap), and the way every
  * change goes back to the object store. A changed reading drops the counter's cached series; a changed
- * comment or activity only locks the next consumption update.
+ * comment or activity only locks the next consumption update. A refused save is reported; the store then
+ * shows what is stored, and the screen follows with a new list.
  */
 export class ConcreteCounterEntriesViewModel {
   readonly counter: Counter;
@@ -158,8 +162,8 @@ export class ConcreteCounterEntriesViewModel {
    */
   addNewEntry({ fromList = true }: { fromList?: boolean } = {}): void {
     const counter = this.counter;
-    const stored = () => {
-      if (fromList) this.save({ resetConsumptions: true });
+    const stored = (target: Counter) => {
+      if (fromList) this.save({ resetConsumptions: true, counter: target });
       else this.storeSelectedObject();
       this.updateVisibleEntries();
     };
@@ -168,14 +172,16 @@ export class ConcreteCounterEntriesViewModel {
       previousEntry: counter.entries.latest,
       unit: counter.counterUnit,
       onSave: (entry, saved) => {
-        storeReading(counter.entries, entry, saved);
-        stored();
+        // A new reading goes into the counter as it is now, which another window may have changed meanwhile.
+        const target = this.currentCounter() ?? counter;
+        storeReading(target.entries, entry, saved);
+        stored(target);
       },
       onDelete: async (entry) => {
         await removeReading(counter.entries, counter.uuid, entry, {
           object: this.options.objects.selectedObject,
         });
-        stored();
+        stored(counter);
       },
     });
   }
@@ -184,8 +190,12 @@ export class ConcreteCounterEntriesViewModel {
     const object = this.options.objects.selectedObject;
     if (object === undefined)
       throw new UnsupportedOperationError("CounterEntriesScreen: object should never be null");
-    // The store logs a refused write; the change stays in memory and goes out with the next store.
-    this.options.objects.updateObject(object).catch(() => undefined);
+    this.options.objects.updateObject(object).catch(this.options.reportFailure);
+  }
+
+  /** The selected object's counter of this list's uuid. */
+  private currentCounter(): Counter | undefined {
+    return this.options.objects.selectedObject?.counters.find((other) => other.uuid === this.counter.uuid);
   }
 
   /**
@@ -206,25 +216,36 @@ export class ConcreteCounterEntriesViewModel {
   }
 
   /**
-   * Puts the counter back into the selected object, drops its series (or locks the next consumption update)
-   * and stores the object. A counter the object no longer holds (deleted meanwhile) is not brought back.
+   * Puts the counter (this list's, by default) back into the selected object, drops its series (or locks the
+   * next consumption update) and stores the object. A counter the object no longer holds (deleted meanwhile)
+   * is not brought back. A counter the object holds in another form (its stored copy replaced it, after a
+   * change in another window or a refused write) is not written over it: that is reported as not saved.
    */
-  save({ resetConsumptions = true }: { resetConsumptions?: boolean } = {}): void {
+  save({
+    resetConsumptions = true,
+    counter = this.counter,
+  }: {
+    resetConsumptions?: boolean;
+    counter?: Counter;
+  } = {}): void {
     const object = this.options.objects.selectedObject;
     if (object === undefined)
       throw new UnsupportedOperationError("CounterEntriesView: object should never be null");
-    const index = object.counters.findIndex((candidate) => candidate.uuid === this.counter.uuid);
+    const index = object.counters.findIndex((candidate) => candidate.uuid === counter.uuid);
     if (index < 0) {
-      Log.warning(
-        `CounterEntriesView: counter ${this.counter.uuid} is no longer in the object, nothing stored`,
-      );
+      Log.warning(`CounterEntriesView: counter ${counter.uuid} is no longer in the object, nothing stored`);
       return;
     }
-    object.counters[index] = this.counter;
-    if (resetConsumptions) this.options.consumption.dropCounterSeries(this.counter);
+    if (object.counters[index] !== counter) {
+      Log.warning(
+        `CounterEntriesView: counter ${counter.uuid} was replaced by its stored copy, nothing stored`,
+      );
+      this.options.reportFailure(new ObjectWriteFailedException(object.objectId, "conflict"));
+      return;
+    }
+    if (resetConsumptions) this.options.consumption.dropCounterSeries(counter);
     else this.options.consumption.lockNextUpdate();
-    // The store logs a refused write; the change stays in memory and goes out with the next store.
-    this.options.objects.updateObject(object).catch(() => undefined);
+    this.options.objects.updateObject(object).catch(this.options.reportFailure);
   }
 
   /** Starts the automatic Drive sync of the selected object; rebuilds when the sync changed it. */

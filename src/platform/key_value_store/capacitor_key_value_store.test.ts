@@ -101,7 +101,7 @@ describe("CapacitorKeyValueStore", () => {
       store.remove("gone"),
     ];
     expect(store.getString("text")).toBe("x");
-    expect(await Promise.all(writes)).toEqual([true, true, true, true, true]);
+    expect(await Promise.all(writes)).toEqual(Array(5).fill({ ok: true }));
     expect(Object.fromEntries(preferences.data)).toEqual({
       text: "s:x",
       flag: "b:true",
@@ -123,21 +123,33 @@ describe("CapacitorKeyValueStore", () => {
     expect(preferences.data.get("k")).toBe("s:second");
   });
 
-  it("reports a refused write as false, logs it at error level and keeps the stored copy", async () => {
+  it("reports a refused write with its reason, logs it at error level and holds the stored copy again", async () => {
     const preferences = new FakePreferences({ a: "s:good copy" });
     const store = await CapacitorKeyValueStore.open(preferences);
     preferences.refuse = true;
     const before = Log.messages.length;
-    expect(await store.setString("a", "new copy")).toBe(false);
-    expect(await store.remove("a")).toBe(false);
+    expect(await store.setString("a", "new copy")).toEqual({ ok: false, reason: "storage" });
+    expect(await store.remove("a")).toEqual({ ok: false, reason: "storage" });
     const logged = Log.messages.slice(before);
     expect(logged).toHaveLength(2);
     expect(logged[0]).toMatch(/^\[error\] .*writing key a failed: Error: disk full/);
     expect(preferences.data.get("a")).toBe("s:good copy");
+    expect(store.getString("a")).toBe("good copy");
 
     // A refusal does not block the writes after it.
     preferences.refuse = false;
-    expect(await store.setString("a", "newer copy")).toBe(true);
+    expect(await store.setString("a", "newer copy")).toEqual({ ok: true });
     expect(preferences.data.get("a")).toBe("s:newer copy");
+  });
+
+  it("refuses a write derived from a copy older than the last write", async () => {
+    const store = await CapacitorKeyValueStore.open(new FakePreferences({ a: "s:first" }));
+    const read = store.version("a");
+    await store.setString("a", "second", { basedOn: read });
+    expect(await store.setString("a", "from the old copy", { basedOn: read })).toEqual({
+      ok: false,
+      reason: "conflict",
+    });
+    expect(store.getString("a")).toBe("second");
   });
 });

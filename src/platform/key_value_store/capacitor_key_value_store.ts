@@ -1,6 +1,14 @@
 import type { PreferencesPlugin } from "@capacitor/preferences";
 import { Log } from "../../common/log";
-import { CachedKeyValueStore, type StoredValue } from "./key_value_store";
+import {
+  CachedKeyValueStore,
+  describeError,
+  failureReason,
+  type PersistResult,
+  type StoreChange,
+  type StoredEntry,
+  type StoredValue,
+} from "./key_value_store";
 
 /** The part of the Capacitor Preferences plugin the store uses. */
 export type PreferencesLike = Pick<PreferencesPlugin, "get" | "set" | "remove" | "keys">;
@@ -43,17 +51,16 @@ export function decodeStoredValue(text: string): StoredValue {
   return text;
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
 /**
  * Native key-value store over Capacitor Preferences. Every key is read once at open; writes update memory at
  * once and reach the plugin one after another in the order they were made, so the last write of a key is the
- * one that stays. A refused write resolves false and is logged at error level.
+ * one that stays. A refused write resolves with its reason and is logged at error level. The app runs in one
+ * webview, so versions live in memory: a write derived from an older copy is refused before it is queued.
  */
 export class CapacitorKeyValueStore extends CachedKeyValueStore {
   private queue: Promise<unknown> = Promise.resolve();
+  /** Per key, the version of the last write the plugin took. */
+  private readonly storedVersions = new Map<string, number>();
 
   private constructor(
     private readonly preferences: PreferencesLike,
@@ -73,7 +80,9 @@ export class CapacitorKeyValueStore extends CachedKeyValueStore {
         try {
           return [key, decodeStoredValue(value)];
         } catch (error) {
-          Log.error(`KeyValueStore: value of key ${key} cannot be decoded, kept as text: ${describe(error)}`);
+          Log.error(
+            `KeyValueStore: value of key ${key} cannot be decoded, kept as text: ${describeError(error)}`,
+          );
           return [key, value];
         }
       }),
@@ -84,18 +93,32 @@ export class CapacitorKeyValueStore extends CachedKeyValueStore {
     );
   }
 
-  protected persist(key: string, value: StoredValue | undefined): Promise<boolean> {
-    const write = this.queue.then(async () => {
+  protected persist({ key, value }: StoreChange): Promise<PersistResult> {
+    const write = this.queue.then(async (): Promise<PersistResult> => {
       try {
         if (value === undefined) await this.preferences.remove({ key });
         else await this.preferences.set({ key, value: encodeStoredValue(value) });
-        return true;
+        const version = (this.storedVersions.get(key) ?? 0) + 1;
+        this.storedVersions.set(key, version);
+        return { ok: true, version };
       } catch (error) {
-        Log.error(`KeyValueStore: writing key ${key} failed: ${describe(error)}`);
-        return false;
+        Log.error(`KeyValueStore: writing key ${key} failed: ${describeError(error)}`);
+        return { ok: false, reason: failureReason(error) };
       }
     });
     this.queue = write;
     return write;
+  }
+
+  protected async load(key: string): Promise<StoredEntry> {
+    await this.queue;
+    const { value } = await this.preferences.get({ key });
+    const version = this.storedVersions.get(key) ?? 0;
+    if (value === null) return { value: undefined, version };
+    try {
+      return { value: decodeStoredValue(value), version };
+    } catch {
+      return { value, version };
+    }
   }
 }

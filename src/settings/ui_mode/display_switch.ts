@@ -6,5 +6,7 @@ export function readDisplaySwitch(key: string): boolean {
 }
 
 export function saveDisplaySwitch(key: string, value: boolean): Promise<boolean> {
-  return asyncServices().localStorage.writeBool(key, value);
+  return asyncServices()
+    .localStorage.writeBool(key, value)
+    .then((result) => result.ok);
 }

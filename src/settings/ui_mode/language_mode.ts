@@ -48,7 +48,7 @@ export const LanguageModeSetting = {
   /** Makes the chosen language current at once, then stores its code; resolves with the store's result. */
   async saveLanguageMode(store: KeyValueStore, chosen: LocaleClass): Promise<boolean> {
     setCurrentLanguage(localeCode(chosen));
-    return store.setString(KEY_LANGUAGE_MODE, localeCode(chosen));
+    return (await store.setString(KEY_LANGUAGE_MODE, localeCode(chosen))).ok;
   },
 };
 

@@ -28,6 +28,6 @@ export class UiModeSetting {
   }
 
   saveThemeMode(text: string): Promise<boolean> {
-    return setString(KEY_THEME_MODE, text);
+    return setString(KEY_THEME_MODE, text).then((result) => result.ok);
   }
 }
