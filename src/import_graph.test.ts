@@ -73,17 +73,39 @@ const graph = new Map<string, Edge[]>(
 );
 
 /** The records, codecs, engine, store, ports and common utilities: none of them may reach what `isUi` names. */
+const lowerLayerFolders = [
+  "data/",
+  "exceptions/",
+  "extensions/",
+  "platform/",
+  "tracker/",
+  "counter/models/",
+  "counter/virtual_counter/",
+  "contract/models/",
+  "contract/entities/",
+  "contract/constants/",
+  "object/models/",
+  "activities/models/",
+  "account/models/",
+  "import_export_sync/models/",
+];
+const lowerLayerFiles = new Set([
+  "contract/get_latest_contract.ts",
+  "object/object_provider.ts",
+  "object/object_data_mixin.ts",
+  "object/record_operations.ts",
+  "object/selected_object.ts",
+  "object/document_validation.ts",
+  "messages/reminders/reading_reminder_state.ts",
+]);
+
 function isLowerLayer(path: string): boolean {
   return (
-    /^(data|exceptions|extensions|platform|tracker)\//.test(path) ||
-    /^(counter\/models|counter\/virtual_counter|object\/models|activities\/models|account\/models)\//.test(path) ||
-    /^(contract\/(models|entities|constants)|import_export_sync\/models)\//.test(path) ||
-    /^(common\/(?!ui\/)[^/]+|contract\/get_latest_contract\.ts)$/.test(path) ||
-    /^object\/(object_provider|object_data_mixin|record_operations|selected_object|document_validation)\.ts$/.test(
-      path,
-    ) ||
-    /^enums\/(\w+_enum|enum_codec)\.ts$/.test(path) ||
-    path === "messages/reminders/reading_reminder_state.ts"
+    lowerLayerFolders.some((folder) => path.startsWith(folder)) ||
+    lowerLayerFiles.has(path) ||
+    // common/ without its views; enums/ without their labels, icons and colours
+    /^common\/[^/]+$/.test(path) ||
+    /^enums\/(\w+_enum|enum_codec)\.ts$/.test(path)
   );
 }
 
