@@ -18,6 +18,8 @@ describe("first start", () => {
     await page.getByRole("button", { name: "Continue" }).click();
     await page.waitForURL((url) => url.pathname === "/");
     await page.getByTestId("counter-card-electricity").waitFor();
+    // The default counters are named in the UI language by the texts the app sets at start.
+    expect(await page.getByTestId("counter-card-electricity").textContent()).toContain("Electricity meter");
     // The consent page was replaced: the start screen has nothing of the app behind it to go back to.
     expect(await page.getByTestId("sliver-app-bar-back").count()).toBe(0);
     await page.reload();

@@ -1,5 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { setRecordTexts } from "./common/record_texts";
+import { uiRecordTexts } from "./localization/ui_record_texts";
 import { OrvelApp } from "./main/orvel_app";
 import { startUp } from "./main/start_up";
 import { handleUncaughtError, installUncaughtErrorHandlers } from "./main/uncaught_error_handler";
@@ -12,6 +14,7 @@ const messages = new AppMessages();
 
 async function main(): Promise<void> {
   installUncaughtErrorHandlers();
+  setRecordTexts(uiRecordTexts);
   const platform = await createWebPlatformServices();
   const services = await startUp(platform);
   const container = document.getElementById("root");

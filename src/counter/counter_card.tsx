@@ -8,6 +8,7 @@ import { CounterType } from "../enums/counter_type_enum";
 import { CounterTypeIcon } from "../enums/counter_type_icon";
 import { counterTypeColor } from "../enums/counter_type_presentation";
 import { Strings } from "../localization/strings";
+import { StringsTime } from "../localization/strings_time";
 import { counterRoute } from "../main/routes";
 import { useFailureReporter } from "../messages/app_message/app_message_host";
 import type { ObjectModel } from "../object/models/object_model";
@@ -15,6 +16,7 @@ import { fractionDigits } from "../object/record_operations";
 import { DismissibleSettings } from "../settings/ui_mode/dismissible_settings";
 import { useUiLanguage } from "../settings/ui_mode/language_mode_handler";
 import { cardDisplayUnit, cardValue, virtualCounterTypes } from "./counter_card_value";
+import { counterImage } from "./counter_presentation";
 import type { Counter } from "./models/counter";
 
 export interface CounterCardProps {
@@ -45,7 +47,7 @@ export function CounterCard({ counter, onDelete, deleteQuestion, object, onUpdat
   const open = () => void navigate(counterRoute(counter.uuid));
   const swipeable = DismissibleSettings.useDismissibleStatic();
   const reportFailure = useFailureReporter();
-  const image = counter.image({ height: 40 });
+  const image = counterImage(counter, { height: 40 });
 
   const dismiss = () => {
     if (onDelete) {
@@ -133,7 +135,7 @@ export function CounterCardBody({ counter, object }: CounterCardBodyProps) {
   let when = "-";
   if (latest !== undefined) {
     try {
-      when = latest.when();
+      when = StringsTime.when({ dateTime: latest.dateTime() });
     } catch (error) {
       Log.error(
         `CounterCard: the date of the latest reading of ${counter.uuid} cannot be read, ${String(error)}`,

@@ -1,7 +1,6 @@
 import { differenceInWholeDays } from "../common/date_time_extension";
 import type { DateTimeRange } from "../common/date_time_range";
-import { monthLabel } from "../common/date_time_utils";
-import { locale } from "../settings/ui_mode/language_mode";
+import { recordTexts } from "../common/record_texts";
 
 /** The operation of `ConsumptionSeries.calculate`. */
 export enum Operator {
@@ -27,13 +26,13 @@ export class ConsumptionSeriesRangeEntry {
 
   /**
    * A short label from the whole days the range spans: "5.3." for under 2 days, the month ("Mar 23" in the
-   * UI language) for 8 to 31 days, else "6.3.-12.3." (weeks and years).
+   * UI language, `RecordTexts`) for 8 to 31 days, else "6.3.-12.3." (weeks and years).
    */
   get title(): string {
     const { start, end } = this.range;
     const days = differenceInWholeDays(end, start);
     if (days < 2) return `${start.getDate()}.${start.getMonth() + 1}.`;
-    if (days > 7 && days < 32) return monthLabel(start, locale);
+    if (days > 7 && days < 32) return recordTexts().monthLabel(start);
     return `${start.getDate()}.${start.getMonth() + 1}.-${end.getDate()}.${end.getMonth() + 1}.`;
   }
 

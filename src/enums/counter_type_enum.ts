@@ -1,5 +1,4 @@
 import { LocaleClass } from "../localization/locale_class";
-import { localeClass } from "../settings/ui_mode/language_mode";
 import { CounterDirection } from "./counter_direction_enum";
 import { EnumCodec } from "./enum_codec";
 
@@ -102,9 +101,9 @@ export function isProducingType(type: CounterType | undefined): boolean {
   return type !== undefined && producingCounterTypes.has(type);
 }
 
-/** Electricity offers the backward direction only while the UI is English; read at each call. */
-export function supportedDirections(type: CounterType): CounterDirection[] {
-  if (type === CounterType.ELECTRICITY && localeClass === LocaleClass.en) return [F, B, N];
+/** Electricity offers the backward direction only while the UI is English; the caller passes its language. */
+export function supportedDirections(type: CounterType, uiLanguage: LocaleClass): CounterDirection[] {
+  if (type === CounterType.ELECTRICITY && uiLanguage === LocaleClass.en) return [F, B, N];
   return [...directions[type]];
 }
 

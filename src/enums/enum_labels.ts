@@ -1,8 +1,10 @@
 import type { LocaleClass } from "../localization/locale_class";
-import { Strings } from "../localization/strings";
+import { dataModelStrings } from "../localization/strings_data_model";
 import { StringsTime } from "../localization/strings_time";
+import { ObjectType } from "../object/models/object_type";
 import { CounterDirection } from "./counter_direction_enum";
 import { ReadingFrequency } from "./reading_frequency_enum";
+import { RoomType } from "./room_type_enum";
 import { Unit } from "./unit_enum";
 
 export interface FormattedNameOptions {
@@ -21,27 +23,27 @@ export function formattedName(unit: Unit, options: FormattedNameOptions = {}): s
   const { hideUnitNone = false, ...names } = options;
   switch (unit) {
     case Unit.none:
-      return hideUnitNone ? "" : Strings.unitNone(names);
+      return hideUnitNone ? "" : dataModelStrings.unitNone(names);
     case Unit.kWh:
-      return Strings.unitKWh(names);
+      return dataModelStrings.unitKWh(names);
     case Unit.MWh:
-      return Strings.unitMWh(names);
+      return dataModelStrings.unitMWh(names);
     case Unit.GJ:
-      return Strings.unitGJ(names);
+      return dataModelStrings.unitGJ(names);
     case Unit.m3:
-      return Strings.unitCubicMeters(names);
+      return dataModelStrings.unitCubicMeters(names);
     case Unit.liter:
-      return Strings.unitLiters(names);
+      return dataModelStrings.unitLiters(names);
     case Unit.percent:
-      return Strings.unitPercent(names);
+      return dataModelStrings.unitPercent(names);
     case Unit.hours:
-      return Strings.unitHours(names);
+      return dataModelStrings.unitHours(names);
     case Unit.cm:
-      return Strings.unitCm(names);
+      return dataModelStrings.unitCm(names);
     case Unit.kg:
-      return Strings.unitKg(names);
+      return dataModelStrings.unitKg(names);
     case Unit.megaByte:
-      return Strings.unitMegaByte(names);
+      return dataModelStrings.unitMegaByte(names);
   }
 }
 
@@ -54,11 +56,11 @@ export function inX(unit: Unit): string {
 export function settingName(direction: CounterDirection): string {
   switch (direction) {
     case CounterDirection.FORWARD:
-      return Strings.counterDirectionAscending;
+      return dataModelStrings.counterDirectionAscending;
     case CounterDirection.BACKWARD:
-      return Strings.counterDirectionDescending;
+      return dataModelStrings.counterDirectionDescending;
     case CounterDirection.NONE:
-      return Strings.counterDirectionNone;
+      return dataModelStrings.counterDirectionNone;
   }
 }
 
@@ -82,4 +84,39 @@ export function readingFrequencyLabel(frequency: ReadingFrequency): string {
     case ReadingFrequency.YEAR_START:
       return StringsTime.periodYearStart;
   }
+}
+
+/** The word for a room type in the UI language, the title of a room without a name. */
+export function roomTypeName(type: RoomType): string {
+  switch (type) {
+    case RoomType.LIVING_ROOM:
+      return dataModelStrings.roomLivingRoom;
+    case RoomType.DINING_ROOM:
+      return dataModelStrings.roomDiningRoom;
+    case RoomType.BEDROOM:
+      return dataModelStrings.roomBedroom;
+    case RoomType.BATHROOM:
+      return dataModelStrings.roomBathroom;
+    case RoomType.WC:
+      return dataModelStrings.roomWC;
+    case RoomType.CHILDRENS_ROOM:
+      return dataModelStrings.roomChildrenRoom;
+    case RoomType.KITCHEN:
+      return dataModelStrings.roomKitchen;
+    case RoomType.STORE_ROOM:
+      return dataModelStrings.roomStoreRoom;
+    case RoomType.OFFICE:
+      return dataModelStrings.roomOffice;
+    case RoomType.GARDEN:
+      return dataModelStrings.roomGarden;
+    case RoomType.OTHER:
+      return dataModelStrings.roomOther;
+  }
+}
+
+/** The word for an object type in the UI language, the title of an object without one. */
+export function objectTypeName(type: ObjectType): string {
+  return type === ObjectType.HOUSE
+    ? dataModelStrings.settingObjectTypeHouse
+    : dataModelStrings.settingObjectTypeFlat;
 }

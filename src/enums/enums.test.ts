@@ -33,19 +33,17 @@ describe("enumerations", () => {
     ]);
   });
 
-  it("offers backward electricity only in English, read at each call", () => {
-    setCurrentLanguage("en");
-    expect(supportedDirections(CounterType.ELECTRICITY)).toEqual([
+  it("offers backward electricity only in English", () => {
+    expect(supportedDirections(CounterType.ELECTRICITY, LocaleClass.en)).toEqual([
       CounterDirection.FORWARD,
       CounterDirection.BACKWARD,
       CounterDirection.NONE,
     ]);
-    setCurrentLanguage(LocaleClass.de);
-    expect(supportedDirections(CounterType.ELECTRICITY)).toEqual([
+    expect(supportedDirections(CounterType.ELECTRICITY, LocaleClass.de)).toEqual([
       CounterDirection.FORWARD,
       CounterDirection.NONE,
     ]);
-    expect(supportedDirections(CounterType.OIL_HEATING)).toHaveLength(3);
+    expect(supportedDirections(CounterType.OIL_HEATING, LocaleClass.de)).toHaveLength(3);
   });
 
   it.each([

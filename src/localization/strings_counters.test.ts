@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { Counter } from "../counter/models/counter";
 import { CounterDirection } from "../enums/counter_direction_enum";
 import { CounterType } from "../enums/counter_type_enum";
 import { Unit } from "../enums/unit_enum";
+import { ObjectModel } from "../object/models/object_model";
 import { setCurrentLanguage } from "../settings/ui_mode/language_mode";
 import { Strings } from "./strings";
 import { StringsActivities } from "./strings_activities";
@@ -130,6 +132,13 @@ describe("texts of counters and readings", () => {
     expect(Strings.more(12.345, Unit.kWh, CounterType.ELECTRICITY, 1)).toBe("12.35 kWh more");
     expect(Strings.more(1.04, Unit.none, undefined, 0)).toBe("1 unit more");
     expect(Strings.more(1500, Unit.liter, CounterType.WATER_COLD, 0)).toBe("1.5 m³ more");
+    // The counter's object decides the digits of a switched unit: its one cold-water counter's own.
+    const meter = new Counter(CounterType.WATER_COLD, Unit.liter, undefined, "w", {
+      customFractionDigits: 1,
+    });
+    const object = new ObjectModel({ objectId: "o", photoFiles: [], counters: [meter] });
+    expect(Strings.more(1234, Unit.liter, CounterType.WATER_COLD, 0)).toBe("1.234 m³ more");
+    expect(Strings.more(1234, Unit.liter, CounterType.WATER_COLD, 0, object)).toBe("1.2 m³ more");
     setCurrentLanguage("de");
     expect(Strings.less(3, Unit.kWh, CounterType.ELECTRICITY, 0)).toBe("3 kWh weniger");
     expect(Strings.more(1234.56, Unit.kWh, CounterType.ELECTRICITY, 1)).toBe("1.234,56 kWh mehr");

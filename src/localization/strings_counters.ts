@@ -1,7 +1,7 @@
 import { CounterDirection } from "../enums/counter_direction_enum";
 import { CounterType, isProducingType } from "../enums/counter_type_enum";
 import type { Unit } from "../enums/unit_enum";
-import { currentSelectedObject } from "../object/selected_object";
+import type { ObjectModel } from "../object/models/object_model";
 import { formattingStrings } from "./strings_formatting";
 import { sharedStrings } from "./strings_shared";
 import { deEn, pick } from "./text_pick";
@@ -9,19 +9,17 @@ import { deEn, pick } from "./text_pick";
 const SOFT_HYPHEN = "\u00AD";
 
 /**
- * A consumption difference with its unit, one decimal place finer than the counter shows, in the selected
- * object's conventions.
+ * A consumption difference with its unit, one decimal place finer than the counter shows, in the conventions
+ * of the object the counter belongs to (the caller's selected object).
  */
 function differenceAmount(
   amount: number,
   unit: Unit,
   type: CounterType | undefined,
   fractionDigits: number,
+  object: ObjectModel | undefined,
 ): string {
-  return formattingStrings.value(amount, unit, type, fractionDigits + 1, {
-    object: currentSelectedObject(),
-    hideUnitNone: false,
-  });
+  return formattingStrings.value(amount, unit, type, fractionDigits + 1, { object, hideUnitNone: false });
 }
 
 /** `Strings` texts of the counters list, counter cards, readings, the reading screen and counter settings. */
@@ -509,8 +507,14 @@ export const counterStrings = {
   },
 
   /** The size of a consumption difference, said to be less. */
-  less(amount: number, unit: Unit, type: CounterType | undefined, fractionDigits: number): string {
-    const text = differenceAmount(amount, unit, type, fractionDigits);
+  less(
+    amount: number,
+    unit: Unit,
+    type: CounterType | undefined,
+    fractionDigits: number,
+    object?: ObjectModel | undefined,
+  ): string {
+    const text = differenceAmount(amount, unit, type, fractionDigits, object);
     return pick({
       de: `${text} weniger`,
       fr: `${text} de moins`,
@@ -569,8 +573,14 @@ export const counterStrings = {
   },
 
   /** The size of a consumption difference, said to be more; Russian puts its word before the amount. */
-  more(amount: number, unit: Unit, type: CounterType | undefined, fractionDigits: number): string {
-    const text = differenceAmount(amount, unit, type, fractionDigits);
+  more(
+    amount: number,
+    unit: Unit,
+    type: CounterType | undefined,
+    fractionDigits: number,
+    object?: ObjectModel | undefined,
+  ): string {
+    const text = differenceAmount(amount, unit, type, fractionDigits, object);
     return pick({
       de: `${text} mehr`,
       fr: `${text} de plus`,

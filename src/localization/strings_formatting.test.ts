@@ -102,10 +102,9 @@ describe("value", () => {
     counter.customFractionDigits = 1;
     const object = new ObjectModel({ objectId: "o", photoFiles: [], counters: [counter] });
     expect(Strings.value(1234, Unit.liter, CounterType.WATER_COLD, 0, { counter, object })).toBe("1.2 m³");
-    // Without an object the counter's digits are 2; the selected object is the default.
-    expect(Strings.value(1234, Unit.liter, CounterType.WATER_COLD, 0, { counter })).toBe("1.23 m³");
+    // Without an object the counter's digits are 2; texts never look up the store's selected object.
     setSelectedObjectSource(() => object);
-    expect(Strings.value(1234, Unit.liter, CounterType.WATER_COLD, 0, { counter })).toBe("1.2 m³");
+    expect(Strings.value(1234, Unit.liter, CounterType.WATER_COLD, 0, { counter })).toBe("1.23 m³");
     // The only counter of the type lends its digits to a value without counter.
     expect(Strings.value(1234, Unit.liter, CounterType.WATER_COLD, 0, { object })).toBe("1.2 m³");
   });

@@ -1,10 +1,10 @@
 import type { Counter } from "../counter/models/counter";
+import { fractionDigitsIn, fractionDigitsStatic } from "../counter/models/fraction_digits";
 import { CounterType } from "../enums/counter_type_enum";
 import { type Currency, currencyToString } from "../enums/currency_enum";
 import { formattedName } from "../enums/enum_labels";
 import { Unit } from "../enums/unit_enum";
 import type { ObjectModel } from "../object/models/object_model";
-import { fractionDigits, fractionDigitsStatic } from "../object/record_operations";
 import { locale } from "../settings/ui_mode/language_mode";
 import { type LocaleClass, localeCode } from "./locale_class";
 
@@ -98,7 +98,7 @@ export const formattingStrings = {
     if (shownUnit !== unit) {
       digits =
         counter !== undefined
-          ? fractionDigits(counter, shownUnit, { object })
+          ? fractionDigitsIn(counter, shownUnit, object)
           : fractionDigitsStatic(shownUnit, meterType, object);
     }
     if (digits === 0 || Number.isInteger(shown) || digits < 0) digits = 0;

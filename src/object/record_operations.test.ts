@@ -6,6 +6,7 @@ import { Contract } from "../contract/models/contract";
 import { Counter } from "../counter/models/counter";
 import { CounterEntries } from "../counter/models/counter_entries";
 import { CounterEntry } from "../counter/models/counter_entry";
+import { fractionDigitsStatic } from "../counter/models/fraction_digits";
 import { Tariff } from "../counter/models/tariff";
 import { CounterType } from "../enums/counter_type_enum";
 import { Currency } from "../enums/currency_enum";
@@ -18,7 +19,6 @@ import {
   activityRoomId,
   contractUnit,
   fractionDigits,
-  fractionDigitsStatic,
   getActivityRoom,
   getInvolvedCounterTypes,
   getTariff,

@@ -4,6 +4,7 @@ import type { Contract } from "../contract/models/contract";
 import type { Counter } from "../counter/models/counter";
 import type { CounterEntries } from "../counter/models/counter_entries";
 import type { CounterEntry } from "../counter/models/counter_entry";
+import { fractionDigitsIn } from "../counter/models/fraction_digits";
 import { Tariff } from "../counter/models/tariff";
 import { CounterType } from "../enums/counter_type_enum";
 import { Unit } from "../enums/unit_enum";
@@ -21,42 +22,13 @@ function objectOrSelected(object: ObjectModel | undefined): ObjectModel | undefi
   return object ?? currentSelectedObject();
 }
 
-/** The decimals a unit is shown with, unless one counter of its type in the object has its own. */
-export function fractionDigitsStatic(
-  unit: Unit,
-  counterType?: CounterType | undefined,
-  object?: ObjectModel | undefined,
-): number {
-  if (counterType !== undefined && object !== undefined) {
-    const ofType = object.counters.filter((counter) => counter.counterType === counterType);
-    const custom = ofType.length === 1 ? ofType[0]!.customFractionDigits : undefined;
-    if (custom !== undefined) return custom;
-  }
-  switch (unit) {
-    case Unit.kWh:
-    case Unit.MWh:
-    case Unit.m3:
-      return 3;
-    case Unit.percent:
-      return 1;
-    default:
-      return 0;
-  }
-}
-
-/**
- * The decimals a counter's values are shown with in the unit: 2 without an object; else the counter's own
- * digits; else those of the unit (a counter without type decides by the unit alone).
- */
+/** The decimals a counter's values are shown with in the unit (`fractionDigitsIn`) in the given or selected object. */
 export function fractionDigits(
   counter: Counter,
   unit: Unit,
   options: { object?: ObjectModel | undefined } = {},
 ): number {
-  const object = objectOrSelected(options.object);
-  if (object === undefined) return 2;
-  if (counter.customFractionDigits !== undefined) return counter.customFractionDigits;
-  return fractionDigitsStatic(unit, counter.counterType, object);
+  return fractionDigitsIn(counter, unit, objectOrSelected(options.object));
 }
 
 /**

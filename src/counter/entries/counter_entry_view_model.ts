@@ -170,8 +170,8 @@ export class CounterEntryViewModel implements CounterEntryRowFields {
     const factoredSuffix = (amount: number) =>
       factor !== 1 ? ` (${(amount * factor).toFixed(1)} ${formattedName(factoredUnit)})` : "";
 
-    const whenText = entry.when({ spoken: false });
-    const spoken = entry.when();
+    const whenText = StringsTime.when({ dateTime: entry.dateTime(), spoken: false });
+    const spoken = StringsTime.when({ dateTime: entry.dateTime() });
     const valueText =
       Strings.value(entry.value, unit, type, digits(unit), { counter, object }) +
       (entry.value === undefined ? "" : factoredSuffix(entry.value));

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FixedClock, resetClock, setClock } from "../../common/clock";
-import { Log } from "../../common/log";
 import type { ContractsForCounter } from "../../contract/get_latest_contract";
 import type { DailyConsumptionCounter } from "../../data/daily_consumption";
 import { CounterDirection } from "../../enums/counter_direction_enum";
@@ -8,7 +7,6 @@ import { CounterType } from "../../enums/counter_type_enum";
 import { Unit } from "../../enums/unit_enum";
 import { ObjectCannotBeParsedException } from "../../exceptions/object_cannot_be_parsed_exception";
 import { ObjectNotFoundException } from "../../exceptions/object_not_found_exception";
-import type { ReadingReminderState } from "../../messages/reminders/reading_reminder_state";
 import { setCurrentLanguage } from "../../settings/ui_mode/language_mode";
 import { VirtualCounterModel } from "../virtual_counter/virtual_counter_model";
 import { Counter } from "./counter";
@@ -168,12 +166,6 @@ describe("derived values", () => {
     expect(pairs.map((pair) => [pair.first, pair.second])).toEqual([[newest, middle]]);
   });
 
-  it("logs a counter without type asked for its image", () => {
-    expect(counter("m").image({ height: 24 })).toEqual({ icon: "electricity", height: 24 });
-    expect(new Counter(undefined, undefined, undefined, "x").image()).toBeUndefined();
-    expect(Log.messages.at(-1)).toContain("Counter type should not be null. Unable to display image.");
-  });
-
   it("knows a virtual counter complete only with a master and a non-empty set", () => {
     expect(
       new VirtualCounterModel({
@@ -206,38 +198,6 @@ describe("why a counter is outdated", () => {
     expect(yearly("2025-01-02T00:00:00.000").isOutdatedLastReadingAtEndOfYearMissing()).toBe(false);
     const notYearly = counter("n", { entries: readings("2024-06-01T00:00:00.000") });
     expect(notYearly.isOutdatedLastReadingAtEndOfYearMissing()).toBe(false);
-  });
-
-  it("names the room and, in German, the dates the reminders hold for the counter", () => {
-    const rooms = [
-      { roomId: "r0", title: "Attic" },
-      { roomId: "r1", title: "Cellar" },
-    ];
-    const meter = counter("m", { roomId: "r1" });
-    const state: ReadingReminderState = {
-      whenOutdatedDate: new Date(2025, 1, 5, 12, 0),
-      whenRemindDate: new Date(2025, 2, 1, 19, 0),
-    };
-    const service = { value: new Map([["m", state]]) };
-    expect(meter.whyIsOutdated(service, rooms)).toBe(
-      "The latest meter reading for the Electricity meter inside the Cellar is outdated.",
-    );
-    setCurrentLanguage("de");
-    expect(meter.whyIsOutdated(service, rooms)).toBe(
-      "Der Zählerstand für den Stromzähler im Cellar ist veraltet seit 5.2.2025 12:00. " +
-        "Die nächste Erinnerung erfolgt 1.3.2025 19:00.",
-    );
-    expect(meter.whyIsOutdated({ value: new Map() }, [])).toBe(
-      "Der Zählerstand für den Stromzähler ist veraltet .",
-    );
-  });
-
-  it("asks a yearly-reset counter for last year's final reading first", () => {
-    const meter = counter("y", { yearlyReset: true, entries: readings("2024-12-01T00:00:00.000") });
-    expect(meter.whyIsOutdated({ value: new Map() }, [])).toBe(
-      "The final meter reading for the year 2024 for the Electricity meter is missing. This is necessary for a " +
-        "correct calculation of the total annual consumption.",
-    );
   });
 });
 

@@ -2,8 +2,8 @@ import { clock } from "../../common/clock";
 import { DateTimeRange } from "../../common/date_time_range";
 import { JsonReader, jsonOptionalNumber } from "../../common/json_codec";
 import { dateFromLocalFields, formatLocalDateTime } from "../../common/local_date_time";
-import { Log } from "../../common/log";
 import { Pair } from "../../common/pair";
+import { recordTexts } from "../../common/record_texts";
 import { getLatestContract } from "../../contract/get_latest_contract";
 import type { Contract } from "../../contract/models/contract";
 import { type ChartPeriodEnum, chartPeriodCodec } from "../../enums/chart_period_enum";
@@ -15,19 +15,9 @@ import {
   counterTypeToString,
   isSeasonal,
 } from "../../enums/counter_type_enum";
-import {
-  type CounterTypeIconKey,
-  counterTypeIcon,
-  counterTypeName,
-} from "../../enums/counter_type_presentation";
 import { type ReadingFrequency, readingFrequencyCodec } from "../../enums/reading_frequency_enum";
 import { ReadingTiming, readingTimingCodec } from "../../enums/reading_timing_enum";
 import { type Unit, unitCodec } from "../../enums/unit_enum";
-import { Strings } from "../../localization/strings";
-import {
-  type ReadingReminderStateSource,
-  reminderStateOf,
-} from "../../messages/reminders/reading_reminder_state";
 import { VirtualCounterModel, type VirtualCounterModelJson } from "../virtual_counter/virtual_counter_model";
 import { CounterEntries, type CounterEntriesJson } from "./counter_entries";
 import type { CounterEntry } from "./counter_entry";
@@ -95,18 +85,6 @@ export interface CounterInit {
   virtualCounterData?: VirtualCounterModel | undefined;
   markedAsSeasonalCounter?: boolean | undefined;
   outdated?: boolean | undefined;
-}
-
-/** The icon of a counter and the height to draw it at. */
-export interface CounterImage {
-  readonly icon: CounterTypeIconKey;
-  readonly height: number;
-}
-
-/** What `whyIsOutdated` needs of a room. */
-export interface RoomTitle {
-  readonly roomId: string;
-  readonly title: string;
 }
 
 /**
@@ -195,10 +173,10 @@ export class Counter {
     return this.uuid === other.uuid;
   }
 
-  /** The user's name; else the type's label in the current language; else the uuid. */
+  /** The user's name; else the type's label (`RecordTexts`, in the UI language); else the uuid. */
   get counterName(): string {
     if (this._counterName !== undefined) return this._counterName;
-    if (this.counterType !== undefined) return counterTypeName(this.counterType);
+    if (this.counterType !== undefined) return recordTexts().counterTypeName(this.counterType);
     return this.uuid;
   }
 
@@ -298,19 +276,6 @@ export class Counter {
     );
   }
 
-  /**
-   * The icon of the counter's type at the given height (square), as `CounterTypeIcon` draws it. Without type
-   * it logs an error and gives none, which views draw as an empty 0 × 0 box.
-   */
-  image(options: { height?: number } = {}): CounterImage | undefined {
-    const height = options.height ?? 20;
-    if (this.counterType === undefined) {
-      Log.error("Counter type should not be null. Unable to display image.");
-      return undefined;
-    }
-    return { icon: counterTypeIcon(this.counterType), height };
-  }
-
   /** The contract in force at `when` (now when none) among the object's contracts, this counter's exclusions left out. */
   getContract(
     contracts: readonly Contract[],
@@ -331,23 +296,6 @@ export class Counter {
     const endOfYear = dateFromLocalFields(year, 11, 31, 23, 49);
     const hours = Math.trunc((latest.dateTime().getTime() - endOfYear.getTime()) / hourMs);
     return Math.abs(hours) > 23;
-  }
-
-  /** The warning for an overdue counter, naming its room and, where the language does, the reminder dates. */
-  whyIsOutdated(service: Pick<ReadingReminderStateSource, "value">, rooms: readonly RoomTitle[]): string {
-    const roomTitle = rooms.find((room) => room.roomId === this.roomId)?.title;
-    // A counter without type cannot come from the app's screens; its own name stands in for the type's.
-    const typeName = this.counterType === undefined ? this.counterName : counterTypeName(this.counterType);
-    if (this.yearlyReset === true && this.isOutdatedLastReadingAtEndOfYearMissing()) {
-      return Strings.warningReadingOutdatedForYearlyResetCounter(typeName, roomTitle);
-    }
-    const state = reminderStateOf(service, this.uuid);
-    return Strings.warningReadingOutdatedFrequency(
-      typeName,
-      state?.whenOutdatedDate,
-      roomTitle,
-      state?.whenRemindDate,
-    );
   }
 
   /**

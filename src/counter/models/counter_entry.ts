@@ -1,7 +1,6 @@
 import { JsonReader, jsonOptionalNumber } from "../../common/json_codec";
 import { DateTimeFormatException, parseLocalDateTime } from "../../common/local_date_time";
 import { orderedJsonObject } from "../../common/ordered_json";
-import { StringsTime } from "../../localization/strings_time";
 
 const record = "CounterEntry";
 
@@ -53,11 +52,6 @@ export class CounterEntry {
   dateTime(): Date {
     if (this.date === undefined) throw new DateTimeFormatException(this.date);
     return parseLocalDateTime(this.date);
-  }
-
-  /** The reading's date in words for display ("yesterday"), or its full date and time when not `spoken`. */
-  when(options: { spoken?: boolean } = {}): string {
-    return StringsTime.when({ dateTime: this.dateTime(), spoken: options.spoken ?? true });
   }
 
   /** Same reading by date text, whatever the values. */

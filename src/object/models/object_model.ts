@@ -3,6 +3,7 @@ import { clock } from "../../common/clock";
 import { JsonReader, jsonInteger, jsonNumber } from "../../common/json_codec";
 import { epochMicroseconds, formatLocalDateTime } from "../../common/local_date_time";
 import { parseOrderedJson } from "../../common/ordered_json";
+import { recordTexts } from "../../common/record_texts";
 import { defaultElectricity, defaultWaterCold } from "../../contract/constants/default";
 import { Contract, type ContractJson } from "../../contract/models/contract";
 import { Counter, type CounterJson } from "../../counter/models/counter";
@@ -17,7 +18,6 @@ import {
   type PhotoFileReferenceJson,
 } from "../../import_export_sync/models/photo_file_reference";
 import { deviceCountryCode } from "../../localization/device_locale";
-import { Strings } from "../../localization/strings";
 import { austriaRegionCodes, germanRegionCodes, switzerlandRegionCodes } from "../../region_lookup/region";
 import {
   getAustriaRegionCode,
@@ -26,7 +26,6 @@ import {
 } from "../../region_lookup/region_lookup";
 import { UtilityEvent } from "../../tracker/analytics_event";
 import { Tracker } from "../../tracker/tracker";
-import { predefinedActivities } from "../../utils/predefined_activites";
 import { ObjectType, objectTypeCodec } from "./object_type";
 import { PhotoFileSet } from "./photo_file_set";
 import { Room, type RoomJson } from "./room";
@@ -151,7 +150,8 @@ export class ObjectModel {
     this.contracts = [...(init.contracts ?? [])];
     this.rooms = [...(init.rooms ?? [])];
     this.counters = [...(init.counters ?? [])];
-    this.activities = init.activities === undefined ? predefinedActivities() : [...init.activities];
+    this.activities =
+      init.activities === undefined ? recordTexts().predefinedActivities() : [...init.activities];
     this.objectType = init.objectType ?? ObjectType.FLAT;
     if (this.countryCode === undefined) {
       const device = deviceCountryCode();
@@ -167,12 +167,13 @@ export class ObjectModel {
     return this.objectId === other.objectId;
   }
 
-  /** The title the user gave (an empty one included); else the word for the object type in the UI language. */
+  /**
+   * The title the user gave (an empty one included); else the word for the object type in the UI language
+   * (`RecordTexts`).
+   */
   get title(): string {
     if (this._title !== undefined) return this._title;
-    return this.objectType === ObjectType.HOUSE
-      ? Strings.settingObjectTypeHouse
-      : Strings.settingObjectTypeFlat;
+    return recordTexts().objectTypeName(this.objectType);
   }
 
   set title(title: string | undefined) {

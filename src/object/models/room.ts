@@ -1,7 +1,7 @@
 import { JsonReader, jsonNumber } from "../../common/json_codec";
-import { RoomType, roomTypeCodec } from "../../enums/room_type_enum";
+import { recordTexts } from "../../common/record_texts";
+import { type RoomType, roomTypeCodec } from "../../enums/room_type_enum";
 import { ObjectNotFoundException } from "../../exceptions/object_not_found_exception";
-import { Strings } from "../../localization/strings";
 
 const record = "Room";
 
@@ -45,32 +45,9 @@ export class Room {
     return this.name !== undefined && this.name.trim() !== "" ? this.name : Room.alternativeName(this.type);
   }
 
-  /** The word for a room type in the UI language. */
+  /** The word for a room type in the UI language (`RecordTexts`). */
   static alternativeName(type: RoomType): string {
-    switch (type) {
-      case RoomType.LIVING_ROOM:
-        return Strings.roomLivingRoom;
-      case RoomType.DINING_ROOM:
-        return Strings.roomDiningRoom;
-      case RoomType.BEDROOM:
-        return Strings.roomBedroom;
-      case RoomType.BATHROOM:
-        return Strings.roomBathroom;
-      case RoomType.WC:
-        return Strings.roomWC;
-      case RoomType.CHILDRENS_ROOM:
-        return Strings.roomChildrenRoom;
-      case RoomType.KITCHEN:
-        return Strings.roomKitchen;
-      case RoomType.STORE_ROOM:
-        return Strings.roomStoreRoom;
-      case RoomType.OFFICE:
-        return Strings.roomOffice;
-      case RoomType.GARDEN:
-        return Strings.roomGarden;
-      case RoomType.OTHER:
-        return Strings.roomOther;
-    }
+    return recordTexts().roomTypeName(type);
   }
 
   /** A new room with the same id and name, and the given colour and type or this room's own. */
