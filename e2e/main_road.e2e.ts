@@ -19,7 +19,11 @@ async function pickDate(page: Page, day: number, time: string): Promise<void> {
   await page.getByTestId("reading-date").click();
   await page.getByTestId(`date-picker-day-${day}`).click();
   await page.getByTestId("date-picker-ok").click();
-  await page.getByTestId("time-picker-input").fill(time);
+  const [hour, minute] = time.split(":").map(Number) as [number, number];
+  // The English UI has the 12-hour clock.
+  await page.getByTestId("time-picker-period").selectOption(hour < 12 ? "0" : "1");
+  await page.getByTestId("time-picker-hour").selectOption(String(hour % 12 === 0 ? 12 : hour % 12));
+  await page.getByTestId("time-picker-minute").selectOption(String(minute));
   await page.getByTestId("time-picker-ok").click();
 }
 

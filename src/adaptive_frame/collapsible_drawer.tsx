@@ -114,7 +114,15 @@ export function CollapsibleDrawer({
           <>
             <Box
               data-testid="collapsible-drawer-title"
-              sx={{ minHeight: 56, display: "flex", alignItems: "center", px: 2, bgcolor: "transparent" }}
+              sx={{
+                minHeight: 56,
+                display: "flex",
+                alignItems: "center",
+                px: 2,
+                py: 2,
+                boxSizing: "border-box",
+                bgcolor: "transparent",
+              }}
             >
               {title}
             </Box>

@@ -144,32 +144,39 @@ export function CounterCardBody({ counter, object }: CounterCardBodyProps) {
   }
   return (
     <Box sx={{ width: "100%", mt: "-4px" }} data-testid="counter-card-content">
-      <Box sx={{ display: "grid", gridTemplateColumns: "minmax(0, 1fr) minmax(0, 1fr)", columnGap: "32px" }}>
-        <Box sx={{ minWidth: 0 }}>
-          <Typography
-            component="div"
-            data-testid="counter-card-value"
-            sx={{ fontWeight: 600, fontSize: "1.1em", overflowWrap: "anywhere" }}
-          >
-            {valueText}
-          </Typography>
-          <Typography component="div" sx={labelSx}>
-            {Strings.reading}
-          </Typography>
-        </Box>
-        <Box sx={{ minWidth: 0 }}>
-          <Typography
-            component="div"
-            noWrap
-            data-testid="counter-card-meter-id"
-            title={counter.counterId ?? ""}
-          >
-            {counter.counterId ?? ""}
-          </Typography>
-          <Typography component="div" sx={labelSx}>
-            {Strings.meterId}
-          </Typography>
-        </Box>
+      {/* Values in the first row, their labels in the second, so the labels line up whatever is above them. */}
+      <Box
+        sx={{
+          display: "grid",
+          gridTemplateColumns: "minmax(0, 1fr) minmax(0, 1fr)",
+          gridTemplateRows: "auto auto",
+          gridAutoFlow: "column",
+          columnGap: "32px",
+          alignItems: "end",
+        }}
+      >
+        <Typography
+          component="div"
+          data-testid="counter-card-value"
+          sx={{ minWidth: 0, fontWeight: 600, fontSize: "1.1em", overflowWrap: "anywhere" }}
+        >
+          {valueText}
+        </Typography>
+        <Typography component="div" sx={labelSx} data-testid="counter-card-value-label">
+          {Strings.reading}
+        </Typography>
+        <Typography
+          component="div"
+          noWrap
+          data-testid="counter-card-meter-id"
+          title={counter.counterId ?? ""}
+          sx={{ minWidth: 0 }}
+        >
+          {counter.counterId ?? ""}
+        </Typography>
+        <Typography component="div" sx={labelSx} data-testid="counter-card-meter-id-label">
+          {Strings.meterId}
+        </Typography>
       </Box>
       <Box sx={{ height: 12 }} />
       <Typography component="div" data-testid="counter-card-last">

@@ -65,6 +65,19 @@ export const appShellStrings = {
     });
   },
 
+  /** A typed number longer than a stored number keeps exactly. */
+  errorTooManyDigits(digits: number): string {
+    return pick({
+      de: `Eine Zahl kann höchstens ${digits} Stellen haben.`,
+      fr: `Un nombre peut avoir au maximum ${digits} chiffres.`,
+      es: `Un número puede tener como máximo ${digits} cifras.`,
+      pt: `Um número pode ter no máximo ${digits} algarismos.`,
+      it: `Un numero può avere al massimo ${digits} cifre.`,
+      ru: `Число может содержать не более ${digits} цифр.`,
+      en: `A number can have at most ${digits} digits.`,
+    });
+  },
+
   errorMaxNumberIs(bound: number): string {
     return (
       pick({

@@ -292,6 +292,11 @@ export const counterStrings = {
     });
   },
 
+  /** The name of a reading's comment, whose text follows as its description. */
+  get note(): string {
+    return pick({ de: "Notiz", fr: "Note", es: "Nota", pt: "Nota", it: "Nota", ru: "Заметка", en: "Note" });
+  },
+
   get enterComment(): string {
     return pick({
       de: "Notiz eingeben",

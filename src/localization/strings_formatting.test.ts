@@ -44,6 +44,10 @@ describe("injectThousandsSeparator", () => {
     expect(Strings.injectThousandsSeparator("1234.5", { localeOverride: "not a language!" })).toBe("1,234.5");
   });
 
+  it.each(["Infinity", "-Infinity", "NaN", "1e+29", "1000000000000000"])("writes %s as --", (text) => {
+    expect(Strings.injectThousandsSeparator(text)).toBe("--");
+  });
+
   it.each(["", "1,5", "abc", "1.2.3"])("refuses %j", (text) => {
     expect(() => Strings.injectThousandsSeparator(text)).toThrow(SyntaxError);
   });
@@ -64,6 +68,17 @@ describe("value", () => {
     ["more than 20 digits as 3", 5.5, Unit.kWh, CounterType.ELECTRICITY, 25, "5.5 kWh"],
     ["negative digits as 0", 5.5, Unit.kWh, CounterType.ELECTRICITY, -1, "6 kWh"],
     ["rounded to the digits", 5.55, Unit.kWh, CounterType.ELECTRICITY, 0, "6 kWh"],
+    ["1e15 as not shown", 1e15, Unit.kWh, CounterType.ELECTRICITY, 0, "-- kWh"],
+    ["15 nines in full", 999999999999999, Unit.kWh, CounterType.ELECTRICITY, 0, "999,999,999,999,999 kWh"],
+    ["1e29 as not shown", -1e29, Unit.kWh, CounterType.ELECTRICITY, 2, "-- kWh"],
+    [
+      "litres too many to show, but not as m³",
+      5e17,
+      Unit.liter,
+      CounterType.WATER_COLD,
+      0,
+      "500,000,000,000,000 m³",
+    ],
     ["one unit", 1, Unit.none, undefined, 0, "1 unit"],
     ["two units", 2, Unit.none, undefined, 0, "2 units"],
     ["1.0 with decimals is one", 1.0004, Unit.none, undefined, 2, "1 unit"],
@@ -128,6 +143,11 @@ describe("formatCurrency", () => {
     [3, { subunit: false }, "3 €"],
   ])("writes %f with %j as %s", (amount, options, expected) => {
     expect(Strings.formatCurrency(amount, Currency.EUR, options)).toBe(expected);
+  });
+
+  it("writes amounts that are not shown as --", () => {
+    expect(Strings.formatCurrency(Number.POSITIVE_INFINITY, Currency.EUR)).toBe("-- €");
+    expect(Strings.formatCurrency(1e29, Currency.EUR, { subunit: true })).toBe("-- Cent");
   });
 
   it("uses the currency's own sign and subunit", () => {

@@ -47,6 +47,17 @@ function parseDecimal(text: string): number {
   return Number(text);
 }
 
+/**
+ * The largest magnitude shown as a number. From 1e15 on a double no longer keeps every whole number, and no
+ * meter or bill comes near it: such a value (from a damaged or foreign document) reads "--", as a missing one.
+ */
+export const largestShownNumber = 1e15;
+
+/** Whether a number is shown as such: finite and below `largestShownNumber` in magnitude. */
+export function isShownNumber(value: number): boolean {
+  return Number.isFinite(value) && Math.abs(value) < largestShownNumber;
+}
+
 const isGasOrStove = (type: CounterType | undefined) =>
   type === CounterType.GAS || type === CounterType.STOVE;
 
@@ -54,20 +65,23 @@ const isGasOrStove = (type: CounterType | undefined) =>
 export const formattingStrings = {
   /**
    * A number written with a point ("1234.5") in the grouping and decimal separators of the language
-   * (`localeOverride`, else `locale`): at most three decimals, no trailing zeros. Other text is a caller
-   * error and throws a `SyntaxError`.
+   * (`localeOverride`, else `locale`): at most three decimals, no trailing zeros; "--" for a number that is
+   * not shown (`isShownNumber`). Other text is a caller error and throws a `SyntaxError`.
    */
   injectThousandsSeparator(
     numberText: string,
     options: { localeOverride?: string | undefined } = {},
   ): string {
-    return decimalFormat(options.localeOverride ?? locale).format(parseDecimal(numberText));
+    const value = parseDecimal(numberText);
+    if (!isShownNumber(value)) return "--";
+    return decimalFormat(options.localeOverride ?? locale).format(value);
   },
 
   /**
    * A measured value with its unit. Litres from 1000 on are shown in m³ (gas and stove always; oil never),
    * m³ below 1 in litres (not for gas and stove), and a switched unit takes its own fraction digits (the
-   * counter's, else the unit's). Whole values show no decimals. Absent, NaN and infinite values read "--".
+   * counter's, else the unit's). Whole values show no decimals. Absent values, and values that are not
+   * shown (NaN, infinite, absurdly large: `isShownNumber`), read "--".
    */
   value(
     value: number | undefined,
@@ -94,6 +108,8 @@ export const formattingStrings = {
       shownUnit = Unit.liter;
       shown *= 1000;
     }
+    // Checked in the shown unit: litres too many to show may be few enough m³.
+    if (!isShownNumber(shown)) return `-- ${formattedName(shownUnit, { hideUnitNone, overrideLocaleClass })}`;
     let digits = requestedFractionDigits;
     if (shownUnit !== unit) {
       digits =
@@ -125,6 +141,8 @@ export const formattingStrings = {
     currency: Currency,
     options: { localeOverride?: string | undefined; subunit?: boolean | undefined } = {},
   ): string {
+    if (!isShownNumber(amount))
+      return `-- ${currencyToString(currency, { subunit: options.subunit === true })}`;
     const small = options.subunit === false && amount < 1;
     const number = formattingStrings.injectThousandsSeparator((small ? amount * 100 : amount).toFixed(2), {
       localeOverride: options.localeOverride,

@@ -170,6 +170,37 @@ export class StringsTime {
     });
   }
 
+  /** Title of the time picker. */
+  static get selectTime(): string {
+    return pick({
+      de: "Uhrzeit auswählen",
+      fr: "Choisir l'heure",
+      es: "Seleccionar hora",
+      pt: "Selecionar hora",
+      it: "Seleziona l'ora",
+      ru: "Выберите время",
+      en: "Select time",
+    });
+  }
+
+  /** Label of the time picker's hour field. */
+  static get hour(): string {
+    return pick({ de: "Stunde", fr: "Heure", es: "Hora", pt: "Hora", it: "Ora", ru: "Час", en: "Hour" });
+  }
+
+  /** Label of the time picker's minute field. */
+  static get minute(): string {
+    return pick({
+      de: "Minute",
+      fr: "Minute",
+      es: "Minuto",
+      pt: "Minuto",
+      it: "Minuto",
+      ru: "Минута",
+      en: "Minute",
+    });
+  }
+
   static get hours(): string {
     return pick({ de: "Std", fr: "heures", es: "horas", pt: "horas", it: "ore", ru: "часов", en: "hours" });
   }

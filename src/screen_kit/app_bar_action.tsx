@@ -11,6 +11,7 @@ export interface AppBarActionProps {
   assetPath?: string;
   /** Colour of a small dot over the lower right quarter of an SVG asset. */
   dotColor?: string;
+  /** Without it the action is shown disabled (it has nothing to do yet). */
   onTap?: () => void;
   /** Accessible name of the button. */
   label?: string;
@@ -62,9 +63,18 @@ export function AppBarAction({
   return (
     <ButtonBase
       onClick={onTap}
+      disabled={onTap === undefined}
       aria-label={label}
       data-testid={testId}
-      sx={{ px: 1, height: 48, minWidth: 40, borderRadius: 1, color: "inherit" }}
+      sx={{
+        px: 1,
+        height: 48,
+        minWidth: 40,
+        borderRadius: 1,
+        color: "inherit",
+        "&.Mui-disabled": { opacity: 0.38 },
+        "&.Mui-focusVisible": { outline: "2px solid", outlineColor: "secondary.main", outlineOffset: "-2px" },
+      }}
     >
       {content}
     </ButtonBase>

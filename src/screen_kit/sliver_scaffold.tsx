@@ -113,6 +113,9 @@ function useBackNavigation(): { canPop: boolean; pop: () => void } {
   };
 }
 
+/** The height a large title needs below the toolbar to clear the back button. */
+const largeTitleRowHeight = 56;
+
 export interface SliveringAppBarProps {
   title: string;
   titleIcon?: ReactNode;
@@ -178,6 +181,10 @@ export function SliveringAppBar({
   }, []);
 
   const align = 0.5 + t / 2;
+  // The large title moves left under the back button only when the bar is tall enough to put it in a row of
+  // its own below the toolbar; in a shorter bar it would be drawn over the arrow.
+  const titleIndent = canPop ? 40 : 0;
+  const expandedIndent = metrics.expandable - toolbarHeight >= largeTitleRowHeight ? 0 : titleIndent;
   const titleBlock = (
     <Box
       sx={{
@@ -267,7 +274,7 @@ export function SliveringAppBar({
         <Box
           sx={{
             position: "absolute",
-            left: lerp(16 + (canPop ? 40 : 0), 16, t),
+            left: lerp(16 + titleIndent, 16 + expandedIndent, t),
             right: 16 + (1 - t) * actionsWidth,
             top: metrics.statusBarHeight,
             bottom: metrics.bottomHeight + lerp(0, 12, t),
@@ -405,13 +412,12 @@ export function SliverScaffold({
         // biome-ignore lint/suspicious/noArrayIndexKey: items are positional
         <Box key={i}>{itemBuilder?.(i)}</Box>
       ));
+    // At least the height left under the collapsed bar, so the bar can always collapse; it scrolls with the
+    // page, never on its own (a second scroll area would slide the body under the bar).
     body = (
       <Box
         data-testid="sliver-scaffold-body"
-        sx={{
-          height: `calc(100% - ${metrics.collapsed}px - env(safe-area-inset-top, 0px))`,
-          overflowY: "auto",
-        }}
+        sx={{ minHeight: `calc(100% - ${metrics.collapsed}px - env(safe-area-inset-top, 0px))` }}
       >
         {content}
       </Box>

@@ -162,6 +162,25 @@ describe("the counter screen", () => {
     expect(screen.queryByTestId("reading-row-2024-06-10T12:00:00.000")).toBeNull();
   });
 
+  it("types and saves from the physical keyboard, refusing a 16th digit with a message", async () => {
+    const { provider } = await open([counter("meter")]);
+    fireEvent.click(screen.getByTestId("first-reading-button"));
+    const reading = await screen.findByTestId("reading-screen");
+    const typed = () => within(reading).getByTestId("reading-value-typed").textContent;
+    for (const key of "123456789012345") fireEvent.keyDown(document.body, { key });
+    expect(typed()).toBe("123456789012345");
+    fireEvent.keyDown(document.body, { key: "6" });
+    expect(typed()).toBe("123456789012345");
+    expect(within(reading).getByRole("alert").textContent).toBe("A number can have at most 15 digits.");
+    for (const key of ["Backspace", "Backspace", "Backspace", ".", "5"])
+      fireEvent.keyDown(document.body, { key });
+    expect(typed()).toBe("123456789012,5");
+    expect(within(reading).queryByRole("alert")).toBeNull();
+    fireEvent.keyDown(document.body, { key: "Enter" });
+    await waitFor(() => expect(screen.queryByTestId("reading-screen")).toBeNull());
+    expect(provider.getCounterOrNull("meter")!.entries.latest?.value).toBe(123456789012.5);
+  });
+
   it("closes the entry screen on back without storing", async () => {
     const { provider } = await open([counter("meter")]);
     fireEvent.click(screen.getByTestId("first-reading-button"));
@@ -184,6 +203,9 @@ describe("the counter screen", () => {
     meter.entries.entries[2]!.comment = "new meter";
     await open([meter]);
     expect(rows()).toHaveLength(3);
+    // The row's comment button is named as a note and described by its text.
+    const commented = screen.getByTestId("reading-row-2024-06-01T12:00:00.000");
+    expect(within(commented).getByRole("button", { name: "Note", description: "new meter" })).toBeTruthy();
     fireEvent.click(screen.getByTestId("readings-filter"));
     expect(rows().map((row) => row.dataset.testid)).toEqual(["reading-row-2024-06-01T12:00:00.000"]);
     expect(screen.getByTestId("new-reading-row")).toBeTruthy();

@@ -61,6 +61,8 @@ export interface CounterReadingScreenProps extends CounterReadingRequest {
 }
 
 const appBarHeight = 64;
+/** Lines of the comment shown under the value. */
+const commentPreviewLines = 3;
 /** Text scale of the value line. */
 const valueFontSize = `${2.9 * 0.875}rem`;
 
@@ -162,7 +164,20 @@ function ValueLine({ model }: { model: CounterReadingModel }) {
   );
 }
 
+/** The plausibility hint, or in its place why the value cannot be taken (too many digits). */
 function WarningLine({ model }: { model: CounterReadingModel }) {
+  const refusal = model.valueError;
+  if (refusal !== undefined) {
+    return (
+      <Typography
+        role="alert"
+        data-testid="reading-value-error"
+        sx={{ color: "error.main", textAlign: "center", mx: 4, my: 2 }}
+      >
+        {refusal}
+      </Typography>
+    );
+  }
   const warning = model.warning;
   if (warning === undefined) return null;
   return (
@@ -186,7 +201,19 @@ function CommentLine({ model, onEdit }: { model: CounterReadingModel; onEdit: ()
       sx={{ display: "flex", alignItems: "center", gap: 1, mt: 2, mx: 2, borderRadius: 1, textAlign: "left" }}
     >
       <Comment />
-      <Typography sx={{ overflowWrap: "anywhere" }}>{comment}</Typography>
+      {/* A few lines only, so a long comment never pushes the date and value out of reach; the dialog shows it all. */}
+      <Typography
+        sx={{
+          overflowWrap: "anywhere",
+          whiteSpace: "pre-line",
+          display: "-webkit-box",
+          WebkitLineClamp: commentPreviewLines,
+          WebkitBoxOrient: "vertical",
+          overflow: "hidden",
+        }}
+      >
+        {comment}
+      </Typography>
       <Edit sx={{ fontSize: 16, color: "text.secondary" }} />
     </ButtonBase>
   );
@@ -271,15 +298,16 @@ export function CounterReadingScreen({ onClose, ...request }: CounterReadingScre
         bgcolor: background,
         display: "flex",
         flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
         overflowY: "auto",
       }}
     >
-      <DateLine model={model} />
-      <ValueLine model={model} />
-      <WarningLine model={model} />
-      <CommentLine model={model} onEdit={editComment} />
+      {/* Centred by auto margins, which give way when the content is taller: it scrolls from its top. */}
+      <Box sx={{ my: "auto", py: 1, display: "flex", flexDirection: "column", alignItems: "center" }}>
+        <DateLine model={model} />
+        <ValueLine model={model} />
+        <WarningLine model={model} />
+        <CommentLine model={model} onEdit={editComment} />
+      </Box>
     </Box>
   );
   const column: ReactNode = (
@@ -311,6 +339,8 @@ export function CounterReadingScreen({ onClose, ...request }: CounterReadingScre
         fractionDigits={model.fractionDigits}
         onChanged={(value) => model.type(value)}
         onSave={save}
+        onTooLong={() => model.refuseTooLong()}
+        physicalKeys
       />
     </Box>
   );

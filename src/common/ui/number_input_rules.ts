@@ -1,4 +1,5 @@
 import { Strings } from "../../localization/strings";
+import { isStorableDecimal, maxSignificantDigits } from "../decimal_digits";
 
 /** The decimal separator of settings fields: "," in German, "." otherwise. */
 export function decimalSeparatorFor(languageIsGerman: boolean): string {
@@ -36,6 +37,7 @@ export function validateNumberInput(text: string, min: number, max: number | und
   if (text === "") return Strings.errorEmptyInputNoNumber;
   const value = readNumberInput(text);
   if (Number.isNaN(value)) return Strings.errorEmptyInputNoNumber;
+  if (!isStorableDecimal(text, value)) return Strings.errorTooManyDigits(maxSignificantDigits);
   if (max !== undefined && value > max) return Strings.errorMaxNumberIs(max);
   if (value < min) return Strings.errorMinNumberIs(min);
   return undefined;

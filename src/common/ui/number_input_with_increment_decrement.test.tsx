@@ -124,6 +124,17 @@ describe("NumberInputWithIncrementDecrement", () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
+  it("refuses a typed value that would not be stored as typed, even without a maximum", () => {
+    const { onChanged, input } = field({ fractionDigits: 2 });
+    fireEvent.change(input(), { target: { value: "9".repeat(400) } });
+    expect(screen.getByText("A number can have at most 15 digits.")).toBeTruthy();
+    fireEvent.change(input(), { target: { value: "1234567890,123456" } });
+    expect(screen.getByText("A number can have at most 15 digits.")).toBeTruthy();
+    expect(onChanged).not.toHaveBeenCalled();
+    fireEvent.change(input(), { target: { value: "123456789012,345" } });
+    expect(onChanged).toHaveBeenLastCalledWith(123456789012.345);
+  });
+
   it("reads a doubled separator and either separator alike, and ignores signs and letters", () => {
     const { onChanged, input } = field({ initialValue: 1, fractionDigits: 2 });
     fireEvent.change(input(), { target: { value: "1,,5" } });

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setHaptics } from "../../platform/haptics/haptics";
 import { MemoryHaptics } from "../../platform/haptics/memory_haptics";
 import { NumberKeyboard } from "./number_keyboard";
-import { applyNumberKey, type NumberKeyboardKey } from "./number_keyboard_rules";
+import { applyNumberKey, type NumberKeyboardKey, numberKeyOf } from "./number_keyboard_rules";
 
 afterEach(cleanup);
 
@@ -27,6 +27,30 @@ describe("applyNumberKey", () => {
     const result = applyNumberKey(value, key);
     if (expected === null) expect(result).toEqual({ kind: "rejected", candidate: "12.5." });
     else expect(result).toEqual({ kind: "changed", value: expected });
+  });
+
+  it("takes at most 15 significant digits, and still shortens a longer text", () => {
+    const fifteen = "123456789012345";
+    expect(applyNumberKey(fifteen.slice(0, -1), "5")).toEqual({ kind: "changed", value: fifteen });
+    expect(applyNumberKey(fifteen, "6")).toEqual({ kind: "tooLong", candidate: `${fifteen}6` });
+    expect(applyNumberKey(fifteen, "0")).toEqual({ kind: "tooLong", candidate: `${fifteen}0` });
+    expect(applyNumberKey(fifteen, ",")).toEqual({ kind: "changed", value: `${fifteen},` });
+    // Leading zeros are no significant digits.
+    expect(applyNumberKey("0,00000000000001", "2")).toEqual({ kind: "changed", value: "0,000000000000012" });
+    expect(applyNumberKey("9".repeat(20), "erase")).toEqual({ kind: "changed", value: "9".repeat(19) });
+  });
+
+  it.each<[string, NumberKeyboardKey | undefined]>([
+    ["7", "7"],
+    [",", ","],
+    [".", ","],
+    ["Backspace", "erase"],
+    ["Enter", "save"],
+    ["Delete", undefined],
+    ["a", undefined],
+    ["F5", undefined],
+  ])("the physical key %s is the pad's %s", (key, padKey) => {
+    expect(numberKeyOf(key)).toBe(padKey);
   });
 
   it("hands control back on save without a value", () => {
@@ -87,5 +111,57 @@ describe("NumberKeyboard", () => {
     expect(screen.queryByTestId("number-keyboard-key-decimal")).toBeNull();
     fireEvent.click(screen.getByTestId("number-keyboard-key-0"));
     expect(onChanged).toHaveBeenLastCalledWith("3,50");
+  });
+
+  it("reports a refused digit, which changes nothing", () => {
+    const onTooLong = vi.fn();
+    const { onChanged } = pad({ value: "9".repeat(15), onTooLong });
+    fireEvent.click(screen.getByTestId("number-keyboard-key-9"));
+    expect(onTooLong).toHaveBeenCalledTimes(1);
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it("types from the physical keyboard, but not into a text field or another dialog", () => {
+    const { onChanged, onSave, view } = pad({ value: "12", physicalKeys: true });
+    fireEvent.keyDown(document.body, { key: "3" });
+    expect(onChanged).toHaveBeenLastCalledWith("123");
+    fireEvent.keyDown(document.body, { key: "." });
+    expect(onChanged).toHaveBeenLastCalledWith("12,");
+    fireEvent.keyDown(document.body, { key: "Backspace" });
+    expect(onChanged).toHaveBeenLastCalledWith("1");
+    fireEvent.keyDown(document.body, { key: "Enter" });
+    expect(onSave).toHaveBeenCalledTimes(1);
+    // Enter on a focused key presses that key only.
+    fireEvent.keyDown(screen.getByTestId("number-keyboard-key-7"), { key: "Enter" });
+    expect(onSave).toHaveBeenCalledTimes(1);
+    fireEvent.keyDown(document.body, { key: "s", ctrlKey: true });
+    fireEvent.keyDown(document.body, { key: "1", ctrlKey: true });
+    expect(onChanged).toHaveBeenCalledTimes(3);
+
+    const field = document.createElement("textarea");
+    const dialog = document.createElement("div");
+    dialog.setAttribute("role", "dialog");
+    const inDialog = document.createElement("button");
+    dialog.append(inDialog);
+    document.body.append(field, dialog);
+    fireEvent.keyDown(field, { key: "4" });
+    fireEvent.keyDown(inDialog, { key: "4" });
+    expect(onChanged).toHaveBeenCalledTimes(3);
+    field.remove();
+    dialog.remove();
+
+    view.unmount();
+    fireEvent.keyDown(document.body, { key: "5" });
+    expect(onChanged).toHaveBeenCalledTimes(3);
+  });
+
+  it("takes no decimal from the physical keyboard without fraction digits, and no keys unless asked", () => {
+    const first = pad({ value: "3", fractionDigits: 0, physicalKeys: true });
+    fireEvent.keyDown(document.body, { key: "," });
+    expect(first.onChanged).not.toHaveBeenCalled();
+    first.view.unmount();
+    const second = pad({ value: "3" });
+    fireEvent.keyDown(document.body, { key: "4" });
+    expect(second.onChanged).not.toHaveBeenCalled();
   });
 });

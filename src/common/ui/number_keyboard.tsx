@@ -2,10 +2,10 @@ import Check from "@mui/icons-material/Check";
 import Close from "@mui/icons-material/Close";
 import { Box, ButtonBase } from "@mui/material";
 import { green } from "@mui/material/colors";
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { StringsCommon } from "../../localization/strings_common";
 import { haptics } from "../../platform/haptics/haptics";
-import { applyNumberKey, type NumberKeyboardKey } from "./number_keyboard_rules";
+import { applyNumberKey, type NumberKeyboardKey, numberKeyOf } from "./number_keyboard_rules";
 
 export interface NumberKeyboardProps {
   width: number;
@@ -19,6 +19,10 @@ export interface NumberKeyboardProps {
   /** Receives every accepted new value text, always written with ",". */
   onChanged: (value: string) => void;
   onSave: () => void;
+  /** A digit was refused: the value would have more digits than a stored number keeps. */
+  onTooLong?: () => void;
+  /** The physical keyboard types too (digits, "," and ".", Backspace, Enter), while the pad is on screen. */
+  physicalKeys?: boolean;
 }
 
 type Cell =
@@ -41,7 +45,10 @@ export function NumberKeyboard({
   fractionDigits,
   onChanged,
   onSave,
+  onTooLong,
+  physicalKeys = false,
 }: NumberKeyboardProps) {
+  const padRef = useRef<HTMLDivElement>(null);
   const digit = (key: NumberKeyboardKey): Cell => ({ kind: "key", key, look: "surface", label: key });
   const rows: Cell[][] = [
     [
@@ -70,14 +77,33 @@ export function NumberKeyboard({
     const result = applyNumberKey(value, key);
     if (result.kind === "save") onSave();
     else if (result.kind === "changed") onChanged(result.value);
+    else if (result.kind === "tooLong") onTooLong?.();
     else console.debug(`Cannot parse "${result.candidate}"`);
   };
+  const pressRef = useRef(press);
+  pressRef.current = press;
+  const hasDecimalKey = fractionDigits >= 1;
+
+  useEffect(() => {
+    if (!physicalKeys) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      const key = numberKeyOf(event.key);
+      if (key === undefined || (key === "," && !hasDecimalKey)) return;
+      if (!typesIntoPad(event.target, padRef.current, key)) return;
+      event.preventDefault();
+      pressRef.current(key);
+    };
+    window.addEventListener("keydown", onKeyDown);
+    return () => window.removeEventListener("keydown", onKeyDown);
+  }, [physicalKeys, hasDecimalKey]);
 
   const background = (look: Cell["look"]) =>
     look === "save" ? green[500] : look === "dark" ? "rgba(0,0,0,0.12)" : "background.paper";
 
   return (
     <Box
+      ref={padRef}
       role="group"
       data-testid="number-keyboard"
       sx={{ width, height, display: "flex", flexDirection: "column", userSelect: "none" }}
@@ -104,6 +130,11 @@ export function NumberKeyboard({
                   color: cell.look === "save" ? "#FFFFFF" : "text.primary",
                   fontSize: "1.4rem",
                   touchAction: "manipulation",
+                  "&.Mui-focusVisible": {
+                    outline: "3px solid",
+                    outlineColor: "secondary.main",
+                    outlineOffset: "-3px",
+                  },
                 }}
               >
                 {cell.label}
@@ -122,4 +153,19 @@ function cellId(cell: Cell): string {
 
 function keyTestName(key: NumberKeyboardKey): string {
   return key === "," ? "decimal" : key;
+}
+
+/**
+ * Whether a key pressed with focus on `target` types into the pad: not while a text field has the focus,
+ * nor while a dialog other than the one holding the pad does. Enter on a focused button presses that
+ * button, so it saves only from elsewhere.
+ */
+function typesIntoPad(target: EventTarget | null, pad: HTMLElement | null, key: NumberKeyboardKey): boolean {
+  if (pad === null) return false;
+  if (!(target instanceof Element)) return true;
+  if (target.closest("input, textarea, select, [contenteditable=''], [contenteditable='true']")) return false;
+  const dialog = target.closest("[role='dialog'], [role='alertdialog']");
+  if (dialog !== null && !dialog.contains(pad)) return false;
+  if (key === "save" && target.closest("button, a, [role='button']")) return false;
+  return true;
 }

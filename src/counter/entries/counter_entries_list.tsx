@@ -32,9 +32,13 @@ function NewReadingRow({ model }: { model: ConcreteCounterEntriesViewModel }) {
           </>
         }
         right={
+          // The same action as the plus: a second target for the pointer, no second stop for the keyboard
+          // or a screen reader.
           <ButtonBase
             onClick={add}
             tabIndex={-1}
+            aria-hidden
+            data-testid="new-reading-text"
             sx={{ textAlign: "left", justifyContent: "flex-start", borderRadius: 1 }}
           >
             <Typography

@@ -168,7 +168,8 @@ function LeftView({ model, onComment }: { model: CounterEntryViewModel; onCommen
       <Box sx={{ display: "flex", flexWrap: "wrap", gap: "4px", alignItems: "center", minWidth: 0 }}>
         <ButtonBase
           onClick={own(onComment)}
-          aria-label={hasComment ? `${Strings.enterComment}: ${model.comment}` : Strings.enterComment}
+          aria-label={hasComment ? Strings.note : Strings.enterComment}
+          title={hasComment ? model.comment : undefined}
           data-testid="reading-row-comment"
           sx={{
             borderRadius: 1,

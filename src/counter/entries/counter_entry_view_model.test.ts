@@ -73,6 +73,22 @@ describe("consumption since the previous reading", () => {
     expect(row.whenSpokenText).toBe("82 days ago");
   });
 
+  it("shows -- for extreme stored values, never Infinity or an exponent", () => {
+    const counter = electricity([
+      ["2024-03-11T12:00:00", 1e29],
+      ["2024-03-01T12:00:00", 1000],
+    ]);
+    const row = rowOf(counter, 0, objectWith(counter, 30));
+    const texts = [row.valueText, row.differenceText, row.perDayText, row.costsText];
+    expect(texts).toEqual(["-- kWh", "-- kWh", "-- kWh per day", "-- €, -- €/day"]);
+    const huge = electricity([
+      ["2024-03-11T12:00:00", Number.MAX_VALUE],
+      ["2024-03-01T12:00:00", -Number.MAX_VALUE],
+    ]);
+    const hugeRow = rowOf(huge, 0, objectWith(huge, 30));
+    expect([hugeRow.valueText, hugeRow.differenceText, hugeRow.costsText].join()).not.toMatch(/Infinity|e\+/);
+  });
+
   it("writes the costs with a German decimal comma", () => {
     setCurrentLanguage("de");
     const counter = electricity([

@@ -11,6 +11,7 @@ import { Unit } from "../../enums/unit_enum";
 import { LocaleClass } from "../../localization/locale_class";
 import { Strings } from "../../localization/strings";
 import { StringsCommon } from "../../localization/strings_common";
+import { isShownNumber } from "../../localization/strings_formatting";
 import { StringsTime } from "../../localization/strings_time";
 import type { ObjectModel } from "../../object/models/object_model";
 import { fractionDigits, getTariff, removeReading } from "../../object/record_operations";
@@ -168,7 +169,7 @@ export class CounterEntryViewModel implements CounterEntryRowFields {
     const digits = (u: Unit) => fractionDigits(counter, u, { object });
     const type = counter.counterType;
     const factoredSuffix = (amount: number) =>
-      factor !== 1 ? ` (${(amount * factor).toFixed(1)} ${formattedName(factoredUnit)})` : "";
+      factor !== 1 ? ` (${shownFixed(amount * factor, 1)} ${formattedName(factoredUnit)})` : "";
 
     const whenText = StringsTime.when({ dateTime: entry.dateTime(), spoken: false });
     const spoken = StringsTime.when({ dateTime: entry.dateTime() });
@@ -285,8 +286,8 @@ export class CounterEntryViewModel implements CounterEntryRowFields {
     if (!(cents > 0)) return "";
     const text =
       cents > 100
-        ? `${(cents / 100).toFixed(2)} ${currencyToString(tariff.currency)}`
-        : `${cents.toFixed(0)} ${currencyToString(tariff.currency, { subunit: true })}`;
+        ? `${shownFixed(cents / 100, 2)} ${currencyToString(tariff.currency)}`
+        : `${shownFixed(cents, 0)} ${currencyToString(tariff.currency, { subunit: true })}`;
     return localeClass === LocaleClass.de ? text.replace(".", ",") : text;
   }
 
@@ -443,4 +444,9 @@ function resolveActivities(
   // Without an object nothing can be checked, so nothing is dropped.
   if (object !== undefined) for (const id of missing) entry.activities.delete(id);
   return pairs;
+}
+
+/** A number with fixed decimals, or "--" for one that is not shown (infinite, absurdly large). */
+function shownFixed(value: number, digits: number): string {
+  return isShownNumber(value) ? value.toFixed(digits) : "--";
 }

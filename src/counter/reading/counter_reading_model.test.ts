@@ -200,6 +200,23 @@ describe("a new reading", () => {
     ]);
   });
 
+  it.each([
+    ["9".repeat(400), "A number can have at most 15 digits."],
+    ["1234567890123,456", "A number can have at most 15 digits."],
+    ["1,2,3", "Please enter valid number"],
+  ])("refuses to save %s with a message, and saves the next good value", (text, message) => {
+    const counter = meter(twoReadings);
+    const { model, saves } = screen(counter);
+    model.type(text);
+    expect(model.save()).toBeUndefined();
+    expect(model.valueError).toBe(message);
+    expect(saves).toEqual([]);
+    expect(counter.entries.length).toBe(2);
+    model.type("123456789012,345");
+    expect(model.valueError).toBeUndefined();
+    expect(model.save()?.value).toBe(123456789012.345);
+  });
+
   it("deleted before anything was saved only closes", async () => {
     const { model, request } = screen(meter(twoReadings));
     await model.delete();

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from "../../common/change_notifier";
 import { clock } from "../../common/clock";
+import { isStorableDecimal, maxSignificantDigits } from "../../common/decimal_digits";
 import { formatLocalDateTime } from "../../common/local_date_time";
 import { Log } from "../../common/log";
 import { Unit } from "../../enums/unit_enum";
@@ -65,6 +66,7 @@ export class CounterReadingModel extends ChangeNotifier {
   private _prefilled: boolean | undefined;
   private _submitted: boolean;
   private _comment: string | undefined;
+  private _valueError: string | undefined;
   private readonly _photoPath: string | undefined;
   private typed = false;
   private dateChanged = false;
@@ -129,6 +131,11 @@ export class CounterReadingModel extends ChangeNotifier {
     return this._comment;
   }
 
+  /** Why the value cannot be taken as it is (too many digits); cleared by the next typed change. */
+  get valueError(): string | undefined {
+    return this._valueError;
+  }
+
   /** Fixes the date of the reading when the screen is first shown: the changed reading's date, else now. */
   ensureDate(): Date {
     this._date ??= this.request.entry?.dateTime() ?? clock.now();
@@ -140,7 +147,26 @@ export class CounterReadingModel extends ChangeNotifier {
     this._value = value;
     this._prefilled = false;
     this.typed = true;
+    this._valueError = undefined;
     this.notifyListeners();
+  }
+
+  /** The keyboard refused a digit: the value would be longer than a stored number keeps. */
+  refuseTooLong(): void {
+    this._valueError = Strings.errorTooManyDigits(maxSignificantDigits);
+    this.notifyListeners();
+  }
+
+  /**
+   * Why the value cannot be saved, or none: a typed (or prefilled) text must be a finite number that reads
+   * back as typed. An untouched value of a changed reading is saved as stored and needs no check.
+   */
+  private valueRefusal(): string | undefined {
+    const text = this._value;
+    if (text === undefined || (this.request.entry !== undefined && !this.typed)) return undefined;
+    const value = storedValueOf(text, this.request.unit);
+    if (Number.isNaN(value)) return Strings.errorEmptyInputNoNumber;
+    return isStorableDecimal(text, value) ? undefined : Strings.errorTooManyDigits(maxSignificantDigits);
   }
 
   /** A new date and time; the estimate is asked for again. */
@@ -288,9 +314,16 @@ export class CounterReadingModel extends ChangeNotifier {
 
   /**
    * Builds the reading and hands it to the opener, in place of the reading handed over last (or of the
-   * changed reading). Nothing happens without a value. Gives the reading handed over.
+   * changed reading). Nothing happens without a value; a value that cannot be stored as typed is refused
+   * with `valueError`. Gives the reading handed over.
    */
   save(): CounterEntry | undefined {
+    const refusal = this.valueRefusal();
+    if (refusal !== undefined) {
+      this._valueError = refusal;
+      this.notifyListeners();
+      return undefined;
+    }
     const entry = this.buildEntry();
     if (entry === undefined) return undefined;
     const replaces = this.lastSaved ?? this.request.entry;

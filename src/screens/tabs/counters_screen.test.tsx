@@ -106,8 +106,20 @@ describe("CountersScreen", () => {
     cleanup();
     provider.selectedObject = undefined;
     renderInApp(withOpener(), provider);
+    expect((screen.getByRole("button", { name: "Add new counter" }) as HTMLButtonElement).disabled).toBe(
+      true,
+    );
     fireEvent.click(screen.getByRole("button", { name: "Add new counter" }));
     expect(opened).toHaveLength(1);
     expect(screen.getByTestId("counters-loading")).toBeTruthy();
+  });
+
+  it("shows the add action disabled while there is no add-counter dialog, also without counters", async () => {
+    const { provider } = await startWith([home()]);
+    (provider.selectedObject as ObjectModel).counters = [];
+    renderInApp(<CountersScreen />, provider);
+    const add = screen.getByRole("button", { name: "Add new counter" }) as HTMLButtonElement;
+    expect(add.disabled).toBe(true);
+    expect((screen.getByTestId("add-counter") as HTMLButtonElement).disabled).toBe(true);
   });
 });
