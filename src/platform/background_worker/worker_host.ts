@@ -33,7 +33,12 @@ export function serveBackgroundTask<A, R>(
     } catch (error) {
       reply = { id, ok: false, error: describeError(error) };
     }
-    self.postMessage(reply, transfer);
+    try {
+      self.postMessage(reply, transfer);
+    } catch (error) {
+      // A result that cannot be copied must still answer the run, or the page would wait for it forever.
+      self.postMessage({ id, ok: false, error: describeError(error) } satisfies BackgroundReply<R>, []);
+    }
   };
   return () => {
     stopForwarding();
