@@ -1,4 +1,3 @@
-/// <reference lib="webworker" />
 import { FixedClock, setClock } from "../common/clock";
 import { serveBackgroundTask } from "../platform/background_worker/worker_host";
 import {

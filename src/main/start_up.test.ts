@@ -1,8 +1,16 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AuthenticationProvider } from "../authentication/authentication_provider";
+import { asyncServices } from "../common/async_services";
 import { Log } from "../common/log";
+import { MemoryConnectivity } from "../platform/connectivity/memory_connectivity";
+import { MemoryCrashReporter } from "../platform/crash_reporter/memory_crash_reporter";
+import { MemoryKeyValueStore } from "../platform/key_value_store/memory_key_value_store";
+import { MemoryLocalNotifications } from "../platform/notifications/local_notifications_port";
 import { MemorySecureStore } from "../platform/secure_store/secure_store";
-import { refreshAuthenticationOnStart } from "./start_up";
+import { Tracker } from "../tracker/tracker";
+import { UnavailableTracker } from "../tracker/unavailable_tracker";
+import { refreshAuthenticationOnStart, startUp } from "./start_up";
+import { handleUncaughtError } from "./uncaught_error_handler";
 
 const settings = { host: "id.example.test", clientId: "client", projectId: "project" };
 
@@ -92,4 +100,72 @@ describe("token refresh on start", () => {
     expect(lines[0]).toMatch(/^\[error\].*Caught exception:\n/);
     expect(lines[0]).not.toContain("secret-refresh");
   });
+});
+
+describe("start-up", () => {
+  beforeAll(() => Log.setPlatformSink(() => {}));
+  afterEach(() => Tracker.use(new UnavailableTracker()));
+
+  it.each([true, false])(
+    "builds the services, reports errors only when tracking is %s, then starts notifications, then refreshes the tokens",
+    async (tracking) => {
+      const order: string[] = [];
+      const keyValueStore = new MemoryKeyValueStore();
+      const services = () => {
+        try {
+          return asyncServices().localStorage.store === keyValueStore ? "services ready" : "other services";
+        } catch {
+          return "no services";
+        }
+      };
+      Tracker.use(
+        new (class extends UnavailableTracker {
+          override async isTrackingEnabledAsync(): Promise<boolean> {
+            order.push(`tracking asked, ${services()}`);
+            return tracking;
+          }
+        })(),
+      );
+      const crashReporter = new (class extends MemoryCrashReporter {
+        override async setCollectionEnabled(enabled: boolean): Promise<void> {
+          order.push(`error reporting ${enabled}`);
+          await super.setCollectionEnabled(enabled);
+        }
+      })(false);
+      const localNotifications = new (class extends MemoryLocalNotifications {
+        override async initialize(): Promise<boolean> {
+          order.push("notifications");
+          return super.initialize();
+        }
+      })();
+      const secureStore = new (class extends MemorySecureStore {
+        override async read(key: string): Promise<string | undefined> {
+          order.push(`token read ${key}`);
+          return super.read(key);
+        }
+      })();
+
+      const built = await startUp({
+        keyValueStore,
+        secureStore,
+        crashReporter,
+        connectivity: new MemoryConnectivity(),
+        localNotifications,
+      });
+
+      expect(built).toBe(asyncServices());
+      expect(order).toEqual([
+        "tracking asked, services ready",
+        ...(tracking ? ["error reporting true"] : []),
+        "notifications",
+        "token read refresh_token",
+      ]);
+      // Uncaught errors reach the crash reporter, which keeps them only with the user's consent.
+      handleUncaughtError(new Error("after start"));
+      await Promise.resolve();
+      expect(crashReporter.errors.map(({ error }) => String(error))).toEqual(
+        tracking ? ["Error: after start"] : [],
+      );
+    },
+  );
 });

@@ -19,10 +19,12 @@ import {
 /** Written into the built worker by the precache manifest plugin. */
 declare const __PRECACHE_MANIFEST__: PrecacheManifest;
 
-const worker = self as unknown as ServiceWorkerGlobalScope;
+/** The worker lib types `self` as any worker's scope; this module only ever runs as the service worker. */
+declare const self: ServiceWorkerGlobalScope;
+
 const manifest = __PRECACHE_MANIFEST__;
 const cacheName = cacheNameOf(manifest.version);
-const origin = worker.location.origin;
+const origin = self.location.origin;
 const precached = new Set(manifest.files.map((path) => new URL(path, origin).href));
 const shellKey = new URL(manifest.shell, origin).href;
 
@@ -88,17 +90,17 @@ async function networkFirst(request: Request): Promise<Response> {
   }
 }
 
-worker.addEventListener("install", (event) => event.waitUntil(precache()));
+self.addEventListener("install", (event) => event.waitUntil(precache()));
 
-worker.addEventListener("activate", (event) =>
-  event.waitUntil(dropOtherBuilds().then(() => worker.clients.claim())),
+self.addEventListener("activate", (event) =>
+  event.waitUntil(dropOtherBuilds().then(() => self.clients.claim())),
 );
 
-worker.addEventListener("message", (event) => {
-  if ((event.data as { type?: unknown } | null)?.type === "SKIP_WAITING") void worker.skipWaiting();
+self.addEventListener("message", (event) => {
+  if ((event.data as { type?: unknown } | null)?.type === "SKIP_WAITING") void self.skipWaiting();
 });
 
-worker.addEventListener("fetch", (event) => {
+self.addEventListener("fetch", (event) => {
   const request = event.request;
   const url = new URL(request.url);
   if (request.method !== "GET" || url.origin !== origin) return;

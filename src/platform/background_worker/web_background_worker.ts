@@ -74,7 +74,14 @@ export class WebBackgroundWorker<A, R> implements BackgroundWorker<A, R> {
   }
 
   private fail(error: Error): void {
-    this.worker?.terminate();
+    const worker = this.worker;
+    if (worker) {
+      // What the stopped worker had already sent must not settle or fail the runs of the next one.
+      worker.onmessage = null;
+      worker.onerror = null;
+      worker.onmessageerror = null;
+      worker.terminate();
+    }
     this.worker = undefined;
     const waiting = [...this.pending.values()];
     this.pending.clear();

@@ -1,4 +1,4 @@
-import { request } from "../indexed_db_request";
+import { committed, request } from "../indexed_db_request";
 import type { SecureStore } from "./secure_store";
 
 const KEYS = "keys";
@@ -12,7 +12,8 @@ interface Sealed {
 
 /**
  * Web secure store: each value is sealed with AES-GCM under a non-extractable key that never leaves the
- * browser's key store, so the IndexedDB records hold no secret in the clear.
+ * browser's key store, so the IndexedDB records hold no secret in the clear. A write or delete resolves once its
+ * transaction has committed and rejects when it did not.
  */
 export class WebSecureStore implements SecureStore {
   private constructor(
@@ -30,7 +31,9 @@ export class WebSecureStore implements SecureStore {
     let key = (await request(db.transaction(KEYS).objectStore(KEYS).get(KEY_ID))) as CryptoKey | undefined;
     if (!key) {
       key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
-      await request(db.transaction(KEYS, "readwrite").objectStore(KEYS).put(key, KEY_ID));
+      const tx = db.transaction(KEYS, "readwrite");
+      tx.objectStore(KEYS).put(key, KEY_ID);
+      await committed(tx);
     }
     return new WebSecureStore(db, key);
   }
@@ -51,10 +54,14 @@ export class WebSecureStore implements SecureStore {
       this.key,
       new TextEncoder().encode(value),
     );
-    await request(this.db.transaction(ENTRIES, "readwrite").objectStore(ENTRIES).put({ iv, data }, key));
+    const tx = this.db.transaction(ENTRIES, "readwrite");
+    tx.objectStore(ENTRIES).put({ iv, data }, key);
+    await committed(tx);
   }
 
   async delete(key: string): Promise<void> {
-    await request(this.db.transaction(ENTRIES, "readwrite").objectStore(ENTRIES).delete(key));
+    const tx = this.db.transaction(ENTRIES, "readwrite");
+    tx.objectStore(ENTRIES).delete(key);
+    await committed(tx);
   }
 }

@@ -1,0 +1,77 @@
+import { IDBFactory, IDBObjectStore } from "fake-indexeddb";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { request } from "../indexed_db_request";
+import { WebSecureStore } from "./web_secure_store";
+
+/** The raw records of the store's entries, as another reader of the database would see them. */
+async function rawEntries(factory: IDBFactory): Promise<unknown[]> {
+  const db = await request(factory.open("orvel-plus-secure"));
+  const values = await request(db.transaction("entries").objectStore("entries").getAll());
+  db.close();
+  return values;
+}
+
+/** Makes the next request of `method` succeed and then aborts its transaction, as a failed commit would. */
+function abortAfterSuccess(method: "put" | "delete"): void {
+  const original = IDBObjectStore.prototype[method] as (...args: unknown[]) => IDBRequest;
+  vi.spyOn(IDBObjectStore.prototype, method).mockImplementationOnce(function (
+    this: IDBObjectStore,
+    ...args: unknown[]
+  ) {
+    const sent = original.apply(this, args);
+    sent.addEventListener("success", () => sent.transaction!.abort());
+    return sent;
+  });
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("the web secure store", () => {
+  it("keeps values sealed across a reopen and deletes them", async () => {
+    const factory = new IDBFactory();
+    const store = await WebSecureStore.open(undefined, factory);
+    await store.write("refresh_token", "secret-refresh");
+    await store.write("id_token", "secret-id");
+
+    const reopened = await WebSecureStore.open(undefined, factory);
+    expect(await reopened.read("refresh_token")).toBe("secret-refresh");
+    expect(await reopened.read("missing")).toBeUndefined();
+    const raw = JSON.stringify(
+      (await rawEntries(factory)).map((entry) => {
+        const { iv, data } = entry as { iv: Uint8Array; data: ArrayBuffer };
+        return [Buffer.from(iv).toString("latin1"), Buffer.from(data).toString("latin1")];
+      }),
+    );
+    expect(raw).not.toContain("secret");
+
+    await reopened.delete("refresh_token");
+    expect(await store.read("refresh_token")).toBeUndefined();
+    expect(await store.read("id_token")).toBe("secret-id");
+  });
+
+  it.each([
+    {
+      what: "a write",
+      method: "put" as const,
+      change: (store: WebSecureStore) => store.write("token", "new"),
+    },
+    { what: "a delete", method: "delete" as const, change: (store: WebSecureStore) => store.delete("token") },
+  ])(
+    "fails $what whose transaction aborts after its request succeeded, and keeps the old value",
+    async ({ method, change }) => {
+      const factory = new IDBFactory();
+      const store = await WebSecureStore.open(undefined, factory);
+      await store.write("token", "old");
+      abortAfterSuccess(method);
+      await expect(change(store)).rejects.toMatchObject({ name: "AbortError" });
+      expect(await (await WebSecureStore.open(undefined, factory)).read("token")).toBe("old");
+    },
+  );
+
+  it("fails to open when the new key cannot be stored, rather than seal with a key that is lost", async () => {
+    abortAfterSuccess("put");
+    await expect(WebSecureStore.open(undefined, new IDBFactory())).rejects.toMatchObject({
+      name: "AbortError",
+    });
+  });
+});
