@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { AuthenticationProvider } from "../authentication/authentication_provider";
 import { Log } from "../common/log";
-import { MemorySecureStore } from "../platform/secure_store/secure_store";
+import { MemorySecureStore } from "../platform/secure_store/memory_secure_store";
 import { refreshAuthenticationOnStart } from "./start_up";
 
 const settings = { host: "id.example.test", clientId: "client", projectId: "project" };
@@ -43,7 +43,7 @@ describe("token refresh on start", () => {
     const write = store.write.bind(store);
     store.write = async (key, value) => {
       order.push(key);
-      await write(key, value);
+      return write(key, value);
     };
     let sent: { url: string; body: string } | undefined;
     const provider = new AuthenticationProvider(store, settings, async (url, init) => {

@@ -4,7 +4,7 @@ import { Box, ButtonBase } from "@mui/material";
 import { green } from "@mui/material/colors";
 import type { ReactNode } from "react";
 import { StringsCommon } from "../../localization/strings_common";
-import { haptics } from "../../platform/haptics/haptics";
+import { useAppPorts } from "../../main/app_ports";
 import { applyNumberKey, type NumberKeyboardKey } from "./number_keyboard_rules";
 
 export interface NumberKeyboardProps {
@@ -42,6 +42,7 @@ export function NumberKeyboard({
   onChanged,
   onSave,
 }: NumberKeyboardProps) {
+  const { haptics } = useAppPorts();
   const digit = (key: NumberKeyboardKey): Cell => ({ kind: "key", key, look: "surface", label: key });
   const rows: Cell[][] = [
     [
@@ -66,7 +67,7 @@ export function NumberKeyboard({
   ];
 
   const press = (key: NumberKeyboardKey) => {
-    haptics().mediumImpact();
+    haptics.mediumImpact();
     const result = applyNumberKey(value, key);
     if (result.kind === "save") onSave();
     else if (result.kind === "changed") onChanged(result.value);

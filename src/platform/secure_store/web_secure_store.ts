@@ -1,5 +1,7 @@
 import { request } from "../indexed_db_request";
-import type { SecureStore } from "./secure_store";
+import { failureReason } from "../key_value_store/key_value_store";
+import { done, failed, type PortResult, type PortValue } from "../port_result";
+import type { SecureStore, SecureStoreFailureReason } from "./secure_store";
 
 const KEYS = "keys";
 const ENTRIES = "entries";
@@ -35,26 +37,44 @@ export class WebSecureStore implements SecureStore {
     return new WebSecureStore(db, key);
   }
 
-  async read(key: string): Promise<string | undefined> {
-    const sealed = (await request(this.db.transaction(ENTRIES).objectStore(ENTRIES).get(key))) as
-      | Sealed
-      | undefined;
-    if (!sealed) return undefined;
-    const plain = await crypto.subtle.decrypt({ name: "AES-GCM", iv: sealed.iv }, this.key, sealed.data);
-    return new TextDecoder().decode(plain);
+  async read(key: string): Promise<PortValue<string | undefined, SecureStoreFailureReason>> {
+    try {
+      const sealed = (await request(this.db.transaction(ENTRIES).objectStore(ENTRIES).get(key))) as
+        | Sealed
+        | undefined;
+      if (!sealed) return { ok: true, value: undefined };
+      const plain = await crypto.subtle.decrypt({ name: "AES-GCM", iv: sealed.iv }, this.key, sealed.data);
+      return { ok: true, value: new TextDecoder().decode(plain) };
+    } catch (error) {
+      return failed(secureFailureReason(error), error);
+    }
   }
 
-  async write(key: string, value: string): Promise<void> {
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt(
-      { name: "AES-GCM", iv },
-      this.key,
-      new TextEncoder().encode(value),
-    );
-    await request(this.db.transaction(ENTRIES, "readwrite").objectStore(ENTRIES).put({ iv, data }, key));
+  async write(key: string, value: string): Promise<PortResult<SecureStoreFailureReason>> {
+    try {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt(
+        { name: "AES-GCM", iv },
+        this.key,
+        new TextEncoder().encode(value),
+      );
+      await request(this.db.transaction(ENTRIES, "readwrite").objectStore(ENTRIES).put({ iv, data }, key));
+      return done;
+    } catch (error) {
+      return failed(secureFailureReason(error), error);
+    }
   }
 
-  async delete(key: string): Promise<void> {
-    await request(this.db.transaction(ENTRIES, "readwrite").objectStore(ENTRIES).delete(key));
+  async delete(key: string): Promise<PortResult<SecureStoreFailureReason>> {
+    try {
+      await request(this.db.transaction(ENTRIES, "readwrite").objectStore(ENTRIES).delete(key));
+      return done;
+    } catch (error) {
+      return failed(secureFailureReason(error), error);
+    }
   }
+}
+
+function secureFailureReason(error: unknown): SecureStoreFailureReason {
+  return failureReason(error) === "quota" ? "quota" : "storage";
 }
