@@ -20,7 +20,7 @@ import { ObjectModel } from "./models/object_model";
 import { readObject } from "./object_data_mixin";
 import {
   type CounterConsumptions,
-  type DriveSyncPort,
+  type DriveSync,
   KEY_OBJECTS,
   ObjectProvider,
   type ObjectProviderLinks,
@@ -58,7 +58,7 @@ class RecordingReminders implements ReadingReminderUpdater {
   }
 }
 
-class RecordingDrive implements DriveSyncPort {
+class RecordingDrive implements DriveSync {
   enabled = true;
   syncs = 0;
   failWith: Error | undefined;

@@ -47,7 +47,7 @@ export interface ReadingReminderUpdater {
 }
 
 /** The Drive auto-sync as the store starts it after a change. */
-export interface DriveSyncPort {
+export interface DriveSync {
   /** Whether the user turned auto-sync on. */
   isSyncEnabled(): boolean;
   /** Syncs every object with Drive; network and Drive errors reject. */
@@ -58,7 +58,7 @@ export interface DriveSyncPort {
 export interface ObjectProviderLinks {
   counterConsumptions?: CounterConsumptionsSource | undefined;
   readingReminders?: ReadingReminderUpdater | undefined;
-  driveSync?: DriveSyncPort | undefined;
+  driveSync?: DriveSync | undefined;
   /** Whether the device reaches the internet; without it there is no auto-sync. */
   isConnected?: (() => Promise<boolean>) | undefined;
   /** Tells the user of a failure no screen waits for (the first object could not be stored). */

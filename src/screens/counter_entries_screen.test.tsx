@@ -25,6 +25,7 @@ import { CounterEntriesScreen } from "./counter_entries_screen";
 const clientHeight = Object.getOwnPropertyDescriptor(Element.prototype, "clientHeight");
 const clientWidth = Object.getOwnPropertyDescriptor(Element.prototype, "clientWidth");
 const offsetHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "offsetHeight");
+
 /** The ports the screen is rendered under; memory ones unless a test gives some. */
 let ports: PlatformPorts;
 
