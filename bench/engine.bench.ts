@@ -7,9 +7,9 @@ import type { Counter } from "../src/counter/models/counter";
 import { CounterEntry } from "../src/counter/models/counter_entry";
 import { ConsumptionProvider } from "../src/data/consumption_provider";
 import { ConsumptionSeries } from "../src/data/consumption_series";
-import { createInProcessConsumptionUpdateWorker } from "../src/data/consumption_update_worker";
 import { _forgetWalkRecords } from "../src/data/update_consumptions";
 import { CounterType } from "../src/enums/counter_type_enum";
+import { inProcessConsumptionWorker } from "../src/main/composition_root/memory_root";
 import { heavyObject, type SyntheticObject, typicalObject } from "./synthetic_objects";
 
 // The engine's benchmark: a full update of each synthetic object (every group, run as the worker runs it,
@@ -111,7 +111,7 @@ interface Figure {
 /** A full update from nothing: no day walk kept from an earlier run of the benchmark either. */
 async function fullUpdate(object: SyntheticObject) {
   _forgetWalkRecords();
-  const provider = new ConsumptionProvider(createInProcessConsumptionUpdateWorker());
+  const provider = new ConsumptionProvider(inProcessConsumptionWorker());
   await provider.update(object.objectId, object.counters, object.contracts);
   return provider;
 }

@@ -3,8 +3,8 @@ import { formatLocalDateTime } from "../src/common/local_date_time";
 import { Log } from "../src/common/log";
 import { CounterEntry } from "../src/counter/models/counter_entry";
 import { ConsumptionProvider } from "../src/data/consumption_provider";
-import { createInProcessConsumptionUpdateWorker } from "../src/data/consumption_update_worker";
 import { _forgetWalkRecords } from "../src/data/update_consumptions";
+import { inProcessConsumptionWorker } from "../src/main/composition_root/memory_root";
 import { heavyObject } from "./synthetic_objects";
 
 // Runs the heavy object's full update (or, with MODE=one, the update after one new reading on h-power)
@@ -24,7 +24,7 @@ const reading = new CounterEntry({
   date: formatLocalDateTime(new Date(latest.dateTime().getTime() + 86_400_000)),
   value: latest.value! + 9,
 });
-const warm = new ConsumptionProvider(createInProcessConsumptionUpdateWorker());
+const warm = new ConsumptionProvider(inProcessConsumptionWorker());
 await warm.update(object.objectId, object.counters, object.contracts);
 const began = performance.now();
 for (let i = 0; i < rounds; i++) {
@@ -35,7 +35,7 @@ for (let i = 0; i < rounds; i++) {
     await warm.update(object.objectId, object.counters, object.contracts);
   } else {
     _forgetWalkRecords();
-    const provider = new ConsumptionProvider(createInProcessConsumptionUpdateWorker());
+    const provider = new ConsumptionProvider(inProcessConsumptionWorker());
     await provider.update(object.objectId, object.counters, object.contracts);
   }
 }

@@ -2,11 +2,10 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { setRecordTexts } from "./common/record_texts";
 import { uiRecordTexts } from "./localization/ui_record_texts";
+import { composeApp, createTargetPorts } from "./main/composition_root/compose_app";
 import { OrvelApp } from "./main/orvel_app";
-import { startUp } from "./main/start_up";
 import { handleUncaughtError, installUncaughtErrorHandlers } from "./main/uncaught_error_handler";
 import { AppMessages } from "./messages/app_message/app_messages";
-import { createWebPlatformServices } from "./platform/platform_services";
 import { registerServiceWorker } from "./service_worker/service_worker_updates";
 
 /** One message surface for the views and the update offer of the service worker. */
@@ -15,13 +14,12 @@ const messages = new AppMessages();
 async function main(): Promise<void> {
   installUncaughtErrorHandlers();
   setRecordTexts(uiRecordTexts);
-  const platform = await createWebPlatformServices();
-  const services = await startUp(platform);
+  const app = await composeApp(await createTargetPorts(), messages);
   const container = document.getElementById("root");
   if (!container) throw new Error("main: #root is missing");
   createRoot(container, { onUncaughtError: handleUncaughtError }).render(
     <StrictMode>
-      <OrvelApp services={services} keyValueStore={platform.keyValueStore} messages={messages} />
+      <OrvelApp app={app} />
     </StrictMode>,
   );
 }

@@ -2,6 +2,7 @@ import { ChangeNotifier } from "../common/change_notifier";
 import { Log } from "../common/log";
 import { NotAuthenticatedException } from "../exceptions/not_authenticated_exception";
 import { ZitadelAuthorizationException } from "../exceptions/zitadel_authorization_exception";
+import type { PortFailure } from "../platform/port_result";
 import type { SecureStore } from "../platform/secure_store/secure_store";
 import { ZitadelAuthorizationResponse } from "./entities/zitadel_authorization_response";
 
@@ -33,7 +34,9 @@ export class AuthenticationProvider extends ChangeNotifier {
   }
 
   async refreshAuthentication(): Promise<void> {
-    const refreshToken = await this.secureStore.read("refresh_token");
+    const stored = await this.secureStore.read("refresh_token");
+    if (!stored.ok) throw secureStoreError("reading refresh_token", stored);
+    const refreshToken = stored.value;
     if (!refreshToken) {
       Log.warning(
         "⚠️ refresh_token in AuthenticationProvider is empty! Cannot refresh the current users session!",
@@ -61,11 +64,21 @@ export class AuthenticationProvider extends ChangeNotifier {
       throw await ZitadelAuthorizationException.fromHttpResponse(response);
     }
     const tokens = await ZitadelAuthorizationResponse.fromHttpResponse(response);
-    await this.secureStore.write("refresh_token", tokens.refreshToken);
-    await this.secureStore.write("access_token", tokens.accessToken);
-    await this.secureStore.write("id_token", tokens.idToken);
+    for (const [key, value] of [
+      ["refresh_token", tokens.refreshToken],
+      ["access_token", tokens.accessToken],
+      ["id_token", tokens.idToken],
+    ] as const) {
+      const written = await this.secureStore.write(key, value);
+      if (!written.ok) throw secureStoreError(`writing ${key}`, written);
+    }
     this.notifyListeners();
   }
+}
+
+/** A refusal of the secure store as the error the caller logs: what the platform threw, where it threw. */
+function secureStoreError(what: string, failure: PortFailure<string>): unknown {
+  return failure.error ?? new Error(`Secure store: ${what} failed (${failure.reason})`);
 }
 
 /** Token values never reach the log: parameter and JSON forms of the three tokens are masked. */

@@ -1,23 +1,19 @@
+import { createMemoryRoot, type MemoryRoot } from "../main/composition_root/memory_root";
 import type { KeyValueStore } from "../platform/key_value_store/key_value_store";
-import { AsyncServices, type ReadingReminderServiceLike, setAsyncServices } from "./async_services";
-import { ConcreteLocalStorageService } from "./local_storage_service";
+import type { PlatformPorts } from "../platform/platform_ports";
+import type { ReadingReminderServiceLike } from "./async_services";
 
 /**
- * Sets a fresh service bundle over `store` for a test: sync off, a photo quality of 50 at 900 pixels wide and
- * the given reminder service. Gives the bundle's storage.
+ * Builds the memory root over `store` for a test: its service bundle (sync off, a photo quality of 50 at 900
+ * pixels wide, the given reminder service) becomes the process's bundle. Gives the root.
  */
-export function setTestServices(
+export function setTestServices<P extends Partial<PlatformPorts> = Record<never, never>>(
   store: KeyValueStore,
   reminders: ReadingReminderServiceLike = {},
-): ConcreteLocalStorageService {
-  const storage = new ConcreteLocalStorageService(store);
-  setAsyncServices(
-    new AsyncServices(
-      storage,
-      { isSyncEnabled: () => false },
-      { imageQuality: 50, maxWidth: 900 },
-      reminders,
-    ),
-  );
-  return storage;
+  ports?: P,
+): MemoryRoot<P & { keyValueStore: KeyValueStore }> {
+  return createMemoryRoot({
+    ports: { ...ports, keyValueStore: store } as P & { keyValueStore: KeyValueStore },
+    reminders,
+  });
 }

@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ConnectionType } from "../platform/connectivity/connectivity";
 import { MemoryConnectivity } from "../platform/connectivity/memory_connectivity";
-import { connectivityService, isConnectedToInternet, setConnectivityService } from "./connection_check";
-
-afterEach(() => setConnectivityService(undefined));
+import { isConnectedToInternet } from "./connection_check";
 
 describe("isConnectedToInternet", () => {
   it("is false without probing when the platform reports no connection", async () => {
@@ -30,14 +28,5 @@ describe("isConnectedToInternet", () => {
     await expect(isConnectedToInternet(new MemoryConnectivity(ConnectionType.wifi, failure))).rejects.toBe(
       failure,
     );
-  });
-
-  it("uses the installed service by default and shares one instance", async () => {
-    const installed = new MemoryConnectivity(ConnectionType.none);
-    setConnectivityService(installed);
-    expect(connectivityService()).toBe(installed);
-    expect(await isConnectedToInternet()).toBe(false);
-    setConnectivityService(undefined);
-    expect(connectivityService()).toBe(connectivityService());
   });
 });

@@ -1,26 +1,13 @@
 import { ConnectionType, type Connectivity } from "../platform/connectivity/connectivity";
-import { WebConnectivity } from "../platform/connectivity/web_connectivity";
-
-let shared: Connectivity | undefined;
-
-/** The connectivity service every check shares: the one start-up installed, else the web adapter, made at first use. */
-export function connectivityService(): Connectivity {
-  shared ??= new WebConnectivity();
-  return shared;
-}
-
-/** Installs the platform's connectivity service (start-up, tests); `undefined` goes back to the default. */
-export function setConnectivityService(service: Connectivity | undefined): void {
-  shared = service;
-}
 
 /**
  * Whether the device really reaches the internet, asked afresh before each remote call. No connection rules it
- * out without a probe; on any connection the probe decides. Probe failures other than network ones reject.
+ * out without a probe; on any connection the probe decides. A probe that failed for other than network reasons
+ * rejects with what it threw, so the remote call it guards reports that.
  */
-export async function isConnectedToInternet(
-  connectivity: Connectivity = connectivityService(),
-): Promise<boolean> {
+export async function isConnectedToInternet(connectivity: Connectivity): Promise<boolean> {
   if ((await connectivity.connectionType()) === ConnectionType.none) return false;
-  return connectivity.probeInternet();
+  const probe = await connectivity.probeInternet();
+  if (!probe.ok) throw probe.error ?? new Error(`The connectivity probe ${probe.reason}`);
+  return probe.value;
 }

@@ -50,8 +50,10 @@ export class CrashHelper {
     console.debug(text!.length);
   }
 
-  crashViaMethodChannel(): Promise<void> {
-    return this.reporter.crashViaNativeChannel();
+  /** Rejects where no native side takes the call, as the call itself fails there. */
+  async crashViaMethodChannel(): Promise<void> {
+    const answer = await this.reporter.crashViaNativeChannel();
+    if (!answer.ok) throw answer.error ?? new Error(`The native crash channel is ${answer.reason}`);
   }
 
   /** After 2 seconds, an out-of-range read that nothing catches. */

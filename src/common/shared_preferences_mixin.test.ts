@@ -14,7 +14,7 @@ import {
 describe("key-value helpers", () => {
   let storage: ConcreteLocalStorageService;
   beforeEach(() => {
-    storage = setTestServices(new MemoryKeyValueStore());
+    storage = setTestServices(new MemoryKeyValueStore()).storage;
   });
 
   it("gives defaults for absent keys", () => {

@@ -6,11 +6,12 @@ import { setTestServices } from "../common/async_services_fixtures";
 import { FixedClock, resetClock, setClock } from "../common/clock";
 import { Log } from "../common/log";
 import { ConsumptionProvider } from "../data/consumption_provider";
-import { createInProcessConsumptionUpdateWorker } from "../data/consumption_update_worker";
 import { CounterType } from "../enums/counter_type_enum";
 import { RoomType } from "../enums/room_type_enum";
 import { Unit } from "../enums/unit_enum";
 import { AppModels, AppModelsProvider } from "../main/app_models";
+import { AppPortsProvider } from "../main/app_ports";
+import { createMemoryPorts } from "../main/composition_root/memory_root";
 import { AppMessageHost } from "../messages/app_message/app_message_host";
 import { AppMessages } from "../messages/app_message/app_messages";
 import { ReadingReminderService } from "../messages/reminders/reading_reminder_service";
@@ -18,6 +19,7 @@ import { ObjectModel } from "../object/models/object_model";
 import { Room } from "../object/models/room";
 import { KEY_OBJECTS, ObjectProvider } from "../object/object_provider";
 import { MemoryKeyValueStore } from "../platform/key_value_store/memory_key_value_store";
+import type { PlatformPorts } from "../platform/platform_ports";
 import { setCurrentLanguage } from "../settings/ui_mode/language_mode";
 import { Counter, type CounterInit } from "./models/counter";
 import { CounterEntries } from "./models/counter_entries";
@@ -76,7 +78,7 @@ export interface Started {
   reminders: ReadingReminderService;
 }
 
-/** A fresh service bundle over a memory store holding the objects (the first is selected at start). */
+/** A fresh memory root over a store holding the objects (the first is selected at start). */
 export async function startWith(objects: ObjectModel[], extra: [string, string][] = []): Promise<Started> {
   const store = new MemoryKeyValueStore([
     ...objects.map((o): [string, string] => [o.objectId, o.toJsonText()]),
@@ -84,8 +86,7 @@ export async function startWith(objects: ObjectModel[], extra: [string, string][
     [KEY_OBJECTS, objects.map((o) => o.objectId)],
   ]);
   const reminders = new ReadingReminderService();
-  setTestServices(store, reminders);
-  const provider = new ObjectProvider();
+  const provider = setTestServices(store, reminders).objectProvider();
   await provider.ready;
   return { provider, store, reminders };
 }
@@ -95,22 +96,32 @@ function CurrentPath() {
   return <div data-testid="current-path">{`${location.pathname}${location.search}`}</div>;
 }
 
-/** Renders the view under the app models and a router; other routes show the address they were opened with. */
-export function renderInApp(view: ReactNode, provider: ObjectProvider, path = "/") {
+/**
+ * Renders the view under the ports (memory ones unless given), the app models and a router; other routes show
+ * the address they were opened with.
+ */
+export function renderInApp(
+  view: ReactNode,
+  provider: ObjectProvider,
+  path = "/",
+  ports: PlatformPorts = createMemoryPorts(),
+) {
   const models = new AppModels()
     .register(ObjectProvider, () => provider)
-    .register(ConsumptionProvider, () => new ConsumptionProvider(createInProcessConsumptionUpdateWorker()))
+    .register(ConsumptionProvider, () => new ConsumptionProvider(ports.consumptionWorker()))
     .register(AppMessages, () => new AppMessages());
   const rendered = render(
-    <AppModelsProvider models={models}>
-      <MemoryRouter initialEntries={[path]}>
-        <RouterRoutes>
-          <Route path={path.split("?")[0]} element={view} />
-          <Route path="*" element={<CurrentPath />} />
-        </RouterRoutes>
-      </MemoryRouter>
-      <AppMessageHost />
-    </AppModelsProvider>,
+    <AppPortsProvider ports={ports}>
+      <AppModelsProvider models={models}>
+        <MemoryRouter initialEntries={[path]}>
+          <RouterRoutes>
+            <Route path={path.split("?")[0]} element={view} />
+            <Route path="*" element={<CurrentPath />} />
+          </RouterRoutes>
+        </MemoryRouter>
+        <AppMessageHost />
+      </AppModelsProvider>
+    </AppPortsProvider>,
   );
   return { ...rendered, models };
 }

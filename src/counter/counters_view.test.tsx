@@ -1,14 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { CounterType } from "../enums/counter_type_enum";
 import { RoomType } from "../enums/room_type_enum";
-import {
-  MemoryInAppReview,
-  setInAppReview,
-  UnavailableInAppReview,
-} from "../platform/in_app_review/in_app_review";
-import { MemoryShare, setSharePort, WebShare } from "../platform/share/share";
+import { createMemoryPorts } from "../main/composition_root/memory_root";
+import { MemoryInAppReview } from "../platform/in_app_review/memory_in_app_review";
+import { MemoryShare } from "../platform/share/memory_share";
 import { AddCounterContext } from "./add_counter_context";
 import { groupCounters } from "./counter_groups";
 import { counter, objectWith, renderInApp, room, setUpViewTests, startWith } from "./counter_view_fixtures";
@@ -16,10 +13,6 @@ import { CountersView } from "./counters_view";
 import { KEY_STORE_REVIEW_LAST_REQUESTED_TIME } from "./store_review_request";
 
 setUpViewTests();
-afterEach(() => {
-  setInAppReview(new UnavailableInAppReview());
-  setSharePort(new WebShare());
-});
 
 /** The uuids of the cards in document order, and the section headings. */
 function shownCards(): string[] {
@@ -183,11 +176,11 @@ describe("CountersView", () => {
     const readings = (n: number): [string, number][] =>
       Array.from({ length: n }, (_, i) => [`2024-01-${String(i + 1).padStart(2, "0")}T12:00:00.000`, i]);
     const review = new MemoryInAppReview();
-    setInAppReview(review);
+    const ports = createMemoryPorts({ inAppReview: review });
     const nine = await startWith([
       objectWith([counter("a", CounterType.ELECTRICITY, { readings: readings(9) })]),
     ]);
-    renderInApp(<CountersView />, nine.provider);
+    renderInApp(<CountersView />, nine.provider, "/", ports);
     await act(async () => {});
     expect(review.requests).toBe(0);
     expect(nine.store.getString(KEY_STORE_REVIEW_LAST_REQUESTED_TIME)).toBeUndefined();
@@ -196,7 +189,7 @@ describe("CountersView", () => {
     const ten = await startWith([
       objectWith([counter("a", CounterType.ELECTRICITY, { readings: readings(10) })]),
     ]);
-    const view = renderInApp(<CountersView />, ten.provider);
+    const view = renderInApp(<CountersView />, ten.provider, "/", ports);
     await vi.waitFor(() => expect(review.requests).toBe(1));
     expect(ten.store.getString(KEY_STORE_REVIEW_LAST_REQUESTED_TIME)).toBe("2024-06-15T12:00:00.000");
     act(() => ten.provider.notifyListeners());
@@ -212,8 +205,7 @@ describe("CountersView", () => {
     await provider.initObjects({ clearObjects: true });
     expect(provider.errorMessage).toBeDefined();
     const share = new MemoryShare();
-    setSharePort(share);
-    renderInApp(<CountersView />, provider);
+    renderInApp(<CountersView />, provider, "/", createMemoryPorts({ share }));
     expect(screen.queryByTestId("counter-card-a")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Objekt-Daten teilen" }));
     await vi.waitFor(() => expect(share.files).toHaveLength(1));

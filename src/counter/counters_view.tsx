@@ -8,9 +8,10 @@ import type { CounterType } from "../enums/counter_type_enum";
 import { Strings } from "../localization/strings";
 import { StringsCommon } from "../localization/strings_common";
 import { useModel } from "../main/app_models";
+import { useAppPorts } from "../main/app_ports";
 import type { Room } from "../object/models/room";
 import { ObjectProvider } from "../object/object_provider";
-import { sharePort } from "../platform/share/share";
+import type { PlatformPorts } from "../platform/platform_ports";
 import { TitleView } from "../screen_kit/title_view";
 import { useUiLanguage } from "../settings/ui_mode/language_mode_handler";
 import { useAddCounterOpener } from "./add_counter_context";
@@ -60,6 +61,7 @@ function SectionTitle({ room, text }: { room: Room | undefined; text: string }) 
  */
 export function CountersView({ counterTypes, room }: CountersViewProps) {
   useUiLanguage();
+  const ports = useAppPorts();
   const provider = useModel(ObjectProvider);
   const consumptions = useConsumptionProvider();
   const object = provider.selectedObject;
@@ -68,7 +70,7 @@ export function CountersView({ counterTypes, room }: CountersViewProps) {
   useEffect(() => {
     if (provider.errorMessage !== undefined || object === undefined) return;
     updateReadingReminders(consumptions, object);
-    void requestStoreReview(object.numberOfMeterReadingsTotal);
+    void requestStoreReview(object.numberOfMeterReadingsTotal, ports.inAppReview);
   });
 
   if (provider.errorMessage !== undefined) return <ParsingErrorMessage message={provider.errorMessage} />;
@@ -144,21 +146,23 @@ function supportMail(): string {
  * Shares the stored text of the object that could not be read (the id list is read from storage at first use),
  * or writes a mail when there is no such text.
  */
-async function shareStoredObject(provider: ObjectProvider): Promise<void> {
+async function shareStoredObject(provider: ObjectProvider, { share }: PlatformPorts): Promise<void> {
   const id = provider.unreadableObjectIds[0] ?? provider.objectKeys[0];
   const text = id === undefined ? undefined : getString(id);
   if (text === undefined) {
     const link = `mailto:${encodeURIComponent(supportMail())}?subject=ObjectJsonIsNull&body=ObjectJsonIsNull`;
-    if (!(await sharePort().openUrl(link))) throw new Error(`Could not launch ${link}`);
+    if (!(await share.openUrl(link)).ok) throw new Error(`Could not launch ${link}`);
     return;
   }
-  await sharePort().shareFile(
+  const shared = await share.shareFile(
     { name: "error-object.json", text, mimeType: "application/json" },
     Strings.counterReadings,
   );
+  if (!shared.ok) throw shared.error ?? new Error(`Sharing the file was ${shared.reason}`);
 }
 
 function ParsingErrorMessage({ message }: { message: string }) {
+  const ports = useAppPorts();
   const provider = useModel(ObjectProvider);
   return (
     <Box data-testid="counters-parsing-error" sx={{ display: "flex", flexDirection: "column", px: 2 }}>
@@ -171,7 +175,7 @@ function ParsingErrorMessage({ message }: { message: string }) {
         sx={{ alignSelf: "flex-start" }}
         data-testid="share-object-data"
         onClick={() => {
-          shareStoredObject(provider).catch((error: unknown) => {
+          shareStoredObject(provider, ports).catch((error: unknown) => {
             Log.error(`CountersView: sharing the stored object failed, ${String(error)}`);
           });
         }}

@@ -2,7 +2,7 @@ import { clock } from "../common/clock";
 import { formatLocalDateTime } from "../common/local_date_time";
 import { Log } from "../common/log";
 import { getString, setString } from "../common/shared_preferences_mixin";
-import { type InAppReview, inAppReview } from "../platform/in_app_review/in_app_review";
+import type { InAppReview } from "../platform/in_app_review/in_app_review";
 
 export const KEY_STORE_REVIEW_LAST_REQUESTED_TIME = "STORE_REVIEW_LAST_REQUESTED_TIME";
 
@@ -11,15 +11,13 @@ export const KEY_STORE_REVIEW_LAST_REQUESTED_TIME = "STORE_REVIEW_LAST_REQUESTED
  * time is stored, and only where the platform can prompt. The time is stored before the prompt, so a prompt
  * that fails is not repeated.
  */
-export async function requestStoreReview(
-  readings: number,
-  review: InAppReview = inAppReview(),
-): Promise<void> {
+export async function requestStoreReview(readings: number, review: InAppReview): Promise<void> {
   try {
     if (readings <= 9 || getString(KEY_STORE_REVIEW_LAST_REQUESTED_TIME, "") !== "") return;
     if (!(await review.isAvailable())) return;
     await setString(KEY_STORE_REVIEW_LAST_REQUESTED_TIME, formatLocalDateTime(clock.now()));
-    await review.requestReview();
+    const answer = await review.requestReview();
+    if (!answer.ok) Log.error(`Store review request failed, ${String(answer.error ?? answer.reason)}`);
   } catch (error) {
     Log.error(`Store review request failed, ${String(error)}`);
   }

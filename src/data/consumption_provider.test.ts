@@ -4,12 +4,10 @@ import { parseLocalDateTime } from "../common/local_date_time";
 import { Log } from "../common/log";
 import type { Counter } from "../counter/models/counter";
 import { CounterType } from "../enums/counter_type_enum";
+import { inProcessConsumptionWorker } from "../main/composition_root/memory_root";
 import { ConsumptionProvider } from "./consumption_provider";
 import type { UpdateConsumptionsMessage, UpdateConsumptionsReply } from "./consumption_update_task";
-import {
-  type ConsumptionUpdateWorker,
-  createInProcessConsumptionUpdateWorker,
-} from "./consumption_update_worker";
+import type { ConsumptionUpdateWorker } from "./consumption_update_worker";
 import { type CounterShape, contractOf, counterOf } from "./engine_fixtures";
 
 // Run with TZ=Europe/Berlin and TZ=America/New_York.
@@ -21,7 +19,7 @@ let lines: string[] = [];
 /** The in-process worker, recording the counters of each run; it can be held back or made to fail. */
 class RecordingWorker implements ConsumptionUpdateWorker {
   readonly runs: string[][] = [];
-  private readonly inner = createInProcessConsumptionUpdateWorker();
+  private readonly inner = inProcessConsumptionWorker();
   failFor: ((message: UpdateConsumptionsMessage) => boolean) | undefined;
   gate: Promise<void> | undefined;
 

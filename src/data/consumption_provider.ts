@@ -6,7 +6,7 @@ import { Counter } from "../counter/models/counter";
 import { CounterType, counterTypeToString } from "../enums/counter_type_enum";
 import { ConsumptionSeries } from "./consumption_series";
 import { toMessage, type UpdateConsumptionsReply } from "./consumption_update_task";
-import { type ConsumptionUpdateWorker, createConsumptionUpdateWorker } from "./consumption_update_worker";
+import type { ConsumptionUpdateWorker } from "./consumption_update_worker";
 import { CounterKeyedMap } from "./counter_keyed_map";
 import { _estimatedReadingBetween } from "./estimation";
 
@@ -101,7 +101,7 @@ export class ConsumptionProvider extends ChangeNotifier {
   /** Changes with every clearing of the caches; results begun before are dropped. */
   private epoch = 0;
 
-  constructor(private readonly worker: ConsumptionUpdateWorker = createConsumptionUpdateWorker()) {
+  constructor(private readonly worker: ConsumptionUpdateWorker) {
     super();
     this.counterConsumptions = new WatchedCounterMap((uuid) =>
       this.counterOwner.set(uuid, ++this.generation),

@@ -6,9 +6,9 @@ import { FixedClock, resetClock, setClock } from "../common/clock";
 import { formatLocalDateTime } from "../common/local_date_time";
 import type { Counter } from "../counter/models/counter";
 import { CounterEntry } from "../counter/models/counter_entry";
+import { inProcessConsumptionWorker } from "../main/composition_root/memory_root";
 import { ConsumptionProvider } from "./consumption_provider";
 import type { ConsumptionSeries } from "./consumption_series";
-import { createInProcessConsumptionUpdateWorker } from "./consumption_update_worker";
 
 // Every day of every series of the benchmark's synthetic objects, after a full update and after edits of
 // single readings, against a snapshot (hashes of the raw column bytes) taken before the engine was made
@@ -147,7 +147,7 @@ describe("engine results against the snapshot", () => {
     ["heavy", heavyObject],
   ])("%s object: full update, then single edits", async (name, make) => {
     const object = make();
-    const provider = new ConsumptionProvider(createInProcessConsumptionUpdateWorker());
+    const provider = new ConsumptionProvider(inProcessConsumptionWorker());
     await provider.update(object.objectId, object.counters, object.contracts);
     check(`${name}: full update`, provider);
     if (name !== "heavy") return;
@@ -156,7 +156,7 @@ describe("engine results against the snapshot", () => {
       await provider.update(object.objectId, object.counters, object.contracts);
       check(`${name}: ${edit.name}`, provider);
       // The same state computed from nothing.
-      const fresh = new ConsumptionProvider(createInProcessConsumptionUpdateWorker());
+      const fresh = new ConsumptionProvider(inProcessConsumptionWorker());
       await fresh.update(object.objectId, object.counters, object.contracts);
       expect(snapshotOf(fresh), `${edit.name}, computed whole`).toEqual(snapshotOf(provider));
     }

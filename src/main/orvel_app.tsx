@@ -11,7 +11,6 @@ import { StatisticsProvider } from "../contract/statistics_provider";
 import { ConsumptionProvider } from "../data/consumption_provider";
 import { AppMessageHost } from "../messages/app_message/app_message_host";
 import { AppMessages } from "../messages/app_message/app_messages";
-import { failureMessage } from "../messages/app_message/failure_message";
 import { AppConfigProvider } from "../messages/inapp_message/app_config_provider";
 import { NavigationScreen } from "../navigation_screen";
 import { ObjectProvider } from "../object/object_provider";
@@ -23,6 +22,8 @@ import { ThemeModeProvider } from "../settings/ui_mode/theme_mode_handler";
 import { UiModeSetting } from "../settings/ui_mode/ui_mode_setting";
 import { UtilityCompaniesProvider } from "../utility_companies/utility_companies_provider";
 import { AppModels, AppModelsProvider, useAppModels } from "./app_models";
+import { AppPortsProvider } from "./app_ports";
+import type { ComposedApp } from "./composition_root/compose_app";
 import { ErrorBoundary, RouteErrorView } from "./error_boundary";
 import { PlaceholderScreen } from "./placeholder_screen";
 import { CounterTypesPlaceholder, counterTypeRoutes, placeholderRoutes } from "./route_table";
@@ -31,23 +32,22 @@ import type { AppServices } from "./start_up";
 import { toolkitThemeOptions } from "./toolkit_locale";
 
 /**
- * The app-wide models, in their order; each is created at its first look-up. The consumption model follows the
- * object store: after every notification, in the next frame, it recomputes the selected object.
+ * The app-wide models, in their order; the composition root built the object store and the in-app message
+ * model, the others are created at their first look-up. The consumption model follows the object store: after
+ * every notification, in the next frame, it recomputes the selected object.
  */
-export function createAppModels(services: AppServices, messages = new AppMessages()): AppModels {
+export function createAppModels(app: ComposedApp): AppModels {
   const models = new AppModels();
   return models
-    .register(AppMessages, () => messages)
+    .register(AppMessages, () => app.messages)
     .register(ObjectProvider, () => {
-      const objects = new ObjectProvider({
-        readingReminders: services.readingReminderService,
-        driveSync: services.driveService,
+      const objects = app.objects;
+      objects.connect({
         counterConsumptions: {
           get counterConsumptions() {
             return models.get(ConsumptionProvider).counterConsumptions.toUuidMap();
           },
         },
-        reportFailure: (error) => void messages.show({ text: failureMessage(error) }),
       });
       const consumption = models.get(ConsumptionProvider);
       const follow = () => {
@@ -58,9 +58,9 @@ export function createAppModels(services: AppServices, messages = new AppMessage
       follow();
       return objects;
     })
-    .register(ConsumptionProvider, () => new ConsumptionProvider())
+    .register(ConsumptionProvider, () => new ConsumptionProvider(app.ports.consumptionWorker()))
     .register(UtilityCompaniesProvider, () => new UtilityCompaniesProvider())
-    .register(AppConfigProvider, () => AppConfigProvider.instance)
+    .register(AppConfigProvider, () => app.appConfig)
     .register(StatisticsProvider, () => new StatisticsProvider());
 }
 
@@ -160,25 +160,13 @@ function AppRoot({ services, keyValueStore }: { services: AppServices; keyValueS
   );
 }
 
-export function OrvelApp({
-  services,
-  keyValueStore,
-  models,
-  messages,
-}: {
-  services: AppServices;
-  keyValueStore: KeyValueStore;
-  models?: AppModels;
-  /** The message surface, when start-up code outside the views reports to it too. */
-  messages?: AppMessages;
-}) {
-  const appModels = useMemo(
-    () => models ?? createAppModels(services, messages),
-    [models, services, messages],
-  );
+export function OrvelApp({ app, models }: { app: ComposedApp; models?: AppModels }) {
+  const appModels = useMemo(() => models ?? createAppModels(app), [models, app]);
   return (
-    <AppModelsProvider models={appModels}>
-      <AppRoot services={services} keyValueStore={keyValueStore} />
-    </AppModelsProvider>
+    <AppPortsProvider ports={app.ports}>
+      <AppModelsProvider models={appModels}>
+        <AppRoot services={app.services} keyValueStore={app.ports.keyValueStore} />
+      </AppModelsProvider>
+    </AppPortsProvider>
   );
 }

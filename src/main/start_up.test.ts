@@ -1,14 +1,14 @@
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { AuthenticationProvider } from "../authentication/authentication_provider";
 import { asyncServices } from "../common/async_services";
 import { Log } from "../common/log";
-import { MemoryConnectivity } from "../platform/connectivity/memory_connectivity";
 import { MemoryCrashReporter } from "../platform/crash_reporter/memory_crash_reporter";
-import { MemoryKeyValueStore } from "../platform/key_value_store/memory_key_value_store";
-import { MemoryLocalNotifications } from "../platform/notifications/local_notifications_port";
-import { MemorySecureStore } from "../platform/secure_store/secure_store";
-import { Tracker } from "../tracker/tracker";
-import { UnavailableTracker } from "../tracker/unavailable_tracker";
+import { MemoryLocalNotifications } from "../platform/notifications/memory_local_notifications";
+import type { PortResult, PortValue } from "../platform/port_result";
+import { MemorySecureStore } from "../platform/secure_store/memory_secure_store";
+import type { SecureStoreFailureReason } from "../platform/secure_store/secure_store";
+import { MemoryTracker } from "../tracker/memory_tracker";
+import { createMemoryPorts } from "./composition_root/memory_root";
 import { refreshAuthenticationOnStart, startUp } from "./start_up";
 import { handleUncaughtError } from "./uncaught_error_handler";
 
@@ -51,7 +51,7 @@ describe("token refresh on start", () => {
     const write = store.write.bind(store);
     store.write = async (key, value) => {
       order.push(key);
-      await write(key, value);
+      return write(key, value);
     };
     let sent: { url: string; body: string } | undefined;
     const provider = new AuthenticationProvider(store, settings, async (url, init) => {
@@ -104,54 +104,48 @@ describe("token refresh on start", () => {
 
 describe("start-up", () => {
   beforeAll(() => Log.setPlatformSink(() => {}));
-  afterEach(() => Tracker.use(new UnavailableTracker()));
 
   it.each([true, false])(
     "builds the services, reports errors only when tracking is %s, then starts notifications, then refreshes the tokens",
     async (tracking) => {
       const order: string[] = [];
-      const keyValueStore = new MemoryKeyValueStore();
       const services = () => {
         try {
-          return asyncServices().localStorage.store === keyValueStore ? "services ready" : "other services";
+          return asyncServices().localStorage.store === ports.keyValueStore
+            ? "services ready"
+            : "other services";
         } catch {
           return "no services";
         }
       };
-      Tracker.use(
-        new (class extends UnavailableTracker {
+      const ports = createMemoryPorts({
+        tracker: new (class extends MemoryTracker {
           override async isTrackingEnabledAsync(): Promise<boolean> {
             order.push(`tracking asked, ${services()}`);
             return tracking;
           }
+        })(tracking),
+        crashReporter: new (class extends MemoryCrashReporter {
+          override async setCollectionEnabled(enabled: boolean): Promise<void> {
+            order.push(`error reporting ${enabled}`);
+            await super.setCollectionEnabled(enabled);
+          }
+        })(false),
+        localNotifications: new (class extends MemoryLocalNotifications {
+          override async initialize(): Promise<PortResult> {
+            order.push("notifications");
+            return super.initialize();
+          }
         })(),
-      );
-      const crashReporter = new (class extends MemoryCrashReporter {
-        override async setCollectionEnabled(enabled: boolean): Promise<void> {
-          order.push(`error reporting ${enabled}`);
-          await super.setCollectionEnabled(enabled);
-        }
-      })(false);
-      const localNotifications = new (class extends MemoryLocalNotifications {
-        override async initialize(): Promise<boolean> {
-          order.push("notifications");
-          return super.initialize();
-        }
-      })();
-      const secureStore = new (class extends MemorySecureStore {
-        override async read(key: string): Promise<string | undefined> {
-          order.push(`token read ${key}`);
-          return super.read(key);
-        }
-      })();
-
-      const built = await startUp({
-        keyValueStore,
-        secureStore,
-        crashReporter,
-        connectivity: new MemoryConnectivity(),
-        localNotifications,
+        secureStore: new (class extends MemorySecureStore {
+          override async read(key: string): Promise<PortValue<string | undefined, SecureStoreFailureReason>> {
+            order.push(`token read ${key}`);
+            return super.read(key);
+          }
+        })(),
       });
+
+      const built = await startUp(ports);
 
       expect(built).toBe(asyncServices());
       expect(order).toEqual([
@@ -163,7 +157,7 @@ describe("start-up", () => {
       // Uncaught errors reach the crash reporter, which keeps them only with the user's consent.
       handleUncaughtError(new Error("after start"));
       await Promise.resolve();
-      expect(crashReporter.errors.map(({ error }) => String(error))).toEqual(
+      expect(ports.crashReporter.errors.map(({ error }) => String(error))).toEqual(
         tracking ? ["Error: after start"] : [],
       );
     },

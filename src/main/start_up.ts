@@ -8,14 +8,13 @@ import { DriveService } from "../import_export_sync/drive_service";
 import { initLocalNotifications } from "../main_local_notification";
 import { ReadingReminderService } from "../messages/reminders/reading_reminder_service";
 import { ConcretePhotoService } from "../photo/photo_service";
-import type { PlatformServices } from "../platform/platform_services";
-import { Tracker } from "../tracker/tracker";
+import type { PlatformPorts } from "../platform/platform_ports";
 import { setUncaughtErrorRecorder } from "./uncaught_error_handler";
 
 export type AppServices = AsyncServices<DriveService, ConcretePhotoService, ReadingReminderService>;
 
 /** Builds the service bundle over the platform's key-value store and makes it the process's one bundle. */
-export function initServicesBeforeAppStart(platform: PlatformServices): AppServices {
+export function initServicesBeforeAppStart(platform: PlatformPorts): AppServices {
   const localStorage = new ConcreteLocalStorageService(platform.keyValueStore);
   const photoService = new ConcretePhotoService(50, 900);
   const driveService = new DriveService();
@@ -52,12 +51,12 @@ export async function refreshAuthenticationOnStart(provider: AuthenticationProvi
  * The start-up body: services, error reporting by the tracking choice, notifications, token refresh. The root
  * is rendered by the caller once this resolves.
  */
-export async function startUp(platform: PlatformServices): Promise<AppServices> {
+export async function startUp(platform: PlatformPorts): Promise<AppServices> {
   setUncaughtErrorRecorder((error, stack) =>
     platform.crashReporter.recordError(error, stack, { fatal: false }),
   );
   const services = initServicesBeforeAppStart(platform);
-  if (await Tracker.isTrackingEnabledAsync()) {
+  if (await platform.tracker.isTrackingEnabledAsync()) {
     await platform.crashReporter.setCollectionEnabled(true);
   }
   // The web trusts the platform's certificate store; there is no process-wide TLS context to extend.

@@ -1,5 +1,5 @@
+import type { LocalStorageService } from "../common/local_storage_service";
 import { Log } from "../common/log";
-import { getString, getVersion, setString } from "../common/shared_preferences_mixin";
 import { ObjectCannotBeParsedException } from "../exceptions/object_cannot_be_parsed_exception";
 import { ObjectNotFoundException } from "../exceptions/object_not_found_exception";
 import type { WriteFailureReason } from "../exceptions/object_write_failed_exception";
@@ -35,13 +35,13 @@ export function objectReadFailure(
 }
 
 /** The object stored under the id; rejects with the errors of `objectReadFailure`. */
-export async function readObject(objectId: string): Promise<ObjectModel> {
-  return readObjectNow(objectId);
+export async function readObject(storage: LocalStorageService, objectId: string): Promise<ObjectModel> {
+  return readObjectNow(storage, objectId);
 }
 
 /** `readObject` without waiting: the store keeps every value in memory. */
-export function readObjectNow(objectId: string): ObjectModel {
-  const text = getString(objectId);
+export function readObjectNow(storage: LocalStorageService, objectId: string): ObjectModel {
+  const text = storage.readString(objectId);
   if (text === undefined) throw ObjectNotFoundException.forObject(objectId);
   let object: ObjectModel;
   try {
@@ -49,7 +49,7 @@ export function readObjectNow(objectId: string): ObjectModel {
   } catch (error) {
     throw objectReadFailure(objectId, error);
   }
-  storedVersions.set(object, getVersion(objectId));
+  storedVersions.set(object, storage.version(objectId));
   return object;
 }
 
@@ -58,7 +58,7 @@ export function readObjectNow(objectId: string): ObjectModel {
  * with the outcome. A refused write, or an object that cannot be written as a document, is logged at error
  * level; the store then holds the stored copy again.
  */
-export async function commitObject(object: ObjectModel): Promise<CommitResult> {
+export async function commitObject(storage: LocalStorageService, object: ObjectModel): Promise<CommitResult> {
   let text: string;
   try {
     text = object.toJsonText();
@@ -67,10 +67,10 @@ export async function commitObject(object: ObjectModel): Promise<CommitResult> {
     return { ok: false, reason: "unwritable" };
   }
   const id = object.objectId;
-  const before = getVersion(id);
-  const written = setString(id, text, { basedOn: storedVersions.get(object) });
+  const before = storage.version(id);
+  const written = storage.writeString(id, text, { basedOn: storedVersions.get(object) });
   // A write the store took stands for the next version, which the object's next change builds on.
-  if (getVersion(id) !== before) storedVersions.set(object, getVersion(id));
+  if (storage.version(id) !== before) storedVersions.set(object, storage.version(id));
   const result = await written;
   if (!result.ok) {
     Log.error(`ObjectProvider: writing object ${id} failed (${result.reason})`);

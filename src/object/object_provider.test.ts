@@ -1,5 +1,6 @@
 import "fake-indexeddb/auto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { asyncServices } from "../common/async_services";
 import { setTestServices } from "../common/async_services_fixtures";
 import { FixedClock, resetClock, setClock } from "../common/clock";
 import { Log } from "../common/log";
@@ -15,16 +16,14 @@ import { ObjectWriteFailedException } from "../exceptions/object_write_failed_ex
 import { IndexedDbKeyValueStore } from "../platform/key_value_store/indexed_db_key_value_store";
 import { MemoryKeyValueStore } from "../platform/key_value_store/memory_key_value_store";
 import { MemoryTracker } from "../tracker/memory_tracker";
-import { Tracker } from "../tracker/tracker";
-import { UnavailableTracker } from "../tracker/unavailable_tracker";
 import { ObjectModel } from "./models/object_model";
 import { readObject } from "./object_data_mixin";
 import {
   type CounterConsumptions,
-  type DriveSyncPort,
+  type DriveSync,
   KEY_OBJECTS,
   ObjectProvider,
-  type ObjectProviderPorts,
+  type ObjectProviderLinks,
   type ReadingReminderUpdater,
 } from "./object_provider";
 
@@ -59,7 +58,7 @@ class RecordingReminders implements ReadingReminderUpdater {
   }
 }
 
-class RecordingDrive implements DriveSyncPort {
+class RecordingDrive implements DriveSync {
   enabled = true;
   syncs = 0;
   failWith: Error | undefined;
@@ -72,9 +71,14 @@ class RecordingDrive implements DriveSyncPort {
   }
 }
 
+/** A store over the test's storage, reporting to the test's tracker. */
+function provide(links: ObjectProviderLinks = {}): ObjectProvider {
+  return new ObjectProvider({ storage: asyncServices().localStorage, tracker, ...links });
+}
+
 /** A started store whose start-up load has finished, with a notification counter. */
-async function startedProvider(ports: ObjectProviderPorts = {}) {
-  const provider = new ObjectProvider(ports);
+async function startedProvider(links: ObjectProviderLinks = {}) {
+  const provider = provide(links);
   const notified = { count: 0 };
   provider.addListener(() => notified.count++);
   await provider.ready;
@@ -91,21 +95,19 @@ let tracker: MemoryTracker;
 beforeEach(() => {
   Log.setPlatformSink(() => {});
   tracker = new MemoryTracker();
-  Tracker.use(tracker);
   vi.spyOn(console, "debug").mockImplementation(() => {});
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
   resetClock();
-  Tracker.use(new UnavailableTracker());
 });
 
 describe("start-up load", () => {
   it("creates, stores and selects a first object when no id is stored, notifying twice", async () => {
     const store = new MemoryKeyValueStore();
     setTestServices(store);
-    const provider = new ObjectProvider();
+    const provider = provide();
     let notifications = 0;
     provider.addListener(() => notifications++);
     await provider.ready;
@@ -126,13 +128,13 @@ describe("start-up load", () => {
     const { provider } = await startedProvider();
     expect(provider.errorMessage).toBe("Object a not found");
     expect(provider.selectedObject?.objectId).toBe("b");
-    expect(provider.objects.map((o) => o.objectId)).toEqual(["b"]);
+    expect(provider.reloadObjectsWhenStale().map((o) => o.objectId)).toEqual(["b"]);
   });
 
   it("selects nothing and notifies nobody when no id can be read, and creates no object over them", async () => {
     const store = storeWith([], { a: "{not json", b: '{"objectId":"b"}' }, ["a", "b"]);
     setTestServices(store);
-    const provider = new ObjectProvider();
+    const provider = provide();
     const listener = vi.fn();
     provider.addListener(listener);
     await provider.ready;
@@ -145,9 +147,9 @@ describe("start-up load", () => {
 
   it("registers each new store as the instance", async () => {
     setTestServices(new MemoryKeyValueStore());
-    const first = new ObjectProvider();
+    const first = provide();
     expect(ObjectProvider.instance).toBe(first);
-    const second = new ObjectProvider();
+    const second = provide();
     expect(ObjectProvider.instance).toBe(second);
     await Promise.all([first.ready, second.ready]);
   });
@@ -163,11 +165,11 @@ describe("reading one object", () => {
     ["type", "Object type not found", "ObjectNotFoundException"],
     ["currency", "Object currency not found", "ObjectNotFoundException"],
   ])("reports %s as not found", async (id, message, name) => {
-    await expect(readObject(id)).rejects.toMatchObject({ name, message });
+    await expect(readObject(asyncServices().localStorage, id)).rejects.toMatchObject({ name, message });
   });
 
   it("reports a JSON syntax error as unparsable, naming the id", async () => {
-    await expect(readObject("syntax")).rejects.toMatchObject({
+    await expect(readObject(asyncServices().localStorage, "syntax")).rejects.toMatchObject({
       name: "ObjectCannotBeParsedException",
       message: expect.stringMatching(/^Failed to parse object syntax: .+/),
     });
@@ -234,7 +236,7 @@ describe("updateObject", () => {
     setClock(new FixedClock(new Date(2024, 4, 6, 7, 8, 9, 10)));
   });
 
-  const ports = (): ObjectProviderPorts => ({
+  const ports = (): ObjectProviderLinks => ({
     readingReminders: reminders,
     driveSync: drive,
     counterConsumptions: { counterConsumptions: series },
@@ -293,7 +295,7 @@ describe("updateObject", () => {
     expect(drive.syncs).toBe(0);
 
     setTestServices(new MemoryKeyValueStore());
-    const empty = new ObjectProvider(ports());
+    const empty = provide(ports());
     await empty.ready;
     await empty.removeObject(empty.selectedObject!);
     const only = object("only");
@@ -523,7 +525,7 @@ describe("other windows", () => {
     const { provider: two } = await startedProvider();
     expect(second.getStringList(KEY_OBJECTS)).toEqual([one.selectedObject!.objectId]);
     expect(two.selectedObject?.objectId).toBe(one.selectedObject?.objectId);
-    expect(two.objects.map((o) => o.objectId)).toEqual([one.selectedObject!.objectId]);
+    expect(two.reloadObjectsWhenStale().map((o) => o.objectId)).toEqual([one.selectedObject!.objectId]);
     first.close();
     second.close();
   });
@@ -550,12 +552,30 @@ describe("list operations", () => {
     expect(store.persisted.get(KEY_OBJECTS)).toEqual(["b", "a"]);
   });
 
+  it("loads and reports nothing when the list is read, only when a reload is asked for a stale list", async () => {
+    setTestServices(storeWith([object("a"), object("b")]));
+    const { provider } = await startedProvider();
+    tracker.events.length = 0;
+    expect(provider.objects).toEqual([]);
+    expect(provider.objectsLoaded).toBe(false);
+    expect(tracker.events).toEqual([]);
+
+    const loaded = provider.reloadObjectsWhenStale();
+    expect(loaded.map((o) => o.objectId)).toEqual(["a", "b"]);
+    expect(provider.objects).toBe(loaded);
+    const reported = tracker.events.length;
+    expect(reported).toBeGreaterThan(0);
+    // A list that follows the ids is given as it is.
+    expect(provider.reloadObjectsWhenStale()).toBe(loaded);
+    expect(tracker.events).toHaveLength(reported);
+  });
+
   it("selects only another object, notifying once", async () => {
     setTestServices(storeWith([object("a"), object("b")]));
     const { provider, notified } = await startedProvider();
     provider.selectObject(object("a"));
     expect(notified.count).toBe(0);
-    const b = provider.objects[1]!;
+    const b = provider.reloadObjectsWhenStale()[1]!;
     provider.selectObject(b);
     expect(provider.selectedObject).toBe(b);
     expect(notified.count).toBe(1);
@@ -590,7 +610,7 @@ describe("list operations", () => {
     expect(provider.getCounterOrNull("nope")).toBeUndefined();
 
     setTestServices(storeWith([], { a: "{" }, ["a"]));
-    const none = new ObjectProvider();
+    const none = provide();
     await none.ready;
     expect(none.metersPerCounterTypes([CounterType.GAS])).toBe(0);
     expect(none.firstMeasurementPerCounterTypes([CounterType.GAS])).toBeUndefined();

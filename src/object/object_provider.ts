@@ -1,11 +1,9 @@
 import { v1 as uuidv1 } from "uuid";
-import { asyncServices } from "../common/async_services";
 import { ChangeNotifier } from "../common/change_notifier";
 import { clock } from "../common/clock";
-import { isConnectedToInternet } from "../common/connection_check";
 import { formatLocalDateTime } from "../common/local_date_time";
+import type { LocalStorageService } from "../common/local_storage_service";
 import { Log } from "../common/log";
-import { getStringList, getVersion, setStringList } from "../common/shared_preferences_mixin";
 import type { Counter } from "../counter/models/counter";
 import type { ConsumptionSeries } from "../data/consumption_series";
 import { CounterType, producingCounterTypes } from "../enums/counter_type_enum";
@@ -22,7 +20,7 @@ import {
   TotalMeterReadingsEvent,
   TotalWarmWaterMeterReadingsEvent,
 } from "../tracker/analytics_event";
-import { Tracker } from "../tracker/tracker";
+import type { Tracker } from "../tracker/tracker";
 import { validateObjectId } from "./document_validation";
 import { ObjectModel } from "./models/object_model";
 import { type CommitResult, commitObject, readObject, readObjectNow } from "./object_data_mixin";
@@ -49,7 +47,7 @@ export interface ReadingReminderUpdater {
 }
 
 /** The Drive auto-sync as the store starts it after a change. */
-export interface DriveSyncPort {
+export interface DriveSync {
   /** Whether the user turned auto-sync on. */
   isSyncEnabled(): boolean;
   /** Syncs every object with Drive; network and Drive errors reject. */
@@ -57,14 +55,20 @@ export interface DriveSyncPort {
 }
 
 /** The services the store hands changes to; a missing one is skipped. The app root wires the real ones. */
-export interface ObjectProviderPorts {
+export interface ObjectProviderLinks {
   counterConsumptions?: CounterConsumptionsSource | undefined;
   readingReminders?: ReadingReminderUpdater | undefined;
-  driveSync?: DriveSyncPort | undefined;
-  /** Whether the device reaches the internet; the connection check by default. */
+  driveSync?: DriveSync | undefined;
+  /** Whether the device reaches the internet; without it there is no auto-sync. */
   isConnected?: (() => Promise<boolean>) | undefined;
   /** Tells the user of a failure no screen waits for (the first object could not be stored). */
   reportFailure?: ((error: unknown) => void) | undefined;
+}
+
+/** What the store is built over: the storage it keeps the objects in, the tracker it reports counts to. */
+export interface ObjectProviderPorts extends ObjectProviderLinks {
+  storage: LocalStorageService;
+  tracker: Tracker;
 }
 
 /** The lock that makes the first start happen in one window only. */
@@ -105,6 +109,7 @@ export class ObjectProvider extends ChangeNotifier {
   /** Ids whose stored document could not be read by the last load. */
   private readonly failedIds = new Set<string>();
   private ports: ObjectProviderPorts;
+  private readonly storage: LocalStorageService;
 
   /** The message of the last failed read; once set, never cleared. */
   errorMessage: string | undefined;
@@ -114,12 +119,13 @@ export class ObjectProvider extends ChangeNotifier {
   readonly ready: Promise<void>;
 
   /** Registers the new store as `ObjectProvider.instance` and starts the start-up load. */
-  constructor(ports: ObjectProviderPorts = {}) {
+  constructor(ports: ObjectProviderPorts) {
     super();
     this.ports = { ...ports };
+    this.storage = ports.storage;
     ObjectProvider._instance = this;
     setSelectedObjectSource(() => this.selectedObject);
-    asyncServices().localStorage.onExternalChange((key) => {
+    this.storage.onExternalChange((key) => {
       this.followStoredChange(key).catch((error: unknown) =>
         Log.error(`ObjectProvider: taking the change of ${key} from another window failed, ${String(error)}`),
       );
@@ -127,9 +133,9 @@ export class ObjectProvider extends ChangeNotifier {
     this.ready = this.startUpLoad();
   }
 
-  /** The registered store; made at first use when none was constructed. */
+  /** The registered store, which the composition root builds; reading it before is a programming error. */
   static get instance(): ObjectProvider {
-    ObjectProvider._instance ??= new ObjectProvider();
+    if (!ObjectProvider._instance) throw new Error("ObjectProvider.instance read before the root built it");
     return ObjectProvider._instance;
   }
 
@@ -138,22 +144,22 @@ export class ObjectProvider extends ChangeNotifier {
     return ObjectProvider._instance;
   }
 
-  /** Replaces the given ports; the app root wires the consumption provider once it exists. */
-  connect(ports: ObjectProviderPorts): void {
+  /** Replaces the given links; the app root wires the consumption provider once it exists. */
+  connect(ports: ObjectProviderLinks): void {
     this.ports = { ...this.ports, ...ports };
   }
 
   readObject(objectId: string): Promise<ObjectModel> {
-    return readObject(objectId);
+    return readObject(this.storage, objectId);
   }
 
   commitObject(object: ObjectModel): Promise<CommitResult> {
-    return commitObject(object);
+    return commitObject(this.storage, object);
   }
 
   /** The object ids in the user's order, read from "KEY_OBJECTS" at first use. */
   get objectKeys(): string[] {
-    this._objectKeys ??= getStringList(KEY_OBJECTS);
+    this._objectKeys ??= this.storedKeys();
     return this._objectKeys;
   }
 
@@ -162,11 +168,17 @@ export class ObjectProvider extends ChangeNotifier {
     return this.objectKeys.filter((id) => this.failedIds.has(id));
   }
 
-  /**
-   * The loaded objects. Reloads everything first when never loaded, or when the loaded and the unreadable
-   * objects together do not match the id list (each id counted once).
-   */
+  /** The loaded objects, as they stand (an empty list before the first load); reading them loads nothing. */
   get objects(): ObjectModel[] {
+    return this._objects ?? [];
+  }
+
+  /**
+   * The loaded objects after reloading every one of them (which reports the reading counts) when they were
+   * never loaded, or when the loaded and the unreadable objects together do not match the id list (each id
+   * counted once).
+   */
+  reloadObjectsWhenStale(): ObjectModel[] {
     const keys = this.objectKeys;
     const distinct = new Set(keys);
     let unreadable = 0;
@@ -203,7 +215,7 @@ export class ObjectProvider extends ChangeNotifier {
         object = this.selectedObject;
       } else {
         try {
-          object = readObjectNow(id);
+          object = readObjectNow(this.storage, id);
         } catch (error) {
           if (!isReadFailure(error)) throw error;
           this.noteUnreadable(id, error, reported.has(id));
@@ -229,19 +241,20 @@ export class ObjectProvider extends ChangeNotifier {
   }
 
   private reportReadingCounts(list: readonly ObjectModel[]): void {
+    const tracker = this.ports.tracker;
     const byTypes = (types: ReadonlySet<CounterType>) =>
       list.reduce((sum, object) => sum + object.getNumberOfReadingTotalByType(types), 0);
-    Tracker.trackEvent(
+    tracker.trackEvent(
       new TotalMeterReadingsEvent(list.reduce((sum, object) => sum + object.numberOfMeterReadingsTotal, 0)),
     );
     // The analytics count of electricity readings has always counted the producing types.
-    Tracker.trackEvent(new TotalElectricityMeterReadingsEvent(byTypes(producingCounterTypes)));
+    tracker.trackEvent(new TotalElectricityMeterReadingsEvent(byTypes(producingCounterTypes)));
     const gas = byTypes(new Set([CounterType.GAS]));
-    if (gas > 0) Tracker.trackEvent(new TotalGasMeterReadingsEvent(gas));
+    if (gas > 0) tracker.trackEvent(new TotalGasMeterReadingsEvent(gas));
     const cold = byTypes(new Set([CounterType.WATER_COLD]));
-    if (cold > 0) Tracker.trackEvent(new TotalColdWaterMeterReadingsEvent(cold));
+    if (cold > 0) tracker.trackEvent(new TotalColdWaterMeterReadingsEvent(cold));
     const warm = byTypes(new Set([CounterType.WATER_WARM]));
-    if (warm > 0) Tracker.trackEvent(new TotalWarmWaterMeterReadingsEvent(warm));
+    if (warm > 0) tracker.trackEvent(new TotalWarmWaterMeterReadingsEvent(warm));
   }
 
   /**
@@ -268,10 +281,10 @@ export class ObjectProvider extends ChangeNotifier {
    * another one meanwhile takes it instead (false). A refused write leaves no object and is reported.
    */
   private async firstStart(): Promise<boolean> {
-    const storage = asyncServices().localStorage;
+    const storage = this.storage;
     return storage.exclusive(FIRST_START_LOCK, async () => {
       await storage.refresh(KEY_OBJECTS);
-      const stored = getStringList(KEY_OBJECTS);
+      const stored = this.storedKeys();
       if (stored.length > 0) {
         await Promise.all(stored.map((id) => storage.refresh(id)));
         this._objectKeys = stored;
@@ -297,11 +310,11 @@ export class ObjectProvider extends ChangeNotifier {
    */
   private async changeObjectKeys(change: (keys: string[]) => string[]): Promise<CommitResult> {
     for (let attempt = 1; ; attempt++) {
-      const basedOn = getVersion(KEY_OBJECTS);
+      const basedOn = this.storage.version(KEY_OBJECTS);
       this._objectKeys = change([...this.objectKeys]);
-      const result = await setStringList(KEY_OBJECTS, this._objectKeys, { basedOn });
+      const result = await this.storage.writeStringList(KEY_OBJECTS, this._objectKeys, { basedOn });
       if (result.ok) return result;
-      this._objectKeys = getStringList(KEY_OBJECTS);
+      this._objectKeys = this.storedKeys();
       if (result.reason !== "conflict" || attempt >= LIST_ATTEMPTS) {
         Log.error(`ObjectProvider: writing object ${KEY_OBJECTS} failed (${result.reason})`);
         return result;
@@ -319,7 +332,7 @@ export class ObjectProvider extends ChangeNotifier {
     let stored: ObjectModel | undefined;
     if (this.objectKeys.includes(id)) {
       try {
-        stored = readObjectNow(id);
+        stored = readObjectNow(this.storage, id);
         this.failedIds.delete(id);
       } catch (error) {
         if (!isReadFailure(error)) throw error;
@@ -336,7 +349,7 @@ export class ObjectProvider extends ChangeNotifier {
 
   /** Makes the loaded objects follow the stored id list: objects not listed leave, listed ones are read. */
   private takeStoredKeys(): void {
-    const keys = getStringList(KEY_OBJECTS);
+    const keys = this.storedKeys();
     this._objectKeys = keys;
     if (this._objects) {
       const known = new Map(this._objects.map((object) => [object.objectId, object]));
@@ -349,7 +362,7 @@ export class ObjectProvider extends ChangeNotifier {
           continue;
         }
         try {
-          list.push(readObjectNow(id));
+          list.push(readObjectNow(this.storage, id));
           this.failedIds.delete(id);
         } catch (error) {
           if (!isReadFailure(error)) throw error;
@@ -360,6 +373,11 @@ export class ObjectProvider extends ChangeNotifier {
     }
     const selected = this.selectedObject;
     if (selected && !keys.includes(selected.objectId)) this.selectedObject = this._objects?.[0];
+  }
+
+  /** The id list as stored (an empty list when absent). */
+  private storedKeys(): string[] {
+    return this.storage.readStringList(KEY_OBJECTS) ?? [];
   }
 
   private inListOrder(list: ObjectModel[]): ObjectModel[] {
@@ -375,8 +393,8 @@ export class ObjectProvider extends ChangeNotifier {
   private async followStoredChange(key: string): Promise<void> {
     if (key === KEY_OBJECTS) {
       // The other window stores a new object's document before listing it; read any this one has not seen.
-      const storage = asyncServices().localStorage;
-      const unseen = getStringList(KEY_OBJECTS).filter((id) => storage.readString(id) === undefined);
+      const storage = this.storage;
+      const unseen = this.storedKeys().filter((id) => storage.readString(id) === undefined);
       await Promise.all(unseen.map((id) => storage.refresh(id)));
       this.takeStoredKeys();
     } else if (this.objectKeys.includes(key)) {
@@ -406,7 +424,7 @@ export class ObjectProvider extends ChangeNotifier {
     this._objects ??= [];
     if (!this._objects.some((other) => other.objectId === id)) this._objects.push(object);
     this.failedIds.delete(id);
-    const list = this.objects;
+    const list = this.reloadObjectsWhenStale();
     if (list.length === 1) this.selectedObject = list[0];
     this.notifyListeners();
   }
@@ -424,7 +442,7 @@ export class ObjectProvider extends ChangeNotifier {
     validateObjectId(object.objectId);
     if (updateTimestamp) object.lastUpdated = formatLocalDateTime(clock.now());
     Log.info(`ObjectProvider.updateObject(${object.title})`);
-    const list = this.objects;
+    const list = this.reloadObjectsWhenStale();
     const index = list.findIndex((other) => other.objectId === object.objectId);
     if (index < 0) {
       let failure: unknown;
@@ -468,7 +486,8 @@ export class ObjectProvider extends ChangeNotifier {
     try {
       const drive = this.ports.driveSync;
       if (!drive) return;
-      const isConnected = this.ports.isConnected ?? (() => isConnectedToInternet());
+      const isConnected = this.ports.isConnected;
+      if (!isConnected) return;
       if ((await isConnected()) && drive.isSyncEnabled()) {
         await drive.syncObjects();
         Log.info("ObjectProvider: Connected to wifi, auto sync");

@@ -23,7 +23,8 @@ export function SelectObjectList({ onSelected }: { onSelected?: () => void }) {
   useUiLanguage();
   const theme = useTheme();
   const provider = useModel(ObjectProvider);
-  const objects = provider.objects ?? [];
+  // The list may still lag behind the stored ids (before the first load): it is made to follow them.
+  const objects = provider.reloadObjectsWhenStale();
   const selectedId = provider.selectedObject?.objectId;
   const accent = theme.palette.secondary.main;
   return (
@@ -90,7 +91,7 @@ export function useSelectObjectSheet(): { sheet: ReactNode; show: () => Promise<
   }, []);
 
   const show = useCallback((): Promise<void> => {
-    const objects = provider.objects ?? [];
+    const objects = provider.reloadObjectsWhenStale();
     const selected = provider.selectedObject;
     if (objects.length === 0 || selected === undefined) {
       if (objects.length === 0) Log.error("SelectObjectSheet: List of objects is empty");

@@ -10,11 +10,12 @@ import { ConsumptionProvider } from "../data/consumption_provider";
 import { CounterType } from "../enums/counter_type_enum";
 import { Unit } from "../enums/unit_enum";
 import { AppModels, AppModelsProvider } from "../main/app_models";
+import { AppPortsProvider } from "../main/app_ports";
+import { createMemoryPorts } from "../main/composition_root/memory_root";
 import { AppMessages } from "../messages/app_message/app_messages";
 import { ObjectProvider } from "../object/object_provider";
-import { MemoryClipboard, setClipboard } from "../platform/clipboard/clipboard";
-import { setHaptics } from "../platform/haptics/haptics";
-import { MemoryHaptics } from "../platform/haptics/memory_haptics";
+import { MemoryClipboard } from "../platform/clipboard/memory_clipboard";
+import type { PlatformPorts } from "../platform/platform_ports";
 import { setCurrentLanguage } from "../settings/ui_mode/language_mode";
 import { CounterEntriesScreen } from "./counter_entries_screen";
 
@@ -24,6 +25,10 @@ import { CounterEntriesScreen } from "./counter_entries_screen";
 const clientHeight = Object.getOwnPropertyDescriptor(Element.prototype, "clientHeight");
 const clientWidth = Object.getOwnPropertyDescriptor(Element.prototype, "clientWidth");
 const offsetHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "offsetHeight");
+
+/** The ports the screen is rendered under; memory ones unless a test gives some. */
+let ports: PlatformPorts;
+
 beforeEach(() => {
   Object.defineProperty(HTMLElement.prototype, "offsetHeight", { configurable: true, get: () => 150 });
   Object.defineProperty(Element.prototype, "clientHeight", { configurable: true, get: () => 800 });
@@ -31,7 +36,7 @@ beforeEach(() => {
   Log.setPlatformSink(() => {});
   setCurrentLanguage("en");
   setClock(new FixedClock(new Date(2024, 5, 15, 12, 0)));
-  setHaptics(new MemoryHaptics());
+  ports = createMemoryPorts();
   vi.spyOn(console, "debug").mockImplementation(() => {});
 });
 afterEach(() => {
@@ -57,28 +62,30 @@ function Back() {
 async function open(counters: Counter[], uuid = counters[0]?.uuid ?? "") {
   const started = await startWith([objectWith(counters)]);
   const provider: ObjectProvider = started.provider;
-  const consumption = new ConsumptionProvider();
+  const consumption = new ConsumptionProvider(ports.consumptionWorker());
   const models = new AppModels()
     .register(ObjectProvider, () => provider)
     .register(ConsumptionProvider, () => consumption)
     .register(AppMessages, () => new AppMessages());
   render(
-    <AppModelsProvider models={models}>
-      <MemoryRouter initialEntries={["/", `/counter?uuid=${uuid}`]} initialIndex={1}>
-        <RouterRoutes>
-          <Route
-            path="/counter"
-            element={
-              <>
-                <CounterEntriesScreen />
-                <Back />
-              </>
-            }
-          />
-          <Route path="*" element={<div data-testid="home" />} />
-        </RouterRoutes>
-      </MemoryRouter>
-    </AppModelsProvider>,
+    <AppPortsProvider ports={ports}>
+      <AppModelsProvider models={models}>
+        <MemoryRouter initialEntries={["/", `/counter?uuid=${uuid}`]} initialIndex={1}>
+          <RouterRoutes>
+            <Route
+              path="/counter"
+              element={
+                <>
+                  <CounterEntriesScreen />
+                  <Back />
+                </>
+              }
+            />
+            <Route path="*" element={<div data-testid="home" />} />
+          </RouterRoutes>
+        </MemoryRouter>
+      </AppModelsProvider>
+    </AppPortsProvider>,
   );
   return { ...started, consumption };
 }
@@ -216,7 +223,7 @@ describe("the counter screen", () => {
   it("copies a value on a long press", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const copied = new MemoryClipboard();
-    setClipboard(copied);
+    ports = createMemoryPorts({ clipboard: copied });
     const meter = counter("meter", CounterType.ELECTRICITY, {
       readings: [["2024-06-10T12:00:00.000", 12345.678]],
     });

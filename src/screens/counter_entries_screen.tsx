@@ -23,11 +23,11 @@ import { CounterType } from "../enums/counter_type_enum";
 import { Strings } from "../localization/strings";
 import { StringsCommon } from "../localization/strings_common";
 import { useModel, useModelOnce } from "../main/app_models";
+import { useAppPorts } from "../main/app_ports";
 import { Routes } from "../main/routes";
 import { useFailureReporter } from "../messages/app_message/app_message_host";
 import type { ObjectModel } from "../object/models/object_model";
 import { ObjectProvider } from "../object/object_provider";
-import { clipboard } from "../platform/clipboard/clipboard";
 import { AppBarAction } from "../screen_kit/app_bar_action";
 import { BackgroundImage } from "../screen_kit/background_image";
 import { SliveringAppBar, SliverScaffold, SliverScrollView } from "../screen_kit/sliver_scaffold";
@@ -167,6 +167,7 @@ function CounterScreenBody({
 }) {
   const theme = useTheme();
   const location = useLocation();
+  const { clipboard } = useAppPorts();
   const objects = useModelOnce(ObjectProvider);
   const openSettings = useEditCounterOpener();
   const Statistics = useCounterStatisticsView();
@@ -220,9 +221,7 @@ function CounterScreenBody({
   const contracts = contractsOf(counter, object);
 
   const copy = (row: CounterEntryViewModel) => {
-    void clipboard()
-      .copyText(row.copyText)
-      .then((done) => done && setCopied(true));
+    void clipboard.copyText(row.copyText).then((result) => result.ok && setCopied(true));
   };
 
   const actions = [

@@ -1,8 +1,8 @@
 import type { AnalyticsEvent } from "./analytics_event";
-import type { TrackerPort } from "./tracker";
+import type { Tracker } from "./tracker";
 
 /** A tracker for tests: keeps every event sent while tracking is on. */
-export class MemoryTracker implements TrackerPort {
+export class MemoryTracker implements Tracker {
   readonly events: AnalyticsEvent[] = [];
 
   constructor(public trackingEnabled = true) {}

@@ -8,11 +8,10 @@ import {
   UtilityEvent,
 } from "./analytics_event";
 import { MemoryTracker } from "./memory_tracker";
-import { Tracker } from "./tracker";
+import { setRecordTracker, trackRecordEvent } from "./record_tracker";
 import { UnavailableTracker } from "./unavailable_tracker";
 
-const original = Tracker.instance;
-afterEach(() => Tracker.use(original));
+afterEach(() => setRecordTracker(undefined));
 
 describe("analytics events", () => {
   it("carry their name and one parameter", () => {
@@ -43,30 +42,38 @@ describe("analytics events", () => {
   });
 });
 
-describe("Tracker", () => {
-  it("tracks nothing and answers false until an analytics service is installed", async () => {
+describe("trackers", () => {
+  it("track nothing and answer false in a build without an analytics service", async () => {
     const lines: string[] = [];
-    Tracker.use(new UnavailableTracker(false, (line) => lines.push(line)));
-    Tracker.trackEvent(new TotalMeterReadingsEvent(1));
-    expect(await Tracker.isTrackingEnabledAsync()).toBe(false);
+    const tracker = new UnavailableTracker(false, (line) => lines.push(line));
+    tracker.trackEvent(new TotalMeterReadingsEvent(1));
+    expect(await tracker.isTrackingEnabledAsync()).toBe(false);
     expect(lines).toEqual([]);
   });
 
-  it("writes the console line of an allowed event", () => {
+  it("write the console line of an allowed event", () => {
     const lines: string[] = [];
-    Tracker.use(new UnavailableTracker(true, (line) => lines.push(line)));
-    Tracker.trackEvent(new UtilityEvent("EVN"));
+    new UnavailableTracker(true, (line) => lines.push(line)).trackEvent(new UtilityEvent("EVN"));
     expect(lines).toEqual([
       "Tracker.trackEvent(event: utility_company, parameters: {utility_company_value: EVN})",
     ]);
   });
 
-  it("keeps events in memory only while tracking is on", () => {
+  it("keep events in memory only while tracking is on", () => {
     const memory = new MemoryTracker();
-    Tracker.use(memory);
-    Tracker.trackEvent(new TotalGasMeterReadingsEvent(2));
+    memory.trackEvent(new TotalGasMeterReadingsEvent(2));
     memory.trackingEnabled = false;
-    Tracker.trackEvent(new TotalGasMeterReadingsEvent(3));
+    memory.trackEvent(new TotalGasMeterReadingsEvent(3));
     expect(memory.events.map((event) => event.parameters)).toEqual([{ total_gas_meter_readings: 2 }]);
+  });
+
+  it("reach records only once the root set the tracker, and none after it was taken away", () => {
+    const memory = new MemoryTracker();
+    trackRecordEvent(new UtilityEvent("before"));
+    setRecordTracker(memory);
+    trackRecordEvent(new UtilityEvent("EVN"));
+    setRecordTracker(undefined);
+    trackRecordEvent(new UtilityEvent("after"));
+    expect(memory.events.map((event) => event.parameters)).toEqual([{ utility_company_value: "EVN" }]);
   });
 });

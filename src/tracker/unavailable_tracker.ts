@@ -1,11 +1,11 @@
 import { type AnalyticsEvent, trackEventLine } from "./analytics_event";
-import type { TrackerPort } from "./tracker";
+import type { Tracker } from "./tracker";
 
 /**
  * The tracker of a build without an analytics service: tracking is off unless the caller allows it, and an
  * allowed event only goes to the developer console.
  */
-export class UnavailableTracker implements TrackerPort {
+export class UnavailableTracker implements Tracker {
   constructor(
     public trackingEnabled = false,
     private readonly debug: (line: string) => void = (line) => console.debug(line),

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setHaptics } from "../../platform/haptics/haptics";
+import { AppPortsProvider } from "../../main/app_ports";
+import { createMemoryPorts } from "../../main/composition_root/memory_root";
 import { MemoryHaptics } from "../../platform/haptics/memory_haptics";
 import { NumberKeyboard } from "./number_keyboard";
 import { applyNumberKey, type NumberKeyboardKey, numberKeyOf } from "./number_keyboard_rules";
@@ -62,23 +63,24 @@ describe("NumberKeyboard", () => {
   let haptics: MemoryHaptics;
   beforeEach(() => {
     haptics = new MemoryHaptics();
-    setHaptics(haptics);
   });
 
   function pad(props: Partial<Parameters<typeof NumberKeyboard>[0]> = {}) {
     const onChanged = vi.fn();
     const onSave = vi.fn();
     const view = render(
-      <NumberKeyboard
-        width={320}
-        height={240}
-        keyWidth={80}
-        keyHeight={60}
-        fractionDigits={2}
-        onChanged={onChanged}
-        onSave={onSave}
-        {...props}
-      />,
+      <AppPortsProvider ports={createMemoryPorts({ haptics })}>
+        <NumberKeyboard
+          width={320}
+          height={240}
+          keyWidth={80}
+          keyHeight={60}
+          fractionDigits={2}
+          onChanged={onChanged}
+          onSave={onSave}
+          {...props}
+        />
+      </AppPortsProvider>,
     );
     return { onChanged, onSave, view };
   }

@@ -4,7 +4,7 @@ import { Box, ButtonBase } from "@mui/material";
 import { green } from "@mui/material/colors";
 import { type ReactNode, useEffect, useRef } from "react";
 import { StringsCommon } from "../../localization/strings_common";
-import { haptics } from "../../platform/haptics/haptics";
+import { useAppPorts } from "../../main/app_ports";
 import { applyNumberKey, type NumberKeyboardKey, numberKeyOf } from "./number_keyboard_rules";
 
 export interface NumberKeyboardProps {
@@ -49,6 +49,7 @@ export function NumberKeyboard({
   physicalKeys = false,
 }: NumberKeyboardProps) {
   const padRef = useRef<HTMLDivElement>(null);
+  const { haptics } = useAppPorts();
   const digit = (key: NumberKeyboardKey): Cell => ({ kind: "key", key, look: "surface", label: key });
   const rows: Cell[][] = [
     [
@@ -73,7 +74,7 @@ export function NumberKeyboard({
   ];
 
   const press = (key: NumberKeyboardKey) => {
-    haptics().mediumImpact();
+    haptics.mediumImpact();
     const result = applyNumberKey(value, key);
     if (result.kind === "save") onSave();
     else if (result.kind === "changed") onChanged(result.value);

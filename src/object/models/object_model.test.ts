@@ -14,8 +14,7 @@ import { PhotoPathNotAllowedException } from "../../exceptions/photo_path_not_al
 import { PhotoFileReference } from "../../import_export_sync/models/photo_file_reference";
 import { setCurrentLanguage } from "../../settings/ui_mode/language_mode";
 import { MemoryTracker } from "../../tracker/memory_tracker";
-import { Tracker } from "../../tracker/tracker";
-import { UnavailableTracker } from "../../tracker/unavailable_tracker";
+import { setRecordTracker } from "../../tracker/record_tracker";
 import { isPhotoPathAllowed, validateObjectId, validatePhotoPath } from "../document_validation";
 import { mergeObjects, ObjectModel } from "./object_model";
 import { ObjectType } from "./object_type";
@@ -270,13 +269,13 @@ beforeEach(() => {
   setClock(new FixedClock(now));
   setCurrentLanguage("en");
   tracker = new MemoryTracker();
-  Tracker.use(tracker);
+  setRecordTracker(tracker);
 });
 
 afterEach(() => {
   resetClock();
   setCurrentLanguage("en");
-  Tracker.use(new UnavailableTracker());
+  setRecordTracker(undefined);
   vi.unstubAllGlobals();
 });
 

@@ -25,7 +25,7 @@ import {
   getSwitzerlandRegionCode,
 } from "../../region_lookup/region_lookup";
 import { UtilityEvent } from "../../tracker/analytics_event";
-import { Tracker } from "../../tracker/tracker";
+import { trackRecordEvent } from "../../tracker/record_tracker";
 import { ObjectType, objectTypeCodec } from "./object_type";
 import { PhotoFileSet } from "./photo_file_set";
 import { Room, type RoomJson } from "./room";
@@ -159,7 +159,7 @@ export class ObjectModel {
     }
     if (this.counters.length === 0) this.counters.push(...defaultCounters());
     if (this.contracts.length === 0) this.contracts.push(defaultElectricity(), defaultWaterCold());
-    if (this.utility !== undefined) Tracker.trackEvent(new UtilityEvent(this.utility));
+    if (this.utility !== undefined) trackRecordEvent(new UtilityEvent(this.utility));
     if (this.lastUpdated === undefined) this.lastUpdated = formatLocalDateTime(clock.now());
   }
 

@@ -1,3 +1,5 @@
+import type { PortValue } from "../port_result";
+
 /** The kind of network the platform reports; only `none` rules the internet out without a probe. */
 export enum ConnectionType {
   none = "none",
@@ -15,7 +17,7 @@ export interface Connectivity {
 
   /**
    * Proves that the internet answers: true when the probe reaches its host, false when it fails for network
-   * reasons (no route, name resolution, time-out). Any other failure rejects.
+   * reasons (no route, name resolution, time-out); any other failure is "failed" with what was thrown.
    */
-  probeInternet(): Promise<boolean>;
+  probeInternet(): Promise<PortValue<boolean>>;
 }

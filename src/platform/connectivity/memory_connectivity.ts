@@ -1,3 +1,4 @@
+import { failed, type PortValue } from "../port_result";
 import { ConnectionType, type Connectivity } from "./connectivity";
 
 /** Connectivity for tests: the type and the probe's answer are set by the test, which also sees the probes made. */
@@ -6,7 +7,7 @@ export class MemoryConnectivity implements Connectivity {
 
   constructor(
     public type: ConnectionType = ConnectionType.wifi,
-    /** The probe's answer, or an error it rejects with. */
+    /** The probe's answer, or the error of a failed probe. */
     public probeResult: boolean | Error = true,
   ) {}
 
@@ -14,9 +15,9 @@ export class MemoryConnectivity implements Connectivity {
     return this.type;
   }
 
-  async probeInternet(): Promise<boolean> {
+  async probeInternet(): Promise<PortValue<boolean>> {
     this.probes += 1;
-    if (this.probeResult instanceof Error) throw this.probeResult;
-    return this.probeResult;
+    if (this.probeResult instanceof Error) return failed("failed", this.probeResult);
+    return { ok: true, value: this.probeResult };
   }
 }

@@ -27,34 +27,50 @@ describe("WebConnectivity", () => {
   });
 
   it("counts any answer of the probe host as online, even an error status", async () => {
-    expect(await new WebConnectivity({ probeUrl: serverUrl }).probeInternet()).toBe(true);
+    expect(await new WebConnectivity({ probeUrl: serverUrl }).probeInternet()).toEqual({
+      ok: true,
+      value: true,
+    });
   });
 
   it("counts a refused connection as offline", async () => {
-    expect(await new WebConnectivity({ probeUrl: "http://127.0.0.1:1/" }).probeInternet()).toBe(false);
+    expect(await new WebConnectivity({ probeUrl: "http://127.0.0.1:1/" }).probeInternet()).toEqual({
+      ok: true,
+      value: false,
+    });
   });
 
   it("counts a probe that ran out of time as offline, and sends it with a time limit", async () => {
     const fetch = vi.fn<typeof globalThis.fetch>(async () => {
       throw new DOMException("The operation was aborted due to timeout", "TimeoutError");
     });
-    expect(await new WebConnectivity({ probeUrl: serverUrl, fetch }).probeInternet()).toBe(false);
+    expect(await new WebConnectivity({ probeUrl: serverUrl, fetch }).probeInternet()).toEqual({
+      ok: true,
+      value: false,
+    });
     expect(fetch.mock.calls[0]?.[1]?.signal).toBeInstanceOf(AbortSignal);
   });
 
-  it("passes failures that are not network ones to the caller", async () => {
+  it("answers failures that are not network ones as failed, with what was thrown", async () => {
     const failure = new RangeError("unexpected");
     const fetch = async () => {
       throw failure;
     };
-    await expect(new WebConnectivity({ probeUrl: serverUrl, fetch }).probeInternet()).rejects.toBe(failure);
+    expect(await new WebConnectivity({ probeUrl: serverUrl, fetch }).probeInternet()).toEqual({
+      ok: false,
+      reason: "failed",
+      error: failure,
+    });
   });
 
   it.each([undefined, "", "   ", "ftp://example.invalid/", "not a url"])(
     "leaves the decision to the online flag without a usable probe address (%j)",
     async (probeUrl) => {
       const fetch = vi.fn<typeof globalThis.fetch>();
-      expect(await new WebConnectivity({ probeUrl, fetch }).probeInternet()).toBe(true);
+      expect(await new WebConnectivity({ probeUrl, fetch }).probeInternet()).toEqual({
+        ok: true,
+        value: true,
+      });
       expect(fetch).not.toHaveBeenCalled();
     },
   );

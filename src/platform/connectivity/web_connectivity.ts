@@ -1,4 +1,5 @@
 import { Log } from "../../common/log";
+import { failed, type PortValue } from "../port_result";
 import { ConnectionType, type Connectivity } from "./connectivity";
 
 export interface WebConnectivityOptions {
@@ -12,6 +13,8 @@ export interface WebConnectivityOptions {
 }
 
 const defaultTimeoutMs = 5000;
+const online = Object.freeze({ ok: true as const, value: true });
+const offline = Object.freeze({ ok: true as const, value: false });
 
 function browserOnline(): boolean {
   const nav = (globalThis as { navigator?: { onLine?: boolean } }).navigator;
@@ -64,8 +67,8 @@ export class WebConnectivity implements Connectivity {
     return this.isOnline() ? ConnectionType.other : ConnectionType.none;
   }
 
-  async probeInternet(): Promise<boolean> {
-    if (this.probeUrl === undefined) return true;
+  async probeInternet(): Promise<PortValue<boolean>> {
+    if (this.probeUrl === undefined) return online;
     try {
       // Any answer proves the way out; an opaque cross-origin one is enough, and nothing is read from it.
       await this.fetchImpl(this.probeUrl, {
@@ -75,10 +78,9 @@ export class WebConnectivity implements Connectivity {
         credentials: "omit",
         signal: AbortSignal.timeout(this.timeoutMs),
       });
-      return true;
+      return online;
     } catch (error) {
-      if (isNetworkFailure(error)) return false;
-      throw error;
+      return isNetworkFailure(error) ? offline : failed("failed", error);
     }
   }
 }

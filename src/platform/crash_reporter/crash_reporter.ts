@@ -1,3 +1,5 @@
+import type { PortResult } from "../port_result";
+
 /** The native channel whose method crashes the process, for trying out crash reports on a device. */
 export const NATIVE_CRASH_CHANNEL = "crashlytics-sample-crash-channel";
 export const NATIVE_CRASH_METHOD = "crash_me";
@@ -25,8 +27,11 @@ export interface CrashReporter {
   recordError(error: unknown, stack?: string, options?: RecordErrorOptions): Promise<void>;
   /** Crashes the app at once (a test crash); never returns. */
   crash(): never;
-  /** Invokes NATIVE_CRASH_METHOD on NATIVE_CRASH_CHANNEL, whose native side crashes the process. */
-  crashViaNativeChannel(): Promise<void>;
+  /**
+   * Invokes NATIVE_CRASH_METHOD on NATIVE_CRASH_CHANNEL, whose native side crashes the process; "unavailable"
+   * where there is no native side.
+   */
+  crashViaNativeChannel(): Promise<PortResult>;
 }
 
 /** "TypeError: message" for errors, the text form for anything else thrown. */
@@ -67,5 +72,5 @@ export abstract class CollectingCrashReporter implements CrashReporter {
   protected abstract keepLog(message: string): void;
   protected abstract keepError(error: unknown, stack: string | undefined, options: RecordErrorOptions): void;
   abstract crash(): never;
-  abstract crashViaNativeChannel(): Promise<void>;
+  abstract crashViaNativeChannel(): Promise<PortResult>;
 }

@@ -1,3 +1,4 @@
+import { done, type PortResult } from "../port_result";
 import { CollectingCrashReporter, type CustomKeyValue, type RecordErrorOptions } from "./crash_reporter";
 
 export interface RecordedError {
@@ -35,7 +36,8 @@ export class MemoryCrashReporter extends CollectingCrashReporter {
     throw new Error("Test crash");
   }
 
-  async crashViaNativeChannel(): Promise<void> {
+  async crashViaNativeChannel(): Promise<PortResult> {
     this.nativeChannelCrashes += 1;
+    return done;
   }
 }

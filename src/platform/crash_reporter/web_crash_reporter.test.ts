@@ -27,6 +27,8 @@ describe("WebCrashReporter", () => {
   it("fails loudly for the crash requests the browser cannot serve natively", async () => {
     const reporter = new WebCrashReporter(true);
     expect(() => reporter.crash()).toThrow();
-    await expect(reporter.crashViaNativeChannel()).rejects.toThrow("crashlytics-sample-crash-channel");
+    const answer = await reporter.crashViaNativeChannel();
+    expect(answer).toMatchObject({ ok: false, reason: "unavailable" });
+    expect(String(!answer.ok && answer.error)).toContain("crashlytics-sample-crash-channel");
   });
 });

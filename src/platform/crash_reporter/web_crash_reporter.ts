@@ -1,4 +1,5 @@
 import { Log } from "../../common/log";
+import { failed, type PortResult } from "../port_result";
 import {
   CollectingCrashReporter,
   describeError,
@@ -35,7 +36,10 @@ export class WebCrashReporter extends CollectingCrashReporter {
     throw new Error("Test crash requested from the crash reporter");
   }
 
-  async crashViaNativeChannel(): Promise<void> {
-    throw new Error(`No native side for the channel "${NATIVE_CRASH_CHANNEL}" in the browser`);
+  async crashViaNativeChannel(): Promise<PortResult> {
+    return failed(
+      "unavailable",
+      new Error(`No native side for the channel "${NATIVE_CRASH_CHANNEL}" in the browser`),
+    );
   }
 }

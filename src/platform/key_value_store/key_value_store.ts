@@ -1,3 +1,5 @@
+import type { PortResult } from "../port_result";
+
 /** A stored settings value: the key-value store holds texts, flags and lists of texts. */
 export type StoredValue = string | boolean | readonly string[];
 
@@ -9,7 +11,7 @@ export type StoredValue = string | boolean | readonly string[];
 export type StoreFailureReason = "quota" | "conflict" | "storage";
 
 /** The outcome of a write; a write never rejects. */
-export type WriteResult = { readonly ok: true } | { readonly ok: false; readonly reason: StoreFailureReason };
+export type WriteResult = PortResult<StoreFailureReason>;
 
 export interface WriteOptions {
   /**

@@ -1,19 +1,13 @@
-/** Secret texts (tokens) kept apart from the key-value store. */
-export interface SecureStore {
-  read(key: string): Promise<string | undefined>;
-  write(key: string, value: string): Promise<void>;
-  delete(key: string): Promise<void>;
-}
+import type { StoreFailureReason } from "../key_value_store/key_value_store";
+import type { PortResult, PortValue } from "../port_result";
 
-export class MemorySecureStore implements SecureStore {
-  readonly values = new Map<string, string>();
-  async read(key: string): Promise<string | undefined> {
-    return this.values.get(key);
-  }
-  async write(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-  }
-  async delete(key: string): Promise<void> {
-    this.values.delete(key);
-  }
+/** Why the platform did not take or give a secret: full storage, or any other refusal. */
+export type SecureStoreFailureReason = Exclude<StoreFailureReason, "conflict">;
+
+/** Secret texts (tokens) kept apart from the key-value store; every operation resolves with its outcome. */
+export interface SecureStore {
+  /** The stored text, `undefined` when none is stored. */
+  read(key: string): Promise<PortValue<string | undefined, SecureStoreFailureReason>>;
+  write(key: string, value: string): Promise<PortResult<SecureStoreFailureReason>>;
+  delete(key: string): Promise<PortResult<SecureStoreFailureReason>>;
 }

@@ -34,8 +34,8 @@ describe("the web secure store", () => {
     await store.write("id_token", "secret-id");
 
     const reopened = await WebSecureStore.open(undefined, factory);
-    expect(await reopened.read("refresh_token")).toBe("secret-refresh");
-    expect(await reopened.read("missing")).toBeUndefined();
+    expect(await reopened.read("refresh_token")).toEqual({ ok: true, value: "secret-refresh" });
+    expect(await reopened.read("missing")).toEqual({ ok: true, value: undefined });
     const raw = JSON.stringify(
       (await rawEntries(factory)).map((entry) => {
         const { iv, data } = entry as { iv: Uint8Array; data: ArrayBuffer };
@@ -45,8 +45,8 @@ describe("the web secure store", () => {
     expect(raw).not.toContain("secret");
 
     await reopened.delete("refresh_token");
-    expect(await store.read("refresh_token")).toBeUndefined();
-    expect(await store.read("id_token")).toBe("secret-id");
+    expect(await store.read("refresh_token")).toEqual({ ok: true, value: undefined });
+    expect(await store.read("id_token")).toEqual({ ok: true, value: "secret-id" });
   });
 
   it.each([
@@ -63,8 +63,15 @@ describe("the web secure store", () => {
       const store = await WebSecureStore.open(undefined, factory);
       await store.write("token", "old");
       abortAfterSuccess(method);
-      await expect(change(store)).rejects.toMatchObject({ name: "AbortError" });
-      expect(await (await WebSecureStore.open(undefined, factory)).read("token")).toBe("old");
+      expect(await change(store)).toMatchObject({
+        ok: false,
+        reason: "storage",
+        error: { name: "AbortError" },
+      });
+      expect(await (await WebSecureStore.open(undefined, factory)).read("token")).toEqual({
+        ok: true,
+        value: "old",
+      });
     },
   );
 

@@ -1,5 +1,7 @@
 import { committed, request } from "../indexed_db_request";
-import type { SecureStore } from "./secure_store";
+import { failureReason } from "../key_value_store/key_value_store";
+import { done, failed, type PortResult, type PortValue } from "../port_result";
+import type { SecureStore, SecureStoreFailureReason } from "./secure_store";
 
 const KEYS = "keys";
 const ENTRIES = "entries";
@@ -13,7 +15,7 @@ interface Sealed {
 /**
  * Web secure store: each value is sealed with AES-GCM under a non-extractable key that never leaves the
  * browser's key store, so the IndexedDB records hold no secret in the clear. A write or delete resolves once its
- * transaction has committed and rejects when it did not.
+ * transaction has committed, and with a failure (never a rejection) when it did not.
  */
 export class WebSecureStore implements SecureStore {
   private constructor(
@@ -38,30 +40,49 @@ export class WebSecureStore implements SecureStore {
     return new WebSecureStore(db, key);
   }
 
-  async read(key: string): Promise<string | undefined> {
-    const sealed = (await request(this.db.transaction(ENTRIES).objectStore(ENTRIES).get(key))) as
-      | Sealed
-      | undefined;
-    if (!sealed) return undefined;
-    const plain = await crypto.subtle.decrypt({ name: "AES-GCM", iv: sealed.iv }, this.key, sealed.data);
-    return new TextDecoder().decode(plain);
+  async read(key: string): Promise<PortValue<string | undefined, SecureStoreFailureReason>> {
+    try {
+      const sealed = (await request(this.db.transaction(ENTRIES).objectStore(ENTRIES).get(key))) as
+        | Sealed
+        | undefined;
+      if (!sealed) return { ok: true, value: undefined };
+      const plain = await crypto.subtle.decrypt({ name: "AES-GCM", iv: sealed.iv }, this.key, sealed.data);
+      return { ok: true, value: new TextDecoder().decode(plain) };
+    } catch (error) {
+      return failed(secureFailureReason(error), error);
+    }
   }
 
-  async write(key: string, value: string): Promise<void> {
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt(
-      { name: "AES-GCM", iv },
-      this.key,
-      new TextEncoder().encode(value),
-    );
-    const tx = this.db.transaction(ENTRIES, "readwrite");
-    tx.objectStore(ENTRIES).put({ iv, data }, key);
-    await committed(tx);
+  async write(key: string, value: string): Promise<PortResult<SecureStoreFailureReason>> {
+    try {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt(
+        { name: "AES-GCM", iv },
+        this.key,
+        new TextEncoder().encode(value),
+      );
+      // Done only once the transaction commits: a request can succeed in a transaction that aborts.
+      const tx = this.db.transaction(ENTRIES, "readwrite");
+      tx.objectStore(ENTRIES).put({ iv, data }, key);
+      await committed(tx);
+      return done;
+    } catch (error) {
+      return failed(secureFailureReason(error), error);
+    }
   }
 
-  async delete(key: string): Promise<void> {
-    const tx = this.db.transaction(ENTRIES, "readwrite");
-    tx.objectStore(ENTRIES).delete(key);
-    await committed(tx);
+  async delete(key: string): Promise<PortResult<SecureStoreFailureReason>> {
+    try {
+      const tx = this.db.transaction(ENTRIES, "readwrite");
+      tx.objectStore(ENTRIES).delete(key);
+      await committed(tx);
+      return done;
+    } catch (error) {
+      return failed(secureFailureReason(error), error);
+    }
   }
+}
+
+function secureFailureReason(error: unknown): SecureStoreFailureReason {
+  return failureReason(error) === "quota" ? "quota" : "storage";
 }

@@ -117,7 +117,8 @@ export function CountersScreen() {
   }, []);
 
   const expandedMode = AppBarExpandedModeSetting.appBarExpandedModeEnabled();
-  const severalObjects = (provider.objects?.length ?? 0) >= 2;
+  // Shown before the root's first load of the list may have run: the list is made to follow the stored ids.
+  const severalObjects = provider.reloadObjectsWhenStale().length >= 2;
   const arrowColor = expandedMode ? "#FFFFFF" : theme.palette.text.primary;
   const hasCounters = (object?.counters.length ?? 0) > 0;
 

@@ -1,0 +1,113 @@
+import {
+  AsyncServices,
+  type ReadingReminderServiceLike,
+  setAsyncServices,
+} from "../../common/async_services";
+import { isConnectedToInternet } from "../../common/connection_check";
+import { ConcreteLocalStorageService } from "../../common/local_storage_service";
+import { runUpdateConsumptions } from "../../data/consumption_update_task";
+import type { ConsumptionUpdateWorker } from "../../data/consumption_update_worker";
+import { AppConfigProvider } from "../../messages/inapp_message/app_config_provider";
+import { ObjectProvider, type ObjectProviderPorts } from "../../object/object_provider";
+import { InProcessBackgroundWorker } from "../../platform/background_worker/in_process_background_worker";
+import { MemoryClipboard } from "../../platform/clipboard/memory_clipboard";
+import { MemoryConnectivity } from "../../platform/connectivity/memory_connectivity";
+import { MemoryCrashReporter } from "../../platform/crash_reporter/memory_crash_reporter";
+import { MemoryHaptics } from "../../platform/haptics/memory_haptics";
+import { MemoryInAppReview } from "../../platform/in_app_review/memory_in_app_review";
+import { MemoryKeyValueStore } from "../../platform/key_value_store/memory_key_value_store";
+import { MemoryLocalNotifications } from "../../platform/notifications/memory_local_notifications";
+import type { PlatformPorts } from "../../platform/platform_ports";
+import { MemorySecureStore } from "../../platform/secure_store/memory_secure_store";
+import { MemoryShare } from "../../platform/share/memory_share";
+import { MemoryTracker } from "../../tracker/memory_tracker";
+import { setRecordTracker } from "../../tracker/record_tracker";
+
+/** The consumption task in this thread, on structured clones of its argument and result (tests, benchmarks). */
+export function inProcessConsumptionWorker(): ConsumptionUpdateWorker {
+  return new InProcessBackgroundWorker(runUpdateConsumptions);
+}
+
+/** The in-memory adapters, each of them inspectable by the test that holds it. */
+export interface MemoryPorts extends PlatformPorts {
+  readonly keyValueStore: MemoryKeyValueStore;
+  readonly secureStore: MemorySecureStore;
+  readonly connectivity: MemoryConnectivity;
+  readonly crashReporter: MemoryCrashReporter;
+  readonly tracker: MemoryTracker;
+  readonly localNotifications: MemoryLocalNotifications;
+  readonly haptics: MemoryHaptics;
+  readonly clipboard: MemoryClipboard;
+  readonly share: MemoryShare;
+  readonly inAppReview: MemoryInAppReview;
+}
+
+/** The memory ports with the ones the test gives in their place. */
+export type GivenPorts<P extends Partial<PlatformPorts>> = Omit<MemoryPorts, keyof P> & P;
+
+/** Builds every port once, in memory; a given port is taken in place of its memory adapter. */
+export function createMemoryPorts<P extends Partial<PlatformPorts> = Record<never, never>>(
+  given: P = {} as P,
+): GivenPorts<P> {
+  const ports: MemoryPorts = {
+    keyValueStore: new MemoryKeyValueStore(),
+    secureStore: new MemorySecureStore(),
+    connectivity: new MemoryConnectivity(),
+    crashReporter: new MemoryCrashReporter(),
+    tracker: new MemoryTracker(false),
+    localNotifications: new MemoryLocalNotifications(),
+    haptics: new MemoryHaptics(),
+    clipboard: new MemoryClipboard(),
+    share: new MemoryShare(),
+    inAppReview: new MemoryInAppReview(false),
+    consumptionWorker: inProcessConsumptionWorker,
+  };
+  return { ...ports, ...given } as GivenPorts<P>;
+}
+
+export interface MemoryRoot<P extends Partial<PlatformPorts>> {
+  readonly ports: GivenPorts<P>;
+  readonly storage: ConcreteLocalStorageService;
+  readonly services: AsyncServices;
+  readonly appConfig: AppConfigProvider;
+  /** Builds the object store over the root's storage and tracker; it becomes `ObjectProvider.instance`. */
+  objectProvider(ports?: Partial<ObjectProviderPorts>): ObjectProvider;
+}
+
+export interface MemoryRootOptions<P extends Partial<PlatformPorts>> {
+  readonly ports?: P;
+  readonly reminders?: ReadingReminderServiceLike;
+}
+
+/**
+ * The composition root of the unit tests: every port in memory, a service bundle over its store with sync off
+ * and a photo quality of 50 at 900 pixels wide, set as the process's bundle, and the instances the app names.
+ */
+export function createMemoryRoot<P extends Partial<PlatformPorts> = Record<never, never>>(
+  options: MemoryRootOptions<P> = {},
+): MemoryRoot<P> {
+  const ports = createMemoryPorts(options.ports);
+  const { keyValueStore, tracker, connectivity } = ports as PlatformPorts;
+  const storage = new ConcreteLocalStorageService(keyValueStore);
+  const services = new AsyncServices(
+    storage,
+    { isSyncEnabled: () => false },
+    { imageQuality: 50, maxWidth: 900 },
+    options.reminders ?? {},
+  );
+  setAsyncServices(services);
+  setRecordTracker(tracker);
+  return {
+    ports,
+    storage,
+    services,
+    appConfig: new AppConfigProvider(),
+    objectProvider: (given = {}) =>
+      new ObjectProvider({
+        storage,
+        tracker,
+        isConnected: () => isConnectedToInternet(connectivity),
+        ...given,
+      }),
+  };
+}

@@ -1,0 +1,52 @@
+import type { UpdateConsumptionsMessage, UpdateConsumptionsReply } from "../../data/consumption_update_task";
+import { WebBackgroundWorker } from "../../platform/background_worker/web_background_worker";
+import { WebClipboard } from "../../platform/clipboard/web_clipboard";
+import { WebConnectivity } from "../../platform/connectivity/web_connectivity";
+import { WebCrashReporter } from "../../platform/crash_reporter/web_crash_reporter";
+import { WebHaptics } from "../../platform/haptics/web_haptics";
+import { UnavailableInAppReview } from "../../platform/in_app_review/unavailable_in_app_review";
+import { IndexedDbKeyValueStore } from "../../platform/key_value_store/indexed_db_key_value_store";
+import { WebLocalNotifications } from "../../platform/notifications/web_local_notifications";
+import type { PlatformPorts } from "../../platform/platform_ports";
+import { WebSecureStore } from "../../platform/secure_store/web_secure_store";
+import { WebShare } from "../../platform/share/web_share";
+import { UnavailableTracker } from "../../tracker/unavailable_tracker";
+
+/** The consumption worker as a Web Worker; written here so that the bundler finds the worker module. */
+export function webConsumptionWorker(): WebBackgroundWorker<
+  UpdateConsumptionsMessage,
+  UpdateConsumptionsReply
+> {
+  return new WebBackgroundWorker<UpdateConsumptionsMessage, UpdateConsumptionsReply>(
+    () => new Worker(new URL("../../data/consumption_worker.ts", import.meta.url), { type: "module" }),
+  );
+}
+
+/** The stores the browser opens at start: IndexedDB for the settings, IndexedDB with WebCrypto for secrets. */
+export interface WebStoreOpeners {
+  readonly keyValueStore: () => Promise<IndexedDbKeyValueStore>;
+  readonly secureStore: () => Promise<WebSecureStore>;
+}
+
+const browserStores: WebStoreOpeners = {
+  keyValueStore: () => IndexedDbKeyValueStore.open(),
+  secureStore: () => WebSecureStore.open(),
+};
+
+/** The composition root of the browser: builds every port once, over the browser's own APIs. */
+export async function createWebPorts(stores: WebStoreOpeners = browserStores): Promise<PlatformPorts> {
+  const [keyValueStore, secureStore] = await Promise.all([stores.keyValueStore(), stores.secureStore()]);
+  return {
+    keyValueStore,
+    secureStore,
+    connectivity: new WebConnectivity(),
+    crashReporter: new WebCrashReporter(),
+    tracker: new UnavailableTracker(),
+    localNotifications: new WebLocalNotifications(),
+    haptics: new WebHaptics(),
+    clipboard: new WebClipboard(),
+    share: new WebShare(),
+    inAppReview: new UnavailableInAppReview(),
+    consumptionWorker: webConsumptionWorker,
+  };
+}

@@ -1,0 +1,30 @@
+import type { ConsumptionUpdateWorker } from "../data/consumption_update_worker";
+import type { Tracker } from "../tracker/tracker";
+import type { Clipboard } from "./clipboard/clipboard";
+import type { Connectivity } from "./connectivity/connectivity";
+import type { CrashReporter } from "./crash_reporter/crash_reporter";
+import type { Haptics } from "./haptics/haptics";
+import type { InAppReview } from "./in_app_review/in_app_review";
+import type { KeyValueStore } from "./key_value_store/key_value_store";
+import type { LocalNotifications } from "./notifications/local_notifications";
+import type { SecureStore } from "./secure_store/secure_store";
+import type { Share } from "./share/share";
+
+/**
+ * The platform adapters of this run, each built once by the composition root of the target (web, native,
+ * memory) and handed to the models that use them. Nothing else picks an adapter.
+ */
+export interface PlatformPorts {
+  readonly keyValueStore: KeyValueStore;
+  readonly secureStore: SecureStore;
+  readonly connectivity: Connectivity;
+  readonly crashReporter: CrashReporter;
+  readonly tracker: Tracker;
+  readonly localNotifications: LocalNotifications;
+  readonly haptics: Haptics;
+  readonly clipboard: Clipboard;
+  readonly share: Share;
+  readonly inAppReview: InAppReview;
+  /** Starts the background worker of one consumption provider. */
+  readonly consumptionWorker: () => ConsumptionUpdateWorker;
+}
