@@ -23,10 +23,25 @@ export function getStringList(key: string): string[] {
   return asyncServices().localStorage.readStringList(key) ?? [];
 }
 
+/** The stored list, or undefined when the key is absent or holds something else than a list. */
+export function getStringListOrUndefined(key: string): string[] | undefined {
+  return asyncServices().localStorage.readStringList(key);
+}
+
 export function setStringList(key: string, list: readonly string[]): Promise<boolean> {
   return asyncServices().localStorage.writeStringList(key, list);
 }
 
 export function removeString(key: string): Promise<boolean> {
   return asyncServices().localStorage.deleteString(key);
+}
+
+/** Whether anything is stored under the key, of whatever kind. */
+export function containsKey(key: string): boolean {
+  return asyncServices().localStorage.getAllKeys().has(key);
+}
+
+/** Every stored key, in the store's order. */
+export function getAllKeys(): string[] {
+  return [...asyncServices().localStorage.getAllKeys()];
 }

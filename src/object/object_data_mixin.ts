@@ -1,7 +1,9 @@
 import { Log } from "../common/log";
 import { getString, setString } from "../common/shared_preferences_mixin";
 import { ObjectCannotBeParsedException } from "../exceptions/object_cannot_be_parsed_exception";
+import { ObjectIdNotAllowedException } from "../exceptions/object_id_not_allowed_exception";
 import { ObjectNotFoundException } from "../exceptions/object_not_found_exception";
+import { isObjectIdAllowed } from "./document_validation";
 import { ObjectModel } from "./models/object_model";
 
 /**
@@ -24,15 +26,30 @@ export async function readObject(objectId: string): Promise<ObjectModel> {
   return readObjectNow(objectId);
 }
 
-/** `readObject` without waiting: the store keeps every value in memory. */
+/**
+ * `readObject` without waiting: the store keeps every value in memory. A key the id check refuses, and a
+ * document that names another id than its key, are `ObjectNotFoundException`: such a document is no object
+ * of that id, and saving the object it names would overwrite another key.
+ */
 export function readObjectNow(objectId: string): ObjectModel {
+  if (!isObjectIdAllowed(objectId)) {
+    throw ObjectNotFoundException.forObject(objectId, new ObjectIdNotAllowedException(objectId));
+  }
   const text = getString(objectId);
   if (text === undefined) throw ObjectNotFoundException.forObject(objectId);
+  let object: ObjectModel;
   try {
-    return ObjectModel.fromJsonText(text);
+    object = ObjectModel.fromJsonText(text);
   } catch (error) {
     throw objectReadFailure(objectId, error);
   }
+  if (object.objectId !== objectId) {
+    throw ObjectNotFoundException.forObject(
+      objectId,
+      `the stored document names the object ${JSON.stringify(object.objectId)}`,
+    );
+  }
+  return object;
 }
 
 /**

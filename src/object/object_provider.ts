@@ -1,10 +1,16 @@
-import { v1 as uuidv1 } from "uuid";
+import { validate as isUuid, version as uuidVersion, v1 as uuidv1, v1ToV6 } from "uuid";
 import { ChangeNotifier } from "../common/change_notifier";
 import { clock } from "../common/clock";
 import { isConnectedToInternet } from "../common/connection_check";
 import { formatLocalDateTime } from "../common/local_date_time";
 import { Log } from "../common/log";
-import { getStringList, setStringList } from "../common/shared_preferences_mixin";
+import {
+  containsKey,
+  getAllKeys,
+  getString,
+  getStringListOrUndefined,
+  setStringList,
+} from "../common/shared_preferences_mixin";
 import type { Counter } from "../counter/models/counter";
 import type { ConsumptionSeries } from "../data/consumption_series";
 import { CounterType, producingCounterTypes } from "../enums/counter_type_enum";
@@ -19,7 +25,7 @@ import {
   TotalWarmWaterMeterReadingsEvent,
 } from "../tracker/analytics_event";
 import { Tracker } from "../tracker/tracker";
-import { validateObjectId } from "./document_validation";
+import { isObjectIdAllowed, validateObjectId } from "./document_validation";
 import { ObjectModel } from "./models/object_model";
 import { commitObject, readObject, readObjectNow } from "./object_data_mixin";
 import { setSelectedObjectSource } from "./selected_object";
@@ -69,6 +75,54 @@ function causeText(error: Error): string {
   return error.cause === undefined
     ? ""
     : `: ${String(error.cause instanceof Error ? error.cause.message : error.cause)}`;
+}
+
+/** The stored object ids: none when nothing is stored, undefined when the stored value is no list of ids. */
+function storedObjectKeys(): string[] | undefined {
+  if (!containsKey(KEY_OBJECTS)) return [];
+  // IndexedDB hands back whatever was put there; only a list of texts is a list of ids.
+  const list: unknown[] | undefined = getStringListOrUndefined(KEY_OBJECTS);
+  return list?.every((id) => typeof id === "string") ? (list as string[]) : undefined;
+}
+
+/** What a damaged stored value is, for the log. */
+function describeStoredValue(key: string): string {
+  const text = getString(key);
+  if (text !== undefined) return `the text ${JSON.stringify(text.slice(0, 80))}`;
+  const list = getStringListOrUndefined(key);
+  return list !== undefined ? "a list holding other values than texts" : "a value of another kind";
+}
+
+/**
+ * The ids of every stored document that reads as the object of its key: time-based ids in the order their
+ * objects were created, then the other ids in the store's key order. Keys whose text is no such document are
+ * left out (their texts stay stored) and logged.
+ */
+function rebuiltObjectKeys(): string[] {
+  const timeBased: string[] = [];
+  const others: string[] = [];
+  const skipped: string[] = [];
+  for (const key of getAllKeys()) {
+    if (!isObjectIdAllowed(key) || getString(key) === undefined) continue;
+    try {
+      readObjectNow(key);
+    } catch (error) {
+      if (!isReadFailure(error)) throw error;
+      skipped.push(key);
+      continue;
+    }
+    (isUuid(key) && uuidVersion(key) === 1 ? timeBased : others).push(key);
+  }
+  if (skipped.length > 0) {
+    Log.warning(`ObjectProvider: stored keys left out as no readable object document: ${skipped.join(", ")}`);
+  }
+  // A version 6 uuid is the same time stamp written most significant part first, so it sorts by time.
+  const created = new Map(timeBased.map((id) => [id, v1ToV6(id.toLowerCase())]));
+  const byCreation = (a: string, b: string) => {
+    const [first, second] = [created.get(a) as string, created.get(b) as string];
+    return first < second ? -1 : first > second ? 1 : 0;
+  };
+  return [...timeBased.sort(byCreation), ...others];
 }
 
 /**
@@ -130,9 +184,25 @@ export class ObjectProvider extends ChangeNotifier {
     return commitObject(object);
   }
 
-  /** The object ids in the user's order, read from "KEY_OBJECTS" at first use. */
+  /**
+   * The object ids in the user's order, read from "KEY_OBJECTS" at first use. A stored value that is not a
+   * list of ids is logged and replaced by a list rebuilt from the stored documents, never taken for a first
+   * start.
+   */
   get objectKeys(): string[] {
-    this._objectKeys ??= getStringList(KEY_OBJECTS);
+    if (this._objectKeys === undefined) {
+      const stored = storedObjectKeys();
+      if (stored !== undefined) {
+        this._objectKeys = stored;
+      } else {
+        this._objectKeys = rebuiltObjectKeys();
+        Log.error(
+          `ObjectProvider: the stored ${KEY_OBJECTS} is not a list of ids (${describeStoredValue(KEY_OBJECTS)}), ` +
+            `rebuilt from the stored documents: [${this._objectKeys.join(", ")}]`,
+        );
+        void this.writeObjectKeys();
+      }
+    }
     return this._objectKeys;
   }
 
