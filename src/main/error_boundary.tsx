@@ -3,7 +3,8 @@ import { Component, type ErrorInfo, type ReactNode } from "react";
 import { pick } from "../localization/text_pick";
 import { handleUncaughtError } from "./uncaught_error_handler";
 
-const texts = {
+/** The error view's texts, in every UI language. */
+export const errorViewTexts = {
   title: {
     en: "Something went wrong",
     de: "Etwas ist schiefgelaufen",
@@ -42,6 +43,43 @@ const texts = {
   },
 };
 
+/**
+ * The recoverable error view: what failed, an optional technical reason, a retry and, when given, a way back
+ * to the start page.
+ */
+export function ErrorView({
+  body,
+  reason,
+  onRetry,
+  onHome,
+}: {
+  body: string;
+  reason?: string | undefined;
+  onRetry: () => void;
+  onHome?: (() => void) | undefined;
+}) {
+  return (
+    <Box
+      role="alert"
+      sx={{ p: 3, display: "flex", flexDirection: "column", gap: 2, alignItems: "flex-start" }}
+    >
+      <Typography variant="h6">{pick(errorViewTexts.title)}</Typography>
+      <Typography variant="body2">{body}</Typography>
+      {reason !== undefined && (
+        <Typography variant="caption" sx={{ color: "text.secondary", overflowWrap: "anywhere" }}>
+          {reason}
+        </Typography>
+      )}
+      <Box sx={{ display: "flex", gap: 1 }}>
+        <Button variant="contained" onClick={onRetry}>
+          {pick(errorViewTexts.retry)}
+        </Button>
+        {onHome && <Button onClick={onHome}>{pick(errorViewTexts.home)}</Button>}
+      </Box>
+    </Box>
+  );
+}
+
 interface Props {
   children: ReactNode;
   /** Changing this key (e.g. the route) clears a shown error. */
@@ -73,29 +111,19 @@ export class ErrorBoundary extends Component<Props, State> {
 
   override render(): ReactNode {
     if (this.state.error === undefined) return this.props.children;
+    const onHome = this.props.onHome;
     return (
-      <Box
-        role="alert"
-        sx={{ p: 3, display: "flex", flexDirection: "column", gap: 2, alignItems: "flex-start" }}
-      >
-        <Typography variant="h6">{pick(texts.title)}</Typography>
-        <Typography variant="body2">{pick(texts.body)}</Typography>
-        <Box sx={{ display: "flex", gap: 1 }}>
-          <Button variant="contained" onClick={() => this.setState({ error: undefined })}>
-            {pick(texts.retry)}
-          </Button>
-          {this.props.onHome && (
-            <Button
-              onClick={() => {
-                this.setState({ error: undefined });
-                this.props.onHome?.();
-              }}
-            >
-              {pick(texts.home)}
-            </Button>
-          )}
-        </Box>
-      </Box>
+      <ErrorView
+        body={pick(errorViewTexts.body)}
+        onRetry={() => this.setState({ error: undefined })}
+        onHome={
+          onHome &&
+          (() => {
+            this.setState({ error: undefined });
+            onHome();
+          })
+        }
+      />
     );
   }
 }

@@ -15,6 +15,7 @@ import { AppConfigProvider } from "../messages/inapp_message/app_config_provider
 import { NavigationScreen } from "../navigation_screen";
 import { ObjectProvider } from "../object/object_provider";
 import type { KeyValueStore } from "../platform/key_value_store/key_value_store";
+import { persistentStorageRequester } from "../platform/storage_persistence/storage_persistence";
 import { ConsentScreen } from "../screens/consent_screen";
 import { languageModeManager } from "../settings/ui_mode/language_mode";
 import { LanguageProvider, useUiLanguage } from "../settings/ui_mode/language_mode_handler";
@@ -54,6 +55,18 @@ export function createAppModels(services: AppServices, messages = new AppMessage
       };
       objects.addListener(() => requestAnimationFrame(follow));
       follow();
+      // Once the user has readings, the browser is asked not to evict them.
+      const askForPersistentStorage = persistentStorageRequester(globalThis.navigator?.storage);
+      const keepReadings = () => {
+        const loaded = objects.objectsLoaded ? objects.objects : [];
+        if (
+          [objects.selectedObject, ...loaded].some((object) => (object?.numberOfMeterReadingsTotal ?? 0) > 0)
+        ) {
+          void askForPersistentStorage();
+        }
+      };
+      objects.addListener(keepReadings);
+      void objects.ready.then(keepReadings, () => undefined);
       return objects;
     })
     .register(ConsumptionProvider, () => new ConsumptionProvider())

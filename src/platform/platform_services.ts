@@ -1,4 +1,5 @@
 import { setConnectivityService } from "../common/connection_check";
+import { PlatformUnavailableException } from "../exceptions/platform_unavailable_exception";
 import type { Connectivity } from "./connectivity/connectivity";
 import { WebConnectivity } from "./connectivity/web_connectivity";
 import type { CrashReporter } from "./crash_reporter/crash_reporter";
@@ -18,11 +19,37 @@ export interface PlatformServices {
   localNotifications: LocalNotificationsPort;
 }
 
+/** The key-value store; a failure to open it is `PlatformUnavailableException` of the storage. */
+async function openKeyValueStore(): Promise<KeyValueStore> {
+  try {
+    return await IndexedDbKeyValueStore.open();
+  } catch (error) {
+    throw new PlatformUnavailableException("storage", error);
+  }
+}
+
+/** The secure store; a failure is `PlatformUnavailableException` of WebCrypto when the key cannot be made. */
+async function openSecureStore(): Promise<SecureStore> {
+  // Outside a secure context (plain http off localhost) the browser offers no `crypto.subtle`.
+  if (globalThis.crypto?.subtle === undefined) {
+    throw new PlatformUnavailableException(
+      "crypto",
+      new Error("crypto.subtle is not available on this page"),
+    );
+  }
+  try {
+    return await WebSecureStore.open();
+  } catch (error) {
+    const cryptoFailure =
+      error instanceof DOMException &&
+      (error.name === "OperationError" || error.name === "NotSupportedError");
+    throw new PlatformUnavailableException(cryptoFailure ? "crypto" : "storage", error);
+  }
+}
+
+/** Opens the web adapters; the storage and WebCrypto failing to open reject with `PlatformUnavailableException`. */
 export async function createWebPlatformServices(): Promise<PlatformServices> {
-  const [keyValueStore, secureStore] = await Promise.all([
-    IndexedDbKeyValueStore.open(),
-    WebSecureStore.open(),
-  ]);
+  const [keyValueStore, secureStore] = await Promise.all([openKeyValueStore(), openSecureStore()]);
   const connectivity = new WebConnectivity();
   setConnectivityService(connectivity);
   return {
