@@ -4,8 +4,10 @@ import { setRecordTexts } from "./common/record_texts";
 import { uiRecordTexts } from "./localization/ui_record_texts";
 import { composeApp, createTargetPorts } from "./main/composition_root/compose_app";
 import { OrvelApp } from "./main/orvel_app";
+import { StartUpFailureView, selectStartUpFailureLanguage } from "./main/start_up_failure_view";
 import { handleUncaughtError, installUncaughtErrorHandlers } from "./main/uncaught_error_handler";
 import { AppMessages } from "./messages/app_message/app_messages";
+import type { PlatformPorts } from "./platform/platform_ports";
 import { registerServiceWorker } from "./service_worker/service_worker_updates";
 
 /** One message surface for the views and the update offer of the service worker. */
@@ -14,14 +16,24 @@ const messages = new AppMessages();
 async function main(): Promise<void> {
   installUncaughtErrorHandlers();
   setRecordTexts(uiRecordTexts);
-  const app = await composeApp(await createTargetPorts(), messages);
   const container = document.getElementById("root");
   if (!container) throw new Error("main: #root is missing");
-  createRoot(container, { onUncaughtError: handleUncaughtError }).render(
-    <StrictMode>
-      <OrvelApp app={app} />
-    </StrictMode>,
-  );
+  const root = createRoot(container, { onUncaughtError: handleUncaughtError });
+  let ports: PlatformPorts | undefined;
+  try {
+    ports = await createTargetPorts();
+    const app = await composeApp(ports, messages);
+    root.render(
+      <StrictMode>
+        <OrvelApp app={app} />
+      </StrictMode>,
+    );
+  } catch (error) {
+    // Never a blank page: say what could not be opened, and offer a fresh start.
+    handleUncaughtError(error);
+    selectStartUpFailureLanguage(ports?.keyValueStore);
+    root.render(<StartUpFailureView error={error} onRetry={() => window.location.reload()} />);
+  }
 }
 
 main().catch(handleUncaughtError);

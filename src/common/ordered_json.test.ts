@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ObjectCannotBeParsedException } from "../exceptions/object_cannot_be_parsed_exception";
-import { orderedJsonObject, parseOrderedJson } from "./ordered_json";
+import { maxJsonDepth, orderedJsonObject, parseOrderedJson } from "./ordered_json";
 
 describe("ordered JSON", () => {
   it("keeps keys that look like integers in their written order, through parse and stringify", () => {
@@ -40,5 +40,34 @@ describe("ordered JSON", () => {
       ["x", 2],
       ["1", 3],
     ]);
+  });
+});
+
+describe("nesting depth", () => {
+  const nested = (depth: number) => `${"[".repeat(depth)}${"]".repeat(depth)}`;
+
+  function depthOf(value: unknown): number {
+    let depth = 0;
+    for (let level = value; Array.isArray(level); level = level[0]) depth++;
+    return depth;
+  }
+
+  it.each([
+    ["without index-like keys", (inner: string) => `{"comment":${inner}}`],
+    ["with index-like keys", (inner: string) => `{"1":"x","comment":${inner}}`],
+  ])("reads documents up to the limit and refuses deeper ones as unparsable, %s", (_, document) => {
+    // The document's own object is the first level.
+    const deepest = parseOrderedJson(document(nested(maxJsonDepth - 1))) as { comment: unknown };
+    expect(depthOf(deepest.comment)).toBe(maxJsonDepth - 1);
+    expect(() => parseOrderedJson(document(nested(maxJsonDepth)))).toThrow(ObjectCannotBeParsedException);
+    expect(() => parseOrderedJson(document(nested(100_000)))).toThrow(/nested deeper than 512 levels/);
+  });
+
+  it("counts objects as levels and ignores brackets inside texts", () => {
+    const objects = `${'{"1":'.repeat(maxJsonDepth)}0${"}".repeat(maxJsonDepth)}`;
+    expect(() => parseOrderedJson(objects)).not.toThrow();
+    expect(() => parseOrderedJson(`[${objects}]`)).toThrow(ObjectCannotBeParsedException);
+    const bracketsInText = JSON.stringify({ comment: '[{\\"'.repeat(1000) });
+    expect(parseOrderedJson(bracketsInText)).toEqual(JSON.parse(bracketsInText));
   });
 });

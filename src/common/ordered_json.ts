@@ -14,6 +14,9 @@ import { decodeJson } from "./json_codec";
 
 const maxArrayIndex = 2 ** 32 - 2;
 
+/** What `valueOrOpen` answers when it opened an array or object instead of reading a value. */
+const opened: unique symbol = Symbol("opened");
+
 function isArrayIndex(key: string): boolean {
   return /^(?:0|[1-9][0-9]*)$/.test(key) && Number(key) <= maxArrayIndex;
 }
@@ -46,10 +49,20 @@ export function orderedJsonObject<V>(entries: Iterable<readonly [string, V]>): R
 // A key that looks like an array index; without one anywhere the native parser gives the same key order.
 const indexLikeKey = /"(?:0|[1-9][0-9]*)"\s*:/;
 
-/** Parses JSON text keeping every object's key order. A syntax error is `ObjectCannotBeParsedException`. */
+/** The deepest nesting of arrays and objects a document may have; real documents stay far below it. */
+export const maxJsonDepth = 512;
+
+/**
+ * Parses JSON text keeping every object's key order. A syntax error, or nesting deeper than `maxJsonDepth`, is
+ * `ObjectCannotBeParsedException`.
+ */
 export function parseOrderedJson(text: string): unknown {
-  if (!indexLikeKey.test(text)) return decodeJson(text);
   try {
+    if (!indexLikeKey.test(text)) {
+      // The native parser walks any depth, but what is built from its result may not, so both paths refuse alike.
+      checkDepth(text);
+      return decodeJson(text);
+    }
     return new OrderedJsonParser(text).parseDocument();
   } catch (error) {
     if (error instanceof SyntaxError) {
@@ -59,19 +72,76 @@ export function parseOrderedJson(text: string): unknown {
   }
 }
 
+function tooDeep(at: number): never {
+  throw new SyntaxError(`JSON: nested deeper than ${maxJsonDepth} levels at position ${at}`);
+}
+
+/** Counts the brackets outside of texts; malformed text is left to the parser. */
+function checkDepth(text: string): void {
+  let depth = 0;
+  for (let at = 0; at < text.length; at++) {
+    const c = text.charCodeAt(at);
+    if (c === 0x22) {
+      for (at++; at < text.length; at++) {
+        const d = text.charCodeAt(at);
+        if (d === 0x5c) at++;
+        else if (d === 0x22) break;
+      }
+    } else if (c === 0x5b || c === 0x7b) {
+      if (++depth > maxJsonDepth) tooDeep(at);
+    } else if (c === 0x5d || c === 0x7d) {
+      depth--;
+    }
+  }
+}
+
 const numberPattern = /-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?/y;
 
-/** The JSON grammar; strings and numbers are decoded exactly as `JSON.parse` decodes them. */
+/** An array or object being read, with the key of the value that comes next in an object. */
+type OpenContainer =
+  { items: unknown[]; entries?: undefined } | { entries: [string, unknown][]; key: string };
+
+/**
+ * The JSON grammar; strings and numbers are decoded exactly as `JSON.parse` decodes them. Open arrays and
+ * objects are kept on a stack of their own, so no depth of nesting can overflow the call stack.
+ */
 class OrderedJsonParser {
   private at = 0;
 
   constructor(private readonly text: string) {}
 
   parseDocument(): unknown {
-    const value = this.value();
-    this.skipWhitespace();
-    if (this.at !== this.text.length) this.fail("unexpected text after the document");
-    return value;
+    const open: OpenContainer[] = [];
+    for (;;) {
+      let value = this.valueOrOpen(open);
+      if (value === opened) continue;
+      // Hand the finished value to the containers it closes, innermost first.
+      for (;;) {
+        const top = open.at(-1);
+        if (top === undefined) {
+          this.skipWhitespace();
+          if (this.at !== this.text.length) this.fail("unexpected text after the document");
+          return value;
+        }
+        this.skipWhitespace();
+        const next = this.text[this.at++];
+        if (top.entries === undefined) {
+          top.items.push(value);
+          if (next === ",") break;
+          if (next !== "]") this.fail('expected "," or "]"');
+          value = top.items;
+        } else {
+          top.entries.push([top.key, value]);
+          if (next === ",") {
+            top.key = this.key();
+            break;
+          }
+          if (next !== "}") this.fail('expected "," or "}"');
+          value = orderedJsonObject(top.entries);
+        }
+        open.pop();
+      }
+    }
   }
 
   private fail(what: string): never {
@@ -86,11 +156,29 @@ class OrderedJsonParser {
     }
   }
 
-  private value(): unknown {
+  /** Reads a whole value, or opens a non-empty array or object on the stack and answers `opened`. */
+  private valueOrOpen(open: OpenContainer[]): unknown {
     this.skipWhitespace();
     const c = this.text[this.at];
-    if (c === "{") return this.object();
-    if (c === "[") return this.array();
+    if (c === "{" || c === "[") {
+      if (open.length >= maxJsonDepth) tooDeep(this.at);
+      this.at++;
+      this.skipWhitespace();
+      if (c === "[") {
+        if (this.text[this.at] === "]") {
+          this.at++;
+          return [];
+        }
+        open.push({ items: [] });
+      } else {
+        if (this.text[this.at] === "}") {
+          this.at++;
+          return orderedJsonObject([]);
+        }
+        open.push({ entries: [], key: this.key() });
+      }
+      return opened;
+    }
     if (c === '"') return this.string();
     if (c === "-" || (c !== undefined && c >= "0" && c <= "9")) return this.number();
     for (const [word, value] of [
@@ -106,44 +194,15 @@ class OrderedJsonParser {
     return this.fail(c === undefined ? "unexpected end" : `unexpected character ${JSON.stringify(c)}`);
   }
 
-  private object(): Record<string, unknown> {
-    this.at++;
-    const entries: [string, unknown][] = [];
+  /** An object's key and its ":". */
+  private key(): string {
     this.skipWhitespace();
-    if (this.text[this.at] === "}") {
-      this.at++;
-      return orderedJsonObject(entries);
-    }
-    for (;;) {
-      this.skipWhitespace();
-      if (this.text[this.at] !== '"') this.fail("expected a key");
-      const key = this.string();
-      this.skipWhitespace();
-      if (this.text[this.at] !== ":") this.fail('expected ":"');
-      this.at++;
-      entries.push([key, this.value()]);
-      this.skipWhitespace();
-      const next = this.text[this.at++];
-      if (next === "}") return orderedJsonObject(entries);
-      if (next !== ",") this.fail('expected "," or "}"');
-    }
-  }
-
-  private array(): unknown[] {
-    this.at++;
-    const items: unknown[] = [];
+    if (this.text[this.at] !== '"') this.fail("expected a key");
+    const key = this.string();
     this.skipWhitespace();
-    if (this.text[this.at] === "]") {
-      this.at++;
-      return items;
-    }
-    for (;;) {
-      items.push(this.value());
-      this.skipWhitespace();
-      const next = this.text[this.at++];
-      if (next === "]") return items;
-      if (next !== ",") this.fail('expected "," or "]"');
-    }
+    if (this.text[this.at] !== ":") this.fail('expected ":"');
+    this.at++;
+    return key;
   }
 
   private token(pattern: RegExp, what: string): string {

@@ -8,7 +8,8 @@ import { isChunkLoadError } from "./chunk_load_error";
 import { Routes } from "./routes";
 import { handleUncaughtError } from "./uncaught_error_handler";
 
-const texts = {
+/** The error view's texts, in every UI language. */
+export const errorViewTexts = {
   title: {
     en: "Something went wrong",
     de: "Etwas ist schiefgelaufen",
@@ -56,7 +57,7 @@ const texts = {
   },
 };
 
-interface ErrorAction {
+export interface ErrorAction {
   readonly label: string;
   readonly run: () => void;
 }
@@ -65,16 +66,36 @@ function reloadApp(): void {
   window.location.reload();
 }
 
-/** The app's error view: what happened, that the data is safe, and the ways on; the first action leads. */
-export function ErrorView({ error, actions }: { error: unknown; actions: readonly ErrorAction[] }) {
+/**
+ * The app's error view: what happened, that the data is safe (or `body` in its place), an optional technical
+ * reason, and the ways on; the first action leads.
+ */
+export function ErrorView({
+  error,
+  body,
+  reason,
+  actions,
+}: {
+  error: unknown;
+  body?: string | undefined;
+  reason?: string | undefined;
+  actions: readonly ErrorAction[];
+}) {
   return (
     <Box
       role="alert"
       data-testid="error-view"
       sx={{ p: 3, display: "flex", flexDirection: "column", gap: 2, alignItems: "flex-start" }}
     >
-      <Typography variant="h6">{pick(texts.title)}</Typography>
-      <Typography variant="body2">{pick(isChunkLoadError(error) ? texts.chunkBody : texts.body)}</Typography>
+      <Typography variant="h6">{pick(errorViewTexts.title)}</Typography>
+      <Typography variant="body2">
+        {body ?? pick(isChunkLoadError(error) ? errorViewTexts.chunkBody : errorViewTexts.body)}
+      </Typography>
+      {reason !== undefined && (
+        <Typography variant="caption" sx={{ color: "text.secondary", overflowWrap: "anywhere" }}>
+          {reason}
+        </Typography>
+      )}
       <Box sx={{ display: "flex", gap: 1 }}>
         {actions.map((action, index) => (
           <Button key={action.label} variant={index === 0 ? "contained" : "text"} onClick={action.run}>
@@ -102,7 +123,7 @@ export function RouteErrorView() {
       error={error}
       actions={[
         { label: appMessageStrings.reload, run: reloadApp },
-        { label: pick(texts.home), run: () => navigate(Routes.root, { replace: true }) },
+        { label: pick(errorViewTexts.home), run: () => navigate(Routes.root, { replace: true }) },
       ]}
     />
   );
@@ -143,12 +164,12 @@ export class ErrorBoundary extends Component<Props, State> {
     const actions: ErrorAction[] = [
       isChunkLoadError(error)
         ? { label: appMessageStrings.reload, run: reloadApp }
-        : { label: pick(texts.retry), run: () => this.setState({ error: undefined }) },
+        : { label: pick(errorViewTexts.retry), run: () => this.setState({ error: undefined }) },
     ];
     const onHome = this.props.onHome;
     if (onHome) {
       actions.push({
-        label: pick(texts.home),
+        label: pick(errorViewTexts.home),
         run: () => {
           this.setState({ error: undefined });
           onHome();

@@ -56,6 +56,17 @@ export function createAppModels(app: ComposedApp): AppModels {
       };
       objects.addListener(() => requestAnimationFrame(follow));
       follow();
+      // Once the user has readings, the browser is asked not to evict them.
+      const keepReadings = () => {
+        const loaded = objects.objectsLoaded ? objects.objects : [];
+        if (
+          [objects.selectedObject, ...loaded].some((object) => (object?.numberOfMeterReadingsTotal ?? 0) > 0)
+        ) {
+          void app.ports.storagePersistence.requestPersistence();
+        }
+      };
+      objects.addListener(keepReadings);
+      void objects.ready.then(keepReadings, () => undefined);
       return objects;
     })
     .register(ConsumptionProvider, () => new ConsumptionProvider(app.ports.consumptionWorker()))

@@ -1,8 +1,10 @@
 import type { LocalStorageService } from "../common/local_storage_service";
 import { Log } from "../common/log";
 import { ObjectCannotBeParsedException } from "../exceptions/object_cannot_be_parsed_exception";
+import { ObjectIdNotAllowedException } from "../exceptions/object_id_not_allowed_exception";
 import { ObjectNotFoundException } from "../exceptions/object_not_found_exception";
 import type { WriteFailureReason } from "../exceptions/object_write_failed_exception";
+import { isObjectIdAllowed } from "./document_validation";
 import { ObjectModel } from "./models/object_model";
 
 /** The outcome of storing an object's document. */
@@ -39,8 +41,15 @@ export async function readObject(storage: LocalStorageService, objectId: string)
   return readObjectNow(storage, objectId);
 }
 
-/** `readObject` without waiting: the store keeps every value in memory. */
+/**
+ * `readObject` without waiting: the store keeps every value in memory. A key the id check refuses, and a
+ * document that names another id than its key, are `ObjectNotFoundException`: such a document is no object
+ * of that id, and saving the object it names would overwrite another key.
+ */
 export function readObjectNow(storage: LocalStorageService, objectId: string): ObjectModel {
+  if (!isObjectIdAllowed(objectId)) {
+    throw ObjectNotFoundException.forObject(objectId, new ObjectIdNotAllowedException(objectId));
+  }
   const text = storage.readString(objectId);
   if (text === undefined) throw ObjectNotFoundException.forObject(objectId);
   let object: ObjectModel;
@@ -48,6 +57,12 @@ export function readObjectNow(storage: LocalStorageService, objectId: string): O
     object = ObjectModel.fromJsonText(text);
   } catch (error) {
     throw objectReadFailure(objectId, error);
+  }
+  if (object.objectId !== objectId) {
+    throw ObjectNotFoundException.forObject(
+      objectId,
+      `the stored document names the object ${JSON.stringify(object.objectId)}`,
+    );
   }
   storedVersions.set(object, storage.version(objectId));
   return object;

@@ -1,4 +1,5 @@
 import "fake-indexeddb/auto";
+import { v1 as uuidv1 } from "uuid";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { asyncServices } from "../common/async_services";
 import { setTestServices } from "../common/async_services_fixtures";
@@ -222,6 +223,104 @@ describe("unreadable stored objects", () => {
     expect(store.persisted.get(KEY_OBJECTS)).toEqual(["c", "a"]);
     expect(provider.objects.map((o) => o.objectId)).toEqual(["c"]);
   });
+});
+
+describe("a damaged object list", () => {
+  const older = uuidv1({ msecs: Date.UTC(2021, 0, 1) });
+  const newer = uuidv1({ msecs: Date.UTC(2024, 5, 1) });
+
+  it.each<[string, unknown]>([
+    ["a text", `${older},${newer}`],
+    ["a flag", true],
+    ["a list of other values", [1, 2]],
+  ])(
+    "stored as %s is logged and rebuilt from the documents, never taken for a first start",
+    async (_, damaged) => {
+      const documents = [object(newer), object("house-2"), object(older)];
+      const store = new MemoryKeyValueStore([
+        ...documents.map((o): [string, string] => [o.objectId, o.toJsonText()]),
+        [KEY_OBJECTS, damaged as string],
+        ["other", object("someone-else").toJsonText()],
+        ["notes", "hello"],
+        ["KEY_LANGUAGE_MODE", "de"],
+      ]);
+      const before = new Map(store.persisted);
+      setTestServices(store);
+      const mark = Log.messages.length;
+      const { provider } = await startedProvider();
+
+      // Time-based ids in the order their objects were created, the others after them.
+      const rebuilt = [older, newer, "house-2"];
+      expect(provider.objectKeys).toEqual(rebuilt);
+      expect(store.persisted.get(KEY_OBJECTS)).toEqual(rebuilt);
+      expect(provider.selectedObject?.objectId).toBe(older);
+      expect((await provider.initObjects()).map((o) => o.objectId)).toEqual(rebuilt);
+      // No first object was made and nothing but the list was written.
+      expect([...store.persisted.keys()].sort()).toEqual([...before.keys()].sort());
+      for (const [key, value] of before)
+        if (key !== KEY_OBJECTS) expect(store.persisted.get(key)).toBe(value);
+      const logged = loggedSince(mark);
+      expect(logged.filter((line) => line.startsWith("[error]"))).toEqual([
+        expect.stringMatching(/ObjectProvider: the stored KEY_OBJECTS is not a list of ids/),
+      ]);
+      expect(logged.join("\n")).toMatch(/left out as no readable object document: other, notes/);
+    },
+  );
+
+  it("that is an empty list is a first start", async () => {
+    const store = new MemoryKeyValueStore([[KEY_OBJECTS, []]]);
+    setTestServices(store);
+    const { provider } = await startedProvider();
+    expect(store.persisted.get(KEY_OBJECTS)).toEqual([provider.selectedObject?.objectId]);
+  });
+});
+
+describe("the id of a document read under its key", () => {
+  it("when it names another object, makes it unreadable: the real object stays listed and neither is overwritten", async () => {
+    const impostor = object("a", { houseName: "Impostor" }).toJsonText();
+    const store = storeWith([object("a", { houseName: "Real" })], { b: impostor }, ["b", "a"]);
+    setTestServices(store);
+    const mark = Log.messages.length;
+    const { provider } = await startedProvider();
+    const list = await provider.initObjects({ clearObjects: true });
+
+    expect(provider.selectedObject?.houseName).toBe("Real");
+    expect(list.map((o) => o.houseName)).toEqual(["Real"]);
+    expect(provider.unreadableObjectIds).toEqual(["b"]);
+    expect(provider.errorMessage).toBe("Object b not found");
+    expect(loggedSince(mark).filter((line) => line.startsWith("[error]"))).toEqual([
+      expect.stringMatching(/Object b not found: the stored document names the object "a"/),
+    ]);
+
+    const real = list[0] as ObjectModel;
+    real.houseName = "Changed";
+    await provider.updateObject(real);
+    expect(provider.objects).toBe(list);
+    expect(store.persisted.get("b")).toBe(impostor);
+    expect(ObjectModel.fromJsonText(store.persisted.get("a") as string).houseName).toBe("Changed");
+    expect(store.persisted.get(KEY_OBJECTS)).toEqual(["b", "a"]);
+  });
+
+  it.each(["KEY_X", "show_consent", "bad id", "x".repeat(65)])(
+    "when the id check refuses %j, makes it unreadable, its text kept, while the others load",
+    async (id) => {
+      const text = object(id).toJsonText();
+      const store = storeWith([object("good")], { [id]: text }, [id, "good"]);
+      setTestServices(store);
+      await expect(readObject(asyncServices().localStorage, id)).rejects.toMatchObject({
+        name: "ObjectNotFoundException",
+        message: `Object ${id} not found`,
+        cause: expect.any(ObjectIdNotAllowedException),
+      });
+      const { provider } = await startedProvider();
+      expect(provider.selectedObject?.objectId).toBe("good");
+      const list = await provider.initObjects();
+      expect(list.map((o) => o.objectId)).toEqual(["good"]);
+      expect(provider.unreadableObjectIds).toEqual([id]);
+      await provider.updateObject(list[0] as ObjectModel);
+      expect(store.persisted.get(id)).toBe(text);
+    },
+  );
 });
 
 describe("updateObject", () => {

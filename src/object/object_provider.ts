@@ -1,4 +1,4 @@
-import { v1 as uuidv1 } from "uuid";
+import { validate as isUuid, version as uuidVersion, v1 as uuidv1, v1ToV6 } from "uuid";
 import { ChangeNotifier } from "../common/change_notifier";
 import { clock } from "../common/clock";
 import { formatLocalDateTime } from "../common/local_date_time";
@@ -21,7 +21,7 @@ import {
   TotalWarmWaterMeterReadingsEvent,
 } from "../tracker/analytics_event";
 import type { Tracker } from "../tracker/tracker";
-import { validateObjectId } from "./document_validation";
+import { isObjectIdAllowed, validateObjectId } from "./document_validation";
 import { ObjectModel } from "./models/object_model";
 import { type CommitResult, commitObject, readObject, readObjectNow } from "./object_data_mixin";
 import { setSelectedObjectSource } from "./selected_object";
@@ -86,6 +86,54 @@ function causeText(error: Error): string {
     : `: ${String(error.cause instanceof Error ? error.cause.message : error.cause)}`;
 }
 
+/** The stored object ids: none when nothing is stored, undefined when the stored value is no list of ids. */
+function storedObjectKeys(storage: LocalStorageService): string[] | undefined {
+  if (!storage.getAllKeys().has(KEY_OBJECTS)) return [];
+  // IndexedDB hands back whatever was put there; only a list of texts is a list of ids.
+  const list: unknown[] | undefined = storage.readStringList(KEY_OBJECTS);
+  return list?.every((id) => typeof id === "string") ? (list as string[]) : undefined;
+}
+
+/** What a damaged stored value is, for the log. */
+function describeStoredValue(storage: LocalStorageService, key: string): string {
+  const text = storage.readString(key);
+  if (text !== undefined) return `the text ${JSON.stringify(text.slice(0, 80))}`;
+  const list = storage.readStringList(key);
+  return list !== undefined ? "a list holding other values than texts" : "a value of another kind";
+}
+
+/**
+ * The ids of every stored document that reads as the object of its key: time-based ids in the order their
+ * objects were created, then the other ids in the store's key order. Keys whose text is no such document are
+ * left out (their texts stay stored) and logged.
+ */
+function rebuiltObjectKeys(storage: LocalStorageService): string[] {
+  const timeBased: string[] = [];
+  const others: string[] = [];
+  const skipped: string[] = [];
+  for (const key of storage.getAllKeys()) {
+    if (!isObjectIdAllowed(key) || storage.readString(key) === undefined) continue;
+    try {
+      readObjectNow(storage, key);
+    } catch (error) {
+      if (!isReadFailure(error)) throw error;
+      skipped.push(key);
+      continue;
+    }
+    (isUuid(key) && uuidVersion(key) === 1 ? timeBased : others).push(key);
+  }
+  if (skipped.length > 0) {
+    Log.warning(`ObjectProvider: stored keys left out as no readable object document: ${skipped.join(", ")}`);
+  }
+  // A version 6 uuid is the same time stamp written most significant part first, so it sorts by time.
+  const created = new Map(timeBased.map((id) => [id, v1ToV6(id.toLowerCase())]));
+  const byCreation = (a: string, b: string) => {
+    const [first, second] = [created.get(a) as string, created.get(b) as string];
+    return first < second ? -1 : first > second ? 1 : 0;
+  };
+  return [...timeBased.sort(byCreation), ...others];
+}
+
 /**
  * The app's store of objects: every object's document under its id, the ordered id list under "KEY_OBJECTS",
  * the loaded objects and the selected object. Screens change an object in place and hand it back through
@@ -105,6 +153,8 @@ export class ObjectProvider extends ChangeNotifier {
   private static _instance: ObjectProvider | undefined;
 
   private _objectKeys: string[] | undefined;
+  /** Whether this run stored a list rebuilt in place of a damaged one (or tried to). */
+  private rebuiltListStored = false;
   private _objects: ObjectModel[] | undefined;
   /** Ids whose stored document could not be read by the last load. */
   private readonly failedIds = new Set<string>();
@@ -157,7 +207,11 @@ export class ObjectProvider extends ChangeNotifier {
     return commitObject(this.storage, object);
   }
 
-  /** The object ids in the user's order, read from "KEY_OBJECTS" at first use. */
+  /**
+   * The object ids in the user's order, read from "KEY_OBJECTS" at first use. A stored value that is not a
+   * list of ids is logged and replaced by a list rebuilt from the stored documents, never taken for a first
+   * start.
+   */
   get objectKeys(): string[] {
     this._objectKeys ??= this.storedKeys();
     return this._objectKeys;
@@ -375,9 +429,24 @@ export class ObjectProvider extends ChangeNotifier {
     if (selected && !keys.includes(selected.objectId)) this.selectedObject = this._objects?.[0];
   }
 
-  /** The id list as stored (an empty list when absent). */
+  /**
+   * The id list as stored (an empty list when absent). A stored value that is no list of ids is logged and
+   * replaced by the list rebuilt from the stored documents, never taken for a first start; only the list is
+   * written, no document.
+   */
   private storedKeys(): string[] {
-    return this.storage.readStringList(KEY_OBJECTS) ?? [];
+    const stored = storedObjectKeys(this.storage);
+    if (stored !== undefined) return stored;
+    const rebuilt = rebuiltObjectKeys(this.storage);
+    if (this.rebuiltListStored) return rebuilt;
+    this.rebuiltListStored = true;
+    Log.error(
+      `ObjectProvider: the stored ${KEY_OBJECTS} is not a list of ids (${describeStoredValue(this.storage, KEY_OBJECTS)}), ` +
+        `rebuilt from the stored documents: [${rebuilt.join(", ")}]`,
+    );
+    // Stored once the caller holds the list, so the write starts from it; tried once per run.
+    queueMicrotask(() => void this.changeObjectKeys((keys) => keys));
+    return rebuilt;
   }
 
   private inListOrder(list: ObjectModel[]): ObjectModel[] {

@@ -9,6 +9,7 @@ import type { KeyValueStore } from "./key_value_store/key_value_store";
 import type { LocalNotifications } from "./notifications/local_notifications";
 import type { SecureStore } from "./secure_store/secure_store";
 import type { Share } from "./share/share";
+import type { StoragePersistence } from "./storage_persistence/storage_persistence";
 
 /**
  * The platform adapters of this run, each built once by the composition root of the target (web, native,
@@ -25,6 +26,7 @@ export interface PlatformPorts {
   readonly clipboard: Clipboard;
   readonly share: Share;
   readonly inAppReview: InAppReview;
+  readonly storagePersistence: StoragePersistence;
   /** Starts the background worker of one consumption provider. */
   readonly consumptionWorker: () => ConsumptionUpdateWorker;
 }

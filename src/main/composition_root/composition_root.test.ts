@@ -43,6 +43,7 @@ const portNames = Object.keys({
   clipboard: true,
   share: true,
   inAppReview: true,
+  storagePersistence: true,
   consumptionWorker: true,
 } satisfies Record<keyof PlatformPorts, true>) as (keyof PlatformPorts)[];
 

@@ -20,6 +20,7 @@ import { MemoryLocalNotifications } from "../../platform/notifications/memory_lo
 import type { PlatformPorts } from "../../platform/platform_ports";
 import { MemorySecureStore } from "../../platform/secure_store/memory_secure_store";
 import { MemoryShare } from "../../platform/share/memory_share";
+import { MemoryStoragePersistence } from "../../platform/storage_persistence/memory_storage_persistence";
 import { MemoryTracker } from "../../tracker/memory_tracker";
 import { setRecordTracker } from "../../tracker/record_tracker";
 
@@ -40,6 +41,7 @@ export interface MemoryPorts extends PlatformPorts {
   readonly clipboard: MemoryClipboard;
   readonly share: MemoryShare;
   readonly inAppReview: MemoryInAppReview;
+  readonly storagePersistence: MemoryStoragePersistence;
 }
 
 /** The memory ports with the ones the test gives in their place. */
@@ -60,6 +62,7 @@ export function createMemoryPorts<P extends Partial<PlatformPorts> = Record<neve
     clipboard: new MemoryClipboard(),
     share: new MemoryShare(),
     inAppReview: new MemoryInAppReview(false),
+    storagePersistence: new MemoryStoragePersistence(),
     consumptionWorker: inProcessConsumptionWorker,
   };
   return { ...ports, ...given } as GivenPorts<P>;

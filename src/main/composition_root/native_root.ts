@@ -12,6 +12,7 @@ import type { PlatformPorts } from "../../platform/platform_ports";
 import type { SecureStore } from "../../platform/secure_store/secure_store";
 import { WebSecureStore } from "../../platform/secure_store/web_secure_store";
 import { WebShare } from "../../platform/share/web_share";
+import { NativeStoragePersistence } from "../../platform/storage_persistence/native_storage_persistence";
 import { UnavailableTracker } from "../../tracker/unavailable_tracker";
 import { webConsumptionWorker } from "./web_root";
 
@@ -43,6 +44,7 @@ export async function createNativePorts(plugins: NativePlugins = {}): Promise<Pl
     clipboard: new WebClipboard(),
     share: new WebShare(),
     inAppReview: new UnavailableInAppReview(),
+    storagePersistence: new NativeStoragePersistence(),
     consumptionWorker: webConsumptionWorker,
   };
 }

@@ -1,4 +1,5 @@
 import type { UpdateConsumptionsMessage, UpdateConsumptionsReply } from "../../data/consumption_update_task";
+import { PlatformUnavailableException } from "../../exceptions/platform_unavailable_exception";
 import { WebBackgroundWorker } from "../../platform/background_worker/web_background_worker";
 import { WebClipboard } from "../../platform/clipboard/web_clipboard";
 import { WebConnectivity } from "../../platform/connectivity/web_connectivity";
@@ -10,6 +11,7 @@ import { WebLocalNotifications } from "../../platform/notifications/web_local_no
 import type { PlatformPorts } from "../../platform/platform_ports";
 import { WebSecureStore } from "../../platform/secure_store/web_secure_store";
 import { WebShare } from "../../platform/share/web_share";
+import { WebStoragePersistence } from "../../platform/storage_persistence/web_storage_persistence";
 import { UnavailableTracker } from "../../tracker/unavailable_tracker";
 
 /** The consumption worker as a Web Worker; written here so that the bundler finds the worker module. */
@@ -28,12 +30,43 @@ export interface WebStoreOpeners {
   readonly secureStore: () => Promise<WebSecureStore>;
 }
 
+/** The key-value store; a failure to open it is `PlatformUnavailableException` of the storage. */
+async function openKeyValueStore(): Promise<IndexedDbKeyValueStore> {
+  try {
+    return await IndexedDbKeyValueStore.open();
+  } catch (error) {
+    throw new PlatformUnavailableException("storage", error);
+  }
+}
+
+/** The secure store; a failure is `PlatformUnavailableException` of WebCrypto when the key cannot be made. */
+async function openSecureStore(): Promise<WebSecureStore> {
+  // Outside a secure context (plain http off localhost) the browser offers no `crypto.subtle`.
+  if (globalThis.crypto?.subtle === undefined) {
+    throw new PlatformUnavailableException(
+      "crypto",
+      new Error("crypto.subtle is not available on this page"),
+    );
+  }
+  try {
+    return await WebSecureStore.open();
+  } catch (error) {
+    const cryptoFailure =
+      error instanceof DOMException &&
+      (error.name === "OperationError" || error.name === "NotSupportedError");
+    throw new PlatformUnavailableException(cryptoFailure ? "crypto" : "storage", error);
+  }
+}
+
 const browserStores: WebStoreOpeners = {
-  keyValueStore: () => IndexedDbKeyValueStore.open(),
-  secureStore: () => WebSecureStore.open(),
+  keyValueStore: openKeyValueStore,
+  secureStore: openSecureStore,
 };
 
-/** The composition root of the browser: builds every port once, over the browser's own APIs. */
+/**
+ * The composition root of the browser: builds every port once, over the browser's own APIs. The storage or
+ * WebCrypto failing to open rejects with `PlatformUnavailableException`.
+ */
 export async function createWebPorts(stores: WebStoreOpeners = browserStores): Promise<PlatformPorts> {
   const [keyValueStore, secureStore] = await Promise.all([stores.keyValueStore(), stores.secureStore()]);
   return {
@@ -47,6 +80,7 @@ export async function createWebPorts(stores: WebStoreOpeners = browserStores): P
     clipboard: new WebClipboard(),
     share: new WebShare(),
     inAppReview: new UnavailableInAppReview(),
+    storagePersistence: new WebStoragePersistence(),
     consumptionWorker: webConsumptionWorker,
   };
 }
