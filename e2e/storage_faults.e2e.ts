@@ -16,9 +16,11 @@ async function typeOnKeyboard(page: Page, text: string): Promise<void> {
 async function addReading(page: Page, value: string): Promise<void> {
   // Only the window in front draws animation frames; the others would keep the entry screen from settling.
   await page.bringToFront();
-  const first = page.getByTestId("first-reading-button");
-  if (await first.count()) await first.click();
-  else await page.getByTestId("new-reading-button").click();
+  // The counter screen loads with its first visit: wait for whichever way in it shows.
+  await page
+    .locator('[data-testid="first-reading-button"], [data-testid="new-reading-button"]')
+    .first()
+    .click();
   await typeOnKeyboard(page, value);
   await page.getByTestId("number-keyboard-key-save").click();
   await page.getByTestId("reading-screen").waitFor({ state: "detached" });
