@@ -4,7 +4,6 @@ import { Log } from "../src/common/log";
 import { CounterEntry } from "../src/counter/models/counter_entry";
 import { ConsumptionProvider } from "../src/data/consumption_provider";
 import { createInProcessConsumptionUpdateWorker } from "../src/data/consumption_update_worker";
-import { _forgetWalkRecords } from "../src/data/update_consumptions";
 import { heavyObject } from "./synthetic_objects";
 
 // Runs the heavy object's full update (or, with MODE=one, the update after one new reading on h-power)
@@ -34,7 +33,6 @@ for (let i = 0; i < rounds; i++) {
     power.entries.lastUpdated = formatLocalDateTime(new Date(Date.UTC(2030, 0, 1) + i * 1000));
     await warm.update(object.objectId, object.counters, object.contracts);
   } else {
-    _forgetWalkRecords();
     const provider = new ConsumptionProvider(createInProcessConsumptionUpdateWorker());
     await provider.update(object.objectId, object.counters, object.contracts);
   }

@@ -6,6 +6,7 @@ import {
   type UpdateConsumptionsMessage,
   type UpdateConsumptionsReply,
 } from "./consumption_update_task";
+import { ConsumptionWorkerState } from "./consumption_worker_state";
 
 /** The background computation of one group of counters. */
 export type ConsumptionUpdateWorker = BackgroundWorker<UpdateConsumptionsMessage, UpdateConsumptionsReply>;
@@ -20,5 +21,8 @@ export function createConsumptionUpdateWorker(): ConsumptionUpdateWorker {
 
 /** The task in this thread on structured clones of its argument and result (tests, benchmarks). */
 export function createInProcessConsumptionUpdateWorker(): ConsumptionUpdateWorker {
-  return new InProcessBackgroundWorker(runUpdateConsumptions);
+  const state = new ConsumptionWorkerState();
+  return new InProcessBackgroundWorker((message: UpdateConsumptionsMessage) =>
+    runUpdateConsumptions(message, state),
+  );
 }

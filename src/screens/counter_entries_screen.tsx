@@ -186,12 +186,7 @@ function CounterScreenBody({
       new ConcreteCounterEntriesViewModel({
         counter,
         objects,
-        consumption: {
-          dropCounterSeries: (changed) => consumption.counterConsumptions.delete(changed),
-          lockNextUpdate: () => {
-            consumption.locked = true;
-          },
-        },
+        consumption,
         palette,
         openReadingScreen: readingScreen.open,
         rebuild,

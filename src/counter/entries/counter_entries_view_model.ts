@@ -24,8 +24,8 @@ export interface ReadingsObjectStore {
 
 /** What the list needs of the consumption caches: drop a counter's series, or skip the next update. */
 export interface ReadingsConsumptionCaches {
-  /** Forgets the counter's cached series, so the next update computes it again. */
-  dropCounterSeries(counter: Counter): void;
+  /** Forgets the counters' cached series, so the next update computes them again. */
+  dropSeries(counters: readonly Counter[]): void;
   /** Sets the one-shot lock: the next update only releases it. */
   lockNextUpdate(): void;
 }
@@ -221,7 +221,7 @@ export class ConcreteCounterEntriesViewModel {
       return;
     }
     object.counters[index] = this.counter;
-    if (resetConsumptions) this.options.consumption.dropCounterSeries(this.counter);
+    if (resetConsumptions) this.options.consumption.dropSeries([this.counter]);
     else this.options.consumption.lockNextUpdate();
     // The store logs a refused write; the change stays in memory and goes out with the next store.
     this.options.objects.updateObject(object).catch(() => undefined);
