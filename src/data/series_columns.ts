@@ -87,27 +87,22 @@ export function emptyDayValues(): DayValues {
 
 type ColumnArray = ArrayOfKind[SeriesColumnKind];
 
-// Column positions in the table's order, for the builder's loops.
-const dayPosition = seriesColumnNames.indexOf("days");
-const flagPosition = seriesColumnNames.indexOf("hasEstimate");
-const dayValuePositions = dayValueNames.map((name) => seriesColumnNames.indexOf(name));
-const estimatePositions = estimateNames.map((name) => seriesColumnNames.indexOf(name));
-/** An entry has an estimate where its estimated consumption is given. */
-const firstEstimate = estimateNames[0]!;
-
-function allocate(capacity: number): ColumnArray[] {
-  return seriesColumnNames.map((name) => new arrayTypeOfKind[seriesColumnKinds[name]](capacity));
+function allocate(capacity: number): MutableColumns {
+  const columns = {} as Record<SeriesColumnName, ColumnArray>;
+  for (const name of seriesColumnNames)
+    columns[name] = new arrayTypeOfKind[seriesColumnKinds[name]](capacity);
+  return columns as MutableColumns;
 }
 
 /** Appends days to columns of a fixed capacity (grown when exceeded). */
 export class SeriesColumnsBuilder {
   private capacity: number;
   private size = 0;
-  private arrays: ColumnArray[];
+  private columns: MutableColumns;
 
   constructor(capacity: number) {
     this.capacity = Math.max(1, capacity);
-    this.arrays = allocate(this.capacity);
+    this.columns = allocate(this.capacity);
   }
 
   get length(): number {
@@ -117,8 +112,8 @@ export class SeriesColumnsBuilder {
   private grow(): void {
     this.capacity *= 2;
     const grown = allocate(this.capacity);
-    for (let position = 0; position < grown.length; position++) grown[position]!.set(this.arrays[position]!);
-    this.arrays = grown;
+    for (const name of seriesColumnNames) grown[name].set(this.columns[name]);
+    this.columns = grown;
   }
 
   /** The position of a new last day. */
@@ -137,37 +132,40 @@ export class SeriesColumnsBuilder {
     this.write(index, day, values);
   }
 
+  /**
+   * Spelled out column by column: a loop over the names reads `values` by computed keys, which made a full
+   * update about a tenth slower. The builder's test sends every column of the table through here.
+   */
   private write(i: number, day: number, values: DayValues): void {
-    const arrays = this.arrays;
-    arrays[dayPosition]![i] = day;
-    for (let k = 0; k < dayValuePositions.length; k++) {
-      arrays[dayValuePositions[k]!]![i] = values[dayValueNames[k]!];
-    }
-    const estimated = values[firstEstimate] !== undefined;
-    arrays[flagPosition]![i] = estimated ? 1 : 0;
-    for (let k = 0; k < estimatePositions.length; k++) {
-      arrays[estimatePositions[k]!]![i] = estimated ? (values[estimateNames[k]!] ?? 0) : 0;
-    }
+    const c = this.columns;
+    c.days[i] = day;
+    c.hours[i] = values.hours;
+    c.consumption[i] = values.consumption;
+    c.consumptionWithFactor[i] = values.consumptionWithFactor;
+    const estimated = values.estimatedConsumption !== undefined;
+    c.estimatedConsumption[i] = estimated ? values.estimatedConsumption! : 0;
+    c.estimatedConsumptionWithFactor[i] = estimated ? (values.estimatedConsumptionWithFactor ?? 0) : 0;
+    c.hasEstimate[i] = estimated ? 1 : 0;
+    c.costsInCents[i] = values.costsInCents;
+    c.basePriceInCents[i] = values.basePriceInCents;
+    c.advancePaymentInCents[i] = values.advancePaymentInCents;
+    c.bonusInCents[i] = values.bonusInCents;
   }
 
   /** Appends all entries of `columns` from `from` (inclusive) to `to` (exclusive). */
   append(columns: SeriesColumns, from = 0, to = columns.days.length): void {
     while (this.size + (to - from) > this.capacity) this.grow();
-    seriesColumnNames.forEach((name, position) => {
-      this.arrays[position]!.set(columns[name].subarray(from, to), this.size);
-    });
+    for (const name of seriesColumnNames) this.columns[name].set(columns[name].subarray(from, to), this.size);
     this.size += to - from;
   }
 
   /** The columns, trimmed to the entries written. The builder must not be used afterwards. */
   build(): SeriesColumns {
     const n = this.size;
-    const columns = {} as Record<SeriesColumnName, ColumnArray>;
-    seriesColumnNames.forEach((name, position) => {
-      const array = this.arrays[position]!;
-      columns[name] = n === this.capacity ? array : array.slice(0, n);
-    });
-    return columns as SeriesColumns;
+    if (n === this.capacity) return this.columns;
+    const trimmed = {} as Record<SeriesColumnName, ColumnArray>;
+    for (const name of seriesColumnNames) trimmed[name] = this.columns[name].slice(0, n);
+    return trimmed as SeriesColumns;
   }
 }
 
