@@ -7,7 +7,6 @@ import type { Counter } from "../src/counter/models/counter";
 import { CounterEntry } from "../src/counter/models/counter_entry";
 import { ConsumptionProvider } from "../src/data/consumption_provider";
 import { ConsumptionSeries } from "../src/data/consumption_series";
-import { _forgetWalkRecords } from "../src/data/update_consumptions";
 import { CounterType } from "../src/enums/counter_type_enum";
 import { inProcessConsumptionWorker } from "../src/main/composition_root/memory_root";
 import { heavyObject, type SyntheticObject, typicalObject } from "./synthetic_objects";
@@ -108,9 +107,8 @@ interface Figure {
   target?: string;
 }
 
-/** A full update from nothing: no day walk kept from an earlier run of the benchmark either. */
+/** A full update from nothing: a new provider with a new worker keeps no day walk of an earlier run. */
 async function fullUpdate(object: SyntheticObject) {
-  _forgetWalkRecords();
   const provider = new ConsumptionProvider(inProcessConsumptionWorker());
   await provider.update(object.objectId, object.counters, object.contracts);
   return provider;

@@ -3,7 +3,6 @@ import { formatLocalDateTime } from "../src/common/local_date_time";
 import { Log } from "../src/common/log";
 import { CounterEntry } from "../src/counter/models/counter_entry";
 import { ConsumptionProvider } from "../src/data/consumption_provider";
-import { _forgetWalkRecords } from "../src/data/update_consumptions";
 import { inProcessConsumptionWorker } from "../src/main/composition_root/memory_root";
 import { heavyObject } from "./synthetic_objects";
 
@@ -34,7 +33,6 @@ for (let i = 0; i < rounds; i++) {
     power.entries.lastUpdated = formatLocalDateTime(new Date(Date.UTC(2030, 0, 1) + i * 1000));
     await warm.update(object.objectId, object.counters, object.contracts);
   } else {
-    _forgetWalkRecords();
     const provider = new ConsumptionProvider(inProcessConsumptionWorker());
     await provider.update(object.objectId, object.counters, object.contracts);
   }

@@ -28,15 +28,8 @@ export function cardValue(counter: Counter): number | undefined {
  * nothing.
  */
 export function virtualCounterTypes(counter: Counter, counters: readonly Counter[]): CounterType[] {
-  const data = counter.virtualCounterData;
-  if (data === undefined) return [];
-  const uuids = [
-    ...(data.masterCounterUuid === undefined ? [] : [data.masterCounterUuid]),
-    ...(data.counterUuidsToBeSubtracted ?? []),
-    ...(data.counterUuidsToBeAdded ?? []),
-  ];
   const types: CounterType[] = [];
-  for (const uuid of uuids) {
+  for (const uuid of counter.virtualCounterData?.memberUuids ?? []) {
     const type = Counter.getCounterWithUuid(uuid, counters, { getLatest: false })?.counterType;
     if (type !== undefined && !types.includes(type)) types.push(type);
   }

@@ -143,7 +143,7 @@ describe("consumption provider", () => {
     });
     const counters = [virtual, replaced, successor, water];
     await provider.update("o", counters, []);
-    provider.counterConsumptions.delete(virtual);
+    provider.dropSeries([virtual]);
     worker.runs.length = 0;
     await provider.update("o", counters, []);
     expect(worker.runs).toEqual([["virtual"]]);
@@ -155,16 +155,32 @@ describe("consumption provider", () => {
     const { worker, provider } = setup();
     const counter = counterOf({ uuid: "c", type: ELECTRICITY, readings: twoReadings, lastUpdated: S1 });
     await provider.update("o", [counter], []);
-    provider.counterConsumptions.delete(counter);
+    provider.dropSeries([counter]);
     await provider.update("o", [counter], []);
     expect(worker.runs).toEqual([["c"], ["c"]]);
     expect(provider.counterConsumptions.has(counter)).toBe(true);
   });
 
+  it("merges nothing of a series dropped while its group was computed", async () => {
+    const { worker, provider } = setup();
+    const counter = counterOf({ uuid: "c", type: ELECTRICITY, readings: twoReadings, lastUpdated: S1 });
+    let release = () => {};
+    worker.gate = new Promise((resolve) => {
+      release = resolve;
+    });
+    const update = provider.update("o", [counter], []);
+    provider.dropSeries([counter], [ELECTRICITY]);
+    release();
+    await update;
+    expect(worker.runs).toEqual([["c"]]);
+    expect(provider.counterConsumptions.has(counter)).toBe(false);
+    expect(provider.counterTypeConsumptions.has(ELECTRICITY)).toBe(false);
+  });
+
   it("with the lock set only logs and releases it", async () => {
     const { worker, provider, notified } = setup();
     const counter = counterOf({ uuid: "c", type: ELECTRICITY, readings: twoReadings });
-    provider.locked = true;
+    provider.lockNextUpdate();
     await provider.update("o", [counter], []);
     expect(provider.locked).toBe(false);
     expect(worker.runs).toEqual([]);
@@ -290,7 +306,7 @@ describe("consumption provider", () => {
     const counter = counterOf({ uuid: "c", type: ELECTRICITY, readings: twoReadings });
     await provider.update("o", [counter], []);
     const count = notified();
-    provider.locked = true;
+    provider.lockNextUpdate();
     provider.clearAllConsumptions();
     expect([provider.objectId, provider.locked, provider.counterConsumptions.size, notified()]).toEqual([
       "o",

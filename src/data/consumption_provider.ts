@@ -7,7 +7,7 @@ import { CounterType, counterTypeToString } from "../enums/counter_type_enum";
 import { ConsumptionSeries } from "./consumption_series";
 import { toMessage, type UpdateConsumptionsReply } from "./consumption_update_task";
 import type { ConsumptionUpdateWorker } from "./consumption_update_worker";
-import { CounterKeyedMap } from "./counter_keyed_map";
+import { CounterKeyedMap, type ReadonlyCounterKeyedMap } from "./counter_keyed_map";
 import { _estimatedReadingBetween } from "./estimation";
 
 /** The groups of an update, computed in this order, each in one worker run. */
@@ -44,31 +44,6 @@ function typesPricedBy(type: CounterType | undefined): CounterType[] {
   return [type];
 }
 
-/** A counter-keyed map that tells its owner which counters' entries other code removed. */
-class WatchedCounterMap<V> extends CounterKeyedMap<Counter, V> {
-  constructor(private readonly onDelete: (uuid: string) => void) {
-    super();
-  }
-
-  override delete(counter: Counter | string): boolean {
-    const uuid = typeof counter === "string" ? counter : counter.uuid;
-    this.onDelete(uuid);
-    return super.delete(uuid);
-  }
-}
-
-/** A type-keyed map that tells its owner which types other code removed. */
-class WatchedTypeMap<V> extends Map<CounterType, V> {
-  constructor(private readonly onDelete: (type: CounterType) => void) {
-    super();
-  }
-
-  override delete(type: CounterType): boolean {
-    this.onDelete(type);
-    return super.delete(type);
-  }
-}
-
 interface GroupWork {
   readonly counters: Counter[];
   readonly typesToSum: CounterType[];
@@ -83,16 +58,11 @@ interface GroupWork {
  * has taken them over, their series was not removed meanwhile, and the object is still the one held.
  */
 export class ConsumptionProvider extends ChangeNotifier {
-  /** The object whose series are held. */
-  objectId: string | undefined;
-  /** One-shot: the next `update` only releases it. */
-  locked = false;
-  /** Per computed counter, the readings' `lastUpdated` stamp its series was computed from. */
-  readonly counterLastUpdated = new CounterKeyedMap<Counter, string | undefined>();
-  /** Per counter its series (a successor's with its predecessors, a virtual counter's calculated). */
-  readonly counterConsumptions: CounterKeyedMap<Counter, ConsumptionSeries>;
-  /** Per counter type the sum of the series that count for statistics. */
-  readonly counterTypeConsumptions: Map<CounterType, ConsumptionSeries>;
+  private _objectId: string | undefined;
+  private _locked = false;
+  private readonly lastUpdatedByCounter = new CounterKeyedMap<Counter, string | undefined>();
+  private readonly seriesByCounter = new CounterKeyedMap<Counter, ConsumptionSeries>();
+  private readonly seriesByType = new Map<CounterType, ConsumptionSeries>();
 
   private generation = 0;
   /** The generation that last took a counter (by uuid) or a type on; older results for it are dropped. */
@@ -103,23 +73,61 @@ export class ConsumptionProvider extends ChangeNotifier {
 
   constructor(private readonly worker: ConsumptionUpdateWorker) {
     super();
-    this.counterConsumptions = new WatchedCounterMap((uuid) =>
-      this.counterOwner.set(uuid, ++this.generation),
-    );
-    this.counterTypeConsumptions = new WatchedTypeMap((type) => this.typeOwner.set(type, ++this.generation));
+  }
+
+  /** The object whose series are held. */
+  get objectId(): string | undefined {
+    return this._objectId;
+  }
+
+  /** Whether the next `update` only releases the lock (see `lockNextUpdate`). */
+  get locked(): boolean {
+    return this._locked;
+  }
+
+  /** Per computed counter, the readings' `lastUpdated` stamp its series was computed from. */
+  get counterLastUpdated(): ReadonlyCounterKeyedMap<Counter, string | undefined> {
+    return this.lastUpdatedByCounter;
+  }
+
+  /** Per counter its series (a successor's with its predecessors, a virtual counter's calculated). */
+  get counterConsumptions(): ReadonlyCounterKeyedMap<Counter, ConsumptionSeries> {
+    return this.seriesByCounter;
+  }
+
+  /** Per counter type the sum of the series that count for statistics. */
+  get counterTypeConsumptions(): ReadonlyMap<CounterType, ConsumptionSeries> {
+    return this.seriesByType;
+  }
+
+  /** One-shot: the next `update` computes nothing and only releases the lock (a change that moves no series). */
+  lockNextUpdate(): void {
+    this._locked = true;
   }
 
   /** Empties the three maps; the object id and the lock stay, nobody is notified. */
   clearAllConsumptions(): void {
-    this.counterLastUpdated.clear();
-    this.counterConsumptions.clear();
-    this.counterTypeConsumptions.clear();
+    this.lastUpdatedByCounter.clear();
+    this.seriesByCounter.clear();
+    this.seriesByType.clear();
     this.epoch++;
+  }
+
+  /** Forgets a counter's series; a result on its way for the counter is dropped. */
+  private forgetCounterSeries(counter: Counter): void {
+    this.counterOwner.set(counter.uuid, ++this.generation);
+    this.seriesByCounter.delete(counter);
+  }
+
+  /** Forgets a type's sum; a result on its way for the type is dropped. */
+  private forgetTypeSeries(type: CounterType): void {
+    this.typeOwner.set(type, ++this.generation);
+    this.seriesByType.delete(type);
   }
 
   /** The counter's estimated reading at `date` from its cached series; none without one. */
   async estimatedReadingAt(counter: Counter, date: Date): Promise<number | undefined> {
-    return _estimatedReadingBetween(date, this.counterConsumptions.get(counter), counter);
+    return _estimatedReadingBetween(date, this.seriesByCounter.get(counter), counter);
   }
 
   /**
@@ -127,8 +135,8 @@ export class ConsumptionProvider extends ChangeNotifier {
    * types, so that the next update computes them again.
    */
   dropSeries(counters: readonly Counter[], types: readonly (CounterType | undefined)[] = []): void {
-    for (const counter of counters) this.counterConsumptions.delete(counter);
-    for (const type of types) if (type !== undefined) this.counterTypeConsumptions.delete(type);
+    for (const counter of counters) this.forgetCounterSeries(counter);
+    for (const type of types) if (type !== undefined) this.forgetTypeSeries(type);
   }
 
   /**
@@ -138,29 +146,29 @@ export class ConsumptionProvider extends ChangeNotifier {
    */
   dropSeriesForContract(contract: Contract, counters: readonly Counter[], previousType?: CounterType): void {
     const types = new Set([...typesPricedBy(contract.contractType), ...typesPricedBy(previousType)]);
-    for (const type of types) this.counterTypeConsumptions.delete(type);
+    for (const type of types) this.forgetTypeSeries(type);
     for (const counter of counters) {
-      const series = this.counterConsumptions.get(counter);
+      const series = this.seriesByCounter.get(counter);
       if (
         (counter.counterType !== undefined && types.has(counter.counterType)) ||
         series?.usedContracts.has(contract.uuid)
       ) {
-        this.counterConsumptions.delete(counter);
+        this.forgetCounterSeries(counter);
       }
     }
   }
 
   /** Puts a series computed elsewhere (the cost summary) in place of `sent`, only while `sent` is still held. */
   writeBackCounterSeries(counter: Counter, sent: ConsumptionSeries, computed: ConsumptionSeries): boolean {
-    if (this.counterConsumptions.get(counter) !== sent) return false;
-    this.counterConsumptions.set(this.counterConsumptions.keyOf(counter) ?? counter, computed);
+    if (this.seriesByCounter.get(counter) !== sent) return false;
+    this.seriesByCounter.set(this.seriesByCounter.keyOf(counter) ?? counter, computed);
     return true;
   }
 
   /** As `writeBackCounterSeries`, for the series of a counter type. */
   writeBackTypeSeries(type: CounterType, sent: ConsumptionSeries, computed: ConsumptionSeries): boolean {
-    if (this.counterTypeConsumptions.get(type) !== sent) return false;
-    this.counterTypeConsumptions.set(type, computed);
+    if (this.seriesByType.get(type) !== sent) return false;
+    this.seriesByType.set(type, computed);
     return true;
   }
 
@@ -178,14 +186,14 @@ export class ConsumptionProvider extends ChangeNotifier {
     counters: readonly Counter[],
     contracts: readonly Contract[],
   ): Promise<void> {
-    if (this.locked) {
+    if (this._locked) {
       Log.info("ConsumptionProvider is locked, will not update consumptions.");
-      this.locked = false;
+      this._locked = false;
       return;
     }
-    if (this.objectId !== objectId) {
+    if (this._objectId !== objectId) {
       this.clearAllConsumptions();
-      this.objectId = objectId;
+      this._objectId = objectId;
     }
     const typesToSum = this.forgetRemovedCounters(counters);
     const groups = this.plan(counters, typesToSum);
@@ -238,25 +246,23 @@ export class ConsumptionProvider extends ChangeNotifier {
   private forgetRemovedCounters(counters: readonly Counter[]): CounterType[] {
     const present = new Map(counters.map((counter) => [counter.uuid, counter]));
     const types = new Set<CounterType>();
-    for (const [key, series] of this.counterConsumptions.entries()) {
+    for (const [key, series] of this.seriesByCounter.entries()) {
       const current = present.get(key.uuid);
       if (current) {
         // Hold the object's current record as key: the links of a chain are read from the keys.
-        this.counterConsumptions.set(current, series);
+        this.seriesByCounter.set(current, series);
         continue;
       }
       if (!series.excludeFromStatistics) types.add(series.counterType);
-      this.counterConsumptions.delete(key);
-      this.counterLastUpdated.delete(key);
+      this.forgetCounterSeries(key);
+      this.lastUpdatedByCounter.delete(key);
     }
-    for (const key of this.counterLastUpdated.keys())
-      if (!present.has(key.uuid)) this.counterLastUpdated.delete(key);
+    for (const key of this.lastUpdatedByCounter.keys())
+      if (!present.has(key.uuid)) this.lastUpdatedByCounter.delete(key);
     // A type none of whose series is left has nothing to sum.
     for (const type of types) {
-      if (
-        !this.counterConsumptions.values().some((s) => s.counterType === type && !s.excludeFromStatistics)
-      ) {
-        this.counterTypeConsumptions.delete(type);
+      if (!this.seriesByCounter.values().some((s) => s.counterType === type && !s.excludeFromStatistics)) {
+        this.forgetTypeSeries(type);
         types.delete(type);
       }
     }
@@ -265,8 +271,8 @@ export class ConsumptionProvider extends ChangeNotifier {
 
   private isSkipped(counter: Counter): boolean {
     return (
-      this.counterConsumptions.has(counter) &&
-      (this.counterLastUpdated.get(counter) ?? undefined) === (counter.entries.lastUpdated ?? undefined)
+      this.seriesByCounter.has(counter) &&
+      (this.lastUpdatedByCounter.get(counter) ?? undefined) === (counter.entries.lastUpdated ?? undefined)
     );
   }
 
@@ -312,12 +318,7 @@ export class ConsumptionProvider extends ChangeNotifier {
     // A virtual counter is computed again whenever a counter it names (or its chain) is.
     for (const counter of counters) {
       if (counter.counterType !== CounterType.VIRTUAL || due.has(counter.uuid)) continue;
-      const data = counter.virtualCounterData;
-      const named = [
-        data?.masterCounterUuid,
-        ...(data?.counterUuidsToBeAdded ?? []),
-        ...(data?.counterUuidsToBeSubtracted ?? []),
-      ];
+      const named = counter.virtualCounterData?.memberUuids ?? [];
       const touchesDue = named.some((uuid) => {
         const member = Counter.getCounterWithUuid(uuid, counters);
         return member !== undefined && this.chainOf(member, byUuid, counters).some((m) => due.has(m.uuid));
@@ -361,19 +362,14 @@ export class ConsumptionProvider extends ChangeNotifier {
     const named = new Set<string>();
     for (const counter of work.counters) {
       if (counter.counterType !== CounterType.VIRTUAL) continue;
-      const data = counter.virtualCounterData;
-      for (const uuid of [
-        data?.masterCounterUuid,
-        ...(data?.counterUuidsToBeAdded ?? []),
-        ...(data?.counterUuidsToBeSubtracted ?? []),
-      ]) {
-        const member = uuid === undefined ? undefined : byUuid.get(uuid);
+      for (const uuid of counter.virtualCounterData?.memberUuids ?? []) {
+        const member = byUuid.get(uuid);
         // The whole chain: the worker follows a replaced member to its successor among the keys.
         if (member) for (const linked of this.chainOf(member, byUuid, counters)) named.add(linked.uuid);
       }
     }
     const handed = new CounterKeyedMap<Counter, ConsumptionSeries>();
-    for (const [counter, series] of this.counterConsumptions) {
+    for (const [counter, series] of this.seriesByCounter) {
       if (named.has(counter.uuid) || (!series.excludeFromStatistics && types.has(series.counterType))) {
         handed.set(counter, series);
       }
@@ -393,21 +389,21 @@ export class ConsumptionProvider extends ChangeNotifier {
     const byUuid = new Map(counters.map((counter) => [counter.uuid, counter]));
     const owned = (uuid: string) => this.counterOwner.get(uuid) === generation;
     for (const [uuid, data] of reply.counterConsumptions) {
-      const counter = byUuid.get(uuid) ?? this.counterConsumptions.keyOf(uuid);
+      const counter = byUuid.get(uuid) ?? this.seriesByCounter.keyOf(uuid);
       if (!counter || !owned(uuid)) continue;
-      this.counterConsumptions.set(counter, ConsumptionSeries.fromData(data));
+      this.seriesByCounter.set(counter, ConsumptionSeries.fromData(data));
     }
     for (const [uuid, stamp] of reply.counterLastUpdated) {
-      const counter = byUuid.get(uuid) ?? this.counterLastUpdated.keyOf(uuid);
+      const counter = byUuid.get(uuid) ?? this.lastUpdatedByCounter.keyOf(uuid);
       if (!counter || !owned(uuid)) continue;
-      this.counterLastUpdated.set(counter, stamp ?? undefined);
+      this.lastUpdatedByCounter.set(counter, stamp ?? undefined);
     }
     const sums = new Map(reply.counterTypeConsumptions);
     for (const type of reply.summedTypes) {
       if (this.typeOwner.get(type) !== generation) continue;
       const data = sums.get(type);
-      if (data) this.counterTypeConsumptions.set(type, ConsumptionSeries.fromData(data));
-      else Map.prototype.delete.call(this.counterTypeConsumptions, type);
+      if (data) this.seriesByType.set(type, ConsumptionSeries.fromData(data));
+      else this.seriesByType.delete(type);
     }
   }
 }

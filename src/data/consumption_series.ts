@@ -18,16 +18,10 @@ import { dateFromLocalFields } from "../common/local_date_time";
 import { Pair } from "../common/pair";
 import type { CounterType } from "../enums/counter_type_enum";
 import type { Unit } from "../enums/unit_enum";
-import type { ConsumptionSeriesEntry } from "./consumption_series_entry";
+import { ConsumptionSeriesEntry } from "./consumption_series_entry";
 import { ConsumptionSeriesRangeEntry, type Operator, operatorSign } from "./consumption_series_range_entry";
 import { SeasonMap } from "./season_map";
-import {
-  columnsFromEntries,
-  emptyDayValues,
-  entryAt,
-  type SeriesColumns,
-  SeriesColumnsBuilder,
-} from "./series_columns";
+import { columnsFromEntries, combinedColumns, type SeriesColumns } from "./series_columns";
 
 /** The fields a series is made with besides its entries. */
 export interface ConsumptionSeriesFields {
@@ -151,7 +145,7 @@ export class ConsumptionSeries {
   get entries(): readonly ConsumptionSeriesEntry[] {
     if (!this._entries) {
       const list: ConsumptionSeriesEntry[] = [];
-      for (let i = 0; i < this.length; i++) list.push(entryAt(this.columns, i));
+      for (let i = 0; i < this.length; i++) list.push(ConsumptionSeriesEntry.at(this.columns, i));
       this._entries = Object.freeze(list);
     }
     return this._entries;
@@ -164,7 +158,7 @@ export class ConsumptionSeries {
   /** The entry at `index` (a new record each call; prefer `entries` for repeated reads). */
   entryAt(index: number): ConsumptionSeriesEntry | undefined {
     if (index < 0 || index >= this.length) return undefined;
-    return this._entries ? this._entries[index] : entryAt(this.columns, index);
+    return this._entries ? this._entries[index] : ConsumptionSeriesEntry.at(this.columns, index);
   }
 
   get isEmpty(): boolean {
@@ -662,67 +656,8 @@ export class ConsumptionSeries {
     const s = operatorSign(operator);
     const usedContracts = new Set([...this.usedContracts, ...other.usedContracts]);
     const otherBringsContract = usedContracts.size > this.usedContracts.size;
-    const a = this.columns;
-    const b = other.columns;
-    const na = a.days.length;
-    const nb = b.days.length;
-    const builder = new SeriesColumnsBuilder(mergedDayCount(a.days, b.days));
-    const values = emptyDayValues();
     const fixed = (mine: number, theirs: number) =>
       otherBringsContract ? mine + s * theirs : s > 0 ? theirs : mine;
-    let i = 0;
-    let j = 0;
-    while (i < na || j < nb) {
-      const dayA = i < na ? a.days[i]! : Number.POSITIVE_INFINITY;
-      const dayB = j < nb ? b.days[j]! : Number.POSITIVE_INFINITY;
-      if (dayA < dayB) {
-        // The run of days only this series has, copied whole.
-        let end = i + 1;
-        while (end < na && a.days[end]! < dayB) end++;
-        builder.append(a, i, end);
-        i = end;
-        continue;
-      }
-      if (dayB < dayA) {
-        if (s > 0) {
-          let end = j + 1;
-          while (end < nb && b.days[end]! < dayA) end++;
-          builder.append(b, j, end);
-          j = end;
-          continue;
-        }
-        const estimated = b.hasEstimate[j] === 1;
-        values.hours = b.hours[j]!;
-        values.consumption = -b.consumption[j]!;
-        values.consumptionWithFactor = -b.consumptionWithFactor[j]!;
-        values.estimatedConsumption = estimated ? -b.estimatedConsumption[j]! : undefined;
-        values.estimatedConsumptionWithFactor = estimated ? -b.estimatedConsumptionWithFactor[j]! : undefined;
-        values.costsInCents = -b.costsInCents[j]!;
-        values.basePriceInCents = 0;
-        values.advancePaymentInCents = 0;
-        values.bonusInCents = 0;
-        builder.push(dayB, values);
-        j++;
-        continue;
-      }
-      const estimated = a.hasEstimate[i] === 1 || b.hasEstimate[j] === 1;
-      values.hours = (a.hours[i]! + b.hours[j]!) / 2;
-      values.consumption = a.consumption[i]! + s * b.consumption[j]!;
-      values.consumptionWithFactor = a.consumptionWithFactor[i]! + s * b.consumptionWithFactor[j]!;
-      values.estimatedConsumption = estimated
-        ? a.estimatedConsumption[i]! + s * b.estimatedConsumption[j]!
-        : undefined;
-      values.estimatedConsumptionWithFactor = estimated
-        ? a.estimatedConsumptionWithFactor[i]! + s * b.estimatedConsumptionWithFactor[j]!
-        : undefined;
-      values.costsInCents = a.costsInCents[i]! + s * b.costsInCents[j]!;
-      values.basePriceInCents = fixed(a.basePriceInCents[i]!, b.basePriceInCents[j]!);
-      values.advancePaymentInCents = fixed(a.advancePaymentInCents[i]!, b.advancePaymentInCents[j]!);
-      values.bonusInCents = fixed(a.bonusInCents[i]!, b.bonusInCents[j]!);
-      builder.push(dayA, values);
-      i++;
-      j++;
-    }
     const result = new ConsumptionSeries({
       excludeFromStatistics: false,
       usedContracts,
@@ -730,7 +665,7 @@ export class ConsumptionSeries {
       consumptionUnit: this.consumptionUnit,
       unitWithFactor: this.unitWithFactor,
       valueFactor: 1.0,
-      columns: builder.build(),
+      columns: combinedColumns(this.columns, other.columns, s, fixed),
     });
     result.initCaches();
     return result;
@@ -739,21 +674,6 @@ export class ConsumptionSeries {
   toString(): string {
     return `ConsumptionSeries(${this.counterType}, ${this.length} entries)`;
   }
-}
-
-/** The number of distinct days of two ascending day lists. */
-function mergedDayCount(a: Int32Array, b: Int32Array): number {
-  let i = 0;
-  let j = 0;
-  let count = 0;
-  while (i < a.length && j < b.length) {
-    const x = a[i]!;
-    const y = b[j]!;
-    if (x <= y) i++;
-    if (y <= x) j++;
-    count++;
-  }
-  return count + (a.length - i) + (b.length - j);
 }
 
 function isNewYearsEve(day: number): boolean {

@@ -1,19 +1,27 @@
+import { civilFromDays } from "../common/calendar_days";
 import { dateFromLocalFields } from "../common/local_date_time";
+import {
+  type DayValueName,
+  dayValueNames,
+  type EstimateName,
+  entryValueNames,
+  estimateNames,
+  type SeriesColumns,
+} from "./series_columns";
 
-export interface ConsumptionSeriesEntryInit {
+/** The day and the values of an entry, the estimates absent on a day without one. */
+export type ConsumptionSeriesEntryInit = {
   readonly year: number;
   readonly month: number;
   readonly day: number;
-  readonly hours: number;
-  readonly consumption: number;
-  readonly consumptionWithFactor: number;
-  readonly estimatedConsumption?: number | undefined;
-  readonly estimatedConsumptionWithFactor?: number | undefined;
-  readonly costsInCents: number;
-  readonly basePriceInCents: number;
-  readonly advancePaymentInCents: number;
-  readonly bonusInCents: number;
-}
+} & { readonly [N in DayValueName]: number } & { readonly [N in EstimateName]?: number | undefined };
+
+type EntryFields = { year: number; month: number; day: number } & {
+  [N in DayValueName | EstimateName]: number | undefined;
+};
+
+/** The fields of an entry in their order: the day, then the columns' values. */
+const fieldNames: readonly (keyof EntryFields)[] = ["year", "month", "day", ...entryValueNames];
 
 function hashNumber(value: number | undefined): number {
   if (value === undefined) return 0x9e3779b9;
@@ -27,38 +35,37 @@ function hashNumber(value: number | undefined): number {
  * One calendar day of a series: measured and estimated consumption (without and with the counter's factor),
  * the hours the readings cover, and the day's money parts in cents. Immutable.
  */
-export class ConsumptionSeriesEntry {
-  readonly year: number;
+export class ConsumptionSeriesEntry implements Readonly<EntryFields> {
+  declare readonly year: number;
   /** 1 to 12. */
-  readonly month: number;
-  readonly day: number;
+  declare readonly month: number;
+  declare readonly day: number;
   /** Hours of the day between the first and the latest reading; 0 on a day that is only estimated. */
-  readonly hours: number;
+  declare readonly hours: number;
   /** Measured consumption without factor (m³ counters in litres). */
-  readonly consumption: number;
-  readonly consumptionWithFactor: number;
+  declare readonly consumption: number;
+  declare readonly consumptionWithFactor: number;
   /** Absent on measured days; present together with its factor form. */
-  readonly estimatedConsumption: number | undefined;
-  readonly estimatedConsumptionWithFactor: number | undefined;
+  declare readonly estimatedConsumption: number | undefined;
+  declare readonly estimatedConsumptionWithFactor: number | undefined;
   /** Consumption costs of the whole day, measured and estimated part together. */
-  readonly costsInCents: number;
-  readonly basePriceInCents: number;
-  readonly advancePaymentInCents: number;
-  readonly bonusInCents: number;
+  declare readonly costsInCents: number;
+  declare readonly basePriceInCents: number;
+  declare readonly advancePaymentInCents: number;
+  declare readonly bonusInCents: number;
 
   constructor(init: ConsumptionSeriesEntryInit) {
-    this.year = init.year;
-    this.month = init.month;
-    this.day = init.day;
-    this.hours = init.hours;
-    this.consumption = init.consumption;
-    this.consumptionWithFactor = init.consumptionWithFactor;
-    this.estimatedConsumption = init.estimatedConsumption;
-    this.estimatedConsumptionWithFactor = init.estimatedConsumptionWithFactor;
-    this.costsInCents = init.costsInCents;
-    this.basePriceInCents = init.basePriceInCents;
-    this.advancePaymentInCents = init.advancePaymentInCents;
-    this.bonusInCents = init.bonusInCents;
+    const fields = this as EntryFields;
+    for (const name of fieldNames) fields[name] = init[name] as number;
+  }
+
+  /** The entry at `index` of the columns. */
+  static at(columns: SeriesColumns, index: number): ConsumptionSeriesEntry {
+    const init = civilFromDays(columns.days[index]!) as EntryFields;
+    const estimated = columns.hasEstimate[index] === 1;
+    for (const name of dayValueNames) init[name] = columns[name][index]!;
+    for (const name of estimateNames) init[name] = estimated ? columns[name][index]! : undefined;
+    return new ConsumptionSeriesEntry(init as ConsumptionSeriesEntryInit);
   }
 
   /** Local midnight of the day. */
@@ -68,40 +75,12 @@ export class ConsumptionSeriesEntry {
 
   /** Equal when all twelve fields are equal; two absent estimates are equal. */
   equals(other: ConsumptionSeriesEntry): boolean {
-    return (
-      this.year === other.year &&
-      this.month === other.month &&
-      this.day === other.day &&
-      this.hours === other.hours &&
-      this.consumption === other.consumption &&
-      this.consumptionWithFactor === other.consumptionWithFactor &&
-      this.estimatedConsumption === other.estimatedConsumption &&
-      this.estimatedConsumptionWithFactor === other.estimatedConsumptionWithFactor &&
-      this.costsInCents === other.costsInCents &&
-      this.basePriceInCents === other.basePriceInCents &&
-      this.advancePaymentInCents === other.advancePaymentInCents &&
-      this.bonusInCents === other.bonusInCents
-    );
+    return fieldNames.every((name) => this[name] === other[name]);
   }
 
   get hashCode(): number {
     let hash = 17;
-    for (const value of [
-      this.year,
-      this.month,
-      this.day,
-      this.hours,
-      this.consumption,
-      this.consumptionWithFactor,
-      this.estimatedConsumption,
-      this.estimatedConsumptionWithFactor,
-      this.costsInCents,
-      this.basePriceInCents,
-      this.advancePaymentInCents,
-      this.bonusInCents,
-    ]) {
-      hash = (Math.imul(hash, 37) + hashNumber(value)) | 0;
-    }
+    for (const name of fieldNames) hash = (Math.imul(hash, 37) + hashNumber(this[name])) | 0;
     return hash;
   }
 

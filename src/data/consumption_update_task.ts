@@ -3,6 +3,7 @@ import { Counter, type CounterJson } from "../counter/models/counter";
 import { CounterEntry } from "../counter/models/counter_entry";
 import type { CounterType } from "../enums/counter_type_enum";
 import { ConsumptionSeries, type ConsumptionSeriesData } from "./consumption_series";
+import type { ConsumptionWorkerState } from "./consumption_worker_state";
 import { CounterKeyedMap } from "./counter_keyed_map";
 import { columnBuffers } from "./series_columns";
 import {
@@ -132,7 +133,10 @@ export function replyTransferables(reply: UpdateConsumptionsReply): ArrayBuffer[
   return [...buffers];
 }
 
-/** The worker's task: the group's computation on its plain form. */
-export function runUpdateConsumptions(message: UpdateConsumptionsMessage): UpdateConsumptionsReply {
-  return toReply(_updateConsumptions(fromMessage(message)));
+/** The worker's task: the group's computation on its plain form, with what the worker kept. */
+export function runUpdateConsumptions(
+  message: UpdateConsumptionsMessage,
+  state: ConsumptionWorkerState,
+): UpdateConsumptionsReply {
+  return toReply(_updateConsumptions(fromMessage(message), state));
 }

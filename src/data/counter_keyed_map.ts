@@ -3,12 +3,26 @@ export interface CounterKey {
   readonly uuid: string;
 }
 
+/** The reading side of a `CounterKeyedMap`, for what a model shows but does not let others change. */
+export interface ReadonlyCounterKeyedMap<K extends CounterKey, V> extends Iterable<[K, V]> {
+  readonly size: number;
+  get(counter: CounterKey | string): V | undefined;
+  has(counter: CounterKey | string): boolean;
+  /** The counter record held as key for the uuid. */
+  keyOf(counter: CounterKey | string): K | undefined;
+  keys(): K[];
+  values(): V[];
+  entries(): [K, V][];
+  /** A snapshot keyed by counter uuid. */
+  toUuidMap(): Map<string, V>;
+}
+
 /**
  * A map whose keys are counters, equal by uuid (so copies of a counter, such as those a worker rebuilds,
  * find the same entry). Entries keep their first insertion order; storing under a known uuid replaces the
  * value and takes the newer counter record as key.
  */
-export class CounterKeyedMap<K extends CounterKey, V> {
+export class CounterKeyedMap<K extends CounterKey, V> implements ReadonlyCounterKeyedMap<K, V> {
   private readonly entriesByUuid = new Map<string, { key: K; value: V }>();
 
   constructor(entries: Iterable<readonly [K, V]> = []) {

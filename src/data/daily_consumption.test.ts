@@ -11,6 +11,7 @@ import { Unit } from "../enums/unit_enum";
 import { UnsupportedOperationError } from "../exceptions/unsupported_operation_error";
 import { ConsumptionSeries } from "./consumption_series";
 import type { ConsumptionSeriesEntry } from "./consumption_series_entry";
+import { ConsumptionWorkerState } from "./consumption_worker_state";
 import { CounterKeyedMap } from "./counter_keyed_map";
 import { _computeDailyConsumption, type ComputeDailyConsumptionsArgs } from "./daily_consumption";
 import {
@@ -672,11 +673,14 @@ describe("an oldest reading in the last second of a day", () => {
   it.each(cases)("with the estimate, $name", ({ readings, days, rate }) => {
     vi.spyOn(console, "debug").mockImplementation(() => {});
     const counter = counterOf({ type: ELECTRICITY, readings });
-    const entries = _updateConsumptions({
-      counters: [counter],
-      contracts: power30.map(contractOf),
-      counterConsumptions: new CounterKeyedMap(),
-    }).counterConsumptions.get(counter)!.entries;
+    const entries = _updateConsumptions(
+      {
+        counters: [counter],
+        contracts: power30.map(contractOf),
+        counterConsumptions: new CounterKeyedMap(),
+      },
+      new ConsumptionWorkerState(),
+    ).counterConsumptions.get(counter)!.entries;
     // The measured days as above; the latest of them adds the estimate of its uncovered hours.
     expectDays(entries.slice(0, days.length - 1), days.slice(0, -1));
     const [lastDate, lastHours, lastConsumption] = days.at(-1)!;

@@ -253,23 +253,40 @@ const emptyResult = (): DailyConsumptionResult => ({
  */
 export function _computeDailyConsumption(args: ComputeDailyConsumptionsArgs): DailyConsumptionResult {
   const { counter } = args;
-  const type = counter.counterType;
-  const direction = counter.direction;
-  const priceUnit = priceUnitOf(counter);
   const { readings, dates } = sortedReadings(counter, args.resumeFrom?.dates);
   if (counter.entries.entries.length < 2 || readings.length < 2) return emptyResult();
-  const contracts = _contractsFor(args.contracts, counter);
+  const walk = new DayWalk(counter, _contractsFor(args.contracts, counter), readingSpan(readings, counter));
+  const firstComputed = walk.resume(args.resumeFrom);
+  walk.walkFrom(firstComputed);
+  return walk.result(dates, firstComputed);
+}
 
-  const oldest = readings[readings.length - 1]!;
-  let start = oldest.time;
-  if (direction === CounterDirection.NONE) {
-    const at = new Date(oldest.time);
-    const midnight = localMidnightMs(dayOf(at));
-    start = at.getHours() === 0 && at.getMinutes() === 0 ? localMidnightMs(dayOf(at) - 1) : midnight;
-  }
-  const latestTime = readings[0]!.time;
+/** The readings' intervals, oldest first, and the moments that bound the walk over their days. */
+interface ReadingSpan {
+  /** Where the covered hours of the first day begin: the oldest reading, for `NONE` the midnight before. */
+  readonly start: number;
+  /** The first moment with consumption (`start` for `NONE`, else the oldest reading). */
+  readonly earliest: number;
+  /** The latest reading's moment. */
+  readonly newest: number;
+  readonly intervals: readonly Interval[];
+}
 
-  // Intervals, newest first, then turned oldest first for the day walk.
+/** The start of a walk over the readings (newest first); a `NONE` reading holds what was used before it. */
+function walkStart(oldest: Reading, direction: CounterDirection): number {
+  if (direction !== CounterDirection.NONE) return oldest.time;
+  const at = new Date(oldest.time);
+  const midnight = localMidnightMs(dayOf(at));
+  return at.getHours() === 0 && at.getMinutes() === 0 ? localMidnightMs(dayOf(at) - 1) : midnight;
+}
+
+/**
+ * The intervals between the readings (newest first, at least two), oldest first. Readings less than a second
+ * apart make no interval; for `NONE` the oldest reading's value fills the time from the walk's start to it.
+ */
+function readingSpan(readings: readonly Reading[], counter: DailyConsumptionCounter): ReadingSpan {
+  const direction = counter.direction;
+  const start = walkStart(readings[readings.length - 1]!, direction);
   const intervals: Interval[] = [];
   const addInterval = (from: number, fromDay: number, to: number, toDay: number, value: ExactDecimal) => {
     intervals.push({
@@ -308,96 +325,181 @@ export function _computeDailyConsumption(args: ComputeDailyConsumptionsArgs): Da
     previous = reading;
   }
   intervals.reverse();
+  return { start, earliest, newest, intervals };
+}
 
-  const valueFactor = valueFactorOf(counter);
-  const factor = ExactDecimal.of(valueFactor);
-  const costSign = type === CounterType.ELECTRICITY_BACK ? -1 : 1;
-  const excluded = counter.excludeFromStatistics;
-  const isGardenWater = type === CounterType.WATER_EXTRACTION;
-  const timeline = new ContractTimeline(contracts, type, counter.excludedContracts);
+/**
+ * One walk over a counter's days, oldest first: the state it carries from day to day (the interval the
+ * day's search starts from, the price-brake sum, the garden-water sum, the contracts used), the columns it
+ * writes, and what it records of each day for a later walk to resume from.
+ */
+class DayWalk {
+  readonly key: string;
+  private readonly type: CounterType | undefined;
+  private readonly priceUnit: Unit;
+  private readonly contracts: readonly Contract[];
+  private readonly start: number;
+  private readonly earliest: number;
+  private readonly latestTime: number;
+  private readonly intervals: readonly Interval[];
+  private readonly factor: ExactDecimal;
+  private readonly costSign: number;
+  private readonly excluded: boolean;
+  private readonly isGardenWater: boolean;
+  private readonly timeline: ContractTimeline;
+  private readonly contractIndex: Map<Contract | undefined, number>;
+  private readonly firstDay: number;
+  private readonly lastDay: number;
 
-  const firstDay = dayOf(new Date(earliest));
-  const lastDay = dayOf(new Date(newest));
-  const dayCount = lastDay - firstDay + 1;
-  const builder = new SeriesColumnsBuilder(dayCount);
-  const usedContracts = new Set<string>();
-  // Per contract met (index 0 for none): its brake and the memos of its prices and fixed parts.
-  const terms = new Map<Contract | undefined, ContractTerms>();
-  let gardenWater = ExactDecimal.zero;
-  let limitSum = 0;
+  private readonly builder: SeriesColumnsBuilder;
+  private readonly intervalAt: Int32Array;
+  private readonly limitSumAt: Float64Array;
+  private readonly usedCountAt: Int32Array;
+  private readonly contractOn: Int32Array;
+  private readonly gardenWaterAt: ExactDecimal[] | undefined;
 
-  const key = walkKey(counter, contracts, valueFactor, priceUnit);
-  const intervalAt = new Int32Array(dayCount);
-  const limitSumAt = new Float64Array(dayCount);
-  const usedCountAt = new Int32Array(dayCount);
-  const contractOn = new Int32Array(dayCount);
-  const gardenWaterAt: ExactDecimal[] | undefined = isGardenWater ? new Array(dayCount) : undefined;
-  const contractIndex = new Map<Contract | undefined, number>(
-    contracts.map((contract, index) => [contract, index]),
-  );
+  /** The first interval that may overlap the day. */
+  private j = 0;
+  private limitSum = 0;
+  private gardenWater = ExactDecimal.zero;
+  private readonly usedContracts = new Set<string>();
+  private lastUsed: Contract | undefined;
+  /** Per contract met (none included): its brake and the memos of its prices and fixed parts. */
+  private readonly terms = new Map<Contract | undefined, ContractTerms>();
+  /** The consumption of the last day that one interval covered alone, and that interval and share. */
+  private memo: DayConsumption | undefined;
+  private memoInterval = -1;
+  private memoShare = Number.NaN;
+  private readonly zeroDay: DayConsumption;
+  /** The scratch record each day is written through. */
+  private readonly values = emptyDayValues();
 
-  let j = 0;
-  let resumeDay = firstDay;
-  const record = args.resumeFrom;
-  if (record && record.key === key && record.start === start && record.earliest === earliest) {
+  constructor(counter: DailyConsumptionCounter, contracts: readonly Contract[], span: ReadingSpan) {
+    this.type = counter.counterType;
+    this.priceUnit = priceUnitOf(counter);
+    this.contracts = contracts;
+    this.start = span.start;
+    this.earliest = span.earliest;
+    this.latestTime = span.newest;
+    this.intervals = span.intervals;
+    const valueFactor = valueFactorOf(counter);
+    this.factor = ExactDecimal.of(valueFactor);
+    this.costSign = this.type === CounterType.ELECTRICITY_BACK ? -1 : 1;
+    this.excluded = counter.excludeFromStatistics;
+    this.isGardenWater = this.type === CounterType.WATER_EXTRACTION;
+    this.timeline = new ContractTimeline(contracts, this.type, counter.excludedContracts);
+    this.contractIndex = new Map(contracts.map((contract, index) => [contract, index]));
+    this.key = walkKey(counter, contracts, valueFactor, this.priceUnit);
+
+    this.firstDay = dayOf(new Date(span.earliest));
+    this.lastDay = dayOf(new Date(span.newest));
+    const dayCount = this.lastDay - this.firstDay + 1;
+    this.builder = new SeriesColumnsBuilder(dayCount);
+    this.intervalAt = new Int32Array(dayCount);
+    this.limitSumAt = new Float64Array(dayCount);
+    this.usedCountAt = new Int32Array(dayCount);
+    this.contractOn = new Int32Array(dayCount);
+    this.gardenWaterAt = this.isGardenWater ? new Array(dayCount) : undefined;
+    this.zeroDay = dayConsumption(ExactDecimal.zero, this.factor);
+  }
+
+  /**
+   * Takes from an earlier walk of the same counter the days before the first reading interval that differs,
+   * with the state it carried into the next day, when everything else it read agrees. Answers the first day
+   * left to compute.
+   */
+  resume(record: DailyWalkRecord | undefined): number {
+    const firstDay = this.firstDay;
+    if (
+      !record ||
+      record.key !== this.key ||
+      record.start !== this.start ||
+      record.earliest !== this.earliest
+    )
+      return firstDay;
     // At most up to the record's last day, whose entering state is the last one recorded.
     const copied = Math.min(
-      resumableDays(record, intervals, firstDay),
-      dayCount,
+      resumableDays(record, this.intervals, firstDay),
+      this.intervalAt.length,
       record.intervalAt.length - 1,
     );
-    if (copied > 0 && isIntact(record.columns, record.intervalAt.length)) {
-      resumeDay = firstDay + copied;
-      builder.append(record.columns, 0, copied);
-      intervalAt.set(record.intervalAt.subarray(0, copied));
-      limitSumAt.set(record.limitSumAt.subarray(0, copied));
-      usedCountAt.set(record.usedCountAt.subarray(0, copied));
-      contractOn.set(record.contractOn.subarray(0, copied));
-      if (gardenWaterAt && record.gardenWaterAt) {
-        for (let d = 0; d < copied; d++) gardenWaterAt[d] = record.gardenWaterAt[d]!;
-      }
-      // The state entering the first day computed here is the one the earlier walk carried into it.
-      j = record.intervalAt[copied]!;
-      limitSum = record.limitSumAt[copied]!;
-      gardenWater = record.gardenWaterAt?.[copied] ?? ExactDecimal.zero;
-      for (let k = 0; k < record.usedCountAt[copied]!; k++) usedContracts.add(record.usedOrder[k]!);
-      const previousDay = resumeDay - 1;
-      if (previousDay >= firstDay) {
-        const index = contractOn[previousDay - firstDay]!;
-        timeline.resume(
-          previousDay,
-          localEndOfDayMs(previousDay) - 999,
-          index < 0 ? undefined : contracts[index],
-        );
+    if (copied <= 0 || !isIntact(record.columns, record.intervalAt.length)) return firstDay;
+    const resumeDay = firstDay + copied;
+    this.builder.append(record.columns, 0, copied);
+    this.intervalAt.set(record.intervalAt.subarray(0, copied));
+    this.limitSumAt.set(record.limitSumAt.subarray(0, copied));
+    this.usedCountAt.set(record.usedCountAt.subarray(0, copied));
+    this.contractOn.set(record.contractOn.subarray(0, copied));
+    if (this.gardenWaterAt && record.gardenWaterAt) {
+      for (let d = 0; d < copied; d++) this.gardenWaterAt[d] = record.gardenWaterAt[d]!;
+    }
+    // The state entering the first day computed here is the one the earlier walk carried into it.
+    this.j = record.intervalAt[copied]!;
+    this.limitSum = record.limitSumAt[copied]!;
+    this.gardenWater = record.gardenWaterAt?.[copied] ?? ExactDecimal.zero;
+    for (let k = 0; k < record.usedCountAt[copied]!; k++) this.usedContracts.add(record.usedOrder[k]!);
+    const previousDay = resumeDay - 1;
+    if (previousDay >= firstDay) {
+      const index = this.contractOn[previousDay - firstDay]!;
+      this.timeline.resume(
+        previousDay,
+        localEndOfDayMs(previousDay) - 999,
+        index < 0 ? undefined : this.contracts[index],
+      );
+    }
+    return resumeDay;
+  }
+
+  /** Computes and prices the days from `from` to the latest reading's. */
+  walkFrom(from: number): void {
+    const values = this.values;
+    let dayOfMonth = civilFromDays(from).day;
+    let daysOfMonth = daysInMonthOf(from);
+    let midnight = localMidnightMs(from);
+    let previousEndOfDay = localEndOfDayMs(from - 1);
+    for (let day = from; day <= this.lastDay; day++) {
+      const index = day - this.firstDay;
+      this.recordEntering(index);
+      const endOfDay = localEndOfDayMs(day);
+      const lastSecond = endOfDay - 999;
+      const nextMidnight = localMidnightMs(day + 1);
+
+      const count = this.overlapping(midnight, lastSecond, endOfDay);
+      const seconds = this.coveredSeconds(midnight, endOfDay);
+      const consumption = this.consumptionOn(day, count, nextMidnight, previousEndOfDay);
+      this.price(index, day, lastSecond, seconds, daysOfMonth, consumption);
+      values.hours = seconds === 86_400 ? 24 : seconds / 3600;
+      values.consumption = consumption.value;
+      values.consumptionWithFactor = consumption.withFactor;
+      values.costsInCents = consumption.costs;
+      this.builder.push(day, values);
+
+      midnight = nextMidnight;
+      previousEndOfDay = endOfDay;
+      if (++dayOfMonth > daysOfMonth) {
+        dayOfMonth = 1;
+        daysOfMonth = daysInMonthOf(day + 1);
       }
     }
   }
 
-  let memoInterval = -1;
-  let memoShare = Number.NaN;
-  let memo: DayConsumption | undefined;
-  const zeroDay = dayConsumption(ExactDecimal.zero, factor);
+  /** The state the walk carries into the day, for a later walk to resume from. */
+  private recordEntering(index: number): void {
+    this.intervalAt[index] = this.j;
+    this.limitSumAt[index] = this.limitSum;
+    this.usedCountAt[index] = this.usedContracts.size;
+    if (this.gardenWaterAt) this.gardenWaterAt[index] = this.gardenWater;
+  }
 
-  const values = emptyDayValues();
-
-  let dayOfMonth = civilFromDays(resumeDay).day;
-  let daysOfMonth = daysInMonthOf(resumeDay);
-  let midnight = localMidnightMs(resumeDay);
-  let previousEndOfDay = localEndOfDayMs(resumeDay - 1);
-  let lastUsed: Contract | undefined;
-  for (let day = resumeDay; day <= lastDay; day++) {
-    const index = day - firstDay;
-    intervalAt[index] = j;
-    limitSumAt[index] = limitSum;
-    usedCountAt[index] = usedContracts.size;
-    if (gardenWaterAt) gardenWaterAt[index] = gardenWater;
-    const endOfDay = localEndOfDayMs(day);
-    const lastSecond = endOfDay - 999;
-    const nextMidnight = localMidnightMs(day + 1);
-
-    // The intervals that overlap the day: past those that ended before it, then the newer ones while they
-    // overlap. One that has not begun yet stays for the coming days.
+  /**
+   * How many intervals from `j` overlap the day: past those that ended before it, then the newer ones while
+   * they overlap. One that has not begun yet stays for the coming days.
+   */
+  private overlapping(midnight: number, lastSecond: number, endOfDay: number): number {
+    const intervals = this.intervals;
+    let j = this.j;
     while (j < intervals.length && intervals[j]!.end < midnight) j++;
+    this.j = j;
     let count = 0;
     while (
       j + count < intervals.length &&
@@ -406,62 +508,122 @@ export function _computeDailyConsumption(args: ComputeDailyConsumptionsArgs): Da
     ) {
       count++;
     }
+    return count;
+  }
 
-    // Hours the readings cover.
-    let seconds: number;
-    if (midnight < start) seconds = wholeSeconds(endOfDay - start);
-    else if (latestTime >= endOfDay) seconds = 86_400;
-    else seconds = wholeSeconds(latestTime - midnight);
-    const hours = seconds === 86_400 ? 24 : seconds / 3600;
+  /** The whole seconds of the day that the readings cover. */
+  private coveredSeconds(midnight: number, endOfDay: number): number {
+    if (midnight < this.start) return wholeSeconds(endOfDay - this.start);
+    if (this.latestTime >= endOfDay) return 86_400;
+    return wholeSeconds(this.latestTime - midnight);
+  }
 
-    // Consumption: each interval's value times the share of its seconds on this day.
-    let consumption: DayConsumption;
-    if (count === 0) {
-      consumption = zeroDay;
-    } else {
-      if (count === 1) {
-        const share = shareOf(intervals[j]!, day, nextMidnight, previousEndOfDay);
-        if (j !== memoInterval || share !== memoShare || !memo) {
-          memo = dayConsumption(intervals[j]!.value.multiply(ExactDecimal.of(share)), factor);
-          memoInterval = j;
-          memoShare = share;
-        }
-        consumption = memo;
-      } else {
-        let sum = ExactDecimal.zero;
-        for (let k = j; k < j + count; k++) {
-          const interval = intervals[k]!;
-          if (interval.seconds === 0) continue;
-          const share = shareOf(interval, day, nextMidnight, previousEndOfDay);
-          sum = sum.add(interval.value.multiply(ExactDecimal.of(share)));
-        }
-        consumption = dayConsumption(sum, factor);
-        memoInterval = -1;
+  /** The day's consumption: each overlapping interval's value times the share of its seconds on the day. */
+  private consumptionOn(
+    day: number,
+    count: number,
+    nextMidnight: number,
+    previousEndOfDay: number,
+  ): DayConsumption {
+    if (count === 0) return this.zeroDay;
+    const j = this.j;
+    if (count === 1) {
+      const interval = this.intervals[j]!;
+      const share = shareOf(interval, day, nextMidnight, previousEndOfDay);
+      if (j !== this.memoInterval || share !== this.memoShare || !this.memo) {
+        this.memo = dayConsumption(interval.value.multiply(ExactDecimal.of(share)), this.factor);
+        this.memoInterval = j;
+        this.memoShare = share;
       }
+      return this.memo;
     }
+    let sum = ExactDecimal.zero;
+    for (let k = j; k < j + count; k++) {
+      const interval = this.intervals[k]!;
+      if (interval.seconds === 0) continue;
+      const share = shareOf(interval, day, nextMidnight, previousEndOfDay);
+      sum = sum.add(interval.value.multiply(ExactDecimal.of(share)));
+    }
+    this.memoInterval = -1;
+    return dayConsumption(sum, this.factor);
+  }
 
-    const contract = timeline.at(day, lastSecond);
-    contractOn[index] = contractIndex.get(contract) ?? -1;
-    let term = terms.get(contract);
+  /**
+   * Prices the day under the contract in force at its last second: the garden-water minimum and the price
+   * brake pick the unit price, which sets the consumption's costs; the fixed parts go into the day's values.
+   */
+  private price(
+    index: number,
+    day: number,
+    lastSecond: number,
+    seconds: number,
+    daysOfMonth: number,
+    consumption: DayConsumption,
+  ): void {
+    const contract = this.timeline.at(day, lastSecond);
+    this.contractOn[index] = this.contractIndex.get(contract) ?? -1;
+    let term = this.terms.get(contract);
     if (!term) {
       term = contractTerms(contract);
-      terms.set(contract, term);
+      this.terms.set(contract, term);
     }
     let aboveMinimum = false;
-    if (isGardenWater) {
-      gardenWater = gardenWater.add(consumption.exact);
-      aboveMinimum = exceeds(gardenWater, contract?.waterExtractionMinimumLevel ?? 0);
+    if (this.isGardenWater) {
+      this.gardenWater = this.gardenWater.add(consumption.exact);
+      aboveMinimum = exceeds(this.gardenWater, contract?.waterExtractionMinimumLevel ?? 0);
     }
 
     // Price brake: a contract's own contingent, counted on the days of the brake's range.
     const inRange = term.limited && lastSecond >= term.brakeFrom && lastSecond <= term.brakeTo;
-    if (term.limited && !usedContracts.has(contract!.uuid)) limitSum = 0;
-    const reduced = inRange && limitSum < term.contingent;
+    if (term.limited && !this.usedContracts.has(contract!.uuid)) this.limitSum = 0;
+    const reduced = inRange && this.limitSum < term.contingent;
 
-    // Fixed parts of the day: full-day shares of the contract scaled by the covered hours.
+    const parts = this.fixedParts(term, contract, lastSecond, seconds, daysOfMonth);
+    const priceIndex = (reduced ? 2 : 0) + (aboveMinimum ? 1 : 0);
+    let unitPrice = term.unitPrices[priceIndex]!;
+    if (Number.isNaN(unitPrice)) {
+      unitPrice = term.unitPrices[priceIndex] = unitPriceInCents(
+        this.type,
+        contract,
+        this.contracts,
+        this.priceUnit,
+        aboveMinimum,
+        reduced,
+      );
+    }
+    if (consumption.costPrice !== unitPrice) {
+      consumption.costPrice = unitPrice;
+      consumption.costs = consumption.withFactorExact
+        .multiply(term.exactPrice(priceIndex))
+        .times(this.costSign)
+        .toNumber();
+    }
+
+    if (contract && contract !== this.lastUsed) {
+      this.usedContracts.add(contract.uuid);
+      this.lastUsed = contract;
+    }
+    if (inRange) this.limitSum += consumption.withFactor;
+
+    const values = this.values;
+    values.basePriceInCents = parts.basePrice;
+    values.advancePaymentInCents = parts.advancePayment;
+    values.bonusInCents = parts.bonus;
+  }
+
+  /** The fixed parts of the day: the contract's full-day shares scaled by the covered seconds (memoised). */
+  private fixedParts(
+    term: ContractTerms,
+    contract: Contract | undefined,
+    lastSecond: number,
+    seconds: number,
+    daysOfMonth: number,
+  ): FixedParts {
     const partsKey = (daysOfMonth - 28) * 86_401 + seconds;
     let parts = term.fixedParts.get(partsKey);
     if (!parts) {
+      const type = this.type;
+      const excluded = this.excluded;
       const when = new Date(lastSecond);
       const scale = (part: Fraction) =>
         seconds === 86_400 ? fractionToNumber(part) : fractionToNumber(part.mul(seconds).div(86_400));
@@ -472,72 +634,34 @@ export function _computeDailyConsumption(args: ComputeDailyConsumptionsArgs): Da
       };
       term.fixedParts.set(partsKey, parts);
     }
-
-    const priceIndex = (reduced ? 2 : 0) + (aboveMinimum ? 1 : 0);
-    let unitPrice = term.unitPrices[priceIndex]!;
-    if (Number.isNaN(unitPrice)) {
-      unitPrice = term.unitPrices[priceIndex] = unitPriceInCents(
-        type,
-        contract,
-        contracts,
-        priceUnit,
-        aboveMinimum,
-        reduced,
-      );
-    }
-    if (consumption.costPrice !== unitPrice) {
-      consumption.costPrice = unitPrice;
-      consumption.costs = consumption.withFactorExact
-        .multiply(term.exactPrice(priceIndex))
-        .times(costSign)
-        .toNumber();
-    }
-
-    if (contract && contract !== lastUsed) {
-      usedContracts.add(contract.uuid);
-      lastUsed = contract;
-    }
-    if (inRange) limitSum += consumption.withFactor;
-
-    values.hours = hours;
-    values.consumption = consumption.value;
-    values.consumptionWithFactor = consumption.withFactor;
-    values.costsInCents = consumption.costs;
-    values.basePriceInCents = parts.basePrice;
-    values.advancePaymentInCents = parts.advancePayment;
-    values.bonusInCents = parts.bonus;
-    builder.push(day, values);
-
-    midnight = nextMidnight;
-    previousEndOfDay = endOfDay;
-    if (++dayOfMonth > daysOfMonth) {
-      dayOfMonth = 1;
-      daysOfMonth = daysInMonthOf(day + 1);
-    }
+    return parts;
   }
 
-  const columns = builder.build();
-  return {
-    columns,
-    sumWaterExtractionInLiters: gardenWater.toNumber(),
-    usedContracts,
-    record: {
-      key,
-      start,
-      earliest,
-      intervals,
+  /** The walk's columns and what a later walk can resume from. */
+  result(dates: ParsedDates, firstComputed: number): DailyConsumptionResult {
+    const columns = this.builder.build();
+    return {
       columns,
-      intervalAt,
-      limitSumAt,
-      usedCountAt,
-      contractOn,
-      gardenWaterAt,
-      usedOrder: [...usedContracts],
-      dates,
-    },
-    reusedDays: resumeDay - firstDay,
-    readingTimes: dates.times,
-  };
+      sumWaterExtractionInLiters: this.gardenWater.toNumber(),
+      usedContracts: this.usedContracts,
+      record: {
+        key: this.key,
+        start: this.start,
+        earliest: this.earliest,
+        intervals: this.intervals,
+        columns,
+        intervalAt: this.intervalAt,
+        limitSumAt: this.limitSumAt,
+        usedCountAt: this.usedCountAt,
+        contractOn: this.contractOn,
+        gardenWaterAt: this.gardenWaterAt,
+        usedOrder: [...this.usedContracts],
+        dates,
+      },
+      reusedDays: firstComputed - this.firstDay,
+      readingTimes: dates.times,
+    };
+  }
 }
 
 /** Everything besides the readings that a walk of the counter reads, as text. */

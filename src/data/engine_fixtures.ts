@@ -118,12 +118,12 @@ export function contractOf(shape: ContractShape): Contract {
   return contract;
 }
 
-export type EntrySpec = Partial<Omit<ConsumptionSeriesEntryInit, "year" | "month" | "day">> & {
+export type EntryShape = Partial<Omit<ConsumptionSeriesEntryInit, "year" | "month" | "day">> & {
   /** "2024-03-31" */
   date: string;
 };
 
-export function entryOf(shape: EntrySpec): ConsumptionSeriesEntry {
+export function entryOf(shape: EntryShape): ConsumptionSeriesEntry {
   const [year, month, day] = shape.date.split("-").map(Number) as [number, number, number];
   return new ConsumptionSeriesEntry({
     year,
@@ -143,7 +143,7 @@ export function entryOf(shape: EntrySpec): ConsumptionSeriesEntry {
 
 /** A series of the given entries (caches built). */
 export function seriesOf(
-  entries: readonly EntrySpec[],
+  entries: readonly EntryShape[],
   fields: Partial<ConsumptionSeriesFields> & { counterType: CounterType },
 ): ConsumptionSeries {
   const series = new ConsumptionSeries({
@@ -163,10 +163,10 @@ export function seriesOf(
 export function dailyEntries(
   first: string,
   count: number,
-  make: (index: number, date: string) => Omit<EntrySpec, "date">,
-): EntrySpec[] {
+  make: (index: number, date: string) => Omit<EntryShape, "date">,
+): EntryShape[] {
   const [year, month, day] = first.split("-").map(Number) as [number, number, number];
-  const result: EntrySpec[] = [];
+  const result: EntryShape[] = [];
   for (let i = 0; i < count; i++) {
     const t = new Date(Date.UTC(year, month - 1, day + i));
     const date = t.toISOString().slice(0, 10);

@@ -9,6 +9,7 @@ import { CounterEntry } from "../counter/models/counter_entry";
 import { inProcessConsumptionWorker } from "../main/composition_root/memory_root";
 import { ConsumptionProvider } from "./consumption_provider";
 import type { ConsumptionSeries } from "./consumption_series";
+import { seriesColumnNames } from "./series_columns";
 
 // Every day of every series of the benchmark's synthetic objects, after a full update and after edits of
 // single readings, against a snapshot (hashes of the raw column bytes) taken before the engine was made
@@ -50,21 +51,7 @@ function seriesHash(series: ConsumptionSeries): string {
       series.valueFactor,
     ]),
   );
-  return hashOf(
-    fields,
-    c.days,
-    c.hours,
-    c.consumption,
-    c.consumptionWithFactor,
-    c.estimatedConsumption,
-    c.estimatedConsumptionWithFactor,
-    c.hasEstimate,
-    c.costsInCents,
-    c.basePriceInCents,
-    c.advancePaymentInCents,
-    c.bonusInCents,
-    months,
-  );
+  return hashOf(fields, ...seriesColumnNames.map((name) => c[name]), months);
 }
 
 function snapshotOf(provider: ConsumptionProvider): Snapshot {

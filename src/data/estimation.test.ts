@@ -6,6 +6,7 @@ import type { Counter } from "../counter/models/counter";
 import { CounterDirection } from "../enums/counter_direction_enum";
 import { CounterType } from "../enums/counter_type_enum";
 import type { ConsumptionSeries } from "./consumption_series";
+import { ConsumptionWorkerState } from "./consumption_worker_state";
 import { CounterKeyedMap } from "./counter_keyed_map";
 import { type ContractShape, type CounterShape, contractOf, counterOf } from "./engine_fixtures";
 import { _estimatedReadingBetween } from "./estimation";
@@ -25,11 +26,14 @@ function seriesOfCounter(
   contracts: ContractShape[] = [],
 ): { counter: Counter; series: ConsumptionSeries } {
   const counter = counterOf(shape);
-  const result = _updateConsumptions({
-    counters: [counter],
-    contracts: contracts.map(contractOf),
-    counterConsumptions: new CounterKeyedMap(),
-  });
+  const result = _updateConsumptions(
+    {
+      counters: [counter],
+      contracts: contracts.map(contractOf),
+      counterConsumptions: new CounterKeyedMap(),
+    },
+    new ConsumptionWorkerState(),
+  );
   return { counter, series: result.counterConsumptions.get(counter)! };
 }
 

@@ -16,7 +16,7 @@ import {
   _pricePerUnitInCents,
 } from "./daily_cost_parts";
 import { fractionToNumber } from "./exact_number";
-import { type DayValues, type SeriesColumns, SeriesColumnsBuilder } from "./series_columns";
+import { type DayValues, emptyDayValues, type SeriesColumns, SeriesColumnsBuilder } from "./series_columns";
 
 /** What the estimate reads of a counter besides what the daily computation reads. */
 export interface EstimationCounter extends DailyConsumptionCounter {
@@ -306,17 +306,7 @@ export function _addEstimatedConsumptionToSeries(args: EstimatedConsumptionArgs)
   const seen = new Set<string>();
   const terms = new Map<Contract | undefined, EstimateTerms>();
   const builder = new SeriesColumnsBuilder(Math.max(1, dayOf(new Date(horizon)) - lastDay));
-  const values: DayValues = {
-    hours: 0,
-    consumption: 0,
-    consumptionWithFactor: 0,
-    estimatedConsumption: 0,
-    estimatedConsumptionWithFactor: 0,
-    costsInCents: 0,
-    basePriceInCents: 0,
-    advancePaymentInCents: 0,
-    bonusInCents: 0,
-  };
+  const values = emptyDayValues();
   let lastMeasuredEntry: DayValues | undefined;
   let limitSum = 0;
   let { year, month, day: dayOfMonth } = civilFromDays(lastDay);

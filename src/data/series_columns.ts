@@ -1,86 +1,108 @@
-import { civilFromDays, daysFromCivil } from "../common/calendar_days";
-import { ConsumptionSeriesEntry } from "./consumption_series_entry";
+import { daysFromCivil } from "../common/calendar_days";
+
+/**
+ * What a column holds, by the array type that holds it; the kind also says how the column combines where
+ * two series meet:
+ * - `day`: the day number (`calendar_days`);
+ * - `flag`: 1 where the entry carries an estimate;
+ * - `hours`: the hours the readings cover; two series meeting take the mean;
+ * - `amount`: a quantity of the day; two series meeting add (or subtract) it;
+ * - `estimate`: an amount only an entry with estimate has (0 in the column elsewhere);
+ * - `fixedPart`: a contract's fixed part of the day, counted once where both series are priced alike.
+ */
+const arrayTypeOfKind = {
+  day: Int32Array,
+  flag: Uint8Array,
+  hours: Float64Array,
+  amount: Float64Array,
+  estimate: Float64Array,
+  fixedPart: Float64Array,
+} as const;
+
+export type SeriesColumnKind = keyof typeof arrayTypeOfKind;
+type ArrayOfKind = { [K in SeriesColumnKind]: InstanceType<(typeof arrayTypeOfKind)[K]> };
+
+/** The columns of a series in their order, with their kinds: the one list every form is derived from. */
+const seriesColumnKinds = {
+  /** Day numbers (`calendar_days`), ascending, at most one per day. */
+  days: "day",
+  hours: "hours",
+  consumption: "amount",
+  consumptionWithFactor: "amount",
+  /** 0 where `hasEstimate` is 0. */
+  estimatedConsumption: "estimate",
+  estimatedConsumptionWithFactor: "estimate",
+  /** 1 where the entry carries an estimate. */
+  hasEstimate: "flag",
+  costsInCents: "amount",
+  basePriceInCents: "fixedPart",
+  advancePaymentInCents: "fixedPart",
+  bonusInCents: "fixedPart",
+} as const satisfies Record<string, SeriesColumnKind>;
+
+type Kinds = typeof seriesColumnKinds;
+export type SeriesColumnName = keyof Kinds;
+type NamesOf<K extends SeriesColumnKind> = {
+  [N in SeriesColumnName]: Kinds[N] extends K ? N : never;
+}[SeriesColumnName];
+/** The columns of a value each day has. */
+export type DayValueName = NamesOf<"hours" | "amount" | "fixedPart">;
+export type EstimateName = NamesOf<"estimate">;
+
+type MutableColumns = { [N in SeriesColumnName]: ArrayOfKind[Kinds[N]] };
 
 /**
  * The entries of a series as columns, one element per calendar day in ascending order. This is the form the
  * engine computes in and the plain data that crosses a worker boundary: typed arrays copy (or transfer)
  * as whole blocks instead of thousands of small records.
  */
-export interface SeriesColumns {
-  /** Day numbers (`calendar_days`), ascending, at most one per day. */
-  readonly days: Int32Array;
-  readonly hours: Float64Array;
-  readonly consumption: Float64Array;
-  readonly consumptionWithFactor: Float64Array;
-  /** 0 where `hasEstimate` is 0. */
-  readonly estimatedConsumption: Float64Array;
-  readonly estimatedConsumptionWithFactor: Float64Array;
-  /** 1 where the entry carries an estimate. */
-  readonly hasEstimate: Uint8Array;
-  readonly costsInCents: Float64Array;
-  readonly basePriceInCents: Float64Array;
-  readonly advancePaymentInCents: Float64Array;
-  readonly bonusInCents: Float64Array;
-}
+export type SeriesColumns = Readonly<MutableColumns>;
 
-/** The values of one day as the builder takes them. */
-export interface DayValues {
-  hours: number;
-  consumption: number;
-  consumptionWithFactor: number;
-  /** Undefined for a day without estimate. */
-  estimatedConsumption: number | undefined;
-  estimatedConsumptionWithFactor: number | undefined;
-  costsInCents: number;
-  basePriceInCents: number;
-  advancePaymentInCents: number;
-  bonusInCents: number;
-}
+/** The values of one day as the builder takes them: an estimate is undefined on a day without one. */
+export type DayValues = { [N in DayValueName]: number } & { [N in EstimateName]: number | undefined };
+
+const namesOf = <K extends SeriesColumnKind>(...kinds: K[]) =>
+  (Object.keys(seriesColumnKinds) as SeriesColumnName[]).filter((name) =>
+    (kinds as SeriesColumnKind[]).includes(seriesColumnKinds[name]),
+  ) as NamesOf<K>[];
+
+export const seriesColumnNames = Object.keys(seriesColumnKinds) as readonly SeriesColumnName[];
+export const dayValueNames: readonly DayValueName[] = namesOf("hours", "amount", "fixedPart");
+/** The columns of an entry's own values, in the columns' order. */
+export const entryValueNames: readonly (DayValueName | EstimateName)[] = namesOf(
+  "hours",
+  "amount",
+  "estimate",
+  "fixedPart",
+);
+export const estimateNames: readonly EstimateName[] = namesOf("estimate");
 
 /** A day of nothing, as the reused scratch record of a walk starts. */
 export function emptyDayValues(): DayValues {
-  return {
-    hours: 0,
-    consumption: 0,
-    consumptionWithFactor: 0,
-    estimatedConsumption: undefined,
-    estimatedConsumptionWithFactor: undefined,
-    costsInCents: 0,
-    basePriceInCents: 0,
-    advancePaymentInCents: 0,
-    bonusInCents: 0,
-  };
+  const values = {} as DayValues;
+  for (const name of dayValueNames) values[name] = 0;
+  for (const name of estimateNames) values[name] = undefined;
+  return values;
+}
+
+type ColumnArray = ArrayOfKind[SeriesColumnKind];
+
+function allocate(capacity: number): MutableColumns {
+  const columns = {} as Record<SeriesColumnName, ColumnArray>;
+  for (const name of seriesColumnNames)
+    columns[name] = new arrayTypeOfKind[seriesColumnKinds[name]](capacity);
+  return columns as MutableColumns;
 }
 
 /** Appends days to columns of a fixed capacity (grown when exceeded). */
 export class SeriesColumnsBuilder {
   private capacity: number;
   private size = 0;
-  private days: Int32Array;
-  private hours: Float64Array;
-  private consumption: Float64Array;
-  private consumptionWithFactor: Float64Array;
-  private estimatedConsumption: Float64Array;
-  private estimatedConsumptionWithFactor: Float64Array;
-  private hasEstimate: Uint8Array;
-  private costsInCents: Float64Array;
-  private basePriceInCents: Float64Array;
-  private advancePaymentInCents: Float64Array;
-  private bonusInCents: Float64Array;
+  private columns: MutableColumns;
 
   constructor(capacity: number) {
     this.capacity = Math.max(1, capacity);
-    this.days = new Int32Array(this.capacity);
-    this.hours = new Float64Array(this.capacity);
-    this.consumption = new Float64Array(this.capacity);
-    this.consumptionWithFactor = new Float64Array(this.capacity);
-    this.estimatedConsumption = new Float64Array(this.capacity);
-    this.estimatedConsumptionWithFactor = new Float64Array(this.capacity);
-    this.hasEstimate = new Uint8Array(this.capacity);
-    this.costsInCents = new Float64Array(this.capacity);
-    this.basePriceInCents = new Float64Array(this.capacity);
-    this.advancePaymentInCents = new Float64Array(this.capacity);
-    this.bonusInCents = new Float64Array(this.capacity);
+    this.columns = allocate(this.capacity);
   }
 
   get length(): number {
@@ -88,35 +110,21 @@ export class SeriesColumnsBuilder {
   }
 
   private grow(): void {
-    const capacity = this.capacity * 2;
-    const growF = (source: Float64Array) => {
-      const next = new Float64Array(capacity);
-      next.set(source);
-      return next;
-    };
-    const days = new Int32Array(capacity);
-    days.set(this.days);
-    this.days = days;
-    const flags = new Uint8Array(capacity);
-    flags.set(this.hasEstimate);
-    this.hasEstimate = flags;
-    this.hours = growF(this.hours);
-    this.consumption = growF(this.consumption);
-    this.consumptionWithFactor = growF(this.consumptionWithFactor);
-    this.estimatedConsumption = growF(this.estimatedConsumption);
-    this.estimatedConsumptionWithFactor = growF(this.estimatedConsumptionWithFactor);
-    this.costsInCents = growF(this.costsInCents);
-    this.basePriceInCents = growF(this.basePriceInCents);
-    this.advancePaymentInCents = growF(this.advancePaymentInCents);
-    this.bonusInCents = growF(this.bonusInCents);
-    this.capacity = capacity;
+    this.capacity *= 2;
+    const grown = allocate(this.capacity);
+    for (const name of seriesColumnNames) grown[name].set(this.columns[name]);
+    this.columns = grown;
+  }
+
+  /** The position of a new last day. */
+  private next(): number {
+    if (this.size === this.capacity) this.grow();
+    return this.size++;
   }
 
   /** Appends a day; days must come in ascending order. */
   push(day: number, values: DayValues): void {
-    if (this.size === this.capacity) this.grow();
-    this.write(this.size, day, values);
-    this.size++;
+    this.write(this.next(), day, values);
   }
 
   /** Overwrites the entry at `index`. */
@@ -124,82 +132,47 @@ export class SeriesColumnsBuilder {
     this.write(index, day, values);
   }
 
+  /**
+   * Spelled out column by column: a loop over the names reads `values` by computed keys, which made a full
+   * update about a tenth slower. The builder's test sends every column of the table through here.
+   */
   private write(i: number, day: number, values: DayValues): void {
-    this.days[i] = day;
-    this.hours[i] = values.hours;
-    this.consumption[i] = values.consumption;
-    this.consumptionWithFactor[i] = values.consumptionWithFactor;
+    const c = this.columns;
+    c.days[i] = day;
+    c.hours[i] = values.hours;
+    c.consumption[i] = values.consumption;
+    c.consumptionWithFactor[i] = values.consumptionWithFactor;
     const estimated = values.estimatedConsumption !== undefined;
-    this.hasEstimate[i] = estimated ? 1 : 0;
-    this.estimatedConsumption[i] = estimated ? values.estimatedConsumption! : 0;
-    this.estimatedConsumptionWithFactor[i] = estimated ? (values.estimatedConsumptionWithFactor ?? 0) : 0;
-    this.costsInCents[i] = values.costsInCents;
-    this.basePriceInCents[i] = values.basePriceInCents;
-    this.advancePaymentInCents[i] = values.advancePaymentInCents;
-    this.bonusInCents[i] = values.bonusInCents;
+    c.estimatedConsumption[i] = estimated ? values.estimatedConsumption! : 0;
+    c.estimatedConsumptionWithFactor[i] = estimated ? (values.estimatedConsumptionWithFactor ?? 0) : 0;
+    c.hasEstimate[i] = estimated ? 1 : 0;
+    c.costsInCents[i] = values.costsInCents;
+    c.basePriceInCents[i] = values.basePriceInCents;
+    c.advancePaymentInCents[i] = values.advancePaymentInCents;
+    c.bonusInCents[i] = values.bonusInCents;
   }
 
   /** Appends all entries of `columns` from `from` (inclusive) to `to` (exclusive). */
   append(columns: SeriesColumns, from = 0, to = columns.days.length): void {
     while (this.size + (to - from) > this.capacity) this.grow();
-    const at = this.size;
-    const count = to - from;
-    this.days.set(columns.days.subarray(from, to), at);
-    this.hours.set(columns.hours.subarray(from, to), at);
-    this.consumption.set(columns.consumption.subarray(from, to), at);
-    this.consumptionWithFactor.set(columns.consumptionWithFactor.subarray(from, to), at);
-    this.estimatedConsumption.set(columns.estimatedConsumption.subarray(from, to), at);
-    this.estimatedConsumptionWithFactor.set(columns.estimatedConsumptionWithFactor.subarray(from, to), at);
-    this.hasEstimate.set(columns.hasEstimate.subarray(from, to), at);
-    this.costsInCents.set(columns.costsInCents.subarray(from, to), at);
-    this.basePriceInCents.set(columns.basePriceInCents.subarray(from, to), at);
-    this.advancePaymentInCents.set(columns.advancePaymentInCents.subarray(from, to), at);
-    this.bonusInCents.set(columns.bonusInCents.subarray(from, to), at);
-    this.size += count;
+    for (const name of seriesColumnNames) this.columns[name].set(columns[name].subarray(from, to), this.size);
+    this.size += to - from;
   }
 
   /** The columns, trimmed to the entries written. The builder must not be used afterwards. */
   build(): SeriesColumns {
     const n = this.size;
-    const trimF = (column: Float64Array) => (n === this.capacity ? column : column.slice(0, n));
-    return {
-      days: n === this.capacity ? this.days : this.days.slice(0, n),
-      hours: trimF(this.hours),
-      consumption: trimF(this.consumption),
-      consumptionWithFactor: trimF(this.consumptionWithFactor),
-      estimatedConsumption: trimF(this.estimatedConsumption),
-      estimatedConsumptionWithFactor: trimF(this.estimatedConsumptionWithFactor),
-      hasEstimate: n === this.capacity ? this.hasEstimate : this.hasEstimate.slice(0, n),
-      costsInCents: trimF(this.costsInCents),
-      basePriceInCents: trimF(this.basePriceInCents),
-      advancePaymentInCents: trimF(this.advancePaymentInCents),
-      bonusInCents: trimF(this.bonusInCents),
-    };
+    if (n === this.capacity) return this.columns;
+    const trimmed = {} as Record<SeriesColumnName, ColumnArray>;
+    for (const name of seriesColumnNames) trimmed[name] = this.columns[name].slice(0, n);
+    return trimmed as SeriesColumns;
   }
 }
 
-/** The entry at `index` as a record. */
-export function entryAt(columns: SeriesColumns, index: number): ConsumptionSeriesEntry {
-  const { year, month, day } = civilFromDays(columns.days[index]!);
-  const estimated = columns.hasEstimate[index] === 1;
-  return new ConsumptionSeriesEntry({
-    year,
-    month,
-    day,
-    hours: columns.hours[index]!,
-    consumption: columns.consumption[index]!,
-    consumptionWithFactor: columns.consumptionWithFactor[index]!,
-    estimatedConsumption: estimated ? columns.estimatedConsumption[index]! : undefined,
-    estimatedConsumptionWithFactor: estimated ? columns.estimatedConsumptionWithFactor[index]! : undefined,
-    costsInCents: columns.costsInCents[index]!,
-    basePriceInCents: columns.basePriceInCents[index]!,
-    advancePaymentInCents: columns.advancePaymentInCents[index]!,
-    bonusInCents: columns.bonusInCents[index]!,
-  });
-}
-
 /** Columns from records; the entries must be in ascending day order, at most one per day. */
-export function columnsFromEntries(entries: readonly ConsumptionSeriesEntry[]): SeriesColumns {
+export function columnsFromEntries(
+  entries: readonly (DayValues & { year: number; month: number; day: number })[],
+): SeriesColumns {
   const builder = new SeriesColumnsBuilder(entries.length);
   let previous = Number.NEGATIVE_INFINITY;
   for (const entry of entries) {
@@ -213,17 +186,81 @@ export function columnsFromEntries(entries: readonly ConsumptionSeriesEntry[]): 
 
 /** The array buffers of the columns, for a transfer list. */
 export function columnBuffers(columns: SeriesColumns): ArrayBuffer[] {
-  return [
-    columns.days,
-    columns.hours,
-    columns.consumption,
-    columns.consumptionWithFactor,
-    columns.estimatedConsumption,
-    columns.estimatedConsumptionWithFactor,
-    columns.hasEstimate,
-    columns.costsInCents,
-    columns.basePriceInCents,
-    columns.advancePaymentInCents,
-    columns.bonusInCents,
-  ].map((column) => column.buffer as ArrayBuffer);
+  return seriesColumnNames.map((name) => columns[name].buffer as ArrayBuffer);
+}
+
+/** The number of distinct days of two ascending day lists. */
+function mergedDayCount(a: Int32Array, b: Int32Array): number {
+  let i = 0;
+  let j = 0;
+  let count = 0;
+  while (i < a.length && j < b.length) {
+    const x = a[i]!;
+    const y = b[j]!;
+    if (x <= y) i++;
+    if (y <= x) j++;
+    count++;
+  }
+  return count + (a.length - i) + (b.length - j);
+}
+
+/**
+ * The days of both column sets, `b` added (`s` 1) or subtracted (`s` -1) day by day, each column as its
+ * kind combines: on a shared day amounts and estimates are `a + s·b` (an estimate where either has one),
+ * the hours their mean and each fixed part what `fixedPart` picks; a day only one set has keeps its
+ * entry, one only `b` has negated for `s` -1, without fixed parts. Computed column by column.
+ */
+export function combinedColumns(
+  a: SeriesColumns,
+  b: SeriesColumns,
+  s: number,
+  fixedPart: (mine: number, theirs: number) => number,
+): SeriesColumns {
+  const n = mergedDayCount(a.days, b.days);
+  const days = new Int32Array(n);
+  // The entry of each set on the merged day, -1 for none.
+  const fromA = new Int32Array(n);
+  const fromB = new Int32Array(n);
+  let i = 0;
+  let j = 0;
+  for (let k = 0; k < n; k++) {
+    const dayA = i < a.days.length ? a.days[i]! : Number.POSITIVE_INFINITY;
+    const dayB = j < b.days.length ? b.days[j]! : Number.POSITIVE_INFINITY;
+    days[k] = Math.min(dayA, dayB);
+    fromA[k] = dayA <= dayB ? i++ : -1;
+    fromB[k] = dayB <= dayA ? j++ : -1;
+  }
+  const flags = new Uint8Array(n);
+  for (let k = 0; k < n; k++) {
+    const x = fromA[k]!;
+    const y = fromB[k]!;
+    flags[k] = (x >= 0 && a.hasEstimate[x] === 1) || (y >= 0 && b.hasEstimate[y] === 1) ? 1 : 0;
+  }
+  const columns = {} as Record<SeriesColumnName, ColumnArray>;
+  for (const name of seriesColumnNames) {
+    const kind = seriesColumnKinds[name];
+    if (kind === "day") columns[name] = days;
+    else if (kind === "flag") columns[name] = flags;
+    else {
+      const out = new Float64Array(n);
+      const x = a[name] as Float64Array;
+      const y = b[name] as Float64Array;
+      for (let k = 0; k < n; k++) {
+        const p = fromA[k]!;
+        const q = fromB[k]!;
+        if (q < 0) out[k] = x[p]!;
+        else if (p < 0) {
+          if (s > 0 || kind === "hours") out[k] = y[q]!;
+          else if (kind === "fixedPart") out[k] = 0;
+          else if (kind === "estimate") out[k] = flags[k] === 1 ? -y[q]! : 0;
+          else out[k] = -y[q]!;
+        } else if (kind === "hours") out[k] = (x[p]! + y[q]!) / 2;
+        else if (kind === "fixedPart") out[k] = fixedPart(x[p]!, y[q]!);
+        else if (kind === "estimate") out[k] = flags[k] === 1 ? x[p]! + s * y[q]! : 0;
+        else out[k] = x[p]! + s * y[q]!;
+      }
+      columns[name] = out;
+    }
+  }
+  return columns as SeriesColumns;
 }

@@ -3,9 +3,11 @@ import { FixedClock, resetClock, setClock } from "../common/clock";
 import { parseLocalDateTime } from "../common/local_date_time";
 import { Log } from "../common/log";
 import type { Counter } from "../counter/models/counter";
+import { CounterEntry } from "../counter/models/counter_entry";
 import { CounterType } from "../enums/counter_type_enum";
 import type { ConsumptionSeries } from "./consumption_series";
 import { fromMessage, runUpdateConsumptions, toMessage } from "./consumption_update_task";
+import { ConsumptionWorkerState } from "./consumption_worker_state";
 import { CounterKeyedMap } from "./counter_keyed_map";
 import { contractOf, counterOf } from "./engine_fixtures";
 import { _updateConsumptions, type UpdateConsumptionsArgs } from "./update_consumptions";
@@ -34,13 +36,15 @@ function readings(from: string, perDay: number, days: number): [string, number][
   ];
 }
 
-function run(counters: Counter[], options: Partial<UpdateConsumptionsArgs> = {}) {
-  return _updateConsumptions({
-    counters,
-    contracts: [],
-    counterConsumptions: new CounterKeyedMap(),
-    ...options,
-  });
+function run(
+  counters: Counter[],
+  options: Partial<UpdateConsumptionsArgs> = {},
+  state = new ConsumptionWorkerState(),
+) {
+  return _updateConsumptions(
+    { counters, contracts: [], counterConsumptions: new CounterKeyedMap(), ...options },
+    state,
+  );
 }
 
 const valueOn = (series: ConsumptionSeries | undefined, year: number, month: number, day: number) =>
@@ -155,19 +159,37 @@ describe("update of one group", () => {
     const contracts = [
       contractOf({ type: ELECTRICITY, price: 30, start: "2024-01-01T00:00:00", basePrice: 120 }),
     ];
-    const direct = _updateConsumptions({
-      counters: [counter],
-      contracts,
-      counterConsumptions: new CounterKeyedMap(),
-    });
+    const direct = _updateConsumptions(
+      {
+        counters: [counter],
+        contracts,
+        counterConsumptions: new CounterKeyedMap(),
+      },
+      new ConsumptionWorkerState(),
+    );
     const message = structuredClone(
       toMessage({ counters: [counter], contracts, counterConsumptions: new CounterKeyedMap() }, new Date()),
     );
     expect(fromMessage(message).counters[0]!.uuid).toBe(counter.uuid);
-    const reply = structuredClone(runUpdateConsumptions(message));
+    const reply = structuredClone(runUpdateConsumptions(message, new ConsumptionWorkerState()));
     const [uuid, data] = reply.counterConsumptions[0]!;
     expect(uuid).toBe(counter.uuid);
     expect(data.columns.costsInCents).toEqual(direct.counterConsumptions.get(counter)!.columns.costsInCents);
+  });
+
+  it("keeps the day walks of the newest counters in the worker's state, which change no result", () => {
+    const state = new ConsumptionWorkerState(2);
+    const counters = ["a", "b", "c"].map((uuid) =>
+      counterOf({ uuid, type: ELECTRICITY, readings: readings("2024-03-01", 5, 7) }),
+    );
+    run(counters, {}, state);
+    expect(counters.map((counter) => state.walkOf(counter.uuid) !== undefined)).toEqual([false, true, true]);
+    const changed = counters[2]!;
+    changed.entries.entries.push(new CounterEntry({ date: "2024-03-11T00:00:00.000", value: 41 }));
+    const resumed = run([changed], {}, state).counterConsumptions.get(changed)!;
+    const whole = run([changed]).counterConsumptions.get(changed)!;
+    expect(resumed.entries).toEqual(whole.entries);
+    expect(state.walkOf(changed.uuid)).not.toBe(undefined);
   });
 
   it("fails the whole group for a reading date that cannot be parsed", () => {

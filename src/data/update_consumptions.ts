@@ -6,9 +6,10 @@ import { CounterType } from "../enums/counter_type_enum";
 import { Unit } from "../enums/unit_enum";
 import { ConsumptionSeries } from "./consumption_series";
 import { Operator } from "./consumption_series_range_entry";
+import type { ConsumptionWorkerState } from "./consumption_worker_state";
 import { withParsedDates } from "./contract_dates";
 import { CounterKeyedMap } from "./counter_keyed_map";
-import { _computeDailyConsumption, type DailyWalkRecord, valueFactorOf } from "./daily_consumption";
+import { _computeDailyConsumption, valueFactorOf } from "./daily_consumption";
 import { _contractsFor } from "./daily_cost_parts";
 import { _addEstimatedConsumptionToSeries } from "./estimation";
 import { SeriesColumnsBuilder } from "./series_columns";
@@ -51,30 +52,15 @@ function unitWithFactorOf(counter: Counter): Unit {
   return counter.counterUnit ?? Unit.none;
 }
 
-/**
- * The last day walk of each counter computed here (by uuid), for the next update of that counter to take
- * the days before its first changed reading from. A walk resumes only where everything it reads agrees.
- */
-const walkRecords = new Map<string, DailyWalkRecord>();
-const walkRecordLimit = 64;
-
-function keepWalkRecord(uuid: string, record: DailyWalkRecord | undefined): void {
-  walkRecords.delete(uuid);
-  if (!record) return;
-  walkRecords.set(uuid, record);
-  if (walkRecords.size > walkRecordLimit) walkRecords.delete(walkRecords.keys().next().value!);
-}
-
-/** Forgets the kept day walks (tests compare walks with and without them). */
-export function _forgetWalkRecords(): void {
-  walkRecords.clear();
-}
-
 /** The measured days and the estimate after them as one series, caches built. */
-function counterSeries(counter: Counter, contracts: readonly Contract[]): ConsumptionSeries {
+function counterSeries(
+  counter: Counter,
+  contracts: readonly Contract[],
+  state: ConsumptionWorkerState,
+): ConsumptionSeries {
   const type = counter.counterType!;
-  const daily = _computeDailyConsumption({ contracts, counter, resumeFrom: walkRecords.get(counter.uuid) });
-  keepWalkRecord(counter.uuid, daily.record);
+  const daily = _computeDailyConsumption({ contracts, counter, resumeFrom: state.walkOf(counter.uuid) });
+  state.keepWalk(counter.uuid, daily.record);
   const fields = {
     excludeFromStatistics: counter.excludeFromStatistics,
     usedContracts: daily.usedContracts,
@@ -120,9 +106,13 @@ function sumOf(series: readonly ConsumptionSeries[]): ConsumptionSeries | undefi
 /**
  * The series of one group of counters: each counter's measured and estimated days, replaced counters
  * folded into their successors, virtual counters calculated from their members, and the sums per type.
- * Runs in a background worker on copies; anything one counter throws (an unreadable date) ends the group.
+ * Runs in a background worker on copies, with the worker's `state`; anything one counter throws (an
+ * unreadable date) ends the group.
  */
-export function _updateConsumptions(args: UpdateConsumptionsArgs): UpdateConsumptionsResult {
+export function _updateConsumptions(
+  args: UpdateConsumptionsArgs,
+  state: ConsumptionWorkerState,
+): UpdateConsumptionsResult {
   const working = args.counterConsumptions;
   const contracts = args.contracts.map(withParsedDates);
   const counterLastUpdated = new CounterKeyedMap<Counter, string | undefined>();
@@ -144,13 +134,11 @@ export function _updateConsumptions(args: UpdateConsumptionsArgs): UpdateConsump
       continue;
     }
     if (type === CounterType.VIRTUAL) {
-      const data = counter.virtualCounterData;
-      const parts = (data?.counterUuidsToBeAdded?.size ?? 0) + (data?.counterUuidsToBeSubtracted?.size ?? 0);
-      if (data?.masterCounterUuid !== undefined && parts > 0) virtualCounters.push(counter);
+      if (counter.virtualCounterData?.isCompleteForCalculation) virtualCounters.push(counter);
       continue;
     }
     // The group's record is the current one; it replaces an older key record of the same counter.
-    working.set(counter, counterSeries(counter, contracts));
+    working.set(counter, counterSeries(counter, contracts, state));
     touched.add(counter.uuid);
     computedTypes.add(type);
     counterLastUpdated.set(counter, counter.entries.lastUpdated);

@@ -136,7 +136,7 @@ describe("the counter screen", () => {
       ],
     });
     const { provider, consumption } = await open([meter]);
-    const drop = vi.spyOn(consumption.counterConsumptions, "delete");
+    const drop = vi.spyOn(consumption, "dropSeries");
     const row = screen.getByTestId("reading-row-2024-06-10T12:00:00.000");
     expect(row.textContent).toContain("100 kWh, 11.111 kWh per day");
     fireEvent.click(within(row).getByTestId("reading-row-value"));
@@ -148,7 +148,7 @@ describe("the counter screen", () => {
     expect(provider.getCounterOrNull("meter")!.entries.entries.map((entry) => entry.value)).toEqual([
       1200, 1000,
     ]);
-    expect(drop).toHaveBeenCalled();
+    expect(drop).toHaveBeenCalledWith([expect.objectContaining({ uuid: "meter" })]);
   });
 
   it("deletes a reading after the confirmation", async () => {

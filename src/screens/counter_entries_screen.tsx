@@ -189,12 +189,7 @@ function CounterScreenBody({
       new ConcreteCounterEntriesViewModel({
         counter,
         objects,
-        consumption: {
-          dropCounterSeries: (changed) => consumption.counterConsumptions.delete(changed),
-          lockNextUpdate: () => {
-            consumption.locked = true;
-          },
-        },
+        consumption,
         palette,
         openReadingScreen: readingScreen.open,
         rebuild,

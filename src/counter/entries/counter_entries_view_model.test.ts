@@ -34,7 +34,7 @@ function harness(counter: Counter, selected = true) {
     }),
   };
   const consumption: ReadingsConsumptionCaches = {
-    dropCounterSeries: (c) => events.push(`drop ${c.uuid}`),
+    dropSeries: (counters) => events.push(`drop ${counters.map((c) => c.uuid).join()}`),
     lockNextUpdate: () => events.push("lock"),
   };
   let request: CounterReadingRequest | undefined;
@@ -279,7 +279,7 @@ describe("the Drive sync", () => {
       const model = new ConcreteCounterEntriesViewModel({
         counter,
         objects,
-        consumption: { dropCounterSeries: () => {}, lockNextUpdate: () => {} },
+        consumption: { dropSeries: () => {}, lockNextUpdate: () => {} },
         palette: { hintColor: "h", textColor: "t" },
         openReadingScreen: () => {},
         rebuild,

@@ -25,8 +25,8 @@ export interface ReadingsObjectStore {
 
 /** What the list needs of the consumption caches: drop a counter's series, or skip the next update. */
 export interface ReadingsConsumptionCaches {
-  /** Forgets the counter's cached series, so the next update computes it again. */
-  dropCounterSeries(counter: Counter): void;
+  /** Forgets the counters' cached series, so the next update computes them again. */
+  dropSeries(counters: readonly Counter[]): void;
   /** Sets the one-shot lock: the next update only releases it. */
   lockNextUpdate(): void;
 }
@@ -243,7 +243,7 @@ export class ConcreteCounterEntriesViewModel {
       this.options.reportFailure(new ObjectWriteFailedException(object.objectId, "conflict"));
       return;
     }
-    if (resetConsumptions) this.options.consumption.dropCounterSeries(counter);
+    if (resetConsumptions) this.options.consumption.dropSeries([counter]);
     else this.options.consumption.lockNextUpdate();
     this.options.objects.updateObject(object).catch(this.options.reportFailure);
   }

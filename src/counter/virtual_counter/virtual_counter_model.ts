@@ -32,6 +32,15 @@ export class VirtualCounterModel {
     );
   }
 
+  /** The uuids it is made of, each once: the master's, then those subtracted, then those added. */
+  get memberUuids(): string[] {
+    const uuids = new Set<string>();
+    if (this.masterCounterUuid !== undefined) uuids.add(this.masterCounterUuid);
+    for (const uuid of this.counterUuidsToBeSubtracted ?? []) uuids.add(uuid);
+    for (const uuid of this.counterUuidsToBeAdded ?? []) uuids.add(uuid);
+    return [...uuids];
+  }
+
   toJson(): VirtualCounterModelJson {
     return {
       masterCounterUuid: this.masterCounterUuid ?? null,

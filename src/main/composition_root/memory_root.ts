@@ -5,8 +5,9 @@ import {
 } from "../../common/async_services";
 import { isConnectedToInternet } from "../../common/connection_check";
 import { ConcreteLocalStorageService } from "../../common/local_storage_service";
-import { runUpdateConsumptions } from "../../data/consumption_update_task";
+import { runUpdateConsumptions, type UpdateConsumptionsMessage } from "../../data/consumption_update_task";
 import type { ConsumptionUpdateWorker } from "../../data/consumption_update_worker";
+import { ConsumptionWorkerState } from "../../data/consumption_worker_state";
 import { AppConfigProvider } from "../../messages/inapp_message/app_config_provider";
 import { ObjectProvider, type ObjectProviderPorts } from "../../object/object_provider";
 import { InProcessBackgroundWorker } from "../../platform/background_worker/in_process_background_worker";
@@ -24,9 +25,15 @@ import { MemoryStoragePersistence } from "../../platform/storage_persistence/mem
 import { MemoryTracker } from "../../tracker/memory_tracker";
 import { setRecordTracker } from "../../tracker/record_tracker";
 
-/** The consumption task in this thread, on structured clones of its argument and result (tests, benchmarks). */
+/**
+ * The consumption task in this thread, on structured clones of its argument and result (tests, benchmarks),
+ * with its own state as each Web Worker has.
+ */
 export function inProcessConsumptionWorker(): ConsumptionUpdateWorker {
-  return new InProcessBackgroundWorker(runUpdateConsumptions);
+  const state = new ConsumptionWorkerState();
+  return new InProcessBackgroundWorker((message: UpdateConsumptionsMessage) =>
+    runUpdateConsumptions(message, state),
+  );
 }
 
 /** The in-memory adapters, each of them inspectable by the test that holds it. */

@@ -1,0 +1,29 @@
+import { describe, expect, it } from "vitest";
+import {
+  dayValueNames,
+  emptyDayValues,
+  estimateNames,
+  SeriesColumnsBuilder,
+  seriesColumnNames,
+} from "./series_columns";
+
+describe("series columns builder", () => {
+  it("puts every value of a day into its own column, and an absent estimate nowhere", () => {
+    const builder = new SeriesColumnsBuilder(1);
+    const values = emptyDayValues();
+    [...dayValueNames, ...estimateNames].forEach((name, index) => {
+      values[name] = 10 + index;
+    });
+    builder.push(100, values);
+    builder.push(101, emptyDayValues());
+    builder.push(102, emptyDayValues());
+    const columns = builder.build();
+    const first = Object.fromEntries(seriesColumnNames.map((name) => [name, columns[name][0]]));
+    const expected = Object.fromEntries(
+      [...dayValueNames, ...estimateNames].map((name, index) => [name, 10 + index]),
+    );
+    expect(first).toEqual({ ...expected, days: 100, hasEstimate: 1 });
+    expect(seriesColumnNames.map((name) => columns[name].length)).toEqual(seriesColumnNames.map(() => 3));
+    expect(seriesColumnNames.filter((name) => name !== "days" && columns[name][2] !== 0)).toEqual([]);
+  });
+});
