@@ -1,8 +1,11 @@
 import type { UpdateConsumptionsMessage, UpdateConsumptionsReply } from "../../data/consumption_update_task";
+import { BrowserBackButton } from "../../platform/back_button/browser_back_button";
 import { WebBackgroundWorker } from "../../platform/background_worker/web_background_worker";
 import { WebClipboard } from "../../platform/clipboard/web_clipboard";
 import { WebConnectivity } from "../../platform/connectivity/web_connectivity";
 import { WebCrashReporter } from "../../platform/crash_reporter/web_crash_reporter";
+import { UnavailableDisplayModes } from "../../platform/display_mode/unavailable_display_modes";
+import { OriginPrivateAppFiles } from "../../platform/files/origin_private_app_files";
 import { WebHaptics } from "../../platform/haptics/web_haptics";
 import { UnavailableInAppReview } from "../../platform/in_app_review/unavailable_in_app_review";
 import { IndexedDbKeyValueStore } from "../../platform/key_value_store/indexed_db_key_value_store";
@@ -10,6 +13,7 @@ import { WebLocalNotifications } from "../../platform/notifications/web_local_no
 import type { PlatformPorts } from "../../platform/platform_ports";
 import { WebSecureStore } from "../../platform/secure_store/web_secure_store";
 import { WebShare } from "../../platform/share/web_share";
+import { BrowserStatusBar } from "../../platform/status_bar/browser_status_bar";
 import { UnavailableTracker } from "../../tracker/unavailable_tracker";
 
 /** The consumption worker as a Web Worker; written here so that the bundler finds the worker module. */
@@ -47,6 +51,10 @@ export async function createWebPorts(stores: WebStoreOpeners = browserStores): P
     clipboard: new WebClipboard(),
     share: new WebShare(),
     inAppReview: new UnavailableInAppReview(),
+    backButton: new BrowserBackButton(),
+    statusBar: new BrowserStatusBar(),
+    displayModes: new UnavailableDisplayModes(),
+    appFiles: new OriginPrivateAppFiles(),
     consumptionWorker: webConsumptionWorker,
   };
 }
