@@ -91,7 +91,7 @@ export function memoryNativePlugins(
         return state.network;
       },
     },
-    haptics: { impact: ({ style } = { style: undefined as never }) => call(`haptics.impact ${style}`) },
+    haptics: { impact: (options) => call(`haptics.impact ${options?.style}`) },
     clipboard: {
       write: async ({ string }) => {
         await call("clipboard.write");
