@@ -1,3 +1,4 @@
+import { Capacitor } from "@capacitor/core";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { setRecordTexts } from "./common/record_texts";
@@ -38,8 +39,9 @@ async function main(): Promise<void> {
 
 main().catch(handleUncaughtError);
 
-// The built app keeps working offline once it has been opened; the dev server stays without a worker.
-if (import.meta.env.PROD && "serviceWorker" in navigator) {
+// The built app keeps working offline once it has been opened; the dev server stays without a worker, and so
+// does the Android app, whose files ship inside it (a worker would only serve an older copy after an update).
+if (import.meta.env.PROD && "serviceWorker" in navigator && !Capacitor.isNativePlatform()) {
   registerServiceWorker({ messages, container: navigator.serviceWorker }).catch((error: unknown) =>
     handleUncaughtError(error),
   );

@@ -7,6 +7,7 @@ import {
   useLocation,
   useNavigate,
 } from "react-router";
+import { Log } from "../common/log";
 import { StatisticsProvider } from "../contract/statistics_provider";
 import { ConsumptionProvider } from "../data/consumption_provider";
 import { AppMessageHost } from "../messages/app_message/app_message_host";
@@ -14,7 +15,8 @@ import { AppMessages } from "../messages/app_message/app_messages";
 import { AppConfigProvider } from "../messages/inapp_message/app_config_provider";
 import { NavigationScreen } from "../navigation_screen";
 import { ObjectProvider } from "../object/object_provider";
-import type { KeyValueStore } from "../platform/key_value_store/key_value_store";
+import { resolvePhotoRoot } from "../photo/photo_root";
+import type { PlatformPorts } from "../platform/platform_ports";
 import { ConsentScreen } from "../screens/consent_screen";
 import { languageModeManager } from "../settings/ui_mode/language_mode";
 import { LanguageProvider, useUiLanguage } from "../settings/ui_mode/language_mode_handler";
@@ -22,13 +24,15 @@ import { ThemeModeProvider } from "../settings/ui_mode/theme_mode_handler";
 import { UiModeSetting } from "../settings/ui_mode/ui_mode_setting";
 import { UtilityCompaniesProvider } from "../utility_companies/utility_companies_provider";
 import { AppModels, AppModelsProvider, useAppModels } from "./app_models";
-import { AppPortsProvider } from "./app_ports";
+import { AppPortsProvider, useAppPorts } from "./app_ports";
+import { useBackButtonNavigation } from "./back_button_navigation";
 import type { ComposedApp } from "./composition_root/compose_app";
 import { ErrorBoundary, RouteErrorView } from "./error_boundary";
 import { PlaceholderScreen } from "./placeholder_screen";
 import { CounterTypesPlaceholder, counterTypeRoutes, placeholderRoutes } from "./route_table";
 import { KEY_SHOW_CONSENT, Routes } from "./routes";
 import type { AppServices } from "./start_up";
+import { StatusBarFollowsTheme } from "./status_bar_theme";
 import { toolkitThemeOptions } from "./toolkit_locale";
 
 /**
@@ -79,6 +83,7 @@ function RootLayout() {
   useUiLanguage();
   const location = useLocation();
   const navigate = useNavigate();
+  useBackButtonNavigation(useAppPorts().backButton);
   return (
     <ErrorBoundary resetKey={location.key} onHome={() => navigate(Routes.root, { replace: true })}>
       <Outlet />
@@ -143,8 +148,12 @@ const tabRoutes: ReadonlyArray<readonly [string, number]> = [
   [Routes.news, 3],
 ];
 
-/** Loads the objects when first shown, then submits the price statistics once. */
-function AppRoot({ services, keyValueStore }: { services: AppServices; keyValueStore: KeyValueStore }) {
+/**
+ * When first shown: asks for the display's fastest mode and looks up the photo root, neither awaited, and
+ * loads the objects, then submits the price statistics once.
+ */
+function AppRoot({ services, ports }: { services: AppServices; ports: PlatformPorts }) {
+  const { keyValueStore, displayModes, appFiles, statusBar } = ports;
   const models = useAppModels();
   const started = useRef(false);
   const router = useMemo(() => createRouter(services), [services]);
@@ -155,15 +164,22 @@ function AppRoot({ services, keyValueStore }: { services: AppServices; keyValueS
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    void displayModes.setOptimalDisplayMode().then((result) => {
+      if (!result.ok && result.reason !== "unavailable") {
+        Log.error(`AppRoot: the display mode could not be set: ${String(result.error)}`);
+      }
+    });
+    void resolvePhotoRoot(appFiles);
     const objects = models.get(ObjectProvider);
     void objects
       .initObjects({ clearObjects: true })
       .then(() => models.get(StatisticsProvider).postContracts());
-  }, [models]);
+  }, [models, displayModes, appFiles]);
 
   return (
     <LanguageProvider manager={languageManager}>
       <ThemeModeProvider setting={uiModeSetting} themeOptions={themeOptions}>
+        <StatusBarFollowsTheme statusBar={statusBar} />
         <RouterProvider router={router} />
         <AppMessageHost />
       </ThemeModeProvider>
@@ -176,7 +192,7 @@ export function OrvelApp({ app, models }: { app: ComposedApp; models?: AppModels
   return (
     <AppPortsProvider ports={app.ports}>
       <AppModelsProvider models={appModels}>
-        <AppRoot services={app.services} keyValueStore={app.ports.keyValueStore} />
+        <AppRoot services={app.services} ports={app.ports} />
       </AppModelsProvider>
     </AppPortsProvider>
   );

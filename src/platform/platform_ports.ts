@@ -1,14 +1,18 @@
 import type { ConsumptionUpdateWorker } from "../data/consumption_update_worker";
 import type { Tracker } from "../tracker/tracker";
+import type { BackButton } from "./back_button/back_button";
 import type { Clipboard } from "./clipboard/clipboard";
 import type { Connectivity } from "./connectivity/connectivity";
 import type { CrashReporter } from "./crash_reporter/crash_reporter";
+import type { DisplayModes } from "./display_mode/display_mode";
+import type { AppFiles } from "./files/app_files";
 import type { Haptics } from "./haptics/haptics";
 import type { InAppReview } from "./in_app_review/in_app_review";
 import type { KeyValueStore } from "./key_value_store/key_value_store";
 import type { LocalNotifications } from "./notifications/local_notifications";
 import type { SecureStore } from "./secure_store/secure_store";
 import type { Share } from "./share/share";
+import type { StatusBar } from "./status_bar/status_bar";
 import type { StoragePersistence } from "./storage_persistence/storage_persistence";
 
 /**
@@ -27,6 +31,10 @@ export interface PlatformPorts {
   readonly share: Share;
   readonly inAppReview: InAppReview;
   readonly storagePersistence: StoragePersistence;
+  readonly backButton: BackButton;
+  readonly statusBar: StatusBar;
+  readonly displayModes: DisplayModes;
+  readonly appFiles: AppFiles;
   /** Starts the background worker of one consumption provider. */
   readonly consumptionWorker: () => ConsumptionUpdateWorker;
 }

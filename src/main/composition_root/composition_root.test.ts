@@ -4,32 +4,43 @@ import { asyncServices } from "../../common/async_services";
 import { AppMessages } from "../../messages/app_message/app_messages";
 import { AppConfigProvider } from "../../messages/inapp_message/app_config_provider";
 import { ObjectProvider } from "../../object/object_provider";
+import { BrowserBackButton } from "../../platform/back_button/browser_back_button";
+import { CapacitorBackButton } from "../../platform/back_button/capacitor_back_button";
 import { InProcessBackgroundWorker } from "../../platform/background_worker/in_process_background_worker";
 import { WebBackgroundWorker } from "../../platform/background_worker/web_background_worker";
+import { CapacitorClipboard } from "../../platform/clipboard/capacitor_clipboard";
 import { MemoryClipboard } from "../../platform/clipboard/memory_clipboard";
 import { WebClipboard } from "../../platform/clipboard/web_clipboard";
+import { CapacitorConnectivity } from "../../platform/connectivity/capacitor_connectivity";
+import { ConnectionType } from "../../platform/connectivity/connectivity";
 import { WebConnectivity } from "../../platform/connectivity/web_connectivity";
 import { MemoryCrashReporter } from "../../platform/crash_reporter/memory_crash_reporter";
 import { WebCrashReporter } from "../../platform/crash_reporter/web_crash_reporter";
+import { PluginDisplayModes } from "../../platform/display_mode/plugin_display_modes";
+import { UnavailableDisplayModes } from "../../platform/display_mode/unavailable_display_modes";
+import { CapacitorAppFiles } from "../../platform/files/capacitor_app_files";
+import { OriginPrivateAppFiles } from "../../platform/files/origin_private_app_files";
+import { CapacitorHaptics } from "../../platform/haptics/capacitor_haptics";
 import { WebHaptics } from "../../platform/haptics/web_haptics";
 import { UnavailableInAppReview } from "../../platform/in_app_review/unavailable_in_app_review";
-import {
-  CapacitorKeyValueStore,
-  type PreferencesLike,
-} from "../../platform/key_value_store/capacitor_key_value_store";
+import { CapacitorKeyValueStore } from "../../platform/key_value_store/capacitor_key_value_store";
 import { IndexedDbKeyValueStore } from "../../platform/key_value_store/indexed_db_key_value_store";
 import { MemoryKeyValueStore } from "../../platform/key_value_store/memory_key_value_store";
+import { CapacitorLocalNotifications } from "../../platform/notifications/capacitor_local_notifications";
 import { WebLocalNotifications } from "../../platform/notifications/web_local_notifications";
 import type { PlatformPorts } from "../../platform/platform_ports";
-import { MemorySecureStore } from "../../platform/secure_store/memory_secure_store";
 import { WebSecureStore } from "../../platform/secure_store/web_secure_store";
+import { CapacitorShare } from "../../platform/share/capacitor_share";
 import { WebShare } from "../../platform/share/web_share";
+import { BrowserStatusBar } from "../../platform/status_bar/browser_status_bar";
+import { CapacitorStatusBar } from "../../platform/status_bar/capacitor_status_bar";
 import { MemoryTracker } from "../../tracker/memory_tracker";
 import { UnavailableTracker } from "../../tracker/unavailable_tracker";
 import { composeApp } from "./compose_app";
 import { createMemoryPorts, createMemoryRoot } from "./memory_root";
+import { memoryNativePlugins } from "./native_plugins_fixtures";
 import { createNativePorts } from "./native_root";
-import { createWebPorts } from "./web_root";
+import { createWebPorts, webConsumptionWorker } from "./web_root";
 
 /** Every port of the interface, so that a port added there and left out of a root fails here. */
 const portNames = Object.keys({
@@ -44,10 +55,14 @@ const portNames = Object.keys({
   share: true,
   inAppReview: true,
   storagePersistence: true,
+  backButton: true,
+  statusBar: true,
+  displayModes: true,
+  appFiles: true,
   consumptionWorker: true,
 } satisfies Record<keyof PlatformPorts, true>) as (keyof PlatformPorts)[];
 
-/** The ports the browser's root builds, and the native root where the app has no plugin of its own. */
+/** The ports the browser's root builds. */
 const webAdapters = {
   connectivity: WebConnectivity,
   crashReporter: WebCrashReporter,
@@ -57,37 +72,42 @@ const webAdapters = {
   clipboard: WebClipboard,
   share: WebShare,
   inAppReview: UnavailableInAppReview,
+  backButton: BrowserBackButton,
+  statusBar: BrowserStatusBar,
+  displayModes: UnavailableDisplayModes,
+  appFiles: OriginPrivateAppFiles,
 };
 
-function expectEveryPortOnce(ports: PlatformPorts): void {
+/** Every port of the interface, each a distinct instance, and the ones named of their adapter class. */
+function expectEveryPortOnce(
+  ports: PlatformPorts,
+  adapters: Partial<Record<keyof PlatformPorts, { readonly prototype: object }>>,
+): void {
   expect(Object.keys(ports).sort()).toEqual([...portNames].sort());
   const instances = portNames.map((name) => ports[name]);
   expect(instances.every((port) => port !== undefined)).toBe(true);
   expect(new Set(instances).size).toBe(instances.length);
-  for (const [name, adapter] of Object.entries(webAdapters)) {
-    expect(ports[name as keyof typeof webAdapters], name).toBeInstanceOf(adapter);
+  for (const [name, adapter] of Object.entries(adapters)) {
+    expect(ports[name as keyof PlatformPorts], name).toBeInstanceOf(adapter);
   }
 }
 
-/** Preferences in memory, counting how often the store lists its keys (once per opening). */
-function memoryPreferences(initial: Record<string, string> = {}) {
-  const values = new Map(Object.entries(initial));
-  const calls = { keys: 0 };
-  const plugin: PreferencesLike = {
-    keys: async () => {
-      calls.keys++;
-      return { keys: [...values.keys()] };
-    },
-    get: async ({ key }) => ({ value: values.get(key) ?? null }),
-    set: async ({ key, value }) => {
-      values.set(key, value);
-    },
-    remove: async ({ key }) => {
-      values.delete(key);
-    },
-  };
-  return { plugin, values, calls };
-}
+/** The ports the Android root builds over its plugins. */
+const nativeAdapters = {
+  keyValueStore: CapacitorKeyValueStore,
+  connectivity: CapacitorConnectivity,
+  crashReporter: WebCrashReporter,
+  tracker: UnavailableTracker,
+  localNotifications: CapacitorLocalNotifications,
+  haptics: CapacitorHaptics,
+  clipboard: CapacitorClipboard,
+  share: CapacitorShare,
+  inAppReview: UnavailableInAppReview,
+  backButton: CapacitorBackButton,
+  statusBar: CapacitorStatusBar,
+  displayModes: UnavailableDisplayModes,
+  appFiles: CapacitorAppFiles,
+};
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -105,7 +125,7 @@ describe("the web root", () => {
       },
     });
     expect(opened).toEqual({ keyValueStore: 1, secureStore: 1 });
-    expectEveryPortOnce(ports);
+    expectEveryPortOnce(ports, webAdapters);
     expect(ports.keyValueStore).toBeInstanceOf(IndexedDbKeyValueStore);
     expect(ports.secureStore).toBeInstanceOf(WebSecureStore);
     // The worker itself starts with the first run, inside the browser.
@@ -115,26 +135,124 @@ describe("the web root", () => {
 });
 
 describe("the native root", () => {
-  it("keeps the settings in Preferences, read once at open, and builds every other port once", async () => {
-    const preferences = memoryPreferences({ show_consent: "b:false", KEY_OBJECTS: 'l:["a"]' });
-    const secure = new MemorySecureStore();
-    let secureOpenings = 0;
-    const ports = await createNativePorts({
-      preferences: preferences.plugin,
-      secureStore: async () => {
-        secureOpenings++;
-        return secure;
-      },
+  it("keeps the settings in Preferences, read once at open, and builds every port once over its plugins", async () => {
+    const { plugins, state, preferenceCalls } = memoryNativePlugins({
+      preferences: { show_consent: "b:false", KEY_OBJECTS: 'l:["a"]' },
     });
-    expectEveryPortOnce(ports);
-    expect(preferences.calls.keys).toBe(1);
-    expect(secureOpenings).toBe(1);
-    expect(ports.secureStore).toBe(secure);
-    expect(ports.keyValueStore).toBeInstanceOf(CapacitorKeyValueStore);
+    const ports = await createNativePorts(plugins);
+    expectEveryPortOnce(ports, nativeAdapters);
+    expect(preferenceCalls.keys).toBe(1);
+    expect(state.calls.filter((name) => name === "secureStore.open")).toHaveLength(1);
+    expect(ports.secureStore).toBe(state.secureStore);
     expect(ports.keyValueStore.getBool("show_consent")).toBe(false);
     expect(ports.keyValueStore.getStringList("KEY_OBJECTS")).toEqual(["a"]);
     expect(await ports.keyValueStore.setString("k", "v")).toEqual({ ok: true });
-    expect(preferences.values.get("k")).toBe("s:v");
+    expect(state.preferences.get("k")).toBe("s:v");
+    expect(ports.consumptionWorker).toBe(webConsumptionWorker);
+  });
+
+  it("answers through the plugins and turns their refusals into the ports' failures", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { plugins, state } = memoryNativePlugins();
+    const ports = await createNativePorts(plugins);
+
+    expect(await ports.connectivity.connectionType()).toBe(ConnectionType.wifi);
+    state.network = { connected: true, connectionType: "cellular" };
+    expect(await ports.connectivity.connectionType()).toBe(ConnectionType.mobile);
+    state.network = { connected: false, connectionType: "wifi" };
+    expect(await ports.connectivity.connectionType()).toBe(ConnectionType.none);
+
+    expect(await ports.clipboard.copyText("12 345,6")).toEqual({ ok: true });
+    expect(state.clipboard).toEqual(["12 345,6"]);
+
+    ports.haptics.mediumImpact();
+    expect(await ports.localNotifications.initialize()).toEqual({ ok: true });
+    expect(await ports.localNotifications.requestPermissions()).toEqual({ ok: true });
+    state.notificationPermission = "denied";
+    expect(await ports.localNotifications.requestPermissions()).toMatchObject({
+      ok: false,
+      reason: "refused",
+    });
+
+    // The file goes to the cache folder under a name without folder parts, then to the sheet by its address.
+    const file = { name: "../objects/Home.json", text: '{"a":1}', mimeType: "application/json" };
+    expect(await ports.share.shareFile(file, "Readings")).toEqual({ ok: true });
+    expect(state.files.get(".._objects_Home.json")).toBe('{"a":1}');
+    expect(state.shared).toEqual([
+      { files: ["file:///data/user/0/com.orvelplus/cache/.._objects_Home.json"], text: "Readings" },
+    ]);
+
+    await ports.statusBar.follow({ dark: true, color: "#121212" });
+    expect(await ports.appFiles.directoryPath()).toEqual({
+      ok: true,
+      value: "/storage/emulated/0/Android/data/com.orvelplus/files",
+    });
+    expect(await ports.displayModes.setOptimalDisplayMode()).toMatchObject({
+      ok: false,
+      reason: "unavailable",
+    });
+    expect(state.calls).toEqual(
+      expect.arrayContaining([
+        "haptics.impact MEDIUM",
+        "filesystem.writeFile CACHE",
+        "statusBar.setStyle DARK",
+        "statusBar.setBackgroundColor #121212",
+        "filesystem.getUri EXTERNAL",
+      ]),
+    );
+
+    for (const plugin of [
+      "network",
+      "clipboard",
+      "haptics",
+      "share",
+      "statusBar",
+      "filesystem",
+      "localNotifications",
+    ]) {
+      state.failing.add(plugin);
+    }
+    // Without the plugin's answer, the web view's online flag decides (none in Node: online).
+    expect(await ports.connectivity.connectionType()).toBe(ConnectionType.other);
+    expect(await ports.clipboard.copyText("x")).toMatchObject({ ok: false, reason: "failed" });
+    expect(() => ports.haptics.mediumImpact()).not.toThrow();
+    expect(await ports.share.shareFile(file, "Readings")).toMatchObject({ ok: false, reason: "failed" });
+    state.failing.delete("filesystem");
+    expect(await ports.share.shareFile(file, "Readings")).toMatchObject({ ok: false, reason: "refused" });
+    await expect(ports.statusBar.follow({ dark: false, color: "#FFFFFF" })).resolves.toBeUndefined();
+    state.failing.add("filesystem");
+    expect(await ports.appFiles.directoryPath()).toMatchObject({ ok: false, reason: "unavailable" });
+    expect(await ports.localNotifications.initialize()).toMatchObject({ ok: false, reason: "unavailable" });
+  });
+
+  it("hands the back key to the app while a handler is set, and leaves the app on request", async () => {
+    const { plugins, state } = memoryNativePlugins();
+    const ports = await createNativePorts(plugins);
+    let presses = 0;
+    const remove = ports.backButton.onBack(() => presses++);
+    await vi.waitFor(() => expect(state.backHandlers).toHaveLength(1));
+    state.backHandlers[0]!();
+    expect(presses).toBe(1);
+    remove();
+    await vi.waitFor(() => expect(state.backHandlers).toHaveLength(0));
+    ports.backButton.exitApp();
+    await vi.waitFor(() => expect(state.calls).toContain("app.exitApp"));
+  });
+
+  it("sets the display's fastest mode of the active resolution where a display-mode plugin is given", async () => {
+    const mode = (id: number, width: number, refreshRate: number) => ({
+      id,
+      width,
+      height: 2400,
+      refreshRate,
+    });
+    const { plugins, state } = memoryNativePlugins({
+      displayModes: [mode(1, 1080, 60), mode(2, 1440, 120), mode(3, 1080, 90), mode(4, 1080, 30)],
+    });
+    const ports = await createNativePorts(plugins);
+    expect(ports.displayModes).toBeInstanceOf(PluginDisplayModes);
+    expect(await ports.displayModes.setOptimalDisplayMode()).toEqual({ ok: true });
+    expect(state.displayModes.preferred).toEqual(mode(3, 1080, 90));
   });
 });
 

@@ -10,10 +10,13 @@ import type { ConsumptionUpdateWorker } from "../../data/consumption_update_work
 import { ConsumptionWorkerState } from "../../data/consumption_worker_state";
 import { AppConfigProvider } from "../../messages/inapp_message/app_config_provider";
 import { ObjectProvider, type ObjectProviderPorts } from "../../object/object_provider";
+import { MemoryBackButton } from "../../platform/back_button/memory_back_button";
 import { InProcessBackgroundWorker } from "../../platform/background_worker/in_process_background_worker";
 import { MemoryClipboard } from "../../platform/clipboard/memory_clipboard";
 import { MemoryConnectivity } from "../../platform/connectivity/memory_connectivity";
 import { MemoryCrashReporter } from "../../platform/crash_reporter/memory_crash_reporter";
+import { MemoryDisplayModes } from "../../platform/display_mode/memory_display_modes";
+import { MemoryAppFiles } from "../../platform/files/memory_app_files";
 import { MemoryHaptics } from "../../platform/haptics/memory_haptics";
 import { MemoryInAppReview } from "../../platform/in_app_review/memory_in_app_review";
 import { MemoryKeyValueStore } from "../../platform/key_value_store/memory_key_value_store";
@@ -21,6 +24,7 @@ import { MemoryLocalNotifications } from "../../platform/notifications/memory_lo
 import type { PlatformPorts } from "../../platform/platform_ports";
 import { MemorySecureStore } from "../../platform/secure_store/memory_secure_store";
 import { MemoryShare } from "../../platform/share/memory_share";
+import { MemoryStatusBar } from "../../platform/status_bar/memory_status_bar";
 import { MemoryStoragePersistence } from "../../platform/storage_persistence/memory_storage_persistence";
 import { MemoryTracker } from "../../tracker/memory_tracker";
 import { setRecordTracker } from "../../tracker/record_tracker";
@@ -49,6 +53,10 @@ export interface MemoryPorts extends PlatformPorts {
   readonly share: MemoryShare;
   readonly inAppReview: MemoryInAppReview;
   readonly storagePersistence: MemoryStoragePersistence;
+  readonly backButton: MemoryBackButton;
+  readonly statusBar: MemoryStatusBar;
+  readonly displayModes: MemoryDisplayModes;
+  readonly appFiles: MemoryAppFiles;
 }
 
 /** The memory ports with the ones the test gives in their place. */
@@ -70,6 +78,10 @@ export function createMemoryPorts<P extends Partial<PlatformPorts> = Record<neve
     share: new MemoryShare(),
     inAppReview: new MemoryInAppReview(false),
     storagePersistence: new MemoryStoragePersistence(),
+    backButton: new MemoryBackButton(),
+    statusBar: new MemoryStatusBar(),
+    displayModes: new MemoryDisplayModes(),
+    appFiles: new MemoryAppFiles(),
     consumptionWorker: inProcessConsumptionWorker,
   };
   return { ...ports, ...given } as GivenPorts<P>;

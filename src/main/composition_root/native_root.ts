@@ -1,50 +1,105 @@
-import { WebClipboard } from "../../platform/clipboard/web_clipboard";
-import { WebConnectivity } from "../../platform/connectivity/web_connectivity";
+import { App } from "@capacitor/app";
+import { Clipboard } from "@capacitor/clipboard";
+import { Filesystem } from "@capacitor/filesystem";
+import { Haptics } from "@capacitor/haptics";
+import { LocalNotifications } from "@capacitor/local-notifications";
+import { Network } from "@capacitor/network";
+import { Preferences } from "@capacitor/preferences";
+import { Share } from "@capacitor/share";
+import { StatusBar } from "@capacitor/status-bar";
+import { type AppPluginLike, CapacitorBackButton } from "../../platform/back_button/capacitor_back_button";
+import { CapacitorClipboard, type ClipboardPluginLike } from "../../platform/clipboard/capacitor_clipboard";
+import {
+  CapacitorConnectivity,
+  type NetworkPluginLike,
+} from "../../platform/connectivity/capacitor_connectivity";
 import { WebCrashReporter } from "../../platform/crash_reporter/web_crash_reporter";
-import { WebHaptics } from "../../platform/haptics/web_haptics";
+import {
+  type DisplayModePluginLike,
+  PluginDisplayModes,
+} from "../../platform/display_mode/plugin_display_modes";
+import { UnavailableDisplayModes } from "../../platform/display_mode/unavailable_display_modes";
+import { CapacitorAppFiles, type FilesystemPluginLike } from "../../platform/files/capacitor_app_files";
+import { CapacitorHaptics, type HapticsPluginLike } from "../../platform/haptics/capacitor_haptics";
 import { UnavailableInAppReview } from "../../platform/in_app_review/unavailable_in_app_review";
 import {
   CapacitorKeyValueStore,
   type PreferencesLike,
 } from "../../platform/key_value_store/capacitor_key_value_store";
-import { WebLocalNotifications } from "../../platform/notifications/web_local_notifications";
+import {
+  CapacitorLocalNotifications,
+  type LocalNotificationsPluginLike,
+} from "../../platform/notifications/capacitor_local_notifications";
 import type { PlatformPorts } from "../../platform/platform_ports";
 import type { SecureStore } from "../../platform/secure_store/secure_store";
 import { WebSecureStore } from "../../platform/secure_store/web_secure_store";
-import { WebShare } from "../../platform/share/web_share";
+import { CapacitorShare, type SharePluginsLike } from "../../platform/share/capacitor_share";
+import { CapacitorStatusBar, type StatusBarPluginLike } from "../../platform/status_bar/capacitor_status_bar";
 import { NativeStoragePersistence } from "../../platform/storage_persistence/native_storage_persistence";
 import { UnavailableTracker } from "../../tracker/unavailable_tracker";
 import { webConsumptionWorker } from "./web_root";
 
-/** The Capacitor plugins the app has, and the stores opened over them. */
+/** The Capacitor plugins the native adapters run on, and the secure store opened beside them. */
 export interface NativePlugins {
-  /** The Preferences plugin; the app's own when not given. */
-  readonly preferences?: PreferencesLike;
-  /** Secrets stay in the web view's IndexedDB, sealed with WebCrypto, until a secure-storage plugin exists. */
-  readonly secureStore?: () => Promise<SecureStore>;
+  readonly preferences: PreferencesLike;
+  readonly app: AppPluginLike;
+  readonly statusBar: StatusBarPluginLike;
+  readonly network: NetworkPluginLike;
+  readonly haptics: HapticsPluginLike;
+  readonly clipboard: ClipboardPluginLike;
+  readonly share: SharePluginsLike["share"];
+  readonly filesystem: FilesystemPluginLike & SharePluginsLike["filesystem"];
+  readonly localNotifications: LocalNotificationsPluginLike;
+  /** A plugin that chooses the display mode; the app has none yet, so the display keeps the system's mode. */
+  readonly displayMode?: DisplayModePluginLike;
+  /**
+   * Secrets stay in the web view's IndexedDB, sealed with a non-extractable WebCrypto key, while the app has
+   * no secure-storage plugin.
+   */
+  readonly secureStore: () => Promise<SecureStore>;
 }
 
+/** The plugins of the Android app. */
+export const capacitorPlugins: NativePlugins = {
+  preferences: Preferences,
+  app: App,
+  statusBar: StatusBar,
+  network: Network,
+  haptics: Haptics,
+  clipboard: Clipboard,
+  share: Share,
+  filesystem: Filesystem,
+  localNotifications: LocalNotifications,
+  secureStore: () => WebSecureStore.open(),
+};
+
 /**
- * The composition root of the Capacitor app: the settings in Preferences; for the rest the web view's own
- * APIs, and "not available" where the app has no plugin (review prompt, analytics, scheduled notifications).
+ * The composition root of the Capacitor app: a native adapter for every port with a plugin; the crash
+ * reporter keeps its records in the log, and the review prompt and analytics are not available.
  */
-export async function createNativePorts(plugins: NativePlugins = {}): Promise<PlatformPorts> {
+export async function createNativePorts(plugins: NativePlugins = capacitorPlugins): Promise<PlatformPorts> {
   const [keyValueStore, secureStore] = await Promise.all([
     CapacitorKeyValueStore.open(plugins.preferences),
-    (plugins.secureStore ?? (() => WebSecureStore.open()))(),
+    plugins.secureStore(),
   ]);
   return {
     keyValueStore,
     secureStore,
-    connectivity: new WebConnectivity(),
+    connectivity: new CapacitorConnectivity(plugins.network),
     crashReporter: new WebCrashReporter(),
     tracker: new UnavailableTracker(),
-    localNotifications: new WebLocalNotifications(),
-    haptics: new WebHaptics(),
-    clipboard: new WebClipboard(),
-    share: new WebShare(),
+    localNotifications: new CapacitorLocalNotifications(plugins.localNotifications),
+    haptics: new CapacitorHaptics(plugins.haptics),
+    clipboard: new CapacitorClipboard(plugins.clipboard),
+    share: new CapacitorShare({ share: plugins.share, filesystem: plugins.filesystem }),
     inAppReview: new UnavailableInAppReview(),
     storagePersistence: new NativeStoragePersistence(),
+    backButton: new CapacitorBackButton(plugins.app),
+    statusBar: new CapacitorStatusBar(plugins.statusBar),
+    displayModes: plugins.displayMode
+      ? new PluginDisplayModes(plugins.displayMode)
+      : new UnavailableDisplayModes(),
+    appFiles: new CapacitorAppFiles(plugins.filesystem),
     consumptionWorker: webConsumptionWorker,
   };
 }

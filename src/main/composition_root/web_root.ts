@@ -1,9 +1,12 @@
 import type { UpdateConsumptionsMessage, UpdateConsumptionsReply } from "../../data/consumption_update_task";
 import { PlatformUnavailableException } from "../../exceptions/platform_unavailable_exception";
+import { BrowserBackButton } from "../../platform/back_button/browser_back_button";
 import { WebBackgroundWorker } from "../../platform/background_worker/web_background_worker";
 import { WebClipboard } from "../../platform/clipboard/web_clipboard";
 import { WebConnectivity } from "../../platform/connectivity/web_connectivity";
 import { WebCrashReporter } from "../../platform/crash_reporter/web_crash_reporter";
+import { UnavailableDisplayModes } from "../../platform/display_mode/unavailable_display_modes";
+import { OriginPrivateAppFiles } from "../../platform/files/origin_private_app_files";
 import { WebHaptics } from "../../platform/haptics/web_haptics";
 import { UnavailableInAppReview } from "../../platform/in_app_review/unavailable_in_app_review";
 import { IndexedDbKeyValueStore } from "../../platform/key_value_store/indexed_db_key_value_store";
@@ -11,6 +14,7 @@ import { WebLocalNotifications } from "../../platform/notifications/web_local_no
 import type { PlatformPorts } from "../../platform/platform_ports";
 import { WebSecureStore } from "../../platform/secure_store/web_secure_store";
 import { WebShare } from "../../platform/share/web_share";
+import { BrowserStatusBar } from "../../platform/status_bar/browser_status_bar";
 import { WebStoragePersistence } from "../../platform/storage_persistence/web_storage_persistence";
 import { UnavailableTracker } from "../../tracker/unavailable_tracker";
 
@@ -81,6 +85,10 @@ export async function createWebPorts(stores: WebStoreOpeners = browserStores): P
     share: new WebShare(),
     inAppReview: new UnavailableInAppReview(),
     storagePersistence: new WebStoragePersistence(),
+    backButton: new BrowserBackButton(),
+    statusBar: new BrowserStatusBar(),
+    displayModes: new UnavailableDisplayModes(),
+    appFiles: new OriginPrivateAppFiles(),
     consumptionWorker: webConsumptionWorker,
   };
 }

@@ -69,9 +69,8 @@ export class CapacitorKeyValueStore extends CachedKeyValueStore {
     super(initial);
   }
 
-  /** Opens the store over the given plugin, or over the app's Preferences plugin. */
-  static async open(preferences?: PreferencesLike): Promise<CapacitorKeyValueStore> {
-    const plugin = preferences ?? (await import("@capacitor/preferences")).Preferences;
+  /** Opens the store over the Preferences plugin the native root gives. */
+  static async open(plugin: PreferencesLike): Promise<CapacitorKeyValueStore> {
     const { keys } = await plugin.keys();
     const entries = await Promise.all(
       keys.map(async (key): Promise<readonly [string, StoredValue] | undefined> => {

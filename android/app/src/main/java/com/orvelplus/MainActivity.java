@@ -1,0 +1,5 @@
+package com.orvelplus;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

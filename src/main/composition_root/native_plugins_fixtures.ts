@@ -1,0 +1,147 @@
+import type { PermissionState, PluginListenerHandle } from "@capacitor/core";
+import type { ConnectionStatus } from "@capacitor/network";
+import type { DisplayModeInfo } from "../../platform/display_mode/display_mode";
+import type { PreferencesLike } from "../../platform/key_value_store/capacitor_key_value_store";
+import { MemorySecureStore } from "../../platform/secure_store/memory_secure_store";
+import type { NativePlugins } from "./native_root";
+
+/** Preferences in memory, counting how often the store lists its keys (once per opening). */
+export function memoryPreferences(initial: Record<string, string> = {}) {
+  const values = new Map(Object.entries(initial));
+  const calls = { keys: 0 };
+  const plugin: PreferencesLike = {
+    keys: async () => {
+      calls.keys++;
+      return { keys: [...values.keys()] };
+    },
+    get: async ({ key }) => ({ value: values.get(key) ?? null }),
+    set: async ({ key, value }) => {
+      values.set(key, value);
+    },
+    remove: async ({ key }) => {
+      values.delete(key);
+    },
+  };
+  return { plugin, values, calls };
+}
+
+/** What the stand-ins were asked, and the answers they give; a test changes the answers before it calls. */
+export interface NativePluginsState {
+  readonly calls: string[];
+  readonly preferences: Map<string, string>;
+  readonly clipboard: string[];
+  readonly files: Map<string, string>;
+  readonly shared: { files?: string[] | undefined; text?: string | undefined }[];
+  readonly displayModes: { preferred?: DisplayModeInfo };
+  backHandlers: (() => void)[];
+  network: ConnectionStatus;
+  notificationPermission: PermissionState;
+  /** The plugins whose every call rejects. */
+  readonly failing: Set<string>;
+  secureStore: MemorySecureStore;
+}
+
+/**
+ * Small in-memory stand-ins of every Capacitor plugin the native root uses, so that each of its adapters runs
+ * in Node: they keep what they were given and answer like the Android plugins.
+ */
+export function memoryNativePlugins(
+  options: { preferences?: Record<string, string>; displayModes?: readonly DisplayModeInfo[] } = {},
+) {
+  const preferences = memoryPreferences(options.preferences);
+  const state: NativePluginsState = {
+    calls: [],
+    preferences: preferences.values,
+    clipboard: [],
+    files: new Map(),
+    shared: [],
+    displayModes: {},
+    backHandlers: [],
+    network: { connected: true, connectionType: "wifi" },
+    notificationPermission: "prompt",
+    failing: new Set(),
+    secureStore: new MemorySecureStore(),
+  };
+  const call = async (name: string) => {
+    state.calls.push(name);
+    if (state.failing.has(name.split(".")[0]!)) throw new Error(`${name} failed`);
+  };
+  const modes = options.displayModes;
+  const plugins: NativePlugins = {
+    preferences: preferences.plugin,
+    app: {
+      addListener: (async (_event: "backButton", listener: () => void): Promise<PluginListenerHandle> => {
+        await call("app.addListener");
+        state.backHandlers.push(listener);
+        return {
+          remove: async () => {
+            state.backHandlers = state.backHandlers.filter((handler) => handler !== listener);
+          },
+        };
+      }) as NativePlugins["app"]["addListener"],
+      exitApp: () => call("app.exitApp"),
+    },
+    statusBar: {
+      setStyle: ({ style }) => call(`statusBar.setStyle ${style}`),
+      setBackgroundColor: ({ color }) => call(`statusBar.setBackgroundColor ${color}`),
+    },
+    network: {
+      getStatus: async () => {
+        await call("network.getStatus");
+        return state.network;
+      },
+    },
+    haptics: { impact: (options) => call(`haptics.impact ${options?.style}`) },
+    clipboard: {
+      write: async ({ string }) => {
+        await call("clipboard.write");
+        state.clipboard.push(string ?? "");
+      },
+    },
+    share: {
+      share: async ({ files, text }) => {
+        await call("share.share");
+        state.shared.push({ files, text });
+        return {};
+      },
+    },
+    filesystem: {
+      getUri: async ({ directory, path }) => {
+        await call(`filesystem.getUri ${directory}`);
+        return { uri: `file:///storage/emulated/0/Android/data/com.orvelplus/files/${path}` };
+      },
+      writeFile: async ({ path, data, directory }) => {
+        await call(`filesystem.writeFile ${directory}`);
+        state.files.set(path, String(data));
+        return { uri: `file:///data/user/0/com.orvelplus/cache/${path}` };
+      },
+    },
+    localNotifications: {
+      checkPermissions: async () => {
+        await call("localNotifications.checkPermissions");
+        return { display: state.notificationPermission };
+      },
+      requestPermissions: async () => {
+        await call("localNotifications.requestPermissions");
+        if (state.notificationPermission === "prompt") state.notificationPermission = "granted";
+        return { display: state.notificationPermission };
+      },
+    },
+    secureStore: async () => {
+      await call("secureStore.open");
+      return state.secureStore;
+    },
+    ...(modes && {
+      displayMode: {
+        apiLevel: async () => 34,
+        supportedModes: async () => modes,
+        activeMode: async () => modes[0]!,
+        setPreferredMode: async (mode) => {
+          await call("displayMode.setPreferredMode");
+          state.displayModes.preferred = mode;
+        },
+      },
+    }),
+  };
+  return { plugins, state, preferenceCalls: preferences.calls };
+}

@@ -1,0 +1,49 @@
+import { Directory, Encoding, type FilesystemPlugin } from "@capacitor/filesystem";
+import type { SharePlugin } from "@capacitor/share";
+import { done, failed, type PortResult } from "../port_result";
+import type { SharedTextFile } from "./share";
+import { WebShare } from "./web_share";
+
+/** The parts of the Capacitor Share and Filesystem plugins the share sheet uses. */
+export interface SharePluginsLike {
+  readonly share: Pick<SharePlugin, "share">;
+  readonly filesystem: Pick<FilesystemPlugin, "writeFile">;
+}
+
+/** The file's name as one name inside the cache folder: no folder parts, no control characters. */
+export function cacheFileName(name: string): string {
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is removed
+  const cleaned = name.replace(/[\u0000-\u001f/\\:]/g, "_").trim();
+  return cleaned === "" || /^\.+$/.test(cleaned) ? "shared.txt" : cleaned;
+}
+
+/**
+ * Android's share sheet through the Share plugin: the file is written to the app's cache folder first, since
+ * the sheet takes files by their address. Links open as in the web view.
+ */
+export class CapacitorShare extends WebShare {
+  constructor(private readonly plugins: SharePluginsLike) {
+    super();
+  }
+
+  override async shareFile(file: SharedTextFile, message: string): Promise<PortResult> {
+    let uri: string;
+    try {
+      ({ uri } = await this.plugins.filesystem.writeFile({
+        path: cacheFileName(file.name),
+        data: file.text,
+        directory: Directory.Cache,
+        encoding: Encoding.UTF8,
+      }));
+    } catch (error) {
+      return failed("failed", error);
+    }
+    try {
+      await this.plugins.share.share({ files: [uri], text: message });
+      return done;
+    } catch (error) {
+      // The user closed the sheet, or no app took the file.
+      return failed("refused", error);
+    }
+  }
+}
