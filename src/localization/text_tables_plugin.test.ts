@@ -10,6 +10,7 @@ const source = [
   '    fr: "A long sentence",',
   '    en: "A long " + "sentence",',
   "  }) + suffix;",
+  // biome-ignore lint/suspicious/noTemplateCurlyInString: a source with a template is the fixture
   "export const c = (n: number) => pick({ de: `${n} Zähler`, en: `${n} meters` });",
   "export const d = (long: boolean) => pick({ de: long ? 'lang' : 'kurz', en: 'long' });",
   "export const e = (member: LocaleClass) => pick({ de: 'Zähler', en: 'Meter' }, member);",
@@ -37,6 +38,7 @@ describe("the build's text tables", () => {
     expect(rewritten.split("\n")[3]).toBe("  pick(1");
     expect(rewritten.split("\n")[7]).toBe(") + suffix;");
     // What stays as written: substitutions, a choice, an override and a text without English.
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: the template of the fixture
     for (const kept of ["`${n} Zähler`", "long ? 'lang'", "}, member)", "pick({ de: 'nur Deutsch' })"])
       expect(rewritten).toContain(kept);
     expect(tables.table("en")).toEqual(["Meter", "A long sentence"]);
