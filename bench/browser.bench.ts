@@ -160,7 +160,7 @@ async function scrollFrames(records: Records, rate: number): Promise<Frames> {
   await throttled(page, rate);
   await page.goto(`/counter?uuid=${listUuid}`);
   await page.getByTestId("readings-list").waitFor({ timeout: 60_000 });
-  await page.locator('[data-testid="readings-list"] [data-index="10"]').waitFor({ timeout: 60_000 });
+  await page.locator('[data-testid="readings-list"] [data-index="3"]').waitFor({ timeout: 60_000 });
   // The consumption of the counter arrives from the worker after the first screen; scroll after it.
   await page.waitForTimeout(1500);
   const frames = await page.evaluate(async () => {

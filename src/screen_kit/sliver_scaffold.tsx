@@ -22,6 +22,45 @@ import { currentTextScale } from "./text_scale";
 interface ScrollSource {
   ref: RefObject<HTMLDivElement | null>;
   subscribe(listener: () => void): () => void;
+  /** The offset read at the last scroll or resize (or now, before the first). */
+  scrollTop(): number;
+}
+
+/**
+ * The page's scroll offset, read once per scroll or resize event. The listener runs in the capture phase,
+ * before the list under the bar renders its new rows in the same event: read then, the offset costs no layout,
+ * read after them (as each subscriber reading it would) a forced layout per event.
+ */
+function scrollSource(ref: RefObject<HTMLDivElement | null>): ScrollSource {
+  const listeners = new Set<() => void>();
+  let top: number | undefined;
+  const read = () => {
+    top = ref.current?.scrollTop ?? 0;
+    for (const listener of listeners) listener();
+  };
+  return {
+    ref,
+    subscribe(listener) {
+      const element = ref.current;
+      if (listeners.size === 0) {
+        // Unobserved, the page may have moved: read anew.
+        top = undefined;
+        element?.addEventListener("scroll", read, { passive: true, capture: true });
+        window.addEventListener("resize", read);
+      }
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size > 0) return;
+        element?.removeEventListener("scroll", read, { capture: true });
+        window.removeEventListener("resize", read);
+      };
+    },
+    scrollTop() {
+      top ??= ref.current?.scrollTop;
+      return top ?? 0;
+    },
+  };
 }
 
 const ScrollSourceContext = createContext<ScrollSource | null>(null);
@@ -43,18 +82,7 @@ export function SliverScrollView({
 }: SliverScrollViewProps) {
   const ownRef = useRef<HTMLDivElement | null>(null);
   const ref = scrollRef ?? ownRef;
-  const [source] = useState<ScrollSource>(() => ({
-    ref,
-    subscribe(listener) {
-      const element = ref.current;
-      element?.addEventListener("scroll", listener, { passive: true });
-      window.addEventListener("resize", listener);
-      return () => {
-        element?.removeEventListener("scroll", listener);
-        window.removeEventListener("resize", listener);
-      };
-    },
-  }));
+  const [source] = useState(() => scrollSource(ref));
   return (
     <ScrollSourceContext.Provider value={source}>
       <Box
@@ -84,9 +112,7 @@ function useScrollTop(limit: number): number {
     (listener: () => void) => source?.subscribe(listener) ?? (() => {}),
     [source],
   );
-  return useSyncExternalStore(subscribe, () =>
-    Math.min(Math.max(0, source?.ref.current?.scrollTop ?? 0), limit),
-  );
+  return useSyncExternalStore(subscribe, () => Math.min(Math.max(0, source?.scrollTop() ?? 0), limit));
 }
 
 /**

@@ -106,7 +106,8 @@ export function CounterEntriesList({ model, scrollRef, openReadingScreen, onCopy
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => (index === 0 ? (model.canAddNewEntry ? 90 : 24) : estimatedRowHeight),
     getItemKey: (index) => (index === 0 ? "new-reading" : (model.entryAt(index - 1)?.date ?? index)),
-    overscan: 6,
+    // Rows off screen are made ahead only a few at a time: a fast scroll replaces them all in each frame.
+    overscan: 2,
     scrollMargin,
     initialRect: { width: 360, height: 800 },
   });
