@@ -1,14 +1,29 @@
 import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { textTablesPlugin } from "./src/localization/text_tables_plugin.ts";
 import { precacheManifestPlugin } from "./src/service_worker/precache_manifest_plugin.ts";
 
 const { version } = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
 };
 
-export default defineConfig({
-  plugins: [react(), precacheManifestPlugin({ appVersion: process.env.VITE_APP_VERSION ?? version })],
+const reactRouterProduction = fileURLToPath(
+  new URL("./node_modules/react-router/dist/production/index.mjs", import.meta.url),
+);
+
+export default defineConfig(({ command, mode }) => ({
+  // The package's plain entry is its development build (checks and warnings); the built app takes the other.
+  resolve:
+    command === "build" && mode === "production"
+      ? { alias: [{ find: /^react-router$/, replacement: reactRouterProduction }] }
+      : {},
+  plugins: [
+    textTablesPlugin({ sourceRoot: fileURLToPath(new URL("./src/", import.meta.url)) }),
+    react(),
+    precacheManifestPlugin({ appVersion: process.env.VITE_APP_VERSION ?? version }),
+  ],
   define: { __APP_VERSION__: JSON.stringify(version) },
   worker: { format: "es" },
   build: { target: "es2022", sourcemap: true },
@@ -18,4 +33,4 @@ export default defineConfig({
     pool: "threads",
     setupFiles: ["src/test_setup.ts"],
   },
-});
+}));

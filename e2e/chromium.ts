@@ -28,3 +28,13 @@ export function findChromium(): string | undefined {
 export const missingChromiumMessage =
   "Chromium was not found for the browser tests. Install it with `sudo apt-get install -y chromium` " +
   "(Debian/Ubuntu), or set CHROME_PATH to a Chromium or Chrome executable.";
+
+/** Flags for a headless Chromium that talks to no one but the app under test. */
+export const chromiumArgs = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];

@@ -48,3 +48,50 @@ export async function writeObject(page: Page, key: string, document: Record<stri
     { key, text: JSON.stringify(document) },
   );
 }
+
+/** Every record of the app's store as [key, value]: values, "KEY_VERSION:" records and the id list alike. */
+export async function readAllRecords(page: Page): Promise<[string, unknown][]> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opened = indexedDB.open("orvel-plus");
+      opened.onsuccess = () => resolve(opened.result);
+      opened.onerror = () => reject(opened.error);
+    });
+    const store = db.transaction("entries").objectStore("entries");
+    const all = <T>(request: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const [keys, values] = await Promise.all([all(store.getAllKeys()), all(store.getAll())]);
+    db.close();
+    return keys.map((key, i) => [String(key), values[i]] as [string, unknown]);
+  });
+}
+
+/**
+ * Writes the records into the app's store in one transaction, creating the database as the app does when the
+ * page has none yet; committed before this resolves.
+ */
+export async function writeAllRecords(
+  page: Page,
+  records: readonly (readonly [string, unknown])[],
+): Promise<void> {
+  await page.evaluate(async (records) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opened = indexedDB.open("orvel-plus", 1);
+      opened.onupgradeneeded = () => {
+        if (!opened.result.objectStoreNames.contains("entries")) opened.result.createObjectStore("entries");
+      };
+      opened.onsuccess = () => resolve(opened.result);
+      opened.onerror = () => reject(opened.error);
+    });
+    const tx = db.transaction("entries", "readwrite");
+    for (const [key, value] of records) tx.objectStore("entries").put(value, key);
+    await new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onabort = () => reject(tx.error);
+    });
+    db.close();
+  }, records);
+}

@@ -1,12 +1,17 @@
 import { locale, localeClass } from "../settings/ui_mode/language_mode";
 import { LocaleClass } from "./locale_class";
+import { builtText } from "./text_tables";
 
 /** One text per language; English is required and is the fallback for every missing language. */
 export type Texts = { en: string } & Partial<Record<Exclude<LocaleClass, LocaleClass.en>, string>>;
 
-/** Picks by member: the override when given, else the current `localeClass`. */
+/**
+ * Picks by member: the override when given, else the current `localeClass`. In the built app most texts arrive
+ * as their number in the language tables (text_tables.ts), which hold the current language's texts.
+ */
 export function pick(texts: Texts, overrideLocaleClass?: LocaleClass): string {
   const member = overrideLocaleClass ?? localeClass;
+  if (typeof texts === "number") return builtText(texts, member);
   return (member === LocaleClass.en ? undefined : texts[member]) ?? texts.en;
 }
 

@@ -8,12 +8,12 @@ import {
   useCallback,
   useContext,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
 } from "react";
 import { UNSAFE_LocationContext, UNSAFE_NavigationContext } from "react-router";
+import { useElementSize } from "../common/ui/use_element_size";
 import { StringsCommon } from "../localization/strings_common";
 import type { BackgroundImageProps } from "./background_image";
 import { appBarHeightAt, appBarMetrics, expandRatio, lerp, toolbarHeight } from "./sliver_app_bar_metrics";
@@ -22,6 +22,45 @@ import { currentTextScale } from "./text_scale";
 interface ScrollSource {
   ref: RefObject<HTMLDivElement | null>;
   subscribe(listener: () => void): () => void;
+  /** The offset read at the last scroll or resize (or now, before the first). */
+  scrollTop(): number;
+}
+
+/**
+ * The page's scroll offset, read once per scroll or resize event. The listener runs in the capture phase,
+ * before the list under the bar renders its new rows in the same event: read then, the offset costs no layout,
+ * read after them (as each subscriber reading it would) a forced layout per event.
+ */
+function scrollSource(ref: RefObject<HTMLDivElement | null>): ScrollSource {
+  const listeners = new Set<() => void>();
+  let top: number | undefined;
+  const read = () => {
+    top = ref.current?.scrollTop ?? 0;
+    for (const listener of listeners) listener();
+  };
+  return {
+    ref,
+    subscribe(listener) {
+      const element = ref.current;
+      if (listeners.size === 0) {
+        // Unobserved, the page may have moved: read anew.
+        top = undefined;
+        element?.addEventListener("scroll", read, { passive: true, capture: true });
+        window.addEventListener("resize", read);
+      }
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size > 0) return;
+        element?.removeEventListener("scroll", read, { capture: true });
+        window.removeEventListener("resize", read);
+      };
+    },
+    scrollTop() {
+      top ??= ref.current?.scrollTop;
+      return top ?? 0;
+    },
+  };
 }
 
 const ScrollSourceContext = createContext<ScrollSource | null>(null);
@@ -43,18 +82,7 @@ export function SliverScrollView({
 }: SliverScrollViewProps) {
   const ownRef = useRef<HTMLDivElement | null>(null);
   const ref = scrollRef ?? ownRef;
-  const [source] = useState<ScrollSource>(() => ({
-    ref,
-    subscribe(listener) {
-      const element = ref.current;
-      element?.addEventListener("scroll", listener, { passive: true });
-      window.addEventListener("resize", listener);
-      return () => {
-        element?.removeEventListener("scroll", listener);
-        window.removeEventListener("resize", listener);
-      };
-    },
-  }));
+  const [source] = useState(() => scrollSource(ref));
   return (
     <ScrollSourceContext.Provider value={source}>
       <Box
@@ -74,27 +102,52 @@ export function SliverScrollView({
   );
 }
 
-function useScrollTop(): number {
+/**
+ * How far the page is scrolled, counted up to `limit` only: past it the bar no longer changes, so scrolling a
+ * long page does not draw the bar again at each step.
+ */
+function useScrollTop(limit: number): number {
   const source = useContext(ScrollSourceContext);
   const subscribe = useCallback(
     (listener: () => void) => source?.subscribe(listener) ?? (() => {}),
     [source],
   );
-  return useSyncExternalStore(subscribe, () => source?.ref.current?.scrollTop ?? 0);
+  return useSyncExternalStore(subscribe, () => Math.min(Math.max(0, source?.scrollTop() ?? 0), limit));
 }
 
-/** Height of the system status area (the page's top safe-area inset; 0 in a plain browser tab). */
-function useStatusBarHeight(): number {
-  const [height, setHeight] = useState(0);
-  useLayoutEffect(() => {
-    if (typeof document === "undefined") return;
+/**
+ * The system status area's height (the page's top safe-area inset; 0 in a plain browser tab), shared by every
+ * bar. A hidden probe of that height is observed rather than measured, so no bar forces a layout to learn it.
+ */
+const statusBar = {
+  height: 0,
+  listeners: new Set<() => void>(),
+  observed: false,
+  subscribe(listener: () => void): () => void {
+    statusBar.listeners.add(listener);
+    statusBar.observe();
+    return () => statusBar.listeners.delete(listener);
+  },
+  observe(): void {
+    if (statusBar.observed || typeof document === "undefined" || typeof ResizeObserver === "undefined")
+      return;
+    statusBar.observed = true;
     const probe = document.createElement("div");
-    probe.style.cssText = "position:fixed;visibility:hidden;height:env(safe-area-inset-top, 0px)";
+    probe.setAttribute("aria-hidden", "true");
+    probe.style.cssText =
+      "position:fixed;top:0;left:0;width:0;visibility:hidden;pointer-events:none;height:env(safe-area-inset-top, 0px)";
     document.body.appendChild(probe);
-    setHeight(probe.getBoundingClientRect().height || 0);
-    probe.remove();
-  }, []);
-  return height;
+    new ResizeObserver((entries) => {
+      const height = entries[0]?.contentRect.height ?? 0;
+      if (height === statusBar.height) return;
+      statusBar.height = height;
+      for (const listener of statusBar.listeners) listener();
+    }).observe(probe);
+  },
+};
+
+function useStatusBarHeight(): number {
+  return useSyncExternalStore(statusBar.subscribe, () => statusBar.height);
 }
 
 /** Whether the navigator can go back from this screen, and how; a screen outside a router cannot. */
@@ -153,7 +206,6 @@ export function SliveringAppBar({
   onBack,
 }: SliveringAppBarProps) {
   const theme = useTheme();
-  const scrollTop = useScrollTop();
   const statusBarHeight = useStatusBarHeight();
   const back = useBackNavigation();
   const canPop = canPopOverride ?? back.canPop;
@@ -164,21 +216,13 @@ export function SliveringAppBar({
     statusBarHeight,
     bottomHeight: bottom !== undefined ? bottomHeight : 0,
   });
+  const scrollTop = useScrollTop(metrics.expanded - metrics.collapsed);
   const height = appBarHeightAt(metrics, scrollTop);
   const t = expandRatio(metrics, height);
   const foreground = backgroundImage !== undefined ? "#FFFFFF" : theme.palette.text.primary;
 
   const actionsRef = useRef<HTMLDivElement>(null);
-  const [actionsWidth, setActionsWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = actionsRef.current;
-    if (!element) return;
-    setActionsWidth(element.offsetWidth);
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => setActionsWidth(element.offsetWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const actionsWidth = useElementSize(actionsRef, "offset").width;
 
   const align = 0.5 + t / 2;
   // The large title moves left under the back button only when the bar is tall enough to put it in a row of

@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { useLayoutEffect, useRef, useState } from "react";
+import { useElementSize } from "../common/ui/use_element_size";
 
 const softHyphen = "\u00AD";
 
@@ -33,21 +34,13 @@ export function TextWithHyphenation({
   const [wraps, setWraps] = useState(false);
   const fontSize = typeof style?.fontSize === "number" ? style.fontSize * textScaleFactor : style?.fontSize;
 
+  const available = useElementSize(boxRef).width;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the fit is checked again whenever the text or its font changes
   useLayoutEffect(() => {
-    const box = boxRef.current;
     const probe = probeRef.current;
-    if (!box || !probe) return;
-    const check = () => {
-      const available = box.clientWidth;
-      setWraps(available > 0 && probe.scrollWidth > available + 0.5);
-    };
-    check();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(check);
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, [text, fontSize, style?.fontWeight, style?.fontFamily]);
+    if (!probe) return;
+    setWraps(available > 0 && probe.scrollWidth > available + 0.5);
+  }, [available, text, fontSize, style?.fontWeight, style?.fontFamily]);
 
   const shown = wraps ? withHyphenAtFirstSoftHyphen(text) : text;
   return (

@@ -74,9 +74,10 @@ function useAddButtonVisible(scrollRef: RefObject<HTMLDivElement | null>, active
       if (idle !== undefined) clearTimeout(idle);
       idle = setTimeout(() => setVisible(true), scrollIdleMs);
     };
-    element.addEventListener("scroll", onScroll, { passive: true });
+    // In the capture phase, before the list renders its new rows: the offset is read without a forced layout.
+    element.addEventListener("scroll", onScroll, { passive: true, capture: true });
     return () => {
-      element.removeEventListener("scroll", onScroll);
+      element.removeEventListener("scroll", onScroll, { capture: true });
       if (idle !== undefined) clearTimeout(idle);
     };
   }, [scrollRef, active]);

@@ -17,21 +17,14 @@ import {
 } from "@mui/material";
 import { green, grey, red } from "@mui/material/colors";
 import { alpha } from "@mui/material/styles";
-import {
-  type ReactNode,
-  type RefObject,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from "react";
+import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { clock } from "../common/clock";
 import { Log } from "../common/log";
 import { DatePickerDialog } from "../common/ui/date_picker_dialog";
 import { useDeleteDialog } from "../common/ui/delete_dialog";
 import { NumberKeyboard } from "../common/ui/number_keyboard";
+import { useElementSize } from "../common/ui/use_element_size";
 import { useListenable } from "../common/ui/use_listenable";
 import { YesNoToggle } from "../common/ui/yes_no_toggle";
 import { Constants } from "../constants";
@@ -66,31 +59,13 @@ const commentPreviewLines = 3;
 /** Text scale of the value line. */
 const valueFontSize = `${2.9 * 0.875}rem`;
 
-function useElementSize(ref: RefObject<HTMLElement | null>): { width: number; height: number } {
-  const read = () => ({
-    width: ref.current?.clientWidth || (typeof window === "undefined" ? 360 : window.innerWidth),
-    height: ref.current?.clientHeight || (typeof window === "undefined" ? 720 : window.innerHeight),
-  });
-  const [size, setSize] = useState(read);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the element is fixed for the screen's life
-  useLayoutEffect(() => {
-    const element = ref.current;
-    const update = () => {
-      const next = read();
-      setSize((previous) =>
-        previous.width === next.width && previous.height === next.height ? previous : next,
-      );
-    };
-    update();
-    if (!element || typeof ResizeObserver === "undefined") {
-      window.addEventListener("resize", update);
-      return () => window.removeEventListener("resize", update);
-    }
-    const observer = new ResizeObserver(update);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return size;
+/** The screen's size; the window's while the screen has none yet (before its first layout). */
+function useScreenSize(ref: RefObject<HTMLElement | null>): { width: number; height: number } {
+  const { width, height } = useElementSize(ref);
+  return {
+    width: width || (typeof window === "undefined" ? 360 : window.innerWidth),
+    height: height || (typeof window === "undefined" ? 720 : window.innerHeight),
+  };
 }
 
 /** The date of the reading; a tap picks another day and then a time. */
@@ -239,7 +214,7 @@ export function CounterReadingScreen({ onClose, ...request }: CounterReadingScre
   });
   useListenable(model);
   const rootRef = useRef<HTMLDivElement>(null);
-  const screen = useElementSize(rootRef);
+  const screen = useScreenSize(rootRef);
   const layout = readingScreenLayout(screen, { width: screen.width, height: screen.height - appBarHeight });
   const deleteDialog = useDeleteDialog();
   const comments = useCounterEntryCommentDialog();

@@ -1,6 +1,7 @@
-import { Box } from "@mui/material";
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { Box, type SxProps, type Theme } from "@mui/material";
+import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
 import { masonryColumnWidth, masonryLayout, responsiveColumnCount } from "./responsive_column_layout";
+import { useElementSize } from "./use_element_size";
 
 export interface Insets {
   top?: number;
@@ -19,18 +20,26 @@ export interface ResponsiveColumnProps {
   "data-testid"?: string;
 }
 
-function useWidth(ref: React.RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return width;
+/** A block of the several-column layout, which tells its height (with borders) whenever it changes. */
+function MasonryBlock({
+  index,
+  onHeight,
+  sx,
+  children,
+}: {
+  index: number;
+  onHeight: (index: number, height: number) => void;
+  sx: SxProps<Theme>;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const { height } = useElementSize(ref, "offset");
+  useLayoutEffect(() => onHeight(index, height), [onHeight, index, height]);
+  return (
+    <Box ref={ref} sx={sx}>
+      {children}
+    </Box>
+  );
 }
 
 /** Blocks in one column on a phone, and in masonry columns of 300 on a wide screen. */
@@ -42,25 +51,19 @@ export function ResponsiveColumn({
   "data-testid": testId,
 }: ResponsiveColumnProps) {
   const outerRef = useRef<HTMLDivElement>(null);
-  const width = useWidth(outerRef);
+  const width = useElementSize(outerRef).width;
   const columns = responsiveColumnCount(width, children.length, ignoreBreakpoint);
   const [heights, setHeights] = useState<number[]>([]);
-  const itemRefs = useRef<(HTMLDivElement | null)[]>([]);
   const { top = 0, right = 0, bottom = 0, left = 0 } = padding;
 
-  useLayoutEffect(() => {
-    if (columns < 2 || typeof ResizeObserver === "undefined") return;
-    const measure = () => {
-      const next = itemRefs.current.slice(0, children.length).map((element) => element?.offsetHeight ?? 0);
-      setHeights((previous) =>
-        previous.length === next.length && previous.every((h, i) => h === next[i]) ? previous : next,
-      );
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    for (const element of itemRefs.current.slice(0, children.length)) if (element) observer.observe(element);
-    return () => observer.disconnect();
-  }, [columns, children.length]);
+  const onHeight = useCallback((index: number, height: number) => {
+    setHeights((previous) => {
+      if (previous[index] === height) return previous;
+      const next = [...previous];
+      next[index] = height;
+      return next;
+    });
+  }, []);
 
   const outerSx = {
     width: "100%",
@@ -95,16 +98,15 @@ export function ResponsiveColumn({
         {children.map((child, i) => {
           const place = layout.placements[i];
           return (
-            <Box
+            <MasonryBlock
               // biome-ignore lint/suspicious/noArrayIndexKey: blocks keep their place by position
               key={i}
-              ref={(element: HTMLDivElement | null) => {
-                itemRefs.current[i] = element;
-              }}
+              index={i}
+              onHeight={onHeight}
               sx={{ position: "absolute", width: columnWidth, left: place?.left ?? 0, top: place?.top ?? 0 }}
             >
               {child}
-            </Box>
+            </MasonryBlock>
           );
         })}
       </Box>

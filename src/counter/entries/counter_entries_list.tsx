@@ -68,6 +68,28 @@ export interface CounterEntriesListProps {
   onCopy: (row: CounterEntryViewModel) => void;
 }
 
+const rowSx = { position: "absolute", top: 0, left: 0, width: "100%" } as const;
+
+/**
+ * The element's distance from the top of its offset parent (the scrolling page). It changes only when what
+ * lies above it changes size, so it is measured then, not after every render.
+ */
+function useOffsetTop(ref: RefObject<HTMLElement | null>): number {
+  const [top, setTop] = useState(0);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => setTop(element.offsetTop);
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    for (let above = element.previousElementSibling; above; above = above.previousElementSibling)
+      observer.observe(above);
+    return () => observer.disconnect();
+  }, [ref]);
+  return top;
+}
+
 /** Rows of a reading with no comment, warning or activities are about this high. */
 const estimatedRowHeight = 150;
 
@@ -77,18 +99,15 @@ const estimatedRowHeight = 150;
  */
 export function CounterEntriesList({ model, scrollRef, openReadingScreen, onCopy }: CounterEntriesListProps) {
   const listRef = useRef<HTMLDivElement>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
-  useLayoutEffect(() => {
-    const top = listRef.current?.offsetTop ?? 0;
-    if (top !== scrollMargin) setScrollMargin(top);
-  });
+  const scrollMargin = useOffsetTop(listRef);
   const count = model.rowCount + 1;
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => (index === 0 ? (model.canAddNewEntry ? 90 : 24) : estimatedRowHeight),
     getItemKey: (index) => (index === 0 ? "new-reading" : (model.entryAt(index - 1)?.date ?? index)),
-    overscan: 6,
+    // Rows off screen are made ahead only a few at a time: a fast scroll replaces them all in each frame.
+    overscan: 2,
     scrollMargin,
     initialRect: { width: 360, height: 800 },
   });
@@ -103,13 +122,9 @@ export function CounterEntriesList({ model, scrollRef, openReadingScreen, onCopy
           key={item.key}
           ref={virtualizer.measureElement}
           data-index={item.index}
-          sx={{
-            position: "absolute",
-            top: 0,
-            left: 0,
-            width: "100%",
-            transform: `translateY(${item.start - scrollMargin}px)`,
-          }}
+          sx={rowSx}
+          // A style of its own per row and offset: through `sx` each would add a rule to the page's styles.
+          style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
         >
           {item.index === 0 ? (
             model.canAddNewEntry ? (

@@ -1,5 +1,7 @@
+import { Log } from "../../common/log";
 import { deviceCountryCode, deviceLanguageCode } from "../../localization/device_locale";
 import { fromString, LocaleClass, localeCode } from "../../localization/locale_class";
+import { loadTexts } from "../../localization/text_tables";
 import type { KeyValueStore } from "../../platform/key_value_store/key_value_store";
 
 export const KEY_LANGUAGE_MODE = "KEY_LANGUAGE_MODE";
@@ -30,6 +32,18 @@ export function setCurrentLanguage(code: string): void {
   if (changed) for (const listener of listeners) listener();
 }
 
+/**
+ * The language's texts, loaded before it becomes current. Texts that cannot be loaded (a chunk missing from an
+ * old cache) leave those texts in English rather than leaving the app without a language.
+ */
+export async function loadLanguageTexts(member: LocaleClass): Promise<void> {
+  try {
+    await loadTexts(member);
+  } catch (error) {
+    Log.error(`LanguageMode: the texts of ${localeCode(member)} could not be loaded: ${String(error)}`);
+  }
+}
+
 /** What the language handler needs: load the stored language, and save a chosen one. */
 export interface ILanguageModeManager {
   loadLanguageMode(): Promise<LocaleClass>;
@@ -38,15 +52,17 @@ export interface ILanguageModeManager {
 }
 
 export const LanguageModeSetting = {
-  /** Reads the stored language, else the device's, and makes it current. */
+  /** Reads the stored language, else the device's, loads its texts and makes it current. */
   async loadLanguageMode(store: KeyValueStore): Promise<LocaleClass> {
-    const stored = store.getString(KEY_LANGUAGE_MODE);
-    setCurrentLanguage(stored ?? deviceLanguageCode());
+    const code = store.getString(KEY_LANGUAGE_MODE) ?? deviceLanguageCode();
+    await loadLanguageTexts(fromString(code));
+    setCurrentLanguage(code);
     return localeClass;
   },
 
-  /** Makes the chosen language current at once, then stores its code; resolves with the store's result. */
+  /** Makes the chosen language current once its texts are there, then stores its code; resolves with the store's result. */
   async saveLanguageMode(store: KeyValueStore, chosen: LocaleClass): Promise<boolean> {
+    await loadLanguageTexts(chosen);
     setCurrentLanguage(localeCode(chosen));
     return (await store.setString(KEY_LANGUAGE_MODE, localeCode(chosen))).ok;
   },

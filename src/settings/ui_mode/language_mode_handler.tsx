@@ -13,6 +13,7 @@ import { type LocaleClass, localeCode } from "../../localization/locale_class";
 import {
   addLanguageListener,
   type ILanguageModeManager,
+  loadLanguageTexts,
   locale,
   localeClass,
   setCurrentLanguage,
@@ -96,6 +97,7 @@ export function LanguageModeHandler({ manager, builder, children }: LanguageMode
   const state: LanguageModeHandlerState = {
     ...language,
     async saveLanguageMode(value) {
+      await loadLanguageTexts(value);
       setCurrentLanguage(localeCode(value));
       await manager.saveLanguageMode(value);
     },

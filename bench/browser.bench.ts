@@ -1,0 +1,305 @@
+import { execFileSync } from "node:child_process";
+import { readdirSync } from "node:fs";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { chromiumArgs, findChromium, missingChromiumMessage } from "../e2e/chromium";
+import { startChunks, workerChunk } from "../e2e/start_chunks";
+import { startStaticServer } from "../e2e/static_server";
+import { readAllRecords, writeAllRecords } from "../e2e/stored_object";
+import type { CounterJson } from "../src/counter/models/counter";
+import { counterOf } from "../src/data/engine_fixtures";
+import { CounterType } from "../src/enums/counter_type_enum";
+import { heavyObject } from "./synthetic_objects";
+
+// The app's figures in Chromium: the start page's JavaScript, the cold start to the first counter card with an
+// empty and with the heavy object stored (1x and 4x CPU), and the frames of a 5,000-reading list scrolled over
+// its whole length in 3 s. Each browser figure is the median of five runs, each in a fresh browser context.
+// Run with `npm run bench:browser`.
+
+const runs = 5;
+const dist = "dist";
+const listUuid = "bench-long-list";
+
+type Records = [string, unknown][];
+
+// ---- build and serve
+
+execFileSync("npx", ["vite", "build", "--logLevel", "warn"], {
+  stdio: "inherit",
+  env: { ...process.env, NODE_ENV: "production" },
+});
+const chromiumPath = findChromium();
+if (!chromiumPath) throw new Error(missingChromiumMessage);
+const { url, server } = await startStaticServer(dist);
+const browser: Browser = await chromium.launch({
+  executablePath: chromiumPath,
+  headless: true,
+  args: chromiumArgs,
+});
+
+async function newContext(): Promise<BrowserContext> {
+  // The service worker would answer from its cache; a cold start here is the first load of the origin.
+  return browser.newContext({
+    baseURL: url,
+    serviceWorkers: "block",
+    timezoneId: "Europe/Berlin",
+    locale: "en-US",
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  });
+}
+
+// ---- seeding: the records the app writes after the consent, with the object's counters replaced
+
+async function recordsAfterConsent(): Promise<Records> {
+  const context = await newContext();
+  const page = await context.newPage();
+  await page.goto("/");
+  await page.getByRole("button", { name: "Continue" }).click();
+  await page.locator('[data-testid^="counter-card-"]').first().waitFor();
+  // Let the writes of the first start settle.
+  await page.waitForTimeout(500);
+  const records = await readAllRecords(page);
+  await context.close();
+  return records;
+}
+
+/** The records with the first object's counters (and contracts, when given) replaced, its version advanced. */
+function withObject(records: Records, counters: CounterJson[], contracts?: unknown[]): Records {
+  const ids = records.find(([key]) => key === "KEY_OBJECTS")?.[1] as string[] | undefined;
+  const id = ids?.[0];
+  if (id === undefined) throw new Error("the app stored no object after the consent");
+  const versionKey = `KEY_VERSION:${id}`;
+  return records.map(([key, value]): [string, unknown] => {
+    if (key === id) {
+      const document = JSON.parse(value as string) as Record<string, unknown>;
+      document.counters = counters;
+      if (contracts) document.contracts = contracts;
+      return [key, JSON.stringify(document)];
+    }
+    if (key === versionKey) return [key, (value as number) + 1];
+    return [key, value];
+  });
+}
+
+function longListCounter(): CounterJson {
+  const readings: [string, number][] = [];
+  const pad = (n: number) => String(n).padStart(2, "0");
+  let value = 1000;
+  for (let i = 0; i < 5000; i++) {
+    const day = new Date(2011, 0, 1 + i, 8 + (i % 11), (i * 7) % 60);
+    value = Math.round((value + 5 + (i % 13) * 0.37) * 100) / 100;
+    const text = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}T${pad(day.getHours())}:${pad(day.getMinutes())}:00.000`;
+    readings.push([text, value]);
+  }
+  return counterOf({ uuid: listUuid, type: CounterType.ELECTRICITY, readings: readings.reverse() }).toJson();
+}
+
+async function seededContext(records: Records): Promise<BrowserContext> {
+  const context = await newContext();
+  const page = await context.newPage();
+  // A page of the app's origin that runs none of its code.
+  await page.goto("/favicon.svg");
+  await writeAllRecords(page, records);
+  await page.close();
+  return context;
+}
+
+async function throttled(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+}
+
+// ---- figures
+
+/** Milliseconds from navigation start until the frame that first shows a counter card has been painted. */
+async function coldStart(records: Records, rate: number): Promise<number> {
+  const context = await seededContext(records);
+  const page = await context.newPage();
+  await throttled(page, rate);
+  await page.addInitScript(() => {
+    const found = () => document.querySelector('[data-testid^="counter-card-"]') !== null;
+    const watch = new MutationObserver(() => {
+      if (!found()) return;
+      watch.disconnect();
+      // The frame's callbacks run before its paint; a task queued from them runs after it.
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          (window as { firstCardPainted?: number }).firstCardPainted = performance.now();
+        };
+        channel.port2.postMessage(null);
+      });
+    });
+    watch.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto("/");
+  const handle = await page.waitForFunction(
+    () => (window as { firstCardPainted?: number }).firstCardPainted,
+    {
+      timeout: 60_000,
+    },
+  );
+  const time = (await handle.jsonValue()) as number;
+  await context.close();
+  return time;
+}
+
+interface Frames {
+  median: number;
+  p95: number;
+  over32: number;
+  count: number;
+}
+
+/** Frame times while the 5,000-reading list is scrolled from its top to its end in 3 s. */
+async function scrollFrames(records: Records, rate: number): Promise<Frames> {
+  const context = await seededContext(records);
+  const page = await context.newPage();
+  await throttled(page, rate);
+  await page.goto(`/counter?uuid=${listUuid}`);
+  await page.getByTestId("readings-list").waitFor({ timeout: 60_000 });
+  await page.locator('[data-testid="readings-list"] [data-index="3"]').waitFor({ timeout: 60_000 });
+  // The consumption of the counter arrives from the worker after the first screen; scroll after it.
+  await page.waitForTimeout(1500);
+  const frames = await page.evaluate(async () => {
+    let element = document.querySelector<HTMLElement>('[data-testid="readings-list"]')!.parentElement;
+    while (
+      element &&
+      !(element.scrollHeight > element.clientHeight && getComputedStyle(element).overflowY === "auto")
+    )
+      element = element.parentElement;
+    if (!element) throw new Error("the readings list has no scrolling page");
+    const scroller = element;
+    const times: number[] = [];
+    await new Promise<void>((done) => {
+      let start: number | undefined;
+      let last: number | undefined;
+      const step = (now: number) => {
+        if (last !== undefined) times.push(now - last);
+        last = now;
+        start ??= now;
+        const progress = Math.min(1, (now - start) / 3000);
+        scroller.scrollTop = progress * (scroller.scrollHeight - scroller.clientHeight);
+        if (progress < 1) requestAnimationFrame(step);
+        else done();
+      };
+      requestAnimationFrame(step);
+    });
+    const reached = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+    return { times, reached };
+  });
+  await context.close();
+  if (!frames.reached) throw new Error("the scroll did not reach the end of the list");
+  const sorted = [...frames.times].sort((a, b) => a - b);
+  return {
+    median: quantile(sorted, 0.5),
+    p95: quantile(sorted, 0.95),
+    over32: sorted.filter((time) => time > 32).length,
+    count: sorted.length,
+  };
+}
+
+function quantile(sorted: readonly number[], q: number): number {
+  if (sorted.length === 0) return Number.NaN;
+  const position = (sorted.length - 1) * q;
+  const below = Math.floor(position);
+  const above = Math.min(sorted.length - 1, below + 1);
+  return sorted[below]! + (sorted[above]! - sorted[below]!) * (position - below);
+}
+
+const median = (values: readonly number[]) =>
+  quantile(
+    [...values].sort((a, b) => a - b),
+    0.5,
+  );
+
+// ---- run
+
+const rows: [string, string, string, string][] = [];
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const range = (values: readonly number[], unit: (value: number) => string) =>
+  `${unit(Math.min(...values))}–${unit(Math.max(...values))}`;
+
+try {
+  const chunks = startChunks(dist);
+  const startBytes = chunks.reduce((sum, chunk) => sum + chunk.gzipBytes, 0);
+  const worker = workerChunk(dist, readdirSync(`${dist}/assets`));
+  rows.push(["start page JavaScript, gzip -9", kB(startBytes), `${chunks.length} chunks`, "≤ 200 kB"]);
+  rows.push(["consumption worker chunk, gzip -9", kB(worker.gzipBytes), "", "≤ 30 kB"]);
+
+  const empty = await recordsAfterConsent();
+  const heavy = heavyObject();
+  const heavyRecords = withObject(
+    empty,
+    heavy.counters.map((counter) => counter.toJson()),
+    heavy.contracts.map((contract) => contract.toJson()),
+  );
+  const listRecords = withObject(empty, [longListCounter()]);
+
+  const targets: Record<string, string> = {
+    "empty 1x": "",
+    "empty 4x": "",
+    "heavy 1x": "≤ 400 ms",
+    "heavy 4x": "≤ 1200 ms",
+  };
+  for (const [name, records] of [
+    ["empty", empty],
+    ["heavy", heavyRecords],
+  ] as const) {
+    for (const rate of [1, 4]) {
+      const times: number[] = [];
+      for (let i = 0; i < runs; i++) times.push(await coldStart(records, rate));
+      rows.push([
+        `cold start to first counter card, ${name} object, ${rate}x CPU`,
+        ms(median(times)),
+        range(times, ms),
+        targets[`${name} ${rate}x`] ?? "",
+      ]);
+    }
+  }
+  for (const rate of [1, 4]) {
+    const results: Frames[] = [];
+    for (let i = 0; i < runs; i++) results.push(await scrollFrames(listRecords, rate));
+    const label = `5,000 readings scrolled in 3 s, ${rate}x CPU`;
+    rows.push([
+      `${label}: median frame`,
+      ms(median(results.map((r) => r.median))),
+      range(
+        results.map((r) => r.median),
+        ms,
+      ),
+      "",
+    ]);
+    rows.push([
+      `${label}: p95 frame`,
+      ms(median(results.map((r) => r.p95))),
+      range(
+        results.map((r) => r.p95),
+        ms,
+      ),
+      rate === 4 ? "≤ 33 ms" : "",
+    ]);
+    rows.push([
+      `${label}: frames over 32 ms (of ~${Math.round(median(results.map((r) => r.count)))})`,
+      String(median(results.map((r) => r.over32))),
+      range(
+        results.map((r) => r.over32),
+        String,
+      ),
+      rate === 1 ? "0" : "",
+    ]);
+  }
+} finally {
+  await browser.close();
+  await new Promise((done) => server.close(done));
+}
+
+const header: [string, string, string, string] = ["figure", "median", "range of runs", "target"];
+const widths = header.map((_, i) => Math.max(...[header, ...rows].map((row) => row[i]!.length)));
+const line = (row: readonly string[]) => `| ${row.map((cell, i) => cell.padEnd(widths[i]!)).join(" | ")} |`;
+console.log(line(header));
+console.log(`|${widths.map((width) => "-".repeat(width + 2)).join("|")}|`);
+for (const row of rows) console.log(line(row));
