@@ -109,8 +109,8 @@ describe("exact numbers", () => {
       // Near 2^51 and 10^22 after scaling, where the search changes its method.
       2 ** 51 / 1e15 + 2 ** -3,
       2 ** 53 / 1e16 + 2 ** -50,
-      2.2517998136852485e-7,
-      1.2345678901234567e-7,
+      2 ** 51 / 1e22,
+      1.2345678901234566e-7,
     ];
     for (let i = 0; i < 20_000; i++) {
       // Day shares of reading intervals, reading-like values, prices and arbitrary doubles.

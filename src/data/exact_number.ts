@@ -82,14 +82,11 @@ function shortDecimal(value: number): { mantissa: bigint; exponent: number } {
     // D = whole + k; its distance to value × 10^q, and the interval's half-width on that scale.
     const distance = Math.abs(k - rest - pl);
     const width = halfWidth * power;
-    if (distance > 0.5 - 1e-9 || Math.abs(distance - width) <= width * 1e-9) return exactShortDecimal(value, q);
+    if (distance > 0.5 - 1e-9 || Math.abs(distance - width) <= width * 1e-9)
+      return exactShortDecimal(value, q);
     if (distance < width) {
       const digits = whole + k;
-      return signed(
-        value,
-        whole <= 2 ** 53 - 16 ? BigInt(digits) : BigInt(whole) + BigInt(k),
-        -q,
-      );
+      return signed(value, whole <= 2 ** 53 - 16 ? BigInt(digits) : BigInt(whole) + BigInt(k), -q);
     }
   }
   return exactShortDecimal(value, q);
