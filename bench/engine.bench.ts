@@ -9,12 +9,23 @@ import { ConsumptionProvider } from "../src/data/consumption_provider";
 import { ConsumptionSeries } from "../src/data/consumption_series";
 import { CounterType } from "../src/enums/counter_type_enum";
 import { inProcessConsumptionWorker } from "../src/main/composition_root/memory_root";
-import { heavyObject, type SyntheticObject, typicalObject } from "./synthetic_objects";
+import {
+  contractsObject,
+  countersObject,
+  heavyObject,
+  type SyntheticObject,
+  typicalObject,
+  yearsObject,
+} from "./synthetic_objects";
 
 // The engine's benchmark: a full update of each synthetic object (every group, run as the worker runs it,
 // on structured clones), an update after one changed reading, and the monthly series over the whole span of
 // the heavy object. Beside each figure, a floor: the same days interpolated in a plain Float64Array loop.
-// Run with `node --expose-gc bench/run.mjs` (the npm script sets TZ=Europe/Berlin).
+// Then the scaling series: the full update over years of daily readings, over counters and over contracts
+// on one counter, and the one-reading update over years and counters, each size's median with the growth
+// fitted over the sizes (the exponent k of time ∝ size^k).
+// Run with `node --expose-gc bench/run.mjs` (the npm script sets TZ=Europe/Berlin); SERIES=0 leaves the
+// series out.
 
 Log.setPlatformSink(() => {});
 console.debug = () => {};
@@ -104,7 +115,8 @@ interface Figure {
   run: () => Promise<unknown> | unknown;
   floor: () => unknown;
   beforeEach?: () => void;
-  target?: string;
+  /** The target as text, and the test of a median and its ratio to the floor against it. */
+  target?: { text: string; met: (median: number, ratio: number) => boolean };
 }
 
 /** A full update from nothing: a new provider with a new worker keeps no day walk of an earlier run. */
@@ -135,7 +147,10 @@ async function figuresOf(object: SyntheticObject): Promise<Figure[]> {
       name: `${object.name}: full update`,
       run: () => fullUpdate(object),
       floor: () => floorUpdate(inputs),
-      target: object.name === "heavy" ? "< 100 ms" : undefined,
+      target:
+        object.name === "heavy"
+          ? { text: "< 50 ms, ≤ 40× floor", met: (median, ratio) => median < 50 && ratio <= 40 }
+          : { text: "< 4 ms", met: (median) => median < 4 },
     },
   ];
   const warm = await fullUpdate(object);
@@ -146,7 +161,7 @@ async function figuresOf(object: SyntheticObject): Promise<Figure[]> {
     beforeEach: toggleReading(changed, 9),
     run: () => warm.update(object.objectId, object.counters, object.contracts),
     floor: () => floorUpdate(changedInputs),
-    target: object.name === "heavy" ? "< 10 ms" : undefined,
+    target: object.name === "heavy" ? { text: "< 3 ms", met: (median) => median < 3 } : undefined,
   });
   if (object.name === "heavy") {
     const series = [...warm.counterConsumptions.values(), ...warm.counterTypeConsumptions.values()];
@@ -195,9 +210,14 @@ async function measure(figure: Figure, which: "run" | "floor") {
   return { median: result.latency.p50, peak: peak - base };
 }
 
+function printTable(rows: string[][]): void {
+  const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));
+  for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column]!)).join("  "));
+}
+
 const objects = [typicalObject(), heavyObject()];
 setClock(new FixedClock(objects[0]!.now));
-const rows: string[][] = [["figure", "median", "peak heap", "floor", "ratio", "target"]];
+const rows: string[][] = [["figure", "median", "peak heap", "floor", "ratio", "target", ""]];
 for (const object of objects) {
   const counted = object.counters.reduce((sum, counter) => sum + counter.entries.entries.length, 0);
   console.log(
@@ -206,19 +226,137 @@ for (const object of objects) {
   for (const figure of await figuresOf(object)) {
     const run = await measure(figure, "run");
     const floor = await measure(figure, "floor");
+    const ratio = run.median / floor.median;
     rows.push([
       figure.name,
       `${run.median.toFixed(2)} ms`,
       megabytes(run.peak),
       `${floor.median.toFixed(3)} ms`,
-      (run.median / floor.median).toFixed(0),
-      figure.target ?? "",
+      `${ratio.toFixed(0)}×`,
+      figure.target?.text ?? "",
+      figure.target ? (figure.target.met(run.median, ratio) ? "met" : "missed") : "",
     ]);
   }
 }
-const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));
-for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column]!)).join("  "));
-console.log("Targets: heavy full update < 100 ms, one-reading update < 10 ms, ratio to the floor < 20.");
+printTable(rows);
 console.log(
   "Peak heap: the largest growth of the used heap over a collected start, sampled after each iteration.",
 );
+
+// ---- scaling series
+
+/** The median of `run` over at least `least` runs and about `budget` ms, after two warm-up runs. */
+async function medianOf(run: () => unknown, beforeEach?: () => void, least = 5, budget = 1500) {
+  const times: number[] = [];
+  const began = performance.now();
+  for (let i = 0; i < 2 + least || (performance.now() - began < budget && times.length < 60); i++) {
+    beforeEach?.();
+    const start = performance.now();
+    await run();
+    if (i >= 2) times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return times[times.length >> 1]!;
+}
+
+/** The least-squares slope of log time over log size: 1 is linear. */
+function growth(points: readonly { size: number; median: number }[]): number {
+  const xs = points.map((point) => Math.log(point.size));
+  const ys = points.map((point) => Math.log(point.median));
+  const mx = xs.reduce((a, b) => a + b, 0) / xs.length;
+  const my = ys.reduce((a, b) => a + b, 0) / ys.length;
+  let num = 0;
+  let den = 0;
+  for (let i = 0; i < xs.length; i++) {
+    num += (xs[i]! - mx) * (ys[i]! - my);
+    den += (xs[i]! - mx) ** 2;
+  }
+  return num / den;
+}
+
+interface Series {
+  name: string;
+  unit: string;
+  sizes: readonly number[];
+  object: (size: number) => SyntheticObject;
+  oneReading?: boolean;
+  /** The target on the series as text, and its test over the medians by size. */
+  target?: { text: string; met: (medians: Map<number, number>, exponent: number) => boolean };
+}
+
+const linear = { text: "linear (k ≤ 1.15)", met: (_: Map<number, number>, k: number) => k <= 1.15 };
+const series: Series[] = [
+  {
+    name: "full update, one counter read daily",
+    unit: "years",
+    sizes: [5, 10, 20, 40],
+    object: yearsObject,
+    target: linear,
+  },
+  {
+    name: "full update, 10 years weekly, heavy mix",
+    unit: "counters",
+    sizes: [10, 20, 40, 80],
+    object: countersObject,
+    target: linear,
+  },
+  {
+    name: "full update, one counter read daily for 10 years",
+    unit: "contracts",
+    sizes: [1, 10, 50, 200],
+    object: contractsObject,
+    target: { text: "200 ≤ 1.5× 1", met: (medians) => medians.get(200)! <= 1.5 * medians.get(1)! },
+  },
+  {
+    name: "one-reading update, one counter read daily",
+    unit: "years",
+    sizes: [5, 10, 20, 40],
+    object: yearsObject,
+    oneReading: true,
+    target: { text: "40 years < 3 ms", met: (medians) => medians.get(40)! < 3 },
+  },
+  {
+    name: "one-reading update, 10 years weekly, heavy mix",
+    unit: "counters",
+    sizes: [10, 20, 40, 80],
+    object: countersObject,
+    oneReading: true,
+    target: { text: "80 counters < 5 ms", met: (medians) => medians.get(80)! < 5 },
+  },
+];
+
+if (process.env.SERIES !== "0") {
+  const seriesRows: string[][] = [["series", "sizes", "medians (ms)", "growth k", "target", ""]];
+  for (const one of series) {
+    const points: { size: number; median: number }[] = [];
+    for (const size of one.sizes) {
+      const object = one.object(size);
+      setClock(new FixedClock(object.now));
+      let median: number;
+      if (one.oneReading) {
+        const warm = await fullUpdate(object);
+        const changed = object.counters[0]!;
+        median = await medianOf(
+          () => warm.update(object.objectId, object.counters, object.contracts),
+          toggleReading(changed, 9),
+          9,
+        );
+      } else {
+        median = await medianOf(() => fullUpdate(object));
+      }
+      points.push({ size, median });
+      gc?.();
+    }
+    const exponent = growth(points);
+    const medians = new Map(points.map((point) => [point.size, point.median]));
+    seriesRows.push([
+      one.name,
+      `${one.sizes.join(", ")} ${one.unit}`,
+      points.map((point) => point.median.toFixed(2)).join(", "),
+      exponent.toFixed(2),
+      one.target?.text ?? "",
+      one.target ? (one.target.met(medians, exponent) ? "met" : "missed") : "",
+    ]);
+  }
+  printTable(seriesRows);
+}

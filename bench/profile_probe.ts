@@ -4,20 +4,21 @@ import { Log } from "../src/common/log";
 import { CounterEntry } from "../src/counter/models/counter_entry";
 import { ConsumptionProvider } from "../src/data/consumption_provider";
 import { inProcessConsumptionWorker } from "../src/main/composition_root/memory_root";
-import { heavyObject } from "./synthetic_objects";
+import { contractsObject, heavyObject } from "./synthetic_objects";
 
 // Runs the heavy object's full update (or, with MODE=one, the update after one new reading on h-power)
 // over and over, for a CPU profile:
-// `ROUNDS=50 MODE=one node --cpu-prof --cpu-prof-dir=/tmp/prof bench/run.mjs bench/profile_probe.ts`.
+// `ROUNDS=50 MODE=one node --cpu-prof --cpu-prof-dir=/tmp/prof bench/run.mjs bench/profile_probe.ts`;
+// CONTRACTS=200 runs one daily counter under that many contracts instead.
 
 Log.setPlatformSink(() => {});
 console.debug = () => {};
 
-const object = heavyObject();
+const object = process.env.CONTRACTS ? contractsObject(Number(process.env.CONTRACTS)) : heavyObject();
 setClock(new FixedClock(object.now));
 const rounds = Number(process.env.ROUNDS ?? 20);
 const one = process.env.MODE === "one";
-const power = object.counters.find((counter) => counter.uuid === "h-power")!;
+const power = object.counters.find((counter) => counter.uuid.endsWith("power"))!;
 const latest = power.entries.entries[0]!;
 const reading = new CounterEntry({
   date: formatLocalDateTime(new Date(latest.dateTime().getTime() + 86_400_000)),
@@ -38,4 +39,4 @@ for (let i = 0; i < rounds; i++) {
   }
 }
 const each = ((performance.now() - began) / rounds).toFixed(1);
-console.log(`${rounds} ${one ? "one-reading" : "full"} updates of the heavy object: ${each} ms each`);
+console.log(`${rounds} ${one ? "one-reading" : "full"} updates of ${object.name}: ${each} ms each`);

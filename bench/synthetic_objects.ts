@@ -271,3 +271,99 @@ export function heavyObject(): SyntheticObject {
     now,
   };
 }
+
+/** `count` back-to-back contracts of one type from `from` to `to`, of equal length, the last one open-ended. */
+function contractsOver(
+  type: CounterType,
+  from: Date,
+  to: Date,
+  count: number,
+  price: number,
+): ContractShape[] {
+  const days = Math.round((to.getTime() - from.getTime()) / 86_400_000);
+  const dayAt = (i: number) =>
+    new Date(from.getFullYear(), from.getMonth(), from.getDate() + Math.floor((days * i) / count));
+  return Array.from({ length: count }, (_, i) => {
+    const end = dayAt(i + 1);
+    end.setDate(end.getDate() - 1);
+    return {
+      uuid: `${type}-${i}`,
+      type,
+      price: price * (1 + 0.01 * i),
+      start: text(dayAt(i)),
+      end: i === count - 1 ? undefined : text(end),
+      basePrice: 120 + i,
+      advancePayment: 50 + i,
+      bonusFirstYear: i === 0 ? 60 : 0,
+    };
+  });
+}
+
+const seriesEnd = new Date(2025, 5, 1);
+
+/** One electricity counter read daily for `years` years up to the benchmark's present, one contract. */
+export function yearsObject(years: number): SyntheticObject {
+  const random = seeded(3);
+  const from = new Date(seriesEnd.getFullYear() - years, 5, 1);
+  return {
+    name: `${years} years`,
+    objectId: `years-${years}`,
+    counters: [
+      counterOf({
+        uuid: "y-power",
+        type: CounterType.ELECTRICITY,
+        readings: readingsOf(random, from, seriesEnd, "daily", 9),
+      }),
+    ],
+    contracts: contractsOver(CounterType.ELECTRICITY, from, seriesEnd, 1, 30).map(contractOf),
+    now,
+  };
+}
+
+/** `count` counters of the heavy object's kinds, ten years of weekly readings, three contracts per type. */
+export function countersObject(count: number): SyntheticObject {
+  const random = seeded(4);
+  const from = new Date(2015, 5, 1);
+  const kinds: [CounterType, Unit | undefined, number][] = [
+    [CounterType.ELECTRICITY, undefined, 9],
+    [CounterType.GAS, Unit.m3, 4000],
+    [CounterType.WATER_COLD, Unit.m3, 300],
+    [CounterType.WATER_WARM, Unit.m3, 100],
+    [CounterType.HEAT_PUMP, undefined, 20],
+    [CounterType.HEATER, Unit.none, 30],
+    [CounterType.ELECTRICITY_BACK, undefined, 12],
+    [CounterType.NETWORK, Unit.megaByte, 2000],
+  ];
+  const counters = Array.from({ length: count }, (_, i) => {
+    const [type, unit, perDay] = kinds[i % kinds.length]!;
+    const uuid = i === 0 ? "c-power" : `c-${i}`;
+    return counterOf({ uuid, type, unit, readings: readingsOf(random, from, seriesEnd, "weekly", perDay) });
+  });
+  const contracts = kinds.flatMap(([type, , perDay]) => contractsOf(type, from, 3, 10, perDay / 100));
+  return {
+    name: `${count} counters`,
+    objectId: `counters-${count}`,
+    counters,
+    contracts: contracts.map(contractOf),
+    now,
+  };
+}
+
+/** One electricity counter read daily for ten years, under `count` back-to-back contracts. */
+export function contractsObject(count: number): SyntheticObject {
+  const random = seeded(5);
+  const from = new Date(2015, 5, 1);
+  return {
+    name: `${count} contracts`,
+    objectId: `contracts-${count}`,
+    counters: [
+      counterOf({
+        uuid: "k-power",
+        type: CounterType.ELECTRICITY,
+        readings: readingsOf(random, from, seriesEnd, "daily", 9),
+      }),
+    ],
+    contracts: contractsOver(CounterType.ELECTRICITY, from, seriesEnd, count, 30).map(contractOf),
+    now,
+  };
+}

@@ -656,8 +656,7 @@ export class ConsumptionSeries {
     const s = operatorSign(operator);
     const usedContracts = new Set([...this.usedContracts, ...other.usedContracts]);
     const otherBringsContract = usedContracts.size > this.usedContracts.size;
-    const fixed = (mine: number, theirs: number) =>
-      otherBringsContract ? mine + s * theirs : s > 0 ? theirs : mine;
+    const fixed = otherBringsContract ? "both" : s > 0 ? "theirs" : "mine";
     const result = new ConsumptionSeries({
       excludeFromStatistics: false,
       usedContracts,

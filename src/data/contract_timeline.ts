@@ -1,13 +1,15 @@
 import { dayOf } from "../common/calendar_days";
-import { getLatestContract } from "../contract/get_latest_contract";
+import { clock } from "../common/clock";
+import { ContractPicker } from "../contract/get_latest_contract";
 import type { Contract } from "../contract/models/contract";
 import type { CounterType } from "../enums/counter_type_enum";
 
 const hourMs = 3_600_000;
 
 /**
- * The contract in force on each day of a walk over consecutive days, asked of `getLatestContract` only on
- * the days its answer can change.
+ * The contract in force on each day of a walk over consecutive days, as `getLatestContract` picks it at
+ * the clock reading the timeline is made at, asked of a `ContractPicker` only on the days its answer can
+ * change.
  *
  * Between two such days the answer is constant: every test of the rule compares the day with a contract's
  * start or end, and the closest-start comparison of two candidates moves in lockstep as the day advances by
@@ -20,12 +22,14 @@ export class ContractTimeline {
   private previousDay: number | undefined;
   private previousTime = 0;
   private current: Contract | undefined;
+  private readonly picker: ContractPicker;
 
   constructor(
     private readonly contracts: readonly Contract[],
-    private readonly counterType: CounterType | undefined,
-    private readonly excludedContracts: ReadonlySet<string> | undefined,
+    counterType: CounterType | undefined,
+    excludedContracts: ReadonlySet<string> | undefined,
   ) {
+    this.picker = new ContractPicker(contracts, counterType, excludedContracts, clock.now());
     const starts: number[] = [];
     const endsOnly: number[] = [];
     for (const contract of contracts) {
@@ -69,12 +73,7 @@ export class ContractTimeline {
       (time - this.previousTime) % hourMs !== 0 ||
       this.changeDays.has(day)
     ) {
-      this.current = getLatestContract(
-        this.contracts,
-        this.counterType,
-        this.excludedContracts,
-        new Date(time),
-      );
+      this.current = this.picker.at(time);
     }
     this.previousDay = day;
     this.previousTime = time;

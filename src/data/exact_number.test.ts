@@ -1,7 +1,34 @@
 import Fraction from "fraction.js";
 import { describe, expect, it } from "vitest";
 import { seeded } from "../../bench/synthetic_objects";
-import { ExactDecimal, ExactFormatException, fractionToNumber, r, textDecimalParts } from "./exact_number";
+import { ExactDecimal, ExactFormatException, fractionToNumber, r } from "./exact_number";
+
+/** Mantissa and exponent of the number's own text: the reference the engine's decimals must match. */
+function textDecimalParts(value: number): { mantissa: bigint; exponent: number } {
+  let digits = String(value);
+  let exponent = 0;
+  const e = digits.indexOf("e");
+  if (e >= 0) {
+    exponent = Number(digits.slice(e + 1));
+    digits = digits.slice(0, e);
+  }
+  const dot = digits.indexOf(".");
+  if (dot >= 0) {
+    exponent -= digits.length - dot - 1;
+    digits = digits.slice(0, dot) + digits.slice(dot + 1);
+  }
+  return { mantissa: BigInt(digits), exponent };
+}
+
+/** A double of random bits (finite). */
+function randomDouble(random: () => number): number {
+  const view = new DataView(new ArrayBuffer(8));
+  do {
+    view.setUint32(0, Math.floor(random() * 2 ** 32));
+    view.setUint32(4, Math.floor(random() * 2 ** 32));
+  } while (!Number.isFinite(view.getFloat64(0)));
+  return view.getFloat64(0);
+}
 
 describe("exact numbers", () => {
   it("reads a double by its shortest decimal text, exponents included", () => {
@@ -71,6 +98,19 @@ describe("exact numbers", () => {
       2.675,
       1e15 + 0.5,
       2 ** 52 - 0.5,
+      // The least values of their binades, whose rounding interval is narrower below.
+      2 ** -30,
+      2 ** -100,
+      2 ** -1022,
+      2 ** -1074,
+      Number.MIN_VALUE * 3,
+      Number.EPSILON,
+      1 - 2 ** -53,
+      // Near 2^51 and 10^22 after scaling, where the search changes its method.
+      2 ** 51 / 1e15 + 2 ** -3,
+      2 ** 53 / 1e16 + 2 ** -50,
+      2 ** 51 / 1e22,
+      1.2345678901234566e-7,
     ];
     for (let i = 0; i < 20_000; i++) {
       // Day shares of reading intervals, reading-like values, prices and arbitrary doubles.
@@ -81,11 +121,13 @@ describe("exact numbers", () => {
       );
       values.push((random() - 0.5) * 10 ** Math.floor(random() * 30 - 15));
       values.push(Math.round(random() * 1e6) / 1e6 + Math.round(random() * 1e6) / 1e6);
+      values.push(randomDouble(random));
+      // A unit price or factor times a share: 16 and 17 digits.
+      values.push((1 + Math.floor(random() * 99_999)) / 1000 / (1 + Math.floor(random() * 604_800)));
     }
     const mismatches: string[] = [];
     for (const value of values) {
       for (const v of [value, -value]) {
-        if (Number.isInteger(v)) continue;
         const exact = ExactDecimal.of(v);
         const text = textDecimalParts(v);
         if (exact.mantissa !== text.mantissa || exact.exponent !== text.exponent) mismatches.push(String(v));
@@ -93,4 +135,45 @@ describe("exact numbers", () => {
     }
     expect(mismatches).toEqual([]);
   });
+
+  it("rounds long mantissas to the double their text reads as", () => {
+    const random = seeded(12);
+    const mismatches: string[] = [];
+    for (let i = 0; i < 20_000; i++) {
+      // Products and sums of the day loop: up to 60 digits, exponents from -70 to 20.
+      let mantissa = 0n;
+      const digits = 1 + Math.floor(random() * 60);
+      for (let k = 0; k < digits; k++) mantissa = mantissa * 10n + BigInt(Math.floor(random() * 10));
+      if (random() < 0.5) mantissa = -mantissa;
+      const exponent = Math.floor(random() * 90) - 70;
+      const value = decimal(mantissa, exponent);
+      if (value.toNumber() !== Number(`${mantissa}e${exponent}`)) mismatches.push(`${mantissa}e${exponent}`);
+    }
+    // Ties and the neighbours of ties between two doubles.
+    const tie = (2n ** 53n + 1n) * 5n ** 60n;
+    for (const mantissa of [tie, tie - 1n, tie + 1n, -tie]) {
+      if (decimal(mantissa, -60).toNumber() !== Number(`${mantissa}e-60`)) mismatches.push(`${mantissa}e-60`);
+    }
+    expect(mismatches).toEqual([]);
+  });
 });
+
+/** mantissa × 10^exponent, built from exact parts. */
+function decimal(mantissa: bigint, exponent: number): ExactDecimal {
+  let result = ExactDecimal.of(Number(mantissa % 1_000_000n));
+  let rest = mantissa / 1_000_000n;
+  let place = ExactDecimal.of(1_000_000);
+  while (rest !== 0n) {
+    result = result.add(place.multiply(ExactDecimal.of(Number(rest % 1_000_000n))));
+    rest /= 1_000_000n;
+    place = place.multiply(ExactDecimal.of(1_000_000));
+  }
+  return result.multiply(power(exponent));
+}
+
+function power(exponent: number): ExactDecimal {
+  let result = ExactDecimal.of(1);
+  const step = ExactDecimal.of(exponent < 0 ? 0.1 : 10);
+  for (let k = 0; k < Math.abs(exponent); k++) result = result.multiply(step);
+  return result;
+}

@@ -204,17 +204,21 @@ function mergedDayCount(a: Int32Array, b: Int32Array): number {
   return count + (a.length - i) + (b.length - j);
 }
 
+/** How a fixed part of a day both series have combines: both counted, the other's, or this series' own. */
+export type FixedPartRule = "both" | "theirs" | "mine";
+
 /**
  * The days of both column sets, `b` added (`s` 1) or subtracted (`s` -1) day by day, each column as its
  * kind combines: on a shared day amounts and estimates are `a + s·b` (an estimate where either has one),
- * the hours their mean and each fixed part what `fixedPart` picks; a day only one set has keeps its
- * entry, one only `b` has negated for `s` -1, without fixed parts. Computed column by column.
+ * the hours their mean and each fixed part as `fixedPart` rules; a day only one set has keeps its entry,
+ * one only `b` has negated for `s` -1, without fixed parts. Computed column by column, one loop per kind,
+ * so that each loop sees one array type and no callback (its time does not swing with what ran before).
  */
 export function combinedColumns(
   a: SeriesColumns,
   b: SeriesColumns,
   s: number,
-  fixedPart: (mine: number, theirs: number) => number,
+  fixedPart: FixedPartRule,
 ): SeriesColumns {
   const n = mergedDayCount(a.days, b.days);
   const days = new Int32Array(n);
@@ -236,31 +240,82 @@ export function combinedColumns(
     const y = fromB[k]!;
     flags[k] = (x >= 0 && a.hasEstimate[x] === 1) || (y >= 0 && b.hasEstimate[y] === 1) ? 1 : 0;
   }
+  const merge = new Merge(fromA, fromB, flags, s);
   const columns = {} as Record<SeriesColumnName, ColumnArray>;
   for (const name of seriesColumnNames) {
     const kind = seriesColumnKinds[name];
     if (kind === "day") columns[name] = days;
     else if (kind === "flag") columns[name] = flags;
     else {
-      const out = new Float64Array(n);
       const x = a[name] as Float64Array;
       const y = b[name] as Float64Array;
-      for (let k = 0; k < n; k++) {
-        const p = fromA[k]!;
-        const q = fromB[k]!;
-        if (q < 0) out[k] = x[p]!;
-        else if (p < 0) {
-          if (s > 0 || kind === "hours") out[k] = y[q]!;
-          else if (kind === "fixedPart") out[k] = 0;
-          else if (kind === "estimate") out[k] = flags[k] === 1 ? -y[q]! : 0;
-          else out[k] = -y[q]!;
-        } else if (kind === "hours") out[k] = (x[p]! + y[q]!) / 2;
-        else if (kind === "fixedPart") out[k] = fixedPart(x[p]!, y[q]!);
-        else if (kind === "estimate") out[k] = flags[k] === 1 ? x[p]! + s * y[q]! : 0;
-        else out[k] = x[p]! + s * y[q]!;
-      }
-      columns[name] = out;
+      if (kind === "hours") columns[name] = merge.hours(x, y);
+      else if (kind === "fixedPart") columns[name] = merge.fixedPart(x, y, fixedPart);
+      else if (kind === "estimate") columns[name] = merge.estimate(x, y);
+      else columns[name] = merge.amount(x, y);
     }
   }
   return columns as SeriesColumns;
+}
+
+/** The merged days of two column sets, and how each kind of column combines over them. */
+class Merge {
+  private readonly n: number;
+
+  constructor(
+    private readonly fromA: Int32Array,
+    private readonly fromB: Int32Array,
+    private readonly flags: Uint8Array,
+    private readonly s: number,
+  ) {
+    this.n = fromA.length;
+  }
+
+  amount(x: Float64Array, y: Float64Array): Float64Array<ArrayBuffer> {
+    const { fromA, fromB, s } = this;
+    const out = new Float64Array(this.n);
+    for (let k = 0; k < out.length; k++) {
+      const p = fromA[k]!;
+      const q = fromB[k]!;
+      out[k] = q < 0 ? x[p]! : p < 0 ? s * y[q]! : x[p]! + s * y[q]!;
+    }
+    return out;
+  }
+
+  estimate(x: Float64Array, y: Float64Array): Float64Array<ArrayBuffer> {
+    const { fromA, fromB, flags, s } = this;
+    const out = new Float64Array(this.n);
+    for (let k = 0; k < out.length; k++) {
+      const p = fromA[k]!;
+      const q = fromB[k]!;
+      if (q < 0) out[k] = x[p]!;
+      else if (p < 0) out[k] = s > 0 ? y[q]! : flags[k] === 1 ? -y[q]! : 0;
+      else out[k] = flags[k] === 1 ? x[p]! + s * y[q]! : 0;
+    }
+    return out;
+  }
+
+  hours(x: Float64Array, y: Float64Array): Float64Array<ArrayBuffer> {
+    const { fromA, fromB } = this;
+    const out = new Float64Array(this.n);
+    for (let k = 0; k < out.length; k++) {
+      const p = fromA[k]!;
+      const q = fromB[k]!;
+      out[k] = q < 0 ? x[p]! : p < 0 ? y[q]! : (x[p]! + y[q]!) / 2;
+    }
+    return out;
+  }
+
+  fixedPart(x: Float64Array, y: Float64Array, rule: FixedPartRule): Float64Array<ArrayBuffer> {
+    const { fromA, fromB, s } = this;
+    const out = new Float64Array(this.n);
+    for (let k = 0; k < out.length; k++) {
+      const p = fromA[k]!;
+      const q = fromB[k]!;
+      if (q < 0) out[k] = x[p]!;
+      else if (p < 0) out[k] = s > 0 ? y[q]! : 0;
+      else out[k] = rule === "both" ? x[p]! + s * y[q]! : rule === "theirs" ? y[q]! : x[p]!;
+    }
+    return out;
+  }
 }

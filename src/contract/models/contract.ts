@@ -265,8 +265,13 @@ export class Contract {
 
   /** An end is set and has passed. */
   get isOutdated(): boolean {
+    return this.isOutdatedAt(clock.now());
+  }
+
+  /** Whether the contract had ended by `now`. */
+  isOutdatedAt(now: Date): boolean {
     const end = this.contractEndTime;
-    return end !== undefined && clock.now().getTime() > end.getTime();
+    return end !== undefined && now.getTime() > end.getTime();
   }
 
   get isWaterContract(): boolean {
@@ -292,10 +297,13 @@ export class Contract {
     return this.contractStartTime ?? this.contractEndTime ?? tryParseLocalDateTime(this.lastEdited);
   }
 
-  /** Contracts in force before ended ones; within each, the latest date first and undated ones last. */
-  compareTo(other: Contract): number {
-    const outdated = this.isOutdated;
-    if (outdated !== other.isOutdated) return outdated ? 1 : -1;
+  /**
+   * Contracts in force (at `now`) before ended ones; within each, the latest date first and undated ones
+   * last.
+   */
+  compareTo(other: Contract, now: Date = clock.now()): number {
+    const outdated = this.isOutdatedAt(now);
+    if (outdated !== other.isOutdatedAt(now)) return outdated ? 1 : -1;
     const mine = this.sortDate;
     const theirs = other.sortDate;
     if (!mine && !theirs) return 0;
