@@ -100,6 +100,8 @@ const lowerLayerFiles = new Set([
 ]);
 
 function isLowerLayer(path: string): boolean {
+  // Fixtures serve tests only; they may build the memory root, which reaches every feature.
+  if (/_fixtures\.tsx?$/.test(path)) return false;
   return (
     lowerLayerFolders.some((folder) => path.startsWith(folder)) ||
     lowerLayerFiles.has(path) ||
@@ -122,8 +124,18 @@ function isUi(target: string): boolean {
   );
 }
 
+/** Views and the UI packages, texts apart: what the chart models may not reach. */
+function isView(target: string): boolean {
+  return (
+    target.endsWith(".tsx") ||
+    /^(react|react-dom|react-router)(\/|$)/.test(target) ||
+    /^@(mui|emotion)\//.test(target) ||
+    target.startsWith("@tanstack/react-")
+  );
+}
+
 /** Every UI module the file reaches, each with the shortest chain of imports that leads there. */
-function uiReachedFrom(start: string): string[] {
+function uiReachedFrom(start: string, reached: (target: string) => boolean = isUi): string[] {
   const via = new Map<string, string | undefined>([[start, undefined]]);
   const queue = [start];
   const found: string[] = [];
@@ -131,7 +143,7 @@ function uiReachedFrom(start: string): string[] {
     for (const { target } of graph.get(next) ?? []) {
       if (via.has(target)) continue;
       via.set(target, next);
-      if (isUi(target)) {
+      if (reached(target)) {
         const chain = [target];
         for (let at = via.get(target); at !== undefined; at = via.get(at)) chain.unshift(at);
         found.push(chain.join(" → "));
@@ -184,11 +196,17 @@ describe("the import graph of src/", () => {
     const lower = [...graph.keys()].filter(isLowerLayer);
     expect(lower).toContain("counter/models/counter.ts");
     expect(lower).toContain("object/object_provider.ts");
-    expect(lower.flatMap(uiReachedFrom)).toEqual([]);
+    expect(lower.flatMap((path) => uiReachedFrom(path))).toEqual([]);
   });
 
   it("gives the consumption worker no text, UI language or UI module in its whole graph", () => {
     expect(graph.has("data/consumption_worker.ts")).toBe(true);
     expect(uiReachedFrom("data/consumption_worker.ts")).toEqual([]);
+  });
+
+  it("keeps the chart models and the cost-summary worker free of views, React and MUI", () => {
+    const models = [...graph.keys()].filter((path) => /^(chart|screen_kit\/chart)\/.*\.ts$/.test(path));
+    expect(models).toContain("chart/cost_summary/cost_summary_worker.ts");
+    expect(models.flatMap((path) => uiReachedFrom(path, isView))).toEqual([]);
   });
 });

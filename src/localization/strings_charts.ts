@@ -3,6 +3,7 @@ import { differenceInWholeDays, isAtSameDayAs } from "../common/date_time_extens
 import type { DateTimeRange } from "../common/date_time_range";
 import { formatDateTimeRange } from "../common/date_time_utils";
 import { CounterType, isProducingType } from "../enums/counter_type_enum";
+import type { LocaleClass } from "./locale_class";
 import { deEn, pick, type Texts } from "./text_pick";
 
 const SOFT_HYPHEN = "\u00AD";
@@ -308,6 +309,17 @@ export const chartStrings = {
 
   get forX(): string {
     return pick({ de: "für", fr: "pour", es: "para", pt: "para", it: "per", ru: "для", en: "for" });
+  },
+
+  /** The garden-water note of a cost card without deduction; German for German, English for the rest. */
+  gardenWaterNoDeduction(language: LocaleClass): string {
+    return pick(
+      deEn(
+        "No deduction yet, because consumption is below the minimum level.",
+        "Es erfolgt noch kein Abzug, weil der Verbrauch unter dem Mindestverbrauch liegt.",
+      ),
+      language,
+    );
   },
 
   get heatmapLegendDisclaimer(): string {

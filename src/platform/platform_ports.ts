@@ -1,3 +1,4 @@
+import type { CostSummaryWorker } from "../chart/cost_summary/cost_summary_task";
 import type { ConsumptionUpdateWorker } from "../data/consumption_update_worker";
 import type { Tracker } from "../tracker/tracker";
 import type { BackButton } from "./back_button/back_button";
@@ -37,4 +38,6 @@ export interface PlatformPorts {
   readonly appFiles: AppFiles;
   /** Starts the background worker of one consumption provider. */
   readonly consumptionWorker: () => ConsumptionUpdateWorker;
+  /** Starts one background worker of the cost summary's cards. */
+  readonly costSummaryWorker: () => CostSummaryWorker;
 }

@@ -40,7 +40,7 @@ import { composeApp } from "./compose_app";
 import { createMemoryPorts, createMemoryRoot } from "./memory_root";
 import { memoryNativePlugins } from "./native_plugins_fixtures";
 import { createNativePorts } from "./native_root";
-import { createWebPorts, webConsumptionWorker } from "./web_root";
+import { createWebPorts, webConsumptionWorker, webCostSummaryWorker } from "./web_root";
 
 /** Every port of the interface, so that a port added there and left out of a root fails here. */
 const portNames = Object.keys({
@@ -60,6 +60,7 @@ const portNames = Object.keys({
   displayModes: true,
   appFiles: true,
   consumptionWorker: true,
+  costSummaryWorker: true,
 } satisfies Record<keyof PlatformPorts, true>) as (keyof PlatformPorts)[];
 
 /** The ports the browser's root builds. */
@@ -130,6 +131,7 @@ describe("the web root", () => {
     expect(ports.secureStore).toBeInstanceOf(WebSecureStore);
     // The worker itself starts with the first run, inside the browser.
     expect(ports.consumptionWorker()).toBeInstanceOf(WebBackgroundWorker);
+    expect(ports.costSummaryWorker()).toBeInstanceOf(WebBackgroundWorker);
     (ports.keyValueStore as IndexedDbKeyValueStore).close();
   });
 });
@@ -149,6 +151,7 @@ describe("the native root", () => {
     expect(await ports.keyValueStore.setString("k", "v")).toEqual({ ok: true });
     expect(state.preferences.get("k")).toBe("s:v");
     expect(ports.consumptionWorker).toBe(webConsumptionWorker);
+    expect(ports.costSummaryWorker).toBe(webCostSummaryWorker);
   });
 
   it("answers through the plugins and turns their refusals into the ports' failures", async () => {
@@ -266,6 +269,7 @@ describe("the memory root", () => {
     expect(ports.keyValueStore).toBeInstanceOf(MemoryKeyValueStore);
     expect(ports.tracker).toBeInstanceOf(MemoryTracker);
     expect(ports.consumptionWorker()).toBeInstanceOf(InProcessBackgroundWorker);
+    expect(ports.costSummaryWorker()).toBeInstanceOf(InProcessBackgroundWorker);
   });
 
   it("sets the service bundle over its store and builds the named instances over its ports", async () => {

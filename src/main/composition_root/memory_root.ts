@@ -1,3 +1,4 @@
+import { type CostSummaryWorker, runCostSummary } from "../../chart/cost_summary/cost_summary_task";
 import {
   AsyncServices,
   type ReadingReminderServiceLike,
@@ -38,6 +39,11 @@ export function inProcessConsumptionWorker(): ConsumptionUpdateWorker {
   return new InProcessBackgroundWorker((message: UpdateConsumptionsMessage) =>
     runUpdateConsumptions(message, state),
   );
+}
+
+/** A cost-summary worker in this thread, on structured clones of its argument and result (tests, benchmarks). */
+export function inProcessCostSummaryWorker(): CostSummaryWorker {
+  return new InProcessBackgroundWorker(runCostSummary);
 }
 
 /** The in-memory adapters, each of them inspectable by the test that holds it. */
@@ -83,6 +89,7 @@ export function createMemoryPorts<P extends Partial<PlatformPorts> = Record<neve
     displayModes: new MemoryDisplayModes(),
     appFiles: new MemoryAppFiles(),
     consumptionWorker: inProcessConsumptionWorker,
+    costSummaryWorker: inProcessCostSummaryWorker,
   };
   return { ...ports, ...given } as GivenPorts<P>;
 }

@@ -37,7 +37,7 @@ import { CapacitorShare, type SharePluginsLike } from "../../platform/share/capa
 import { CapacitorStatusBar, type StatusBarPluginLike } from "../../platform/status_bar/capacitor_status_bar";
 import { NativeStoragePersistence } from "../../platform/storage_persistence/native_storage_persistence";
 import { UnavailableTracker } from "../../tracker/unavailable_tracker";
-import { webConsumptionWorker } from "./web_root";
+import { webConsumptionWorker, webCostSummaryWorker } from "./web_root";
 
 /** The Capacitor plugins the native adapters run on, and the secure store opened beside them. */
 export interface NativePlugins {
@@ -101,5 +101,6 @@ export async function createNativePorts(plugins: NativePlugins = capacitorPlugin
       : new UnavailableDisplayModes(),
     appFiles: new CapacitorAppFiles(plugins.filesystem),
     consumptionWorker: webConsumptionWorker,
+    costSummaryWorker: webCostSummaryWorker,
   };
 }

@@ -1,3 +1,4 @@
+import type { CostSummaryMessage, CostSummaryReply } from "../../chart/cost_summary/cost_summary_task";
 import type { UpdateConsumptionsMessage, UpdateConsumptionsReply } from "../../data/consumption_update_task";
 import { PlatformUnavailableException } from "../../exceptions/platform_unavailable_exception";
 import { BrowserBackButton } from "../../platform/back_button/browser_back_button";
@@ -25,6 +26,16 @@ export function webConsumptionWorker(): WebBackgroundWorker<
 > {
   return new WebBackgroundWorker<UpdateConsumptionsMessage, UpdateConsumptionsReply>(
     () => new Worker(new URL("../../data/consumption_worker.ts", import.meta.url), { type: "module" }),
+  );
+}
+
+/** A cost-summary worker as a Web Worker; written here so that the bundler finds the worker module. */
+export function webCostSummaryWorker(): WebBackgroundWorker<CostSummaryMessage, CostSummaryReply> {
+  return new WebBackgroundWorker<CostSummaryMessage, CostSummaryReply>(
+    () =>
+      new Worker(new URL("../../chart/cost_summary/cost_summary_worker.ts", import.meta.url), {
+        type: "module",
+      }),
   );
 }
 
@@ -90,5 +101,6 @@ export async function createWebPorts(stores: WebStoreOpeners = browserStores): P
     displayModes: new UnavailableDisplayModes(),
     appFiles: new OriginPrivateAppFiles(),
     consumptionWorker: webConsumptionWorker,
+    costSummaryWorker: webCostSummaryWorker,
   };
 }
