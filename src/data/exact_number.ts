@@ -80,20 +80,29 @@ let foundScaledOffset = 0;
  * value (whose interval is narrower below) or a place beyond 10^22 goes to the exact integer test.
  */
 function shortestPlaces(magnitude: number): number {
+  // A decimal with q places is one with q + 1 places too, so the fewest places can be searched for: first at
+  // 15 digits, where most doubles have none, then below it by halves or above it one by one.
   let q = 1;
+  let guess = Math.min(22, 14 - Math.floor(Math.log10(magnitude)));
+  while (guess > 1 && magnitude * exactPowers[guess]! >= 2 ** 51) guess--;
+  if (guess > 1 && magnitude * exactPowers[guess]! < 2 ** 51) {
+    if (hasPlaces(magnitude, guess)) {
+      let low = 1;
+      let high = guess;
+      while (low < high) {
+        const middle = (low + high) >>> 1;
+        if (hasPlaces(magnitude, middle)) high = middle;
+        else low = middle + 1;
+      }
+      return foundWithPlaces(magnitude, high);
+    }
+    q = guess + 1;
+  }
   for (; q <= 22; q++) {
     const power = exactPowers[q]!;
     const scaled = magnitude * power;
     if (scaled >= 2 ** 51) break;
-    const digits = Math.round(scaled);
-    if (digits / power === magnitude) {
-      foundPlaces = q;
-      foundDigits = digits;
-      // D and the product differ by at most a half, so D − product is exact; less the product's error.
-      const product = twoProduct(magnitude, power);
-      foundScaledOffset = digits - product - productLow;
-      return 1;
-    }
+    if (hasPlaces(magnitude, q)) return foundWithPlaces(magnitude, q);
   }
   foundPlaces = q;
   bits.setFloat64(0, magnitude);
@@ -127,6 +136,23 @@ function shortestPlaces(magnitude: number): number {
   }
   foundPlaces = 23;
   return 0;
+}
+
+/** Whether a decimal of q places reads back as `magnitude`, for magnitude × 10^q below 2^51. */
+function hasPlaces(magnitude: number, q: number): boolean {
+  const power = exactPowers[q]!;
+  return Math.round(magnitude * power) / power === magnitude;
+}
+
+function foundWithPlaces(magnitude: number, q: number): number {
+  const power = exactPowers[q]!;
+  const digits = Math.round(magnitude * power);
+  foundPlaces = q;
+  foundDigits = digits;
+  // D and the product differ by at most a half, so D − product is exact; less the product's error.
+  const product = twoProduct(magnitude, power);
+  foundScaledOffset = digits - product - productLow;
+  return 1;
 }
 
 /** The shortest decimal that reads back as `value` (finite, not integral); see `shortestPlaces`. */
