@@ -1,4 +1,3 @@
-import type Fraction from "fraction.js";
 import {
   civilFromDays,
   dayOf,
@@ -24,7 +23,7 @@ import {
   type CostCounter,
   unitPriceInCents,
 } from "./daily_cost_parts";
-import { ExactDecimal, fractionToNumber, NearDecimal } from "./exact_number";
+import { ExactDecimal, ExactRatio, NearDecimal } from "./exact_number";
 import { emptyDayValues, type SeriesColumns, SeriesColumnsBuilder } from "./series_columns";
 
 /** What the daily computation reads of a counter. */
@@ -721,8 +720,8 @@ class DayWalk {
       const type = this.type;
       const excluded = this.excluded;
       const when = new Date(lastSecond);
-      const scale = (part: Fraction) =>
-        seconds === 86_400 ? fractionToNumber(part) : fractionToNumber(part.mul(seconds).div(86_400));
+      const scale = (part: ExactRatio) =>
+        seconds === 86_400 ? part.toNumber() : part.mul(ExactRatio.of(seconds)).div(dayRatio).toNumber();
       parts = {
         basePrice: excluded ? 0 : scale(_basePriceForOneDay(type, contract, when)),
         advancePayment: scale(_advancePaymentForOneDay(type, contract, when)),
@@ -884,6 +883,8 @@ function contractTerms(contract: Contract | undefined): ContractTerms {
     },
   };
 }
+
+const dayRatio = ExactRatio.of(86_400);
 
 /** Whether the double nearest to `sum` exceeds `minimum`, without rounding `sum` on clear cases. */
 function exceeds(sum: ExactDecimal, minimum: number): boolean {

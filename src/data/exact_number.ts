@@ -376,8 +376,69 @@ function ratioToNumber(n: bigint, d: bigint): number {
   return Math.abs(result) >= 2 ** -1022 && Number.isFinite(result) ? result : Number(n) / Number(d);
 }
 
+/**
+ * An exact fraction s × n / d (n ≥ 0, d > 0) left unreduced: the fixed cost parts only multiply, divide
+ * and add a few small numbers before they are rounded once, so a reduction at every step costs more than
+ * the larger integers it saves.
+ */
+export class ExactRatio {
+  private constructor(
+    readonly s: bigint,
+    readonly n: bigint,
+    readonly d: bigint,
+  ) {}
+
+  private static signed(numerator: bigint, d: bigint): ExactRatio {
+    return numerator < 0n ? new ExactRatio(-1n, -numerator, d) : new ExactRatio(1n, numerator, d);
+  }
+
+  /** The fraction written by the number's shortest decimal text, as `r`. */
+  static of(value: number): ExactRatio {
+    const { mantissa, exponent } = decimalParts(value);
+    return exponent >= 0
+      ? ExactRatio.signed(mantissa * powerOfTen(exponent), 1n)
+      : ExactRatio.signed(mantissa, powerOfTen(-exponent));
+  }
+
+  add(other: ExactRatio): ExactRatio {
+    if (other.n === 0n) return this;
+    if (this.n === 0n) return other;
+    if (this.d === other.d) return ExactRatio.signed(this.s * this.n + other.s * other.n, this.d);
+    return ExactRatio.signed(this.s * this.n * other.d + other.s * other.n * this.d, this.d * other.d);
+  }
+
+  mul(other: ExactRatio): ExactRatio {
+    return new ExactRatio(this.s * other.s, this.n * other.n, this.d * other.d);
+  }
+
+  div(other: ExactRatio): ExactRatio {
+    if (other.n === 0n) throw new RangeError("Division by zero");
+    return new ExactRatio(this.s * other.s, this.n * other.d, this.d * other.n);
+  }
+
+  /** The nearest double. */
+  toNumber(): number {
+    return fractionToNumber(this);
+  }
+
+  /** The reduced fraction as text ("-25/7", "20"). */
+  toFraction(): string {
+    let a = this.n;
+    let b = this.d;
+    while (b !== 0n) [a, b] = [b, a % b];
+    const n = this.n / a;
+    const d = this.d / a;
+    const sign = this.s < 0n && n !== 0n ? "-" : "";
+    return d === 1n ? `${sign}${n}` : `${sign}${n}/${d}`;
+  }
+}
+
 /** The double nearest to an exact fraction (fraction.js's own `valueOf` rounds twice and overflows). */
-export function fractionToNumber(value: Fraction): number {
+export function fractionToNumber(value: {
+  readonly s: bigint;
+  readonly n: bigint;
+  readonly d: bigint;
+}): number {
   if (value.n === 0n) return 0;
   const magnitude = ratioToNumber(value.n, value.d);
   return value.s < 0n ? -magnitude : magnitude;
