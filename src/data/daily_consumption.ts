@@ -1,4 +1,3 @@
-import type Fraction from "fraction.js";
 import {
   civilFromDays,
   dayOf,
@@ -24,7 +23,7 @@ import {
   type CostCounter,
   unitPriceInCents,
 } from "./daily_cost_parts";
-import { ExactDecimal, fractionToNumber } from "./exact_number";
+import { ExactDecimal, ExactRatio, NearDecimal } from "./exact_number";
 import { emptyDayValues, type SeriesColumns, SeriesColumnsBuilder } from "./series_columns";
 
 /** What the daily computation reads of a counter. */
@@ -219,14 +218,68 @@ function intervalValue(direction: CounterDirection, newer: Reading, older: Readi
   }
 }
 
-/** The measured consumption of one day and its forms with factor and in cents (memoised per interval). */
-interface DayConsumption {
-  readonly exact: ExactDecimal;
-  readonly value: number;
-  readonly withFactorExact: ExactDecimal;
-  readonly withFactor: number;
-  costPrice: number;
-  costs: number;
+/**
+ * The measured consumption of one day and its forms with factor and in cents (memoised per interval): the
+ * sum over the intervals from `first` of each one's value times its share of the day. The doubles come from
+ * the near values where their bound proves them, else from the exact decimals, made when first needed.
+ */
+class DayConsumption {
+  value: number;
+  withFactor: number;
+  /** The value with factor near, for the costs (unset where the near values do not apply). */
+  readonly nearWithFactor = new NearDecimal();
+  readonly hasNear: boolean;
+  costPrice = Number.NaN;
+  costs = 0;
+  private exactValue: ExactDecimal | undefined;
+  private exactWithFactor: ExactDecimal | undefined;
+
+  constructor(
+    private readonly intervals: readonly Interval[],
+    private readonly first: number,
+    private readonly shares: readonly number[],
+    private readonly factor: ExactDecimal,
+    near: NearDecimal | undefined,
+    nearFactor: NearDecimal | undefined,
+  ) {
+    // Most counters have the factor 1: the value with factor is the value itself.
+    const unit = factor.mantissa === 1n && factor.exponent === 0;
+    let value = Number.NaN;
+    let withFactor = Number.NaN;
+    if (near) {
+      value = near.nearest();
+      if (unit) this.nearWithFactor.copy(near);
+      else if (nearFactor) this.nearWithFactor.product(near, nearFactor);
+      withFactor = unit ? value : nearFactor ? this.nearWithFactor.nearest() : Number.NaN;
+    }
+    this.hasNear = near !== undefined && (unit || nearFactor !== undefined);
+    this.value = Number.isNaN(value) ? this.exact.toNumber() : value;
+    this.withFactor = unit
+      ? this.value
+      : Number.isNaN(withFactor)
+        ? this.withFactorExact.toNumber()
+        : withFactor;
+  }
+
+  get exact(): ExactDecimal {
+    if (!this.exactValue) {
+      let sum = ExactDecimal.zero;
+      for (let i = 0; i < this.shares.length; i++) {
+        const interval = this.intervals[this.first + i]!;
+        if (interval.seconds === 0) continue;
+        sum = sum.add(interval.value.multiply(ExactDecimal.of(this.shares[i]!)));
+      }
+      this.exactValue = sum;
+    }
+    return this.exactValue;
+  }
+
+  get withFactorExact(): ExactDecimal {
+    const factor = this.factor;
+    this.exactWithFactor ??=
+      factor.mantissa === 1n && factor.exponent === 0 ? this.exact : this.exact.multiply(factor);
+    return this.exactWithFactor;
+  }
 }
 
 /** The fixed parts of one day for a contract, a month length and covered seconds. */
@@ -371,6 +424,12 @@ class DayWalk {
   private memoInterval = -1;
   private memoShare = Number.NaN;
   private readonly zeroDay: DayConsumption;
+  /** The intervals' values near, by index (null outside the near values' range), and the walk's scratch. */
+  private readonly nearValues: (NearDecimal | null | undefined)[] = [];
+  private readonly nearFactor: NearDecimal | undefined;
+  private readonly nearSum = new NearDecimal();
+  private readonly nearShare = new NearDecimal();
+  private readonly nearTerm = new NearDecimal();
   /** The scratch record each day is written through. */
   private readonly values = emptyDayValues();
 
@@ -384,6 +443,8 @@ class DayWalk {
     this.intervals = span.intervals;
     const valueFactor = valueFactorOf(counter);
     this.factor = ExactDecimal.of(valueFactor);
+    const nearFactor = new NearDecimal();
+    this.nearFactor = nearFactor.setShortest(valueFactor) ? nearFactor : undefined;
     this.costSign = this.type === CounterType.ELECTRICITY_BACK ? -1 : 1;
     this.excluded = counter.excludeFromStatistics;
     this.isGardenWater = this.type === CounterType.WATER_EXTRACTION;
@@ -400,7 +461,7 @@ class DayWalk {
     this.usedCountAt = new Int32Array(dayCount);
     this.contractOn = new Int32Array(dayCount);
     this.gardenWaterAt = this.isGardenWater ? new Array(dayCount) : undefined;
-    this.zeroDay = dayConsumption(ExactDecimal.zero, this.factor);
+    this.zeroDay = new DayConsumption([], 0, [], this.factor, new NearDecimal(), this.nearFactor);
   }
 
   /**
@@ -528,24 +589,51 @@ class DayWalk {
     if (count === 0) return this.zeroDay;
     const j = this.j;
     if (count === 1) {
-      const interval = this.intervals[j]!;
-      const share = shareOf(interval, day, nextMidnight, previousEndOfDay);
+      const share = shareOf(this.intervals[j]!, day, nextMidnight, previousEndOfDay);
       if (j !== this.memoInterval || share !== this.memoShare || !this.memo) {
-        this.memo = dayConsumption(interval.value.multiply(ExactDecimal.of(share)), this.factor);
+        this.memo = this.dayConsumption(j, [share]);
         this.memoInterval = j;
         this.memoShare = share;
       }
       return this.memo;
     }
-    let sum = ExactDecimal.zero;
-    for (let k = j; k < j + count; k++) {
-      const interval = this.intervals[k]!;
-      if (interval.seconds === 0) continue;
-      const share = shareOf(interval, day, nextMidnight, previousEndOfDay);
-      sum = sum.add(interval.value.multiply(ExactDecimal.of(share)));
+    const shares: number[] = new Array(count);
+    for (let k = 0; k < count; k++) {
+      shares[k] = shareOf(this.intervals[j + k]!, day, nextMidnight, previousEndOfDay);
     }
     this.memoInterval = -1;
-    return dayConsumption(sum, this.factor);
+    return this.dayConsumption(j, shares);
+  }
+
+  /** The consumption of the intervals from `first` with their shares of the day. */
+  private dayConsumption(first: number, shares: readonly number[]): DayConsumption {
+    const sum = this.nearSum.clear();
+    let near = true;
+    for (let k = 0; k < shares.length && near; k++) {
+      const value = this.nearValueOf(first + k);
+      if (value === undefined) near = false;
+      else if (!this.intervals[first + k]!.seconds) continue;
+      else if (!this.nearShare.setShortest(shares[k]!)) near = false;
+      else sum.add(this.nearTerm.product(value, this.nearShare));
+    }
+    return new DayConsumption(
+      this.intervals,
+      first,
+      shares,
+      this.factor,
+      near ? sum : undefined,
+      this.nearFactor,
+    );
+  }
+
+  /** The interval's value near, made when first needed; none outside the near values' range. */
+  private nearValueOf(index: number): NearDecimal | undefined {
+    let near = this.nearValues[index];
+    if (near === undefined) {
+      const made = new NearDecimal();
+      near = this.nearValues[index] = made.setDecimal(this.intervals[index]!.value) ? made : null;
+    }
+    return near ?? undefined;
   }
 
   /**
@@ -593,10 +681,7 @@ class DayWalk {
     }
     if (consumption.costPrice !== unitPrice) {
       consumption.costPrice = unitPrice;
-      consumption.costs = consumption.withFactorExact
-        .multiply(term.exactPrice(priceIndex))
-        .times(this.costSign)
-        .toNumber();
+      consumption.costs = this.costsOf(consumption, term, priceIndex);
     }
 
     if (contract && contract !== this.lastUsed) {
@@ -609,6 +694,16 @@ class DayWalk {
     values.basePriceInCents = parts.basePrice;
     values.advancePaymentInCents = parts.advancePayment;
     values.bonusInCents = parts.bonus;
+  }
+
+  /** The consumption with factor times the unit price at `priceIndex`, signed for fed-in electricity. */
+  private costsOf(consumption: DayConsumption, term: ContractTerms, priceIndex: number): number {
+    const price = consumption.hasNear ? term.nearPrice(priceIndex) : undefined;
+    if (price) {
+      const costs = this.nearTerm.product(consumption.nearWithFactor, price).nearest();
+      if (!Number.isNaN(costs)) return this.costSign < 0 && costs !== 0 ? -costs : costs;
+    }
+    return consumption.withFactorExact.multiply(term.exactPrice(priceIndex)).times(this.costSign).toNumber();
   }
 
   /** The fixed parts of the day: the contract's full-day shares scaled by the covered seconds (memoised). */
@@ -625,8 +720,8 @@ class DayWalk {
       const type = this.type;
       const excluded = this.excluded;
       const when = new Date(lastSecond);
-      const scale = (part: Fraction) =>
-        seconds === 86_400 ? fractionToNumber(part) : fractionToNumber(part.mul(seconds).div(86_400));
+      const scale = (part: ExactRatio) =>
+        seconds === 86_400 ? part.toNumber() : part.mul(ExactRatio.of(seconds)).div(dayRatio).toNumber();
       parts = {
         basePrice: excluded ? 0 : scale(_basePriceForOneDay(type, contract, when)),
         advancePayment: scale(_advancePaymentForOneDay(type, contract, when)),
@@ -751,6 +846,8 @@ interface ContractTerms {
   readonly fixedParts: Map<number, FixedParts>;
   /** The unit price at `index` as an exact decimal. */
   exactPrice(index: number): ExactDecimal;
+  /** The unit price at `index` near; none where only the exact decimal serves. */
+  nearPrice(index: number): NearDecimal | undefined;
 }
 
 function contractTerms(contract: Contract | undefined): ContractTerms {
@@ -763,6 +860,7 @@ function contractTerms(contract: Contract | undefined): ContractTerms {
   const range = limited ? brake.range : undefined;
   const unitPrices = [Number.NaN, Number.NaN, Number.NaN, Number.NaN];
   const exactPrices: (ExactDecimal | undefined)[] = [];
+  const nearPrices: (NearDecimal | null | undefined)[] = [];
   return {
     limited,
     brakeFrom: range ? range.start.getTime() : Number.POSITIVE_INFINITY,
@@ -775,23 +873,18 @@ function contractTerms(contract: Contract | undefined): ContractTerms {
       if (!exact) exact = exactPrices[index] = ExactDecimal.of(unitPrices[index]!);
       return exact;
     },
+    nearPrice(index) {
+      let near = nearPrices[index];
+      if (near === undefined) {
+        const made = new NearDecimal();
+        near = nearPrices[index] = made.setShortest(unitPrices[index]!) ? made : null;
+      }
+      return near ?? undefined;
+    },
   };
 }
 
-function dayConsumption(exact: ExactDecimal, factor: ExactDecimal): DayConsumption {
-  const value = exact.toNumber();
-  // Most counters have the factor 1: the value with factor is the value itself.
-  const unit = factor.mantissa === 1n && factor.exponent === 0;
-  const withFactorExact = unit ? exact : exact.multiply(factor);
-  return {
-    exact,
-    value,
-    withFactorExact,
-    withFactor: unit ? value : withFactorExact.toNumber(),
-    costPrice: Number.NaN,
-    costs: 0,
-  };
-}
+const dayRatio = ExactRatio.of(86_400);
 
 /** Whether the double nearest to `sum` exceeds `minimum`, without rounding `sum` on clear cases. */
 function exceeds(sum: ExactDecimal, minimum: number): boolean {

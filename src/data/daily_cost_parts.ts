@@ -1,14 +1,15 @@
-import type Fraction from "fraction.js";
 import { endOfMonth } from "../common/date_time_utils";
 import type { Contract } from "../contract/models/contract";
 import { CounterType } from "../enums/counter_type_enum";
 import { Unit } from "../enums/unit_enum";
-import { r } from "./exact_number";
+import { ExactRatio } from "./exact_number";
+
+const r = ExactRatio.of;
 
 /**
  * The money parts of one day in cents for a counter type and the contract in force (or none): the unit
  * price of the day's consumption, and the full-day shares of the base price (with the sealed-area fee), the
- * advance payment and the first-year bonus as exact fractions. Contract amounts are currency units, unit
+ * advance payment and the first-year bonus as exact fractions (`ExactRatio`). Contract amounts are currency units, unit
  * prices cents.
  */
 
@@ -86,11 +87,11 @@ export function unitPriceInCents(
   return counterType === CounterType.STOVE && unit === Unit.m3 ? price / 1000 : price;
 }
 
-function daysOfTheMonth(day: Date): Fraction {
+function daysOfTheMonth(day: Date): ExactRatio {
   return r(endOfMonth(day).getDate());
 }
 
-function periodInMonths(period: number | undefined): Fraction {
+function periodInMonths(period: number | undefined): ExactRatio {
   return r(period === undefined ? 12 : period < 1 ? 1 : period);
 }
 
@@ -99,7 +100,7 @@ export function _basePriceForOneDay(
   counterType: CounterType | undefined,
   contract: Contract | undefined,
   day: Date,
-): Fraction {
+): ExactRatio {
   if (counterType === CounterType.WATER_EXTRACTION) return zero;
   const sealedArea = contract?.sealedAreaInQm ?? 0;
   const pricePerQm = contract?.priceForSealedQm ?? 0;
@@ -115,7 +116,7 @@ export function _advancePaymentForOneDay(
   counterType: CounterType | undefined,
   contract: Contract | undefined,
   day: Date,
-): Fraction {
+): ExactRatio {
   if (counterType === CounterType.WATER_EXTRACTION) return zero;
   const sign = counterType === CounterType.ELECTRICITY_BACK ? -1 : 1;
   return r(contract?.advancePayment ?? 0)
@@ -130,7 +131,7 @@ export function _bonusForOneDay(
   counterType: CounterType | undefined,
   contract: Contract | undefined,
   day: Date,
-): Fraction {
+): ExactRatio {
   if (counterType === CounterType.WATER_EXTRACTION) return zero;
   return r(contract?.bonusFirstYear ?? 0)
     .mul(hundred)

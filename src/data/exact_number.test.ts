@@ -1,7 +1,7 @@
 import Fraction from "fraction.js";
 import { describe, expect, it } from "vitest";
 import { seeded } from "../../bench/synthetic_objects";
-import { ExactDecimal, ExactFormatException, fractionToNumber, r } from "./exact_number";
+import { ExactDecimal, ExactFormatException, fractionToNumber, NearDecimal, r } from "./exact_number";
 
 /** Mantissa and exponent of the number's own text: the reference the engine's decimals must match. */
 function textDecimalParts(value: number): { mantissa: bigint; exponent: number } {
@@ -155,6 +155,165 @@ describe("exact numbers", () => {
       if (decimal(mantissa, -60).toNumber() !== Number(`${mantissa}e-60`)) mismatches.push(`${mantissa}e-60`);
     }
     expect(mismatches).toEqual([]);
+  });
+});
+
+describe("near decimals", () => {
+  /** A double as an exact fraction. */
+  function exactOf(value: number): Fraction {
+    const view = new DataView(new ArrayBuffer(8));
+    view.setFloat64(0, Math.abs(value));
+    const high = view.getUint32(0);
+    const biased = high >>> 20;
+    const fraction = BigInt(high & 0xfffff) * 2n ** 32n + BigInt(view.getUint32(4));
+    const f = biased === 0 ? fraction : fraction + 2n ** 52n;
+    const e = (biased === 0 ? 1 : biased) - 1075;
+    const magnitude = e >= 0 ? new Fraction(f * 2n ** BigInt(e), 1n) : new Fraction(f, 2n ** BigInt(-e));
+    return value < 0 ? magnitude.neg() : magnitude;
+  }
+
+  function spacingOf(value: number): number {
+    const view = new DataView(new ArrayBuffer(8));
+    view.setFloat64(0, Math.abs(value));
+    return 2 ** (Math.max(view.getUint32(0) >>> 20, 1) - 1075);
+  }
+
+  it("rounds only where every value within the bound has the same nearest double", () => {
+    const random = seeded(21);
+    const near = new NearDecimal();
+    let decided = 0;
+    const wrong: string[] = [];
+    const cases: [number, number, number][] = [];
+    for (let i = 0; i < 4000; i++) {
+      const hi = (random() < 0.5 ? -1 : 1) * 2 ** Math.floor(random() * 200 - 100) * (1 + random());
+      const spacing = spacingOf(hi);
+      // Residuals on and beside the ties, a binade's least value and errors from nothing to a spacing.
+      const t = [0.5, -0.5, 0.25, -0.25, 0.4999999, random() - 0.5, (random() - 0.5) * 1e-6][i % 7]!;
+      const error = [0, spacing * 1e-9, spacing * random() * 0.01, spacing * 0.3][Math.floor(random() * 4)]!;
+      cases.push([hi, spacing * t, error]);
+      const least = 2 ** Math.floor(random() * 100 - 50);
+      cases.push([least, -spacingOf(least) * t * 0.5, error / 2]);
+    }
+    for (const [hi, lo, error] of cases) {
+      near.hi = hi;
+      near.lo = lo;
+      near.error = error;
+      const result = near.nearest();
+      if (Number.isNaN(result)) continue;
+      decided++;
+      const center = exactOf(hi).add(exactOf(lo));
+      for (const end of [center.sub(exactOf(error)), center.add(exactOf(error))]) {
+        if (fractionToNumber(end) !== result) wrong.push(`${hi} + ${lo} ± ${error}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+    expect(decided).toBeGreaterThan(cases.length / 4);
+    // An exact tie is left to the exact path, which rounds it to even.
+    near.hi = 2 ** 53;
+    near.lo = 1;
+    near.error = 0;
+    expect(near.nearest()).toBeNaN();
+  });
+
+  it("gives the exact path's doubles for the day's sums, with factor and in cents", () => {
+    const random = seeded(22);
+    const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]!;
+    const readingLike = () => {
+      const places = Math.floor(random() * 5);
+      const digits = Math.floor(random() * 10 ** (1 + Math.floor(random() * 12)));
+      return digits / 10 ** places;
+    };
+    const shareLike = () => {
+      const seconds = 60 * (1 + Math.floor(random() * 200_000));
+      return pick([
+        Math.floor(random() * seconds) / seconds,
+        (86_400 - Math.floor(random() * 86_400)) / seconds,
+        0,
+        1,
+        0.5,
+        random(),
+        random() * 1e-12,
+      ]);
+    };
+    const anyDecimal = (): ExactDecimal =>
+      pick([
+        () => ExactDecimal.of(readingLike()).add(ExactDecimal.of(readingLike()).negate()),
+        () => ExactDecimal.of(readingLike()),
+        () => ExactDecimal.of((random() - 0.5) * 10 ** Math.floor(random() * 40 - 20)),
+        () => ExactDecimal.of(Math.floor(random() * 2 ** 53)),
+        () => ExactDecimal.zero,
+      ])();
+    const factors = [1, 10.5, 0.001, 9.7234, 1 / 3, 1e-9, 2 ** 53 - 1, 1.0000000000000002];
+    const prices = [0, 30, 31.49, -12.5, 0.0315, 28.123456789, 1 / 7, 1e15 + 0.5, 5e-324];
+    // Ties: 3002399751580331 × 3 is 2^53 + 1, midway between two doubles; and its neighbours.
+    const tie = [ExactDecimal.of(3_002_399_751_580_331), ExactDecimal.of(3_002_399_751_580_330)];
+
+    const wrong: string[] = [];
+    let near = 0;
+    let all = 0;
+    const sum = new NearDecimal();
+    const share = new NearDecimal();
+    const term = new NearDecimal();
+    const value = new NearDecimal();
+    const factor = new NearDecimal();
+    const price = new NearDecimal();
+    const withFactor = new NearDecimal();
+    for (let i = 0; i < 30_000; i++) {
+      const count = 1 + Math.floor(random() * (i % 10 === 0 ? 12 : 3));
+      const values = Array.from({ length: count }, () => (i % 97 === 0 ? pick(tie) : anyDecimal()));
+      const shares = Array.from({ length: count }, () => (i % 97 === 0 ? 3 : shareLike()));
+      let exact = ExactDecimal.zero;
+      let fast = true;
+      sum.clear();
+      for (let k = 0; k < count; k++) {
+        exact = exact.add(values[k]!.multiply(ExactDecimal.of(shares[k]!)));
+        if (!value.setDecimal(values[k]!) || !share.setShortest(shares[k]!)) fast = false;
+        else sum.add(term.product(value, share));
+      }
+      const f = pick(factors);
+      const p = pick(prices);
+      const exactWithFactor = exact.multiply(ExactDecimal.of(f));
+      const expected = [
+        exact.toNumber(),
+        exactWithFactor.toNumber(),
+        exactWithFactor.multiply(ExactDecimal.of(p)).toNumber(),
+      ];
+      const got = [Number.NaN, Number.NaN, Number.NaN];
+      if (fast) {
+        got[0] = sum.nearest();
+        if (factor.setShortest(f)) {
+          got[1] = withFactor.product(sum, factor).nearest();
+          if (price.setShortest(p)) got[2] = term.product(withFactor, price).nearest();
+        }
+      }
+      for (let k = 0; k < 3; k++) {
+        all++;
+        if (Number.isNaN(got[k]!)) continue;
+        near++;
+        if (!Object.is(got[k], expected[k]))
+          wrong.push(`${values} × ${shares} (${k}): ${got[k]} ≠ ${expected[k]}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+    // Long mantissas, magnitudes out of range and ties go the exact way; the rest is answered near.
+    expect(near).toBeGreaterThan(all * 0.4);
+  });
+
+  it("reads a double by the same shortest decimal as the exact path", () => {
+    const random = seeded(23);
+    const near = new NearDecimal();
+    const wrong: string[] = [];
+    for (let i = 0; i < 20_000; i++) {
+      const v = [random(), Math.round(random() * 1e8) / 1e4, (random() - 0.5) * 10 ** (random() * 60 - 30)][
+        i % 3
+      ]!;
+      if (!near.setShortest(v)) continue;
+      // The decimal lies within the pair's bound of hi + lo.
+      const exact = ExactDecimal.of(v).toFraction();
+      const distance = exact.sub(exactOf(near.hi).add(exactOf(near.lo))).abs();
+      if (distance.compare(exactOf(near.error)) > 0) wrong.push(String(v));
+    }
+    expect(wrong).toEqual([]);
   });
 });
 

@@ -39,15 +39,39 @@ function splitHigh(a: number): number {
   return c - (c - a);
 }
 
+/** The rounding error of the last `twoProduct`. */
+let productLow = 0;
+
+/** a × b rounded; its exact error goes to `productLow` (Dekker's product, exact for |a|, |b| below 2^995). */
+function twoProduct(a: number, b: number): number {
+  const p = a * b;
+  const ah = splitHigh(a);
+  const al = a - ah;
+  const bh = splitHigh(b);
+  const bl = b - bh;
+  productLow = ah * bh - p + ah * bl + al * bh + al * bl;
+  return p;
+}
+
 /** The mantissa and exponent of a decimal, signed as `value`. */
 function signed(value: number, mantissa: bigint, exponent: number): { mantissa: bigint; exponent: number } {
   return { mantissa: value < 0 ? -mantissa : mantissa, exponent };
 }
 
+/** What `shortestPlaces` found: the places q and, by the route taken, the digits D or whole + k. */
+let foundPlaces = 0;
+let foundDigits = 0;
+let foundWhole = 0;
+let foundK = 0;
+/** D × 10^-q − value × 10^q's magnitude … scaled: D − |value| × 10^q, to a double's precision. */
+let foundScaledOffset = 0;
+
 /**
- * The shortest decimal that reads back as `value` (finite, not integral), the one the number's own text
- * shows: the fewest decimal places q at which an integer D has D × 10^-q inside the rounding interval of
- * `value`, and of those the D nearest to value × 10^q (ties to even).
+ * The search of the shortest decimal that reads back as `value` (finite, not integral), the one the number's
+ * own text shows: the fewest decimal places q at which an integer D has D × 10^-q inside the rounding
+ * interval of `value`, and of those the D nearest to value × 10^q (ties to even). Answers 1 with D in
+ * `foundDigits`, 2 with D = `foundWhole` + `foundK`, or 0 when only the exact integer test can tell from
+ * place `foundPlaces` on; `foundScaledOffset` holds D − |value| × 10^q for the first two.
  *
  * While value × 10^q stays below 2^51 the product is off by less than a quarter from the exact one and the
  * interval is narrower than one step of D, so comparing D / 10^q with `value` decides q exactly. Above it,
@@ -55,18 +79,37 @@ function signed(value: number, mantissa: bigint, exponent: number): { mantissa: 
  * against the interval's half-width; only a distance within a billionth of a boundary, a binade's least
  * value (whose interval is narrower below) or a place beyond 10^22 goes to the exact integer test.
  */
-function shortDecimal(value: number): { mantissa: bigint; exponent: number } {
-  const magnitude = Math.abs(value);
+function shortestPlaces(magnitude: number): number {
+  // A decimal with q places is one with q + 1 places too, so the fewest places can be searched for: first at
+  // 15 digits, where most doubles have none, then below it by halves or above it one by one.
   let q = 1;
-  for (; q <= 22; q++) {
-    const scaled = magnitude * exactPowers[q]!;
-    if (scaled >= 2 ** 51) break;
-    const digits = Math.round(scaled);
-    if (digits / exactPowers[q]! === magnitude) return signed(value, BigInt(digits), -q);
+  let guess = Math.min(22, 14 - Math.floor(Math.log10(magnitude)));
+  while (guess > 1 && magnitude * exactPowers[guess]! >= 2 ** 51) guess--;
+  if (guess > 1 && magnitude * exactPowers[guess]! < 2 ** 51) {
+    if (hasPlaces(magnitude, guess)) {
+      let low = 1;
+      let high = guess;
+      while (low < high) {
+        const middle = (low + high) >>> 1;
+        if (hasPlaces(magnitude, middle)) high = middle;
+        else low = middle + 1;
+      }
+      return foundWithPlaces(magnitude, high);
+    }
+    q = guess + 1;
   }
-  const { e, narrowBelow } = binaryParts(magnitude);
-  if (narrowBelow) return exactShortDecimal(value, q);
-  const halfWidth = 2 ** (e - 1);
+  for (; q <= 22; q++) {
+    const power = exactPowers[q]!;
+    const scaled = magnitude * power;
+    if (scaled >= 2 ** 51) break;
+    if (hasPlaces(magnitude, q)) return foundWithPlaces(magnitude, q);
+  }
+  foundPlaces = q;
+  bits.setFloat64(0, magnitude);
+  const high = bits.getUint32(0);
+  const biased = (high >>> 20) & 0x7ff;
+  if ((high & 0xfffff) === 0 && bits.getUint32(4) === 0 && biased > 1) return 0;
+  const halfWidth = 2 ** (biased === 0 ? -1075 : biased - 1076);
   const ah = splitHigh(magnitude);
   const al = magnitude - ah;
   for (; q <= 22; q++) {
@@ -82,14 +125,45 @@ function shortDecimal(value: number): { mantissa: bigint; exponent: number } {
     // D = whole + k; its distance to value × 10^q, and the interval's half-width on that scale.
     const distance = Math.abs(k - rest - pl);
     const width = halfWidth * power;
-    if (distance > 0.5 - 1e-9 || Math.abs(distance - width) <= width * 1e-9)
-      return exactShortDecimal(value, q);
+    foundPlaces = q;
+    if (distance > 0.5 - 1e-9 || Math.abs(distance - width) <= width * 1e-9) return 0;
     if (distance < width) {
-      const digits = whole + k;
-      return signed(value, whole <= 2 ** 53 - 16 ? BigInt(digits) : BigInt(whole) + BigInt(k), -q);
+      foundWhole = whole;
+      foundK = k;
+      foundScaledOffset = k - rest - pl;
+      return 2;
     }
   }
-  return exactShortDecimal(value, q);
+  foundPlaces = 23;
+  return 0;
+}
+
+/** Whether a decimal of q places reads back as `magnitude`, for magnitude × 10^q below 2^51. */
+function hasPlaces(magnitude: number, q: number): boolean {
+  const power = exactPowers[q]!;
+  return Math.round(magnitude * power) / power === magnitude;
+}
+
+function foundWithPlaces(magnitude: number, q: number): number {
+  const power = exactPowers[q]!;
+  const digits = Math.round(magnitude * power);
+  foundPlaces = q;
+  foundDigits = digits;
+  // D and the product differ by at most a half, so D − product is exact; less the product's error.
+  const product = twoProduct(magnitude, power);
+  foundScaledOffset = digits - product - productLow;
+  return 1;
+}
+
+/** The shortest decimal that reads back as `value` (finite, not integral); see `shortestPlaces`. */
+function shortDecimal(value: number): { mantissa: bigint; exponent: number } {
+  const route = shortestPlaces(Math.abs(value));
+  const q = foundPlaces;
+  if (route === 0) return exactShortDecimal(value, q);
+  if (route === 1) return signed(value, BigInt(foundDigits), -q);
+  const whole = foundWhole;
+  const k = foundK;
+  return signed(value, whole <= 2 ** 53 - 16 ? BigInt(whole + k) : BigInt(whole) + BigInt(k), -q);
 }
 
 /**
@@ -302,9 +376,224 @@ function ratioToNumber(n: bigint, d: bigint): number {
   return Math.abs(result) >= 2 ** -1022 && Number.isFinite(result) ? result : Number(n) / Number(d);
 }
 
+/**
+ * An exact fraction s × n / d (n ≥ 0, d > 0) left unreduced: the fixed cost parts only multiply, divide
+ * and add a few small numbers before they are rounded once, so a reduction at every step costs more than
+ * the larger integers it saves.
+ */
+export class ExactRatio {
+  private constructor(
+    readonly s: bigint,
+    readonly n: bigint,
+    readonly d: bigint,
+  ) {}
+
+  private static signed(numerator: bigint, d: bigint): ExactRatio {
+    return numerator < 0n ? new ExactRatio(-1n, -numerator, d) : new ExactRatio(1n, numerator, d);
+  }
+
+  /** The fraction written by the number's shortest decimal text, as `r`. */
+  static of(value: number): ExactRatio {
+    const { mantissa, exponent } = decimalParts(value);
+    return exponent >= 0
+      ? ExactRatio.signed(mantissa * powerOfTen(exponent), 1n)
+      : ExactRatio.signed(mantissa, powerOfTen(-exponent));
+  }
+
+  add(other: ExactRatio): ExactRatio {
+    if (other.n === 0n) return this;
+    if (this.n === 0n) return other;
+    if (this.d === other.d) return ExactRatio.signed(this.s * this.n + other.s * other.n, this.d);
+    return ExactRatio.signed(this.s * this.n * other.d + other.s * other.n * this.d, this.d * other.d);
+  }
+
+  mul(other: ExactRatio): ExactRatio {
+    return new ExactRatio(this.s * other.s, this.n * other.n, this.d * other.d);
+  }
+
+  div(other: ExactRatio): ExactRatio {
+    if (other.n === 0n) throw new RangeError("Division by zero");
+    return new ExactRatio(this.s * other.s, this.n * other.d, this.d * other.n);
+  }
+
+  /** The nearest double. */
+  toNumber(): number {
+    return fractionToNumber(this);
+  }
+
+  /** The reduced fraction as text ("-25/7", "20"). */
+  toFraction(): string {
+    let a = this.n;
+    let b = this.d;
+    while (b !== 0n) [a, b] = [b, a % b];
+    const n = this.n / a;
+    const d = this.d / a;
+    const sign = this.s < 0n && n !== 0n ? "-" : "";
+    return d === 1n ? `${sign}${n}` : `${sign}${n}/${d}`;
+  }
+}
+
 /** The double nearest to an exact fraction (fraction.js's own `valueOf` rounds twice and overflows). */
-export function fractionToNumber(value: Fraction): number {
+export function fractionToNumber(value: {
+  readonly s: bigint;
+  readonly n: bigint;
+  readonly d: bigint;
+}): number {
   if (value.n === 0n) return 0;
   const magnitude = ratioToNumber(value.n, value.d);
   return value.s < 0n ? -magnitude : magnitude;
+}
+
+// ---- The fast path: a decimal as the sum of two doubles with a bound on its distance to the exact value.
+
+/** The relative error of one step on pairs of doubles, generously (a step errs by at most about 2^-103). */
+const stepError = 2 ** -100;
+/** Slack for the rounding of the bounds themselves. */
+const boundSlack = 1 + 2 ** -40;
+/** The magnitudes the fast path takes (splits and products stay normal and finite). */
+const leastMagnitude = 2 ** -400;
+const greatestMagnitude = 2 ** 400;
+/** 2^(b − 1075), the spacing of the doubles of biased exponent b (b ≥ 1). */
+const spacings = Array.from({ length: 2047 }, (_, b) => 2 ** (Math.max(b, 1) - 1075));
+
+/**
+ * An exact decimal known as hi + lo to within ±`error`, which the day walk computes with in doubles and
+ * rounds only where that bound proves the nearest double; elsewhere the exact decimals decide. An exact zero
+ * is hi = lo = error = 0. Mutable, so that the walk reuses its scratch values.
+ */
+export class NearDecimal {
+  hi = 0;
+  lo = 0;
+  error = 0;
+
+  get isExactZero(): boolean {
+    return this.hi === 0 && this.lo === 0 && this.error === 0;
+  }
+
+  copy(other: NearDecimal): this {
+    this.hi = other.hi;
+    this.lo = other.lo;
+    this.error = other.error;
+    return this;
+  }
+
+  clear(): this {
+    this.hi = 0;
+    this.lo = 0;
+    this.error = 0;
+    return this;
+  }
+
+  /** Sets this to the decimal; false (this then unset) outside the fast path's range. */
+  setDecimal(decimal: ExactDecimal): boolean {
+    const { mantissa, exponent } = decimal;
+    if (mantissa === 0n) return this.clear() !== undefined;
+    if (mantissa > maxSafe || mantissa < -maxSafe || exponent > 22 || exponent < -22) return false;
+    const m = Number(mantissa);
+    if (exponent >= 0) {
+      this.hi = twoProduct(m, exactPowers[exponent]!);
+      this.lo = productLow;
+      this.error = 0;
+    } else {
+      const power = exactPowers[-exponent]!;
+      const hi = m / power;
+      // m − hi × power exactly but for the last rounding, over the power: the quotient's remainder.
+      const product = twoProduct(hi, power);
+      const lo = (m - product - productLow) / power;
+      this.hi = hi + lo;
+      this.lo = lo - (this.hi - hi);
+      this.error = Math.abs(lo) * 2 ** -50;
+    }
+    return inRange(this.hi);
+  }
+
+  /**
+   * Sets this to the decimal of the shortest text of `value`, as `ExactDecimal.of` reads it; false (this then
+   * unset) where only its exact search tells the decimal, or outside the fast path's range.
+   */
+  setShortest(value: number): boolean {
+    if (Number.isInteger(value)) {
+      if (value === 0) return this.clear() !== undefined;
+      if (Math.abs(value) > Number.MAX_SAFE_INTEGER) return false;
+      this.hi = value;
+      this.lo = 0;
+      this.error = 0;
+      return inRange(value);
+    }
+    if (!Number.isFinite(value) || !inRange(value)) return false;
+    const magnitude = Math.abs(value);
+    if (shortestPlaces(magnitude) === 0) return false;
+    // D × 10^-q − |value|, within a double's rounding of the offset (at most half a spacing of `value`).
+    const offset = foundScaledOffset / exactPowers[foundPlaces]!;
+    this.hi = value;
+    this.lo = value < 0 ? -offset : offset;
+    this.error = Math.abs(offset) * 2 ** -50;
+    return true;
+  }
+
+  /** Sets this to a × b. */
+  product(a: NearDecimal, b: NearDecimal): this {
+    if (a.isExactZero || b.isExactZero) return this.clear();
+    const p = twoProduct(a.hi, b.hi);
+    const e = productLow + (a.hi * b.lo + a.lo * b.hi);
+    const magnitudeA = Math.abs(a.hi) + Math.abs(a.lo);
+    const magnitudeB = Math.abs(b.hi) + Math.abs(b.lo);
+    const error =
+      Math.abs(a.hi * b.hi) * stepError + magnitudeA * b.error + magnitudeB * a.error + a.error * b.error;
+    this.hi = p + e;
+    this.lo = e - (this.hi - p);
+    this.error = error * boundSlack;
+    return this;
+  }
+
+  /** Adds `other` to this. */
+  add(other: NearDecimal): this {
+    if (other.isExactZero) return this;
+    const ah = this.hi;
+    const bh = other.hi;
+    // Both pairs summed exactly part by part, then renormalised.
+    let s = ah + bh;
+    let v = s - ah;
+    let e = ah - (s - v) + (bh - v);
+    const t = this.lo + other.lo;
+    v = t - this.lo;
+    const f = this.lo - (t - v) + (other.lo - v);
+    e += t;
+    let h = s + e;
+    e -= h - s;
+    e += f;
+    s = h + e;
+    h = e - (s - h);
+    const error = (Math.abs(ah) + Math.abs(bh)) * stepError + this.error + other.error;
+    this.hi = s;
+    this.lo = h;
+    this.error = error * boundSlack;
+    return this;
+  }
+
+  /**
+   * The double nearest to the exact value, which every value within the bound rounds to alike; NaN where the
+   * bound reaches a tie between two doubles or leaves the fast path's range.
+   */
+  nearest(): number {
+    if (this.isExactZero) return 0;
+    const s = this.hi + this.lo;
+    const residual = this.lo - (s - this.hi);
+    const magnitude = Math.abs(s);
+    if (!inRange(magnitude)) return Number.NaN;
+    bits.setFloat64(0, magnitude);
+    const high = bits.getUint32(0);
+    const spacing = spacings[high >>> 20]!;
+    // Away from zero the next double is a spacing off; toward it half that below a binade's least value.
+    const awayHalf = spacing / 2;
+    const towardHalf = (high & 0xfffff) === 0 && bits.getUint32(4) === 0 ? spacing / 4 : awayHalf;
+    const away = s < 0 ? -residual : residual;
+    const error = this.error * boundSlack;
+    return away + error < awayHalf && away - error > -towardHalf ? s : Number.NaN;
+  }
+}
+
+function inRange(value: number): boolean {
+  const magnitude = Math.abs(value);
+  return magnitude >= leastMagnitude && magnitude <= greatestMagnitude;
 }
