@@ -68,9 +68,13 @@ export class CounterEntriesChartState extends BaseChartState {
       this.entries = [];
       return;
     }
-    this.entries = counter.entries.entries;
-    const lastDate = counter.entries.latest!.dateTime();
-    this.firstDate = counter.entries.oldest!.dateTime();
+    // A list read from a document may be out of order.
+    const entries = counter.entries.entries
+      .map((entry) => ({ entry, time: entry.dateTime().getTime() }))
+      .sort((a, b) => b.time - a.time);
+    this.entries = entries.map(({ entry }) => entry);
+    const lastDate = new Date(entries[0]!.time);
+    this.firstDate = new Date(entries.at(-1)!.time);
     this.lastDate = lastDate;
     for (const contract of this.contracts) {
       if (contract.contractType !== counter.counterType) continue;
