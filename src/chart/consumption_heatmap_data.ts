@@ -1,7 +1,6 @@
 import { clock } from "../common/clock";
 import type { ConsumptionSeries } from "../data/consumption_series";
 import type { ColorSwatch } from "../enums/color_swatch";
-import { materialSwatches } from "../enums/color_swatch";
 import { CounterType } from "../enums/counter_type_enum";
 
 /** One month of the heat map. */
@@ -44,6 +43,7 @@ export function heatmapPalette(swatch: ColorSwatch): string[] {
 }
 
 const lightGreenAccent = "#B2FF59";
+const red = "#F44336";
 
 /**
  * The heat map of a series: one row per year from the first to the last month entry (none after the current
@@ -82,8 +82,7 @@ export function heatmapData(
     rows,
     cells,
     palette: heatmapPalette(swatch),
-    selectedColor:
-      series.counterType === CounterType.WATER_WARM ? lightGreenAccent : materialSwatches.red.primary,
+    selectedColor: series.counterType === CounterType.WATER_WARM ? lightGreenAccent : red,
   };
 }
 

@@ -7,6 +7,7 @@ import type { Contract } from "../../contract/models/contract";
 import type { Counter } from "../../counter/models/counter";
 import { ConsumptionProvider } from "../../data/consumption_provider";
 import type { CounterType } from "../../enums/counter_type_enum";
+import { counterTypeColor } from "../../enums/counter_type_presentation";
 import { inX } from "../../enums/enum_labels";
 import { Strings } from "../../localization/strings";
 import { useModel, useModelOnce } from "../../main/app_models";
@@ -62,6 +63,7 @@ export function ConsumptionChart({
         const object = objectProvider.selectedObject;
         if (object !== undefined) await objectProvider.updateObject(object);
       },
+      swatchOf: counterTypeColor,
       onPeriodChangedCallback: (args) => onPeriodChanged?.(args),
     };
     const created =

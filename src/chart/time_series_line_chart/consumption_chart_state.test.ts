@@ -6,6 +6,7 @@ import type { ConsumptionProvider } from "../../data/consumption_provider";
 import type { ConsumptionSeries } from "../../data/consumption_series";
 import { dailyEntries, seriesOf } from "../../data/engine_fixtures";
 import { ChartPeriodEnum } from "../../enums/chart_period_enum";
+import { materialSwatches } from "../../enums/color_swatch";
 import { CounterType } from "../../enums/counter_type_enum";
 import type { ObjectModel } from "../../object/models/object_model";
 import { setCurrentLanguage } from "../../settings/ui_mode/language_mode";
@@ -32,6 +33,7 @@ function inputs(
     contracts: [],
     selectedObject: () => object,
     storeChoice: async () => {},
+    swatchOf: () => materialSwatches.amber,
   };
 }
 

@@ -17,8 +17,8 @@ import type { ConsumptionProvider } from "../../data/consumption_provider";
 import type { ConsumptionSeries } from "../../data/consumption_series";
 import type { ConsumptionSeriesRangeEntry } from "../../data/consumption_series_range_entry";
 import type { ChartPeriodEnum } from "../../enums/chart_period_enum";
+import type { ColorSwatch } from "../../enums/color_swatch";
 import { CounterType, isSeasonal } from "../../enums/counter_type_enum";
-import { counterTypeColor } from "../../enums/counter_type_presentation";
 import { TimeIntervalEnum } from "../../enums/time_interval_enum";
 import { Unit } from "../../enums/unit_enum";
 import { Strings } from "../../localization/strings";
@@ -44,6 +44,8 @@ export interface ConsumptionChartInputs {
   /** The selected object, read anew on every use. */
   readonly selectedObject: () => ObjectModel | undefined;
   readonly storeChoice: () => Promise<void>;
+  /** The colours of a counter type's curves. */
+  readonly swatchOf: (type: CounterType) => ColorSwatch;
   readonly onPeriodChangedCallback?: PeriodChangedCallback | undefined;
 }
 
@@ -161,7 +163,7 @@ export abstract class ConsumptionChartState extends BaseChartState {
     };
     for (const series of this.listOfSeries) {
       if (series.isEmpty) continue;
-      const swatch = counterTypeColor(series.counterType).shades;
+      const swatch = this.inputs.swatchOf(series.counterType).shades;
       const colors = this.dark
         ? [withAlpha(swatch[800], 0xaf), swatch[300]]
         : [withAlpha(swatch[300], 0xaf), swatch[800]];
