@@ -44,3 +44,29 @@ export function monthNameYear(t: Date): string {
 export function dayMonthNameYear(t: Date): string {
   return `${t.getDate()} ${monthNameYear(t)}`;
 }
+
+/** "d. MMMM yyyy" */
+export function dayMonthNameFullYear(t: Date): string {
+  return `${t.getDate()}. ${monthName(t)} ${t.getFullYear()}`;
+}
+
+/** "MMMM", the month of a month index (0 to 11). */
+export function fullMonthName(month: number): string {
+  return monthName(new Date(2000, month, 1));
+}
+
+const shortMonthNames = new Map<string, Intl.DateTimeFormat>();
+
+/** "MMM", the abbreviated month of a month index (0 to 11). */
+export function shortMonthName(month: number): string {
+  let format = shortMonthNames.get(locale);
+  if (format === undefined) {
+    try {
+      format = new Intl.DateTimeFormat(locale, { month: "short" });
+    } catch {
+      format = new Intl.DateTimeFormat("en", { month: "short" });
+    }
+    shortMonthNames.set(locale, format);
+  }
+  return format.format(new Date(2000, month, 1));
+}
