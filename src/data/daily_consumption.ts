@@ -48,6 +48,23 @@ export interface ComputeDailyConsumptionsArgs {
    * differs are taken from it instead of computed again, when nothing else the walk reads has changed.
    */
   readonly resumeFrom?: DailyWalkRecord;
+  /** Names this state of the counter's readings, for a later walk to know a change `since` it. */
+  readonly readingsVersion?: number;
+  /**
+   * Where the readings changed since the walk resumed from, when known: the parsed readings are matched to
+   * the earlier ones by position around it (else new readings are taken to come first), and when the walk
+   * resumed from had the readings `since` names, only the changed ones are parsed and placed.
+   */
+  readonly readingsChange?: ReadingsChange;
+}
+
+/** A change of a stored list of readings: `removed` readings at `from` replaced by `added` new ones. */
+export interface ReadingsChange {
+  /** The `readingsVersion` of the readings changed. */
+  readonly since: number;
+  readonly from: number;
+  readonly removed: number;
+  readonly added: number;
 }
 
 export interface DailyConsumptionResult {
@@ -89,15 +106,24 @@ export interface DailyWalkRecord {
   readonly gardenWaterAt: ExactDecimal[] | undefined;
   /** The used contracts in the order first met. */
   readonly usedOrder: readonly string[];
-  /** The readings' dates as parsed by the walk, for the next walk to parse only the new ones. */
+  /** The readings as parsed by the walk, for the next walk to parse only the new ones. */
   readonly dates: ParsedDates;
 }
 
-/** Each stored reading's date text with its moment and calendar day, in the stored order. */
+/**
+ * Each stored reading's date text with its moment and calendar day, and its parsed reading, in the stored
+ * order; the readings newest first and their span.
+ */
 interface ParsedDates {
   readonly texts: readonly (string | undefined)[];
   readonly times: Float64Array;
   readonly days: Int32Array;
+  /** None for a reading without value. */
+  readonly readings: readonly (Reading | undefined)[];
+  readonly version: number | undefined;
+  readonly sorted: readonly Reading[];
+  /** None for fewer than two readings. */
+  readonly span: ReadingSpan | undefined;
 }
 
 /** `kWh` for gas with calorific value and state number, else the counter's unit (`none` without). */
@@ -131,6 +157,8 @@ interface Reading {
   readonly value: number;
   /** The value as an exact decimal, made when an interval needs it. */
   exact?: ExactDecimal;
+  /** The interval last made from this reading to a newer one, kept for the next walk over the same pair. */
+  toNewer?: { readonly newer: Reading; readonly direction: CounterDirection; readonly interval: Interval };
 }
 
 /** A reading interval: from an older to a newer reading, with the consumption between them. */
@@ -153,29 +181,42 @@ export function readingTime(date: string | undefined | null): number {
   }
 }
 
+/** The place in the earlier list of the reading now at `index`, -1 for a new one. */
+function earlierIndex(index: number, shift: number, change: ReadingsChange | undefined): number {
+  if (!change) return index + shift;
+  if (index < change.from) return index;
+  if (index < change.from + change.added) return -1;
+  return index - change.added + change.removed;
+}
+
 /**
- * The readings newest first, parsed; readings without a value take no part. A date text equal to the one
- * at the same place from the oldest end of `previous` (new readings come first) takes its parsed moment.
+ * The readings newest first, parsed; readings without a value take no part. A reading whose date text and
+ * value equal those at its place in `previous` (by `change`, else counted from the oldest end: new readings
+ * come first) is the earlier walk's, parsed moment and memos included.
  */
 function sortedReadings(
   counter: DailyConsumptionCounter,
   previous: ParsedDates | undefined,
+  change: ReadingsChange | undefined,
 ): { readings: Reading[]; dates: ParsedDates } {
   const entries = counter.entries.entries;
   const texts: (string | undefined)[] = new Array(entries.length);
   const times = new Float64Array(entries.length);
   const days = new Int32Array(entries.length);
+  const parsed: (Reading | undefined)[] = new Array(entries.length);
   const shift = previous ? previous.texts.length - entries.length : 0;
   const readings: Reading[] = [];
   for (let i = 0; i < entries.length; i++) {
     const entry = entries[i]!;
     const text = entry.date;
-    const k = i + shift;
+    const k = previous ? earlierIndex(i, shift, change) : -1;
     let time: number;
     let day: number;
+    let earlier: Reading | undefined;
     if (previous && typeof text === "string" && k >= 0 && previous.texts[k] === text) {
       time = previous.times[k]!;
       day = previous.days[k]!;
+      earlier = previous.readings[k];
     } else {
       time = readingTime(text);
       day = dayOf(new Date(time));
@@ -183,15 +224,158 @@ function sortedReadings(
     texts[i] = text;
     times[i] = time;
     days[i] = day;
-    if (entry.value === undefined || entry.value === null || !Number.isFinite(entry.value)) {
+    const value = entry.value;
+    if (value === undefined || value === null || !Number.isFinite(value)) {
       console.debug(`Reading without value left out: ${text}`);
       continue;
     }
-    readings.push({ time, day, value: entry.value });
+    const reading: Reading =
+      earlier && Object.is(earlier.value, value)
+        ? earlier
+        : // Every field from the start: readings of one shape keep the loops over them fast.
+          { time, day, value, exact: undefined, toNewer: undefined };
+    parsed[i] = reading;
+    readings.push(reading);
   }
   // Loaded lists may be unsorted; equal moments keep their stored order.
   readings.sort((a, b) => b.time - a.time);
-  return { readings, dates: { texts, times, days } };
+  return {
+    readings,
+    dates: { texts, times, days, readings: parsed, version: undefined, sorted: readings, span: undefined },
+  };
+}
+
+/** The readings parsed and placed in full (the parsing matched to the earlier walk's where it can). */
+function parsedReadings(counter: DailyConsumptionCounter, args: ComputeDailyConsumptionsArgs): ParsedDates {
+  const { readings, dates } = sortedReadings(counter, args.resumeFrom?.dates, args.readingsChange);
+  const span = readings.length >= 2 ? readingSpan(readings, counter) : undefined;
+  return { ...dates, version: args.readingsVersion, span };
+}
+
+/** Index of the first of the readings (newest first) older than `time`. */
+function olderThan(sorted: readonly Reading[], time: number): number {
+  let low = 0;
+  let high = sorted.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (sorted[middle]!.time >= time) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/**
+ * The earlier walk's readings with a known change applied: only the changed readings are parsed and
+ * placed, the intervals between unchanged neighbours are the earlier ones. Gives what `parsedReadings`
+ * gives; none where that is not plain to see (readings at the same moment or less than a second apart, a
+ * changed oldest reading), and the readings are then parsed in full.
+ */
+function changedReadings(
+  counter: DailyConsumptionCounter,
+  args: ComputeDailyConsumptionsArgs,
+): ParsedDates | undefined {
+  const previous = args.resumeFrom?.dates;
+  const change = args.readingsChange;
+  const entries = counter.entries.entries;
+  const direction = counter.direction;
+  if (
+    !previous?.span ||
+    !change ||
+    previous.version === undefined ||
+    previous.version !== change.since ||
+    previous.span.skips > 0 ||
+    previous.span.direction !== direction ||
+    previous.texts.length - change.removed + change.added !== entries.length
+  )
+    return undefined;
+  const { from, removed, added } = change;
+  const n = entries.length;
+  const texts = previous.texts.slice(0, from);
+  const parsed = previous.readings.slice(0, from);
+  const times = new Float64Array(n);
+  const days = new Int32Array(n);
+  times.set(previous.times.subarray(0, from));
+  days.set(previous.days.subarray(0, from));
+  const inserted: Reading[] = [];
+  for (let i = from; i < from + added; i++) {
+    const entry = entries[i]!;
+    const time = readingTime(entry.date);
+    const day = dayOf(new Date(time));
+    texts.push(entry.date);
+    times[i] = time;
+    days[i] = day;
+    const value = entry.value;
+    if (value === undefined || value === null || !Number.isFinite(value)) {
+      console.debug(`Reading without value left out: ${entry.date}`);
+      parsed.push(undefined);
+      continue;
+    }
+    const reading: Reading = { time, day, value, exact: undefined, toNewer: undefined };
+    parsed.push(reading);
+    inserted.push(reading);
+  }
+  const rest = from + removed;
+  for (let k = rest; k < previous.texts.length; k++) {
+    texts.push(previous.texts[k]);
+    parsed.push(previous.readings[k]);
+  }
+  times.set(previous.times.subarray(rest), from + added);
+  days.set(previous.days.subarray(rest), from + added);
+
+  const sorted = [...previous.sorted];
+  for (let k = from; k < rest; k++) {
+    const gone = previous.readings[k];
+    if (!gone) continue;
+    let index = olderThan(sorted, gone.time + 1);
+    while (index < sorted.length && sorted[index] !== gone && sorted[index]!.time === gone.time) index++;
+    if (sorted[index] !== gone) return undefined;
+    sorted.splice(index, 1);
+  }
+  for (const reading of inserted) {
+    const index = olderThan(sorted, reading.time);
+    // At the same moment as another reading, the stored order decides: left to the full sort.
+    if (index > 0 && sorted[index - 1]!.time === reading.time) return undefined;
+    sorted.splice(index, 0, reading);
+  }
+  const span = changedSpan(previous.span, previous.sorted, sorted, direction);
+  if (!span) return undefined;
+  return { texts, times, days, readings: parsed, version: args.readingsVersion, sorted, span };
+}
+
+/**
+ * The span of the readings `sorted` (newest first) from the span of `before`: the intervals among the
+ * unchanged oldest and newest readings are kept, those between changed neighbours made. None where a
+ * changed reading is the oldest or less than a second from its neighbour.
+ */
+function changedSpan(
+  span: ReadingSpan,
+  before: readonly Reading[],
+  sorted: readonly Reading[],
+  direction: CounterDirection,
+): ReadingSpan | undefined {
+  const na = before.length;
+  const nb = sorted.length;
+  if (nb < 2) return undefined;
+  let newest = 0;
+  while (newest < na && newest < nb && before[newest] === sorted[newest]) newest++;
+  let oldest = 0;
+  while (oldest < na - newest && oldest < nb - newest && before[na - 1 - oldest] === sorted[nb - 1 - oldest])
+    oldest++;
+  if (oldest === 0) return undefined;
+  // Intervals oldest first: the start's interval for `NONE`, then one per pair of neighbours.
+  const offset = direction === CounterDirection.NONE ? 1 : 0;
+  const head = oldest - 1;
+  const tail = Math.max(0, newest - 1);
+  const intervals = span.intervals.slice(0, offset + head);
+  for (let i = head; i < nb - 1 - tail; i++) {
+    const older = sorted[nb - 1 - i]!;
+    const newer = sorted[nb - 2 - i]!;
+    if (newer.time - older.time < 1000) return undefined;
+    intervals.push(intervalBetween(older, newer, direction));
+  }
+  for (let k = span.intervals.length - tail; k < span.intervals.length; k++)
+    intervals.push(span.intervals[k]!);
+  return { ...span, newest: sorted[0]!.time, intervals };
 }
 
 function exactValue(reading: Reading): ExactDecimal {
@@ -253,9 +437,9 @@ const emptyResult = (): DailyConsumptionResult => ({
  */
 export function _computeDailyConsumption(args: ComputeDailyConsumptionsArgs): DailyConsumptionResult {
   const { counter } = args;
-  const { readings, dates } = sortedReadings(counter, args.resumeFrom?.dates);
-  if (counter.entries.entries.length < 2 || readings.length < 2) return emptyResult();
-  const walk = new DayWalk(counter, _contractsFor(args.contracts, counter), readingSpan(readings, counter));
+  const dates = changedReadings(counter, args) ?? parsedReadings(counter, args);
+  if (counter.entries.entries.length < 2 || !dates.span) return emptyResult();
+  const walk = new DayWalk(counter, _contractsFor(args.contracts, counter), dates.span);
   const firstComputed = walk.resume(args.resumeFrom);
   walk.walkFrom(firstComputed);
   return walk.result(dates, firstComputed);
@@ -270,6 +454,10 @@ interface ReadingSpan {
   /** The latest reading's moment. */
   readonly newest: number;
   readonly intervals: readonly Interval[];
+  /** The direction the intervals' values were taken in. */
+  readonly direction: CounterDirection;
+  /** Readings left out for being less than a second from the newer one before them. */
+  readonly skips: number;
 }
 
 /** The start of a walk over the readings (newest first); a `NONE` reading holds what was used before it. */
@@ -288,16 +476,7 @@ function readingSpan(readings: readonly Reading[], counter: DailyConsumptionCoun
   const direction = counter.direction;
   const start = walkStart(readings[readings.length - 1]!, direction);
   const intervals: Interval[] = [];
-  const addInterval = (from: number, fromDay: number, to: number, toDay: number, value: ExactDecimal) => {
-    intervals.push({
-      start: from,
-      end: to,
-      startDay: fromDay,
-      endDay: toDay,
-      seconds: wholeSeconds(to - from),
-      value,
-    });
-  };
+  let skips = 0;
   let earliest = readings[0]!.time;
   let newest = readings[0]!.time;
   let previous = readings[0]!;
@@ -306,26 +485,42 @@ function readingSpan(readings: readonly Reading[], counter: DailyConsumptionCoun
     earliest = Math.min(earliest, reading.time);
     newest = Math.max(newest, reading.time);
     if (previous.time - reading.time < 1000) {
+      skips++;
       console.debug(
         `Seconds should not be zero. ${formatLocalDateTime(new Date(reading.time))} to ${formatLocalDateTime(new Date(previous.time))}`,
       );
       continue;
     }
-    addInterval(
-      reading.time,
-      reading.day,
-      previous.time,
-      previous.day,
-      intervalValue(direction, previous, reading),
-    );
+    intervals.push(intervalBetween(reading, previous, direction));
     if (direction === CounterDirection.NONE && k === readings.length - 1) {
-      addInterval(start, dayOf(new Date(start)), reading.time, reading.day, exactValue(reading));
+      intervals.push(
+        intervalOf(start, dayOf(new Date(start)), reading.time, reading.day, exactValue(reading)),
+      );
       earliest = start;
     }
     previous = reading;
   }
   intervals.reverse();
-  return { start, earliest, newest, intervals };
+  return { start, earliest, newest, intervals, direction, skips };
+}
+
+function intervalOf(from: number, fromDay: number, to: number, toDay: number, value: ExactDecimal): Interval {
+  return { start: from, end: to, startDay: fromDay, endDay: toDay, seconds: wholeSeconds(to - from), value };
+}
+
+/** The interval from an older to a newer reading; the same two readings give the earlier walk's interval. */
+function intervalBetween(older: Reading, newer: Reading, direction: CounterDirection): Interval {
+  const memo = older.toNewer;
+  if (memo && memo.newer === newer && memo.direction === direction) return memo.interval;
+  const interval = intervalOf(
+    older.time,
+    older.day,
+    newer.time,
+    newer.day,
+    intervalValue(direction, newer, older),
+  );
+  older.toNewer = { newer, direction, interval };
+  return interval;
 }
 
 /**
@@ -702,7 +897,11 @@ function sameInterval(a: Interval, b: Interval): boolean {
 function resumableDays(record: DailyWalkRecord, intervals: readonly Interval[], firstDay: number): number {
   const old = record.intervals;
   let common = 0;
-  while (common < old.length && common < intervals.length && sameInterval(old[common]!, intervals[common]!))
+  while (
+    common < old.length &&
+    common < intervals.length &&
+    (old[common] === intervals[common] || sameInterval(old[common]!, intervals[common]!))
+  )
     common++;
   if (common === 0) return 0;
   const limit = (list: readonly Interval[]) =>
