@@ -86,11 +86,11 @@ function keyRecord(counter: Counter): CounterJson {
 
 /** `list` with `removed` elements at `from` replaced by `added`; in place unless `added` is long. */
 function spliced<T>(list: T[], from: number, removed: number, added: readonly T[]): T[] {
-  if (added.length < 10_000) {
+  if (added.length < 1000) {
     list.splice(from, removed, ...added);
     return list;
   }
-  return [...list.slice(0, from), ...added, ...list.slice(from + removed)];
+  return list.slice(0, from).concat(added, list.slice(from + removed));
 }
 
 interface SentReadings {
@@ -159,17 +159,31 @@ export class WorkerBasis {
     if (!sent) {
       const dates = entries.map((entry) => entry.date ?? null);
       const values = entries.map((entry) => entry.value ?? null);
-      this.readings.set(counter.uuid, { request, dates: [...dates], values: [...values] });
+      this.readings.set(counter.uuid, {
+        request,
+        dates: dates.slice(),
+        values: values.slice(),
+      });
       return { dates, values };
     }
-    const same = (i: number, k: number) =>
-      (entries[i]!.date ?? null) === sent.dates[k] && Object.is(entries[i]!.value ?? null, sent.values[k]);
+    // Compared by content: a stored reading record may have been changed in place.
+    const { dates: sentDates, values: sentValues } = sent;
     const n = entries.length;
-    const m = sent.dates.length;
+    const m = sentDates.length;
     let from = 0;
-    while (from < n && from < m && same(from, from)) from++;
+    while (from < n && from < m) {
+      const entry = entries[from]!;
+      if ((entry.date ?? null) !== sentDates[from] || !Object.is(entry.value ?? null, sentValues[from]))
+        break;
+      from++;
+    }
     let kept = 0;
-    while (kept < n - from && kept < m - from && same(n - 1 - kept, m - 1 - kept)) kept++;
+    while (kept < n - from && kept < m - from) {
+      const entry = entries[n - 1 - kept]!;
+      const k = m - 1 - kept;
+      if ((entry.date ?? null) !== sentDates[k] || !Object.is(entry.value ?? null, sentValues[k])) break;
+      kept++;
+    }
     const changed = entries.slice(from, n - kept);
     const dates = changed.map((entry) => entry.date ?? null);
     const values = changed.map((entry) => entry.value ?? null);
@@ -249,15 +263,8 @@ function keptReadings(
     (date, index) =>
       new CounterEntry({ date: date ?? undefined, value: readings.values[index] ?? undefined }),
   );
-  if (!("base" in readings) || !kept)
-    return { request, dates: readings.dates, values: readings.values, entries };
-  const { from, removed } = readings;
-  return {
-    request,
-    dates: spliced(kept.dates, from, removed, readings.dates),
-    values: spliced(kept.values, from, removed, readings.values),
-    entries: spliced(kept.entries, from, removed, entries),
-  };
+  if (!("base" in readings) || !kept) return { request, entries };
+  return { request, entries: spliced(kept.entries, readings.from, readings.removed, entries) };
 }
 
 /** The plain form of the result; the answered series are kept as answered in `request`. */

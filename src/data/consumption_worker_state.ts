@@ -7,9 +7,6 @@ import type { SeriesColumns } from "./series_columns";
 export interface KeptReadings {
   /** The request that brought this state of the readings. */
   readonly request: number;
-  readonly dates: (string | null)[];
-  readonly values: (number | null)[];
-  /** The readings as records, one per date and value. */
   readonly entries: CounterEntry[];
 }
 

@@ -290,8 +290,8 @@ function changedReadings(
     return undefined;
   const { from, removed, added } = change;
   const n = entries.length;
-  const texts = previous.texts.slice(0, from);
-  const parsed = previous.readings.slice(0, from);
+  const newTexts: (string | undefined)[] = [];
+  const newParsed: (Reading | undefined)[] = [];
   const times = new Float64Array(n);
   const days = new Int32Array(n);
   times.set(previous.times.subarray(0, from));
@@ -301,67 +301,67 @@ function changedReadings(
     const entry = entries[i]!;
     const time = readingTime(entry.date);
     const day = dayOf(new Date(time));
-    texts.push(entry.date);
+    newTexts.push(entry.date);
     times[i] = time;
     days[i] = day;
     const value = entry.value;
     if (value === undefined || value === null || !Number.isFinite(value)) {
       console.debug(`Reading without value left out: ${entry.date}`);
-      parsed.push(undefined);
+      newParsed.push(undefined);
       continue;
     }
     const reading: Reading = { time, day, value, exact: undefined, toNewer: undefined };
-    parsed.push(reading);
+    newParsed.push(reading);
     inserted.push(reading);
   }
   const rest = from + removed;
-  for (let k = rest; k < previous.texts.length; k++) {
-    texts.push(previous.texts[k]);
-    parsed.push(previous.readings[k]);
-  }
+  const texts = previous.texts.slice(0, from).concat(newTexts, previous.texts.slice(rest));
+  const parsed = previous.readings.slice(0, from).concat(newParsed, previous.readings.slice(rest));
   times.set(previous.times.subarray(rest), from + added);
   days.set(previous.days.subarray(rest), from + added);
 
-  const sorted = [...previous.sorted];
+  // The places touched, counted from the newest and from the oldest end: the readings nearer either end
+  // than every place touched stand as they stood.
+  const sorted = previous.sorted.slice();
+  let newest = sorted.length;
+  let oldest = sorted.length;
   for (let k = from; k < rest; k++) {
     const gone = previous.readings[k];
     if (!gone) continue;
     let index = olderThan(sorted, gone.time + 1);
     while (index < sorted.length && sorted[index] !== gone && sorted[index]!.time === gone.time) index++;
     if (sorted[index] !== gone) return undefined;
+    newest = Math.min(newest, index);
+    oldest = Math.min(oldest, sorted.length - 1 - index);
     sorted.splice(index, 1);
   }
   for (const reading of inserted) {
     const index = olderThan(sorted, reading.time);
     // At the same moment as another reading, the stored order decides: left to the full sort.
     if (index > 0 && sorted[index - 1]!.time === reading.time) return undefined;
+    newest = Math.min(newest, index);
+    oldest = Math.min(oldest, sorted.length - index);
     sorted.splice(index, 0, reading);
   }
-  const span = changedSpan(previous.span, previous.sorted, sorted, direction);
+  const span = changedSpan(previous.span, sorted, newest, oldest, direction);
   if (!span) return undefined;
   return { texts, times, days, readings: parsed, version: args.readingsVersion, sorted, span };
 }
 
 /**
- * The span of the readings `sorted` (newest first) from the span of `before`: the intervals among the
- * unchanged oldest and newest readings are kept, those between changed neighbours made. None where a
- * changed reading is the oldest or less than a second from its neighbour.
+ * The span of the readings `sorted` (newest first) from the earlier `span`, whose `newest` newest and
+ * `oldest` oldest readings were the same: the intervals among those are kept, the others made. None where
+ * the oldest reading changed or a changed one is less than a second from its neighbour.
  */
 function changedSpan(
   span: ReadingSpan,
-  before: readonly Reading[],
   sorted: readonly Reading[],
+  newest: number,
+  oldest: number,
   direction: CounterDirection,
 ): ReadingSpan | undefined {
-  const na = before.length;
   const nb = sorted.length;
-  if (nb < 2) return undefined;
-  let newest = 0;
-  while (newest < na && newest < nb && before[newest] === sorted[newest]) newest++;
-  let oldest = 0;
-  while (oldest < na - newest && oldest < nb - newest && before[na - 1 - oldest] === sorted[nb - 1 - oldest])
-    oldest++;
-  if (oldest === 0) return undefined;
+  if (nb < 2 || oldest === 0) return undefined;
   // Intervals oldest first: the start's interval for `NONE`, then one per pair of neighbours.
   const offset = direction === CounterDirection.NONE ? 1 : 0;
   const head = oldest - 1;
@@ -375,7 +375,7 @@ function changedSpan(
   }
   for (let k = span.intervals.length - tail; k < span.intervals.length; k++)
     intervals.push(span.intervals[k]!);
-  return { ...span, newest: sorted[0]!.time, intervals };
+  return { ...span, newest: sorted[0]!.time, intervals, kept: { of: span.intervals, count: offset + head } };
 }
 
 function exactValue(reading: Reading): ExactDecimal {
@@ -458,6 +458,8 @@ interface ReadingSpan {
   readonly direction: CounterDirection;
   /** Readings left out for being less than a second from the newer one before them. */
   readonly skips: number;
+  /** That the first `count` intervals are those of the earlier list `of`. */
+  readonly kept?: { readonly of: readonly Interval[]; readonly count: number };
 }
 
 /** The start of a walk over the readings (newest first); a `NONE` reading holds what was used before it. */
@@ -537,6 +539,7 @@ class DayWalk {
   private readonly earliest: number;
   private readonly latestTime: number;
   private readonly intervals: readonly Interval[];
+  private readonly keptIntervals: ReadingSpan["kept"];
   private readonly factor: ExactDecimal;
   private readonly costSign: number;
   private readonly excluded: boolean;
@@ -577,6 +580,7 @@ class DayWalk {
     this.earliest = span.earliest;
     this.latestTime = span.newest;
     this.intervals = span.intervals;
+    this.keptIntervals = span.kept;
     const valueFactor = valueFactorOf(counter);
     this.factor = ExactDecimal.of(valueFactor);
     this.costSign = this.type === CounterType.ELECTRICITY_BACK ? -1 : 1;
@@ -614,7 +618,7 @@ class DayWalk {
       return firstDay;
     // At most up to the record's last day, whose entering state is the last one recorded.
     const copied = Math.min(
-      resumableDays(record, this.intervals, firstDay),
+      resumableDays(record, this.intervals, firstDay, this.keptIntervals),
       this.intervalAt.length,
       record.intervalAt.length - 1,
     );
@@ -894,9 +898,14 @@ function sameInterval(a: Interval, b: Interval): boolean {
  * a day overlaps only common intervals, and every reading both walks know lies after it, so it is covered
  * whole in both.
  */
-function resumableDays(record: DailyWalkRecord, intervals: readonly Interval[], firstDay: number): number {
+function resumableDays(
+  record: DailyWalkRecord,
+  intervals: readonly Interval[],
+  firstDay: number,
+  kept: ReadingSpan["kept"],
+): number {
   const old = record.intervals;
-  let common = 0;
+  let common = kept?.of === old ? kept.count : 0;
   while (
     common < old.length &&
     common < intervals.length &&
