@@ -4,6 +4,7 @@ import { CounterEntry } from "../counter/models/counter_entry";
 import type { CounterType } from "../enums/counter_type_enum";
 import { ConsumptionSeries, type ConsumptionSeriesData } from "./consumption_series";
 import type { ConsumptionWorkerState, KeptReadings } from "./consumption_worker_state";
+import { withParsedDates } from "./contract_dates";
 import { CounterKeyedMap } from "./counter_keyed_map";
 import type { ReadingsChange } from "./daily_consumption";
 import { columnBuffers, packedColumns, type SeriesColumns } from "./series_columns";
@@ -28,6 +29,9 @@ export type ReadingsMessage =
       readonly values: (number | null)[];
     };
 
+/** The object's contracts: all of them, or the same as the request `base` brought. */
+export type ContractsMessage = ContractJson[] | { readonly base: number };
+
 /** A series the worker needs: its plain form, or the request whose answer gave it for the same counter. */
 export type HandedSeries = ConsumptionSeriesData | { readonly answeredIn: number };
 
@@ -48,7 +52,7 @@ export interface UpdateConsumptionsMessage {
    * which is only logged, travels whole with no readings beside it.
    */
   readonly counters: { record: CounterJson; readings: ReadingsMessage }[];
-  readonly contracts: ContractJson[];
+  readonly contracts: ContractsMessage;
   /** The counters the handed series belong to, without their readings (only their links are read). */
   readonly keys: CounterJson[];
   /** The handed series, one per key. */
@@ -109,11 +113,14 @@ export class WorkerBasis {
   private nextRequest = 1;
   private readonly readings = new Map<string, SentReadings>();
   private answered = new WeakMap<ConsumptionSeries, number>();
+  /** The contracts last sent in full, as text, and the request that sent them. */
+  private contracts: { request: number; text: string } | undefined;
 
   /** Forgets what was sent: the next messages send everything. */
   clear(): void {
     this.readings.clear();
     this.answered = new WeakMap();
+    this.contracts = undefined;
   }
 
   /** Notes that the page's `series` is the worker's answer to `request`. */
@@ -145,11 +152,20 @@ export class WorkerBasis {
           return { record: counter.toJson(), readings: { dates: [], values: [] } };
         return { record: keyRecord(counter), readings: this.readingsOf(counter, request, whole) };
       }),
-      contracts: args.contracts.map((contract) => contract.toJson()),
+      contracts: this.contractsOf(args.contracts, request, whole),
       keys,
       series,
       typesToSum: [...(args.typesToSum ?? [])],
     };
+  }
+
+  /** The contracts, or the request that sent the same ones. */
+  private contractsOf(contracts: readonly Contract[], request: number, whole: boolean): ContractsMessage {
+    const json = contracts.map((contract) => contract.toJson());
+    const text = JSON.stringify(json);
+    if (!whole && this.contracts?.text === text) return { base: this.contracts.request };
+    this.contracts = { request, text };
+    return json;
   }
 
   /** The counter's readings, or their change since the last sent; what is sent is noted. */
@@ -213,6 +229,8 @@ function fromMessage(
   state: ConsumptionWorkerState,
 ): UpdateConsumptionsArgs {
   state.selectObject(message.objectId);
+  const kept = "base" in message.contracts ? state.contractsOf(message.contracts.base) : undefined;
+  if ("base" in message.contracts && !kept) throw new UnknownBase();
   for (const { record, readings } of message.counters) {
     if ("base" in readings && state.readingsOf(record.uuid)?.request !== readings.base)
       throw new UnknownBase();
@@ -243,9 +261,15 @@ function fromMessage(
       });
     return counter;
   });
+  let contracts = kept;
+  if (!contracts) {
+    // Kept with their dates parsed: the engine reads them on many days of many counters.
+    contracts = (message.contracts as ContractJson[]).map((json) => withParsedDates(Contract.fromJson(json)));
+    state.keepContracts(message.request, contracts);
+  }
   return {
     counters,
-    contracts: message.contracts.map((json) => Contract.fromJson(json)),
+    contracts,
     counterConsumptions,
     typesToSum: message.typesToSum,
     readingsVersion: message.request,

@@ -1,3 +1,4 @@
+import type { Contract } from "../contract/models/contract";
 import type { CounterEntry } from "../counter/models/counter_entry";
 import type { ConsumptionSeries } from "./consumption_series";
 import type { DailyWalkRecord } from "./daily_consumption";
@@ -25,7 +26,8 @@ interface Change {
 }
 
 /**
- * What one consumption worker keeps from one request to the next, for the selected object only: each
+ * What one consumption worker keeps from one request to the next, for the selected object only: its
+ * contracts, each
  * counter's readings as last received and its last day walk with the series made of it (so that a change of
  * one reading sends only that change and walks only the days from it on), the series last answered for each
  * counter (the page names them instead of sending them back), and the derived series with their inputs (so
@@ -40,6 +42,7 @@ export class ConsumptionWorkerState {
   private readonly readings = new Map<string, KeptReadings>();
   private readonly answered = new Map<string, { request: number; series: ConsumptionSeries }>();
   private readonly derivations = new Map<string, Derivation>();
+  private contracts: { request: number; contracts: readonly Contract[] } | undefined;
   private changes = new WeakMap<SeriesColumns, Change>();
 
   constructor(private readonly limit = 64) {}
@@ -52,7 +55,17 @@ export class ConsumptionWorkerState {
     this.readings.clear();
     this.answered.clear();
     this.derivations.clear();
+    this.contracts = undefined;
     this.changes = new WeakMap();
+  }
+
+  /** The object's contracts as received in `request`, when they are the last received. */
+  contractsOf(request: number): readonly Contract[] | undefined {
+    return this.contracts?.request === request ? this.contracts.contracts : undefined;
+  }
+
+  keepContracts(request: number, contracts: readonly Contract[]): void {
+    this.contracts = { request, contracts };
   }
 
   walkOf(uuid: string): DailyWalkRecord | undefined {
