@@ -48,6 +48,11 @@ export interface ComputeDailyConsumptionsArgs {
    * differs are taken from it instead of computed again, when nothing else the walk reads has changed.
    */
   readonly resumeFrom?: DailyWalkRecord;
+  /**
+   * `resumeFrom` is handed over: the walk writes its days into the record's arrays where they have room
+   * (and leaves room in its own for the next walk), so the record must not be read afterwards.
+   */
+  readonly handOver?: boolean;
   /** Names this state of the counter's readings, for a later walk to know a change `since` it. */
   readonly readingsVersion?: number;
   /**
@@ -439,7 +444,12 @@ export function _computeDailyConsumption(args: ComputeDailyConsumptionsArgs): Da
   const { counter } = args;
   const dates = changedReadings(counter, args) ?? parsedReadings(counter, args);
   if (counter.entries.entries.length < 2 || !dates.span) return emptyResult();
-  const walk = new DayWalk(counter, _contractsFor(args.contracts, counter), dates.span);
+  const walk = new DayWalk(
+    counter,
+    _contractsFor(args.contracts, counter),
+    dates.span,
+    args.handOver ? (args.resumeFrom ?? null) : undefined,
+  );
   const firstComputed = walk.resume(args.resumeFrom);
   walk.walkFrom(firstComputed);
   return walk.result(dates, firstComputed);
@@ -572,7 +582,18 @@ class DayWalk {
   /** The scratch record each day is written through. */
   private readonly values = emptyDayValues();
 
-  constructor(counter: DailyConsumptionCounter, contracts: readonly Contract[], span: ReadingSpan) {
+  /** The record handed over whose arrays this walk writes into. */
+  private readonly reused: DailyWalkRecord | undefined;
+  /** Whether the arrays are kept for a later walk to write into (views with room beyond the days). */
+  private readonly keepsRoom: boolean;
+
+  /** `handedOver`: the record this walk may write into (null for none yet); undefined writes into nothing. */
+  constructor(
+    counter: DailyConsumptionCounter,
+    contracts: readonly Contract[],
+    span: ReadingSpan,
+    handedOver?: DailyWalkRecord | null,
+  ) {
     this.type = counter.counterType;
     this.priceUnit = priceUnitOf(counter);
     this.contracts = contracts;
@@ -593,11 +614,24 @@ class DayWalk {
     this.firstDay = dayOf(new Date(span.earliest));
     this.lastDay = dayOf(new Date(span.newest));
     const dayCount = this.lastDay - this.firstDay + 1;
-    this.builder = new SeriesColumnsBuilder(dayCount);
-    this.intervalAt = new Int32Array(dayCount);
-    this.limitSumAt = new Float64Array(dayCount);
-    this.usedCountAt = new Int32Array(dayCount);
-    this.contractOn = new Int32Array(dayCount);
+    this.keepsRoom = handedOver !== undefined;
+    const into = handedOver ? SeriesColumnsBuilder.into(handedOver.columns) : undefined;
+    if (handedOver && into && into.room >= dayCount && roomOf(handedOver) >= dayCount) {
+      this.reused = handedOver;
+      this.builder = into;
+      this.intervalAt = wholeOf(handedOver.intervalAt).subarray(0, dayCount);
+      this.limitSumAt = wholeOf(handedOver.limitSumAt).subarray(0, dayCount);
+      this.usedCountAt = wholeOf(handedOver.usedCountAt).subarray(0, dayCount);
+      this.contractOn = wholeOf(handedOver.contractOn).subarray(0, dayCount);
+    } else {
+      // Room for some days more: a later walk with a newer reading writes into the same arrays.
+      const room = this.keepsRoom ? dayCount + 64 : dayCount;
+      this.builder = new SeriesColumnsBuilder(room);
+      this.intervalAt = new Int32Array(room).subarray(0, dayCount);
+      this.limitSumAt = new Float64Array(room).subarray(0, dayCount);
+      this.usedCountAt = new Int32Array(room).subarray(0, dayCount);
+      this.contractOn = new Int32Array(room).subarray(0, dayCount);
+    }
     this.gardenWaterAt = this.isGardenWater ? new Array(dayCount) : undefined;
     this.zeroDay = dayConsumption(ExactDecimal.zero, this.factor);
   }
@@ -624,11 +658,16 @@ class DayWalk {
     );
     if (copied <= 0 || !isIntact(record.columns, record.intervalAt.length)) return firstDay;
     const resumeDay = firstDay + copied;
-    this.builder.append(record.columns, 0, copied);
-    this.intervalAt.set(record.intervalAt.subarray(0, copied));
-    this.limitSumAt.set(record.limitSumAt.subarray(0, copied));
-    this.usedCountAt.set(record.usedCountAt.subarray(0, copied));
-    this.contractOn.set(record.contractOn.subarray(0, copied));
+    if (record === this.reused) {
+      // The days taken stand in the arrays written into.
+      this.builder.keep(copied);
+    } else {
+      this.builder.append(record.columns, 0, copied);
+      this.intervalAt.set(record.intervalAt.subarray(0, copied));
+      this.limitSumAt.set(record.limitSumAt.subarray(0, copied));
+      this.usedCountAt.set(record.usedCountAt.subarray(0, copied));
+      this.contractOn.set(record.contractOn.subarray(0, copied));
+    }
     if (this.gardenWaterAt && record.gardenWaterAt) {
       for (let d = 0; d < copied; d++) this.gardenWaterAt[d] = record.gardenWaterAt[d]!;
     }
@@ -838,7 +877,7 @@ class DayWalk {
 
   /** The walk's columns and what a later walk can resume from. */
   result(dates: ParsedDates, firstComputed: number): DailyConsumptionResult {
-    const columns = this.builder.build();
+    const columns = this.keepsRoom ? this.builder.views() : this.builder.build();
     return {
       columns,
       sumWaterExtractionInLiters: this.gardenWater.toNumber(),
@@ -916,6 +955,18 @@ function resumableDays(
   const limit = (list: readonly Interval[]) =>
     common < list.length ? list[common]!.startDay : list[common - 1]!.endDay;
   return Math.min(limit(old), limit(intervals), firstDay + record.intervalAt.length) - firstDay;
+}
+
+/** The whole array a view from its start is part of. */
+function wholeOf<T extends Int32Array | Float64Array>(view: T): T {
+  return (view instanceof Int32Array ? new Int32Array(view.buffer) : new Float64Array(view.buffer)) as T;
+}
+
+/** How many days the record's arrays of the walk's state have room for. */
+function roomOf(record: DailyWalkRecord): number {
+  const arrays = [record.intervalAt, record.limitSumAt, record.usedCountAt, record.contractOn];
+  if (arrays.some((array) => array.byteOffset !== 0)) return 0;
+  return Math.min(...arrays.map((array) => array.buffer.byteLength / array.BYTES_PER_ELEMENT));
 }
 
 /** Whether none of the columns was handed away (a transferred buffer leaves an empty array behind). */

@@ -100,13 +100,39 @@ export class SeriesColumnsBuilder {
   private size = 0;
   private columns: MutableColumns;
 
-  constructor(capacity: number) {
+  constructor(capacity: number, columns?: MutableColumns) {
     this.capacity = Math.max(1, capacity);
-    this.columns = allocate(this.capacity);
+    this.columns = columns ?? allocate(this.capacity);
+  }
+
+  /**
+   * A builder that writes into the arrays under `columns` (views from the start of arrays of their own, as
+   * `views` gives), with room for as many entries as the shortest holds; none for other columns.
+   */
+  static into(columns: SeriesColumns): SeriesColumnsBuilder | undefined {
+    const whole = {} as Record<SeriesColumnName, ColumnArray>;
+    let capacity = Number.POSITIVE_INFINITY;
+    for (const name of seriesColumnNames) {
+      const column = columns[name];
+      if (column.byteOffset !== 0 || column.length === 0) return undefined;
+      whole[name] = new arrayTypeOfKind[seriesColumnKinds[name]](column.buffer as ArrayBuffer);
+      capacity = Math.min(capacity, whole[name].length);
+    }
+    return new SeriesColumnsBuilder(capacity, whole as MutableColumns);
   }
 
   get length(): number {
     return this.size;
+  }
+
+  /** The room there is without growing. */
+  get room(): number {
+    return this.capacity;
+  }
+
+  /** Takes the first `count` entries as they stand in the arrays (written by an earlier builder). */
+  keep(count: number): void {
+    this.size = Math.min(count, this.capacity);
   }
 
   private grow(): void {
@@ -157,6 +183,13 @@ export class SeriesColumnsBuilder {
     while (this.size + (to - from) > this.capacity) this.grow();
     for (const name of seriesColumnNames) this.columns[name].set(columns[name].subarray(from, to), this.size);
     this.size += to - from;
+  }
+
+  /** The entries written, as views into the builder's arrays (which a builder `into` them writes again). */
+  views(): SeriesColumns {
+    const views = {} as Record<SeriesColumnName, ColumnArray>;
+    for (const name of seriesColumnNames) views[name] = this.columns[name].subarray(0, this.size);
+    return views as SeriesColumns;
   }
 
   /** The columns, trimmed to the entries written. The builder must not be used afterwards. */

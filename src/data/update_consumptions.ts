@@ -68,10 +68,14 @@ function counterSeries(
   readingsChange: ReadingsChange | undefined,
 ): ConsumptionSeries {
   const previous = state.walkSeriesOf(counter.uuid);
+  const record = state.walkOf(counter.uuid);
+  // The kept walk is handed over to the new one to write into, unless the series kept holds its columns.
+  state.keepWalk(counter.uuid, undefined);
   const daily = _computeDailyConsumption({
     contracts,
     counter,
-    resumeFrom: state.walkOf(counter.uuid),
+    resumeFrom: record,
+    handOver: record === undefined || previous?.columns.days.buffer !== record.columns.days.buffer,
     readingsVersion,
     readingsChange,
   });
