@@ -209,6 +209,7 @@ export class ConsumptionProvider extends ChangeNotifier {
     }
     const epoch = this.epoch;
     const now = clock.now();
+    const order = counters.map((counter) => counter.uuid);
 
     for (const work of groups) {
       if (work.counters.length === 0 && work.typesToSum.length === 0) continue;
@@ -222,6 +223,7 @@ export class ConsumptionProvider extends ChangeNotifier {
           contracts,
           counterConsumptions: this.seriesFor(work, counters),
           typesToSum: work.typesToSum,
+          order,
         };
         let message = this.basis.message(args, now, objectId, false);
         reply = await this.worker.run(message);
@@ -255,6 +257,7 @@ export class ConsumptionProvider extends ChangeNotifier {
   private forgetRemovedCounters(counters: readonly Counter[]): CounterType[] {
     const present = new Map(counters.map((counter) => [counter.uuid, counter]));
     const types = new Set<CounterType>();
+    const removed = new Set<string>();
     for (const [key, series] of this.seriesByCounter.entries()) {
       const current = present.get(key.uuid);
       if (current) {
@@ -263,8 +266,22 @@ export class ConsumptionProvider extends ChangeNotifier {
         continue;
       }
       if (!series.excludeFromStatistics) types.add(series.counterType);
+      removed.add(key.uuid);
+      if (key.uuidOfSubsequentlyUsedCounter !== undefined) removed.add(key.uuidOfSubsequentlyUsedCounter);
       this.forgetCounterSeries(key);
       this.lastUpdatedByCounter.delete(key);
+    }
+    // What was computed with a removed counter (its successor, the counter it succeeded, a virtual counter
+    // naming it) is computed again without it.
+    if (removed.size > 0) {
+      for (const counter of counters) {
+        const linked =
+          removed.has(counter.uuid) ||
+          (counter.uuidOfSubsequentlyUsedCounter !== undefined &&
+            removed.has(counter.uuidOfSubsequentlyUsedCounter)) ||
+          (counter.virtualCounterData?.memberUuids ?? []).some((uuid) => removed.has(uuid));
+        if (linked && this.seriesByCounter.has(counter)) this.forgetCounterSeries(counter);
+      }
     }
     for (const key of this.lastUpdatedByCounter.keys())
       if (!present.has(key.uuid)) this.lastUpdatedByCounter.delete(key);

@@ -58,6 +58,8 @@ export interface UpdateConsumptionsMessage {
   /** The handed series, one per key. */
   readonly series: HandedSeries[];
   readonly typesToSum: CounterType[];
+  /** The uuids of the object's counters in its order. */
+  readonly order: string[];
 }
 
 export type UpdateConsumptionsReply =
@@ -156,6 +158,7 @@ export class WorkerBasis {
       keys,
       series,
       typesToSum: [...(args.typesToSum ?? [])],
+      order: [...(args.order ?? [])],
     };
   }
 
@@ -272,6 +275,7 @@ function fromMessage(
     contracts,
     counterConsumptions,
     typesToSum: message.typesToSum,
+    order: message.order,
     readingsVersion: message.request,
     readingsChanges,
   };

@@ -370,7 +370,8 @@ function changedSpan(
   // Intervals oldest first: the start's interval for `NONE`, then one per pair of neighbours.
   const offset = direction === CounterDirection.NONE ? 1 : 0;
   const head = oldest - 1;
-  const tail = Math.max(0, newest - 1);
+  // Nothing touched counts every reading from both ends: the kept newest ones begin after the oldest.
+  const tail = Math.max(0, Math.min(newest - 1, nb - 1 - head));
   const intervals = span.intervals.slice(0, offset + head);
   for (let i = head; i < nb - 1 - tail; i++) {
     const older = sorted[nb - 1 - i]!;

@@ -26,6 +26,11 @@ export interface UpdateConsumptionsArgs {
   readonly counterConsumptions: CounterConsumptions;
   /** Types to sum again besides those computed here (after counters of theirs were removed). */
   readonly typesToSum?: readonly CounterType[];
+  /**
+   * The uuids of the object's counters in its order, in which the series of a type are summed (the order
+   * of `counterConsumptions` and then `counters` without it).
+   */
+  readonly order?: readonly string[];
   /** Names the state of the group's readings, for a later change to name the state it changes. */
   readonly readingsVersion?: number;
   /** Per counter uuid, where its readings changed since they last reached the worker, when known. */
@@ -300,8 +305,15 @@ export function _updateConsumptions(
   }
 
   // Phase 4: the sum of each computed type over every series of that type that counts for statistics.
+  // In the object's order: the sum does not depend on the order in which series were computed and kept.
+  const place = new Map((args.order ?? []).map((uuid, index) => [uuid, index]));
+  const ordered = working
+    .entries()
+    .map((entry, index) => ({ entry, at: place.get(entry[0].uuid) ?? place.size + index }))
+    .sort((a, b) => a.at - b.at)
+    .map(({ entry }) => entry);
   const summands = new Map<CounterType, { uuids: string[]; inputs: ConsumptionSeries[] }>();
-  for (const [counter, series] of working) {
+  for (const [counter, series] of ordered) {
     if (series.excludeFromStatistics || !computedTypes.has(series.counterType)) continue;
     let list = summands.get(series.counterType);
     if (!list) summands.set(series.counterType, (list = { uuids: [], inputs: [] }));
