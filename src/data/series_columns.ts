@@ -318,7 +318,7 @@ export function joinedColumns(head: SeriesColumns, day: number, tail: SeriesColu
 
 /** Equal doubles bit for bit as far as arithmetic can tell: 0 and -0 differ, every NaN is the same. */
 function same(x: number, y: number): boolean {
-  return x === y ? x !== 0 || 1 / x === 1 / y : x !== x && y !== y;
+  return x === y ? x !== 0 || 1 / x === 1 / y : Number.isNaN(x) && Number.isNaN(y);
 }
 
 /**
