@@ -146,7 +146,7 @@ async function figuresOf(object: SyntheticObject): Promise<Figure[]> {
     beforeEach: toggleReading(changed, 9),
     run: () => warm.update(object.objectId, object.counters, object.contracts),
     floor: () => floorUpdate(changedInputs),
-    target: object.name === "heavy" ? "< 10 ms" : undefined,
+    target: object.name === "heavy" ? "< 3 ms" : undefined,
   });
   if (object.name === "heavy") {
     const series = [...warm.counterConsumptions.values(), ...warm.counterTypeConsumptions.values()];
@@ -218,7 +218,7 @@ for (const object of objects) {
 }
 const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));
 for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column]!)).join("  "));
-console.log("Targets: heavy full update < 100 ms, one-reading update < 10 ms, ratio to the floor < 20.");
+console.log("Targets: heavy full update < 100 ms, one-reading update < 3 ms, ratio to the floor < 20.");
 console.log(
   "Peak heap: the largest growth of the used heap over a collected start, sampled after each iteration.",
 );

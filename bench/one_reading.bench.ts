@@ -10,8 +10,8 @@ import type { SyntheticObject } from "./synthetic_objects";
 
 // The update after one new reading, against the size of the object: a single counter with 10 to 40 years of
 // daily readings, and 10 to 80 counters of 10 years of weekly readings of every type. Each update is timed
-// on its own (a reading added a day after the latest, or taken away again); each round prints the median
-// of its updates and their spread (slowest over fastest), and each size the median over the rounds.
+// on its own (a reading added a day after the latest, or taken away again); each size prints the median
+// over five rounds of 40 updates, the spread of the rounds' medians and the spread within a round.
 // Run with `node --expose-gc bench/run.mjs bench/one_reading.bench.ts` (part of `npm run bench`).
 
 Log.setPlatformSink(() => {});
@@ -115,7 +115,9 @@ const series: {
 
 for (const { title, sizes, object, changed, target } of series) {
   console.log(title);
-  const rows: string[][] = [["size", "median", "round medians", "spread (median of rounds)", "target"]];
+  const rows: string[][] = [
+    ["size", "median", "round medians", "spread over rounds", "spread within a round", "target"],
+  ];
   const points: [number, number][] = [];
   for (const size of sizes) {
     const made = object(size);
@@ -126,6 +128,9 @@ for (const { title, sizes, object, changed, target } of series) {
       made.name,
       `${m.toFixed(2)} ms`,
       result.map((round) => round.median.toFixed(2)).join(" "),
+      (
+        Math.max(...result.map((round) => round.median)) / Math.min(...result.map((round) => round.median))
+      ).toFixed(2),
       median(result.map((round) => round.spread)).toFixed(2),
       target(size),
     ]);
@@ -135,4 +140,6 @@ for (const { title, sizes, object, changed, target } of series) {
     console.log(`  ${row.map((cell, column) => cell.padEnd(widths[column]!)).join("  ")}`);
   console.log(`  fitted growth: size^${growth(points).toFixed(2)}`);
 }
-console.log("Spread: the slowest update of a round over its fastest.");
+console.log(
+  "Spread over rounds: the slowest round's median over the fastest's; within a round: its slowest update over its fastest (median over the rounds).",
+);
