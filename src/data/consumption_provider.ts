@@ -210,6 +210,7 @@ export class ConsumptionProvider extends ChangeNotifier {
     const epoch = this.epoch;
     const now = clock.now();
     const order = counters.map((counter) => counter.uuid);
+    this.basis.beginUpdate();
 
     for (const work of groups) {
       if (work.counters.length === 0 && work.typesToSum.length === 0) continue;

@@ -117,6 +117,13 @@ export class WorkerBasis {
   private answered = new WeakMap<ConsumptionSeries, number>();
   /** The contracts last sent in full, as text, and the request that sent them. */
   private contracts: { request: number; text: string } | undefined;
+  /** The document form of the contracts of the current update, written once for all its groups. */
+  private written: { of: readonly Contract[]; json: ContractJson[]; text: string } | undefined;
+
+  /** Starts an update: contracts may have changed since the last one. */
+  beginUpdate(): void {
+    this.written = undefined;
+  }
 
   /** Forgets what was sent: the next messages send everything. */
   clear(): void {
@@ -164,8 +171,11 @@ export class WorkerBasis {
 
   /** The contracts, or the request that sent the same ones. */
   private contractsOf(contracts: readonly Contract[], request: number, whole: boolean): ContractsMessage {
-    const json = contracts.map((contract) => contract.toJson());
-    const text = JSON.stringify(json);
+    if (this.written?.of !== contracts) {
+      const json = contracts.map((contract) => contract.toJson());
+      this.written = { of: contracts, json, text: JSON.stringify(json) };
+    }
+    const { json, text } = this.written;
     if (!whole && this.contracts?.text === text) return { base: this.contracts.request };
     this.contracts = { request, text };
     return json;
