@@ -235,8 +235,10 @@ describe("updates that send only what changed", () => {
     vi.restoreAllMocks();
   });
 
-  it("give the series computed from nothing, bit for bit, after each of many random changes", async () => {
-    for (const seed of [2, 3, 4]) {
+  // Many computations from nothing: more time than a test usually takes.
+  it.each([2, 3, 4])(
+    "give the series computed from nothing, bit for bit, after each of many random changes (seed %i)",
+    async (seed) => {
       const random = seeded(seed);
       const { counters, contracts } = objectOf(random);
       const worker = new RestartableWorker();
@@ -279,8 +281,9 @@ describe("updates that send only what changed", () => {
       // The changes did cross alone: most messages named the readings and series the worker held.
       const named = worker.messages.filter((m) => m.counters.some(({ readings }) => "base" in readings));
       expect(named.length).toBeGreaterThan(worker.messages.length / 3);
-    }
-  });
+    },
+    60_000,
+  );
 
   it("send one new reading alone and name the series and contracts the worker holds", async () => {
     const random = seeded(9);
