@@ -279,7 +279,6 @@ interface Series {
   unit: string;
   sizes: readonly number[];
   object: (size: number) => SyntheticObject;
-  oneReading?: boolean;
   /** The target on the series as text, and its test over the medians by size. */
   target?: { text: string; met: (medians: Map<number, number>, exponent: number) => boolean };
 }
@@ -307,22 +306,6 @@ const series: Series[] = [
     object: contractsObject,
     target: { text: "200 ≤ 1.5× 1", met: (medians) => medians.get(200)! <= 1.5 * medians.get(1)! },
   },
-  {
-    name: "one-reading update, one counter read daily",
-    unit: "years",
-    sizes: [5, 10, 20, 40],
-    object: yearsObject,
-    oneReading: true,
-    target: { text: "40 years < 3 ms", met: (medians) => medians.get(40)! < 3 },
-  },
-  {
-    name: "one-reading update, 10 years weekly, heavy mix",
-    unit: "counters",
-    sizes: [10, 20, 40, 80],
-    object: countersObject,
-    oneReading: true,
-    target: { text: "80 counters < 5 ms", met: (medians) => medians.get(80)! < 5 },
-  },
 ];
 
 if (process.env.SERIES !== "0") {
@@ -332,18 +315,8 @@ if (process.env.SERIES !== "0") {
     for (const size of one.sizes) {
       const object = one.object(size);
       setClock(new FixedClock(object.now));
-      let median: number;
-      if (one.oneReading) {
-        const warm = await fullUpdate(object);
-        const changed = object.counters[0]!;
-        median = await medianOf(
-          () => warm.update(object.objectId, object.counters, object.contracts),
-          toggleReading(changed, 9),
-          9,
-        );
-      } else {
-        median = await medianOf(() => fullUpdate(object));
-      }
+      // The one-reading update against the object's size is timed in one_reading.bench.ts.
+      const median = await medianOf(() => fullUpdate(object));
       points.push({ size, median });
       gc?.();
     }

@@ -32,13 +32,13 @@ const pad = (n: number) => String(n).padStart(2, "0");
 const text = (t: Date) =>
   `${t.getFullYear()}-${pad(t.getMonth() + 1)}-${pad(t.getDate())}T${pad(t.getHours())}:${pad(t.getMinutes())}:00.000`;
 
-type Interval = "daily" | "weekly" | "monthly" | "quarterly";
+export type Interval = "daily" | "weekly" | "monthly" | "quarterly";
 
 /**
  * Readings from `from` to `to` at the interval, read at a random time of day, with a daily use that follows
  * the season (`winter` weights the cold months) and some noise. NONE counters hold each period's use.
  */
-function readingsOf(
+export function readingsOf(
   random: () => number,
   from: Date,
   to: Date,
@@ -77,7 +77,7 @@ function readingsOf(
 }
 
 /** Consecutive contracts of one type over the span, the last one open-ended. */
-function contractsOf(
+export function contractsOf(
   type: CounterType,
   from: Date,
   count: number,

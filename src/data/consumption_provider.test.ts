@@ -278,6 +278,40 @@ describe("consumption provider", () => {
     expect(provider.counterTypeConsumptions.has(GAS)).toBe(false);
   });
 
+  it("computes again what was computed with a removed counter, as if it had never been there", async () => {
+    const make = () => {
+      const replaced = counterOf({
+        uuid: "old",
+        type: ELECTRICITY,
+        outdated: true,
+        successor: "new",
+        readings: twoReadings,
+      });
+      const successor = counterOf({ uuid: "new", type: ELECTRICITY, readings: twoReadings });
+      const master = counterOf({ uuid: "m", type: ELECTRICITY, readings: twoReadings });
+      const virtual = counterOf({ uuid: "v", type: VIRTUAL, virtual: { master: "m", add: ["old"] } });
+      return [replaced, successor, master, virtual];
+    };
+    for (const gone of ["new", "m"]) {
+      const { provider } = setup();
+      const counters = make();
+      await provider.update("o", counters, []);
+      const left = counters.filter((counter) => counter.uuid !== gone);
+      await provider.update("o", left, []);
+      const fresh = setup().provider;
+      await fresh.update("o", left, []);
+      const view = (p: ConsumptionProvider) => [
+        Object.fromEntries(
+          p.counterConsumptions
+            .entries()
+            .map(([c, series]) => [c.uuid, [series.excludeFromStatistics, series.entries[2]?.consumption]]),
+        ),
+        p.counterTypeConsumptions.get(ELECTRICITY)?.entries[2]?.consumption,
+      ];
+      expect(view(provider), `without ${gone}`).toEqual(view(fresh));
+    }
+  });
+
   it("drops what a changed contract priced and accepts a write-back only over the series it replaces", async () => {
     const { provider } = setup();
     const cold = contractOf({ uuid: "cold", type: WATER_COLD, price: 0.2, start: "2024-01-01T00:00:00" });

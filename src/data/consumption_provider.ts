@@ -5,7 +5,7 @@ import type { Contract } from "../contract/models/contract";
 import { Counter } from "../counter/models/counter";
 import { CounterType, counterTypeToString } from "../enums/counter_type_enum";
 import { ConsumptionSeries } from "./consumption_series";
-import { toMessage, type UpdateConsumptionsReply } from "./consumption_update_task";
+import { type UpdateConsumptionsReply, WorkerBasis } from "./consumption_update_task";
 import type { ConsumptionUpdateWorker } from "./consumption_update_worker";
 import { CounterKeyedMap, type ReadonlyCounterKeyedMap } from "./counter_keyed_map";
 import { _estimatedReadingBetween } from "./estimation";
@@ -70,6 +70,8 @@ export class ConsumptionProvider extends ChangeNotifier {
   private readonly typeOwner = new Map<CounterType, number>();
   /** Changes with every clearing of the caches; results begun before are dropped. */
   private epoch = 0;
+  /** What the worker holds, named in the messages instead of sent again. */
+  private readonly basis = new WorkerBasis();
 
   constructor(private readonly worker: ConsumptionUpdateWorker) {
     super();
@@ -193,6 +195,7 @@ export class ConsumptionProvider extends ChangeNotifier {
     }
     if (this._objectId !== objectId) {
       this.clearAllConsumptions();
+      this.basis.clear();
       this._objectId = objectId;
     }
     const typesToSum = this.forgetRemovedCounters(counters);
@@ -206,23 +209,32 @@ export class ConsumptionProvider extends ChangeNotifier {
     }
     const epoch = this.epoch;
     const now = clock.now();
+    const order = counters.map((counter) => counter.uuid);
+    this.basis.beginUpdate();
 
     for (const work of groups) {
       if (work.counters.length === 0 && work.typesToSum.length === 0) continue;
       if (this.epoch !== epoch) return;
       if (this.isSuperseded(work, generation)) continue;
       let reply: UpdateConsumptionsReply;
+      let request: number;
       try {
-        const message = toMessage(
-          {
-            counters: work.counters,
-            contracts,
-            counterConsumptions: this.seriesFor(work, counters),
-            typesToSum: work.typesToSum,
-          },
-          now,
-        );
+        const args = {
+          counters: work.counters,
+          contracts,
+          counterConsumptions: this.seriesFor(work, counters),
+          typesToSum: work.typesToSum,
+          order,
+        };
+        let message = this.basis.message(args, now, objectId, false);
         reply = await this.worker.run(message);
+        // The worker lacks what the message names (a new worker holds nothing): everything again.
+        if (reply.unknownBase) {
+          message = this.basis.message(args, now, objectId, true);
+          reply = await this.worker.run(message);
+        }
+        if (reply.unknownBase) throw new Error("The consumption worker refused a whole message");
+        request = message.request;
       } catch (error) {
         const types = [
           ...new Set(
@@ -237,7 +249,7 @@ export class ConsumptionProvider extends ChangeNotifier {
         continue;
       }
       if (this.epoch !== epoch) return;
-      this.merge(reply, counters, generation);
+      this.merge(reply, counters, generation, request);
       this.notifyListeners();
     }
   }
@@ -246,6 +258,7 @@ export class ConsumptionProvider extends ChangeNotifier {
   private forgetRemovedCounters(counters: readonly Counter[]): CounterType[] {
     const present = new Map(counters.map((counter) => [counter.uuid, counter]));
     const types = new Set<CounterType>();
+    const removed = new Set<string>();
     for (const [key, series] of this.seriesByCounter.entries()) {
       const current = present.get(key.uuid);
       if (current) {
@@ -254,8 +267,22 @@ export class ConsumptionProvider extends ChangeNotifier {
         continue;
       }
       if (!series.excludeFromStatistics) types.add(series.counterType);
+      removed.add(key.uuid);
+      if (key.uuidOfSubsequentlyUsedCounter !== undefined) removed.add(key.uuidOfSubsequentlyUsedCounter);
       this.forgetCounterSeries(key);
       this.lastUpdatedByCounter.delete(key);
+    }
+    // What was computed with a removed counter (its successor, the counter it succeeded, a virtual counter
+    // naming it) is computed again without it.
+    if (removed.size > 0) {
+      for (const counter of counters) {
+        const linked =
+          removed.has(counter.uuid) ||
+          (counter.uuidOfSubsequentlyUsedCounter !== undefined &&
+            removed.has(counter.uuidOfSubsequentlyUsedCounter)) ||
+          (counter.virtualCounterData?.memberUuids ?? []).some((uuid) => removed.has(uuid));
+        if (linked && this.seriesByCounter.has(counter)) this.forgetCounterSeries(counter);
+      }
     }
     for (const key of this.lastUpdatedByCounter.keys())
       if (!present.has(key.uuid)) this.lastUpdatedByCounter.delete(key);
@@ -385,13 +412,20 @@ export class ConsumptionProvider extends ChangeNotifier {
     );
   }
 
-  private merge(reply: UpdateConsumptionsReply, counters: readonly Counter[], generation: number): void {
+  private merge(
+    reply: Extract<UpdateConsumptionsReply, { unknownBase: false }>,
+    counters: readonly Counter[],
+    generation: number,
+    request: number,
+  ): void {
     const byUuid = new Map(counters.map((counter) => [counter.uuid, counter]));
     const owned = (uuid: string) => this.counterOwner.get(uuid) === generation;
     for (const [uuid, data] of reply.counterConsumptions) {
       const counter = byUuid.get(uuid) ?? this.seriesByCounter.keyOf(uuid);
       if (!counter || !owned(uuid)) continue;
-      this.seriesByCounter.set(counter, ConsumptionSeries.fromData(data));
+      const series = ConsumptionSeries.fromData(data);
+      this.basis.noteAnswered(series, request);
+      this.seriesByCounter.set(counter, series);
     }
     for (const [uuid, stamp] of reply.counterLastUpdated) {
       const counter = byUuid.get(uuid) ?? this.lastUpdatedByCounter.keyOf(uuid);

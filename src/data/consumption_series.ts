@@ -21,7 +21,7 @@ import type { Unit } from "../enums/unit_enum";
 import { ConsumptionSeriesEntry } from "./consumption_series_entry";
 import { ConsumptionSeriesRangeEntry, type Operator, operatorSign } from "./consumption_series_range_entry";
 import { SeasonMap } from "./season_map";
-import { columnsFromEntries, combinedColumns, type SeriesColumns } from "./series_columns";
+import { columnsFrom, columnsFromEntries, combinedColumns, type SeriesColumns } from "./series_columns";
 
 /** The fields a series is made with besides its entries. */
 export interface ConsumptionSeriesFields {
@@ -130,6 +130,34 @@ export class ConsumptionSeries {
       valueFactor: this.valueFactor,
       columns: this.columns,
     };
+  }
+
+  /** The same fields over other columns; caches built. */
+  withColumns(columns: SeriesColumns): ConsumptionSeries {
+    const copy = new ConsumptionSeries({ ...this.toData(), columns });
+    copy.initCaches();
+    return copy;
+  }
+
+  /**
+   * The entries from the day `day` (a `calendar_days` number) on, with the same fields, over views of the
+   * same columns: for the day-by-day arithmetic on the part of a series that changed. Caches not built.
+   */
+  from(day: number): ConsumptionSeries {
+    return new ConsumptionSeries({ ...this.toData(), columns: columnsFrom(this.columns, day) });
+  }
+
+  /** Whether every field besides the entries equals `other`'s. */
+  hasFieldsOf(other: ConsumptionSeries): boolean {
+    return (
+      this.excludeFromStatistics === other.excludeFromStatistics &&
+      this.counterType === other.counterType &&
+      this.consumptionUnit === other.consumptionUnit &&
+      this.unitWithFactor === other.unitWithFactor &&
+      Object.is(this.valueFactor, other.valueFactor) &&
+      this.usedContracts.size === other.usedContracts.size &&
+      [...this.usedContracts].every((uuid) => other.usedContracts.has(uuid))
+    );
   }
 
   /** The same entries and fields with another `excludeFromStatistics`; caches built. */

@@ -3,9 +3,11 @@ import { Counter, type CounterJson } from "../counter/models/counter";
 import { CounterEntry } from "../counter/models/counter_entry";
 import type { CounterType } from "../enums/counter_type_enum";
 import { ConsumptionSeries, type ConsumptionSeriesData } from "./consumption_series";
-import type { ConsumptionWorkerState } from "./consumption_worker_state";
+import type { ConsumptionWorkerState, KeptReadings } from "./consumption_worker_state";
+import { withParsedDates } from "./contract_dates";
 import { CounterKeyedMap } from "./counter_keyed_map";
-import { columnBuffers } from "./series_columns";
+import type { ReadingsChange } from "./daily_consumption";
+import { columnBuffers, packedColumns, type SeriesColumns } from "./series_columns";
 import {
   _updateConsumptions,
   type UpdateConsumptionsArgs,
@@ -13,34 +15,65 @@ import {
 } from "./update_consumptions";
 
 /**
- * The plain form of a group's computation as it crosses to the worker and back: counters and contracts in
- * their document form, series as columns. Both sides rebuild the records from it.
+ * A counter's readings as they cross to the worker, dates and values as two lists (cheaper to copy and to
+ * rebuild than reading records; the engine reads nothing else of them): all of them, or the change since
+ * the request `base` brought them, `removed` readings at `from` replaced by the ones given.
+ */
+export type ReadingsMessage =
+  | { readonly dates: (string | null)[]; readonly values: (number | null)[] }
+  | {
+      readonly base: number;
+      readonly from: number;
+      readonly removed: number;
+      readonly dates: (string | null)[];
+      readonly values: (number | null)[];
+    };
+
+/** The object's contracts: all of them, or the same as the request `base` brought. */
+export type ContractsMessage = ContractJson[] | { readonly base: number };
+
+/** A series the worker needs: its plain form, or the request whose answer gave it for the same counter. */
+export type HandedSeries = ConsumptionSeriesData | { readonly answeredIn: number };
+
+/**
+ * The plain form of a group's computation as it crosses to the worker: counters and contracts in their
+ * document form, series as columns. The worker keeps what it receives and computes for the object, so a
+ * message names what the worker already holds instead of sending it again (see `WorkerBasis`).
  */
 export interface UpdateConsumptionsMessage {
   /** The moment of the update (ms since the epoch), the worker's "now". */
   readonly now: number;
+  /** Names this request: what the worker keeps from it is named by it in later messages. */
+  readonly request: number;
+  /** The object computed; the worker drops what it kept of another one. */
+  readonly objectId: string;
   /**
-   * The group's counters: each document without its readings, and the readings' dates and values as two
-   * lists (cheaper to copy and to rebuild than reading records; the engine reads nothing else of them). A
-   * counter without type, which is only logged, travels whole.
+   * The group's counters: each document without its readings, and the readings. A counter without type,
+   * which is only logged, travels whole with no readings beside it.
    */
-  readonly counters: { record: CounterJson; dates: (string | null)[]; values: (number | null)[] }[];
-  readonly contracts: ContractJson[];
+  readonly counters: { record: CounterJson; readings: ReadingsMessage }[];
+  readonly contracts: ContractsMessage;
   /** The counters the handed series belong to, without their readings (only their links are read). */
   readonly keys: CounterJson[];
   /** The handed series, one per key. */
-  readonly series: ConsumptionSeriesData[];
+  readonly series: HandedSeries[];
   readonly typesToSum: CounterType[];
+  /** The uuids of the object's counters in its order. */
+  readonly order: string[];
 }
 
-export interface UpdateConsumptionsReply {
-  /** Counter uuid and the readings stamp its series was computed from. */
-  readonly counterLastUpdated: [string, string | null][];
-  /** Counter uuid and its computed, folded or calculated series. */
-  readonly counterConsumptions: [string, ConsumptionSeriesData][];
-  readonly counterTypeConsumptions: [CounterType, ConsumptionSeriesData][];
-  readonly summedTypes: CounterType[];
-}
+export type UpdateConsumptionsReply =
+  | {
+      readonly unknownBase: false;
+      /** Counter uuid and the readings stamp its series was computed from. */
+      readonly counterLastUpdated: [string, string | null][];
+      /** Counter uuid and its computed, folded or calculated series. */
+      readonly counterConsumptions: [string, ConsumptionSeriesData][];
+      readonly counterTypeConsumptions: [CounterType, ConsumptionSeriesData][];
+      readonly summedTypes: CounterType[];
+    }
+  /** The message named readings or series the worker does not hold (a new worker holds none): send all. */
+  | { readonly unknownBase: true };
 
 /**
  * A counter's document form without its readings. The readings are set aside while the document is
@@ -57,67 +90,247 @@ function keyRecord(counter: Counter): CounterJson {
   }
 }
 
-function groupRecord(counter: Counter): UpdateConsumptionsMessage["counters"][number] {
-  if (counter.counterType === undefined) return { record: counter.toJson(), dates: [], values: [] };
-  const readings = counter.entries.entries;
-  return {
-    record: keyRecord(counter),
-    dates: readings.map((entry) => entry.date ?? null),
-    values: readings.map((entry) => entry.value ?? null),
-  };
-}
-
-function rebuiltCounter({ record, dates, values }: UpdateConsumptionsMessage["counters"][number]): Counter {
-  const counter = Counter.fromJson(record);
-  if (dates.length > 0) {
-    counter.entries.entries = dates.map(
-      (date, index) => new CounterEntry({ date: date ?? undefined, value: values[index] ?? undefined }),
-    );
+/** `list` with `removed` elements at `from` replaced by `added`; in place unless `added` is long. */
+function spliced<T>(list: T[], from: number, removed: number, added: readonly T[]): T[] {
+  if (added.length < 1000) {
+    list.splice(from, removed, ...added);
+    return list;
   }
-  return counter;
+  return list.slice(0, from).concat(added, list.slice(from + removed));
 }
 
-export function toMessage(args: UpdateConsumptionsArgs, now: Date): UpdateConsumptionsMessage {
-  const keys: CounterJson[] = [];
-  const series: ConsumptionSeriesData[] = [];
-  for (const [counter, value] of args.counterConsumptions) {
-    keys.push(keyRecord(counter));
-    series.push(value.toData());
+interface SentReadings {
+  request: number;
+  dates: (string | null)[];
+  values: (number | null)[];
+}
+
+/**
+ * What the page knows the worker holds: the readings it last sent of each counter and the request that
+ * answered each series it holds. A message names what the worker holds, and the worker answers "unknown
+ * base" when it does not hold it (it was restarted, or a request failed or was overtaken), upon which the
+ * page sends the whole message. One per worker.
+ */
+export class WorkerBasis {
+  private nextRequest = 1;
+  private readonly readings = new Map<string, SentReadings>();
+  private answered = new WeakMap<ConsumptionSeries, number>();
+  /** The contracts last sent in full, as text, and the request that sent them. */
+  private contracts: { request: number; text: string } | undefined;
+  /** The document form of the contracts of the current update, written once for all its groups. */
+  private written: { of: readonly Contract[]; json: ContractJson[]; text: string } | undefined;
+
+  /** Starts an update: contracts may have changed since the last one. */
+  beginUpdate(): void {
+    this.written = undefined;
   }
-  return {
-    now: now.getTime(),
-    counters: args.counters.map(groupRecord),
-    contracts: args.contracts.map((contract) => contract.toJson()),
-    keys,
-    series,
-    typesToSum: [...(args.typesToSum ?? [])],
-  };
+
+  /** Forgets what was sent: the next messages send everything. */
+  clear(): void {
+    this.readings.clear();
+    this.answered = new WeakMap();
+    this.contracts = undefined;
+  }
+
+  /** Notes that the page's `series` is the worker's answer to `request`. */
+  noteAnswered(series: ConsumptionSeries, request: number): void {
+    this.answered.set(series, request);
+  }
+
+  /** The message of a group's computation; `whole` names nothing and sends everything. */
+  message(
+    args: UpdateConsumptionsArgs,
+    now: Date,
+    objectId: string,
+    whole: boolean,
+  ): UpdateConsumptionsMessage {
+    const request = this.nextRequest++;
+    const keys: CounterJson[] = [];
+    const series: HandedSeries[] = [];
+    for (const [counter, value] of args.counterConsumptions) {
+      keys.push(keyRecord(counter));
+      const answeredIn = whole ? undefined : this.answered.get(value);
+      series.push(answeredIn === undefined ? value.toData() : { answeredIn });
+    }
+    return {
+      now: now.getTime(),
+      request,
+      objectId,
+      counters: args.counters.map((counter) => {
+        if (counter.counterType === undefined)
+          return { record: counter.toJson(), readings: { dates: [], values: [] } };
+        return { record: keyRecord(counter), readings: this.readingsOf(counter, request, whole) };
+      }),
+      contracts: this.contractsOf(args.contracts, request, whole),
+      keys,
+      series,
+      typesToSum: [...(args.typesToSum ?? [])],
+      order: [...(args.order ?? [])],
+    };
+  }
+
+  /** The contracts, or the request that sent the same ones. */
+  private contractsOf(contracts: readonly Contract[], request: number, whole: boolean): ContractsMessage {
+    if (this.written?.of !== contracts) {
+      const json = contracts.map((contract) => contract.toJson());
+      this.written = { of: contracts, json, text: JSON.stringify(json) };
+    }
+    const { json, text } = this.written;
+    if (!whole && this.contracts?.text === text) return { base: this.contracts.request };
+    this.contracts = { request, text };
+    return json;
+  }
+
+  /** The counter's readings, or their change since the last sent; what is sent is noted. */
+  private readingsOf(counter: Counter, request: number, whole: boolean): ReadingsMessage {
+    const entries = counter.entries.entries;
+    const sent = whole ? undefined : this.readings.get(counter.uuid);
+    if (!sent) {
+      const dates = entries.map((entry) => entry.date ?? null);
+      const values = entries.map((entry) => entry.value ?? null);
+      this.readings.set(counter.uuid, {
+        request,
+        dates: dates.slice(),
+        values: values.slice(),
+      });
+      return { dates, values };
+    }
+    // Compared by content: a stored reading record may have been changed in place.
+    const { dates: sentDates, values: sentValues } = sent;
+    const n = entries.length;
+    const m = sentDates.length;
+    let from = 0;
+    while (from < n && from < m) {
+      const entry = entries[from]!;
+      if ((entry.date ?? null) !== sentDates[from] || !Object.is(entry.value ?? null, sentValues[from]))
+        break;
+      from++;
+    }
+    let kept = 0;
+    while (kept < n - from && kept < m - from) {
+      const entry = entries[n - 1 - kept]!;
+      const k = m - 1 - kept;
+      if ((entry.date ?? null) !== sentDates[k] || !Object.is(entry.value ?? null, sentValues[k])) break;
+      kept++;
+    }
+    const changed = entries.slice(from, n - kept);
+    const dates = changed.map((entry) => entry.date ?? null);
+    const values = changed.map((entry) => entry.value ?? null);
+    const base = sent.request;
+    const removed = m - from - kept;
+    sent.dates = spliced(sent.dates, from, removed, dates);
+    sent.values = spliced(sent.values, from, removed, values);
+    sent.request = request;
+    return { base, from, removed, dates, values };
+  }
 }
 
-export function fromMessage(message: UpdateConsumptionsMessage): UpdateConsumptionsArgs {
+/** The whole message of a group's computation, naming nothing the worker may hold. */
+export function toMessage(args: UpdateConsumptionsArgs, now: Date, objectId = ""): UpdateConsumptionsMessage {
+  return new WorkerBasis().message(args, now, objectId, true);
+}
+
+/** A message names what the worker does not hold. */
+class UnknownBase extends Error {}
+
+/**
+ * The group's computation rebuilt from its plain form and what the worker holds; the readings received are
+ * kept. Throws `UnknownBase`, keeping nothing, when the message names what the worker does not hold.
+ */
+function fromMessage(
+  message: UpdateConsumptionsMessage,
+  state: ConsumptionWorkerState,
+): UpdateConsumptionsArgs {
+  state.selectObject(message.objectId);
+  const kept = "base" in message.contracts ? state.contractsOf(message.contracts.base) : undefined;
+  if ("base" in message.contracts && !kept) throw new UnknownBase();
+  for (const { record, readings } of message.counters) {
+    if ("base" in readings && state.readingsOf(record.uuid)?.request !== readings.base)
+      throw new UnknownBase();
+  }
   const counterConsumptions = new CounterKeyedMap<Counter, ConsumptionSeries>();
   message.keys.forEach((key, index) => {
-    counterConsumptions.set(Counter.fromJson(key), ConsumptionSeries.fromData(message.series[index]!));
+    const handed = message.series[index]!;
+    const series =
+      "answeredIn" in handed
+        ? state.answeredIn(key.uuid, handed.answeredIn)
+        : ConsumptionSeries.fromData(handed);
+    if (!series) throw new UnknownBase();
+    counterConsumptions.set(Counter.fromJson(key), series);
   });
+  const readingsChanges = new Map<string, ReadingsChange>();
+  const counters = message.counters.map(({ record, readings }) => {
+    const counter = Counter.fromJson(record);
+    if (counter.counterType === undefined) return counter;
+    const kept = keptReadings(state.readingsOf(record.uuid), readings, message.request);
+    state.keepReadings(record.uuid, kept);
+    counter.entries.entries = kept.entries;
+    if ("base" in readings)
+      readingsChanges.set(record.uuid, {
+        since: readings.base,
+        from: readings.from,
+        removed: readings.removed,
+        added: readings.dates.length,
+      });
+    return counter;
+  });
+  let contracts = kept;
+  if (!contracts) {
+    // Kept with their dates parsed: the engine reads them on many days of many counters.
+    contracts = (message.contracts as ContractJson[]).map((json) => withParsedDates(Contract.fromJson(json)));
+    state.keepContracts(message.request, contracts);
+  }
   return {
-    counters: message.counters.map(rebuiltCounter),
-    contracts: message.contracts.map((json) => Contract.fromJson(json)),
+    counters,
+    contracts,
     counterConsumptions,
     typesToSum: message.typesToSum,
+    order: message.order,
+    readingsVersion: message.request,
+    readingsChanges,
   };
 }
 
-export function toReply(result: UpdateConsumptionsResult): UpdateConsumptionsReply {
+/** The kept readings with the received ones (all, or a change of the kept ones) applied. */
+function keptReadings(
+  kept: KeptReadings | undefined,
+  readings: ReadingsMessage,
+  request: number,
+): KeptReadings {
+  const entries = readings.dates.map(
+    (date, index) =>
+      new CounterEntry({ date: date ?? undefined, value: readings.values[index] ?? undefined }),
+  );
+  if (!("base" in readings) || !kept) return { request, entries };
+  return { request, entries: spliced(kept.entries, readings.from, readings.removed, entries) };
+}
+
+/** The plain form of the result; the answered series are kept as answered in `request`. */
+function toReply(
+  result: UpdateConsumptionsResult,
+  state: ConsumptionWorkerState,
+  request: number,
+): UpdateConsumptionsReply {
+  // Each distinct set of columns is copied once into a block of its own, which the reply can transfer
+  // while the worker keeps its own columns.
+  const packed = new Map<SeriesColumns, SeriesColumns>();
+  const dataOf = (series: ConsumptionSeries): ConsumptionSeriesData => {
+    let columns = packed.get(series.columns);
+    if (!columns) packed.set(series.columns, (columns = packedColumns(series.columns)));
+    return { ...series.toData(), columns };
+  };
   return {
+    unknownBase: false,
     counterLastUpdated: result.counterLastUpdated
       .entries()
       .map(([counter, stamp]) => [counter.uuid, stamp ?? null]),
-    counterConsumptions: result.counterConsumptions
-      .entries()
-      .map(([counter, series]) => [counter.uuid, series.toData()]),
+    counterConsumptions: result.counterConsumptions.entries().map(([counter, series]) => {
+      state.keepAnswered(counter.uuid, request, series);
+      return [counter.uuid, dataOf(series)];
+    }),
     counterTypeConsumptions: [...result.counterTypeConsumptions].map(([type, series]) => [
       type,
-      series.toData(),
+      dataOf(series),
     ]),
     summedTypes: [...result.summedTypes],
   };
@@ -125,6 +338,7 @@ export function toReply(result: UpdateConsumptionsResult): UpdateConsumptionsRep
 
 /** The buffers of a reply's series, transferred instead of copied. */
 export function replyTransferables(reply: UpdateConsumptionsReply): ArrayBuffer[] {
+  if (reply.unknownBase) return [];
   const buffers = new Set<ArrayBuffer>();
   for (const [, series] of reply.counterConsumptions)
     for (const b of columnBuffers(series.columns)) buffers.add(b);
@@ -138,5 +352,12 @@ export function runUpdateConsumptions(
   message: UpdateConsumptionsMessage,
   state: ConsumptionWorkerState,
 ): UpdateConsumptionsReply {
-  return toReply(_updateConsumptions(fromMessage(message), state));
+  let args: UpdateConsumptionsArgs;
+  try {
+    args = fromMessage(message, state);
+  } catch (error) {
+    if (error instanceof UnknownBase) return { unknownBase: true };
+    throw error;
+  }
+  return toReply(_updateConsumptions(args, state), state, message.request);
 }

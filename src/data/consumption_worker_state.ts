@@ -1,25 +1,133 @@
+import type { Contract } from "../contract/models/contract";
+import type { CounterEntry } from "../counter/models/counter_entry";
+import type { ConsumptionSeries } from "./consumption_series";
 import type { DailyWalkRecord } from "./daily_consumption";
+import type { SeriesColumns } from "./series_columns";
+
+/** A counter's readings as the worker last received them, in the stored order. */
+export interface KeptReadings {
+  /** The request that brought this state of the readings. */
+  readonly request: number;
+  readonly entries: CounterEntry[];
+}
+
+/** A series computed from others (a sum, a chain, a virtual counter), with what it was computed from. */
+export interface Derivation {
+  /** The counters of the inputs, in their roles. */
+  readonly uuids: readonly string[];
+  readonly inputs: readonly ConsumptionSeries[];
+  readonly result: ConsumptionSeries;
+}
+
+/** That a series' columns equal those of its previous version before `day`. */
+interface Change {
+  readonly previous: SeriesColumns;
+  readonly day: number;
+}
 
 /**
- * What one consumption worker keeps from one group to the next: the last day walk of each counter it
- * computed (by uuid), for the next update of that counter to take the days before its first changed reading
- * from. A walk resumes only where everything it reads agrees, so a kept walk never changes a result. One per
- * worker: a new worker starts with nothing.
+ * What one consumption worker keeps from one request to the next, for the selected object only: its
+ * contracts, each
+ * counter's readings as last received and its last day walk with the series made of it (so that a change of
+ * one reading sends only that change and walks only the days from it on), the series last answered for each
+ * counter (the page names them instead of sending them back), and the derived series with their inputs (so
+ * that a sum is computed again only from the first day an input changed). Nothing kept ever changes a
+ * result: a walk resumes only where everything it reads agrees, and a derived series keeps only days whose
+ * inputs are unchanged. One per worker: a new worker starts with nothing, and answers a request that names
+ * what it does not hold with "unknown base".
  */
 export class ConsumptionWorkerState {
-  private readonly walks = new Map<string, DailyWalkRecord>();
+  private objectId: string | undefined;
+  private readonly walks = new Map<string, { record: DailyWalkRecord; series: ConsumptionSeries }>();
+  private readonly readings = new Map<string, KeptReadings>();
+  private readonly answered = new Map<string, { request: number; series: ConsumptionSeries }>();
+  private readonly derivations = new Map<string, Derivation>();
+  private contracts: { request: number; contracts: readonly Contract[] } | undefined;
+  private changes = new WeakMap<SeriesColumns, Change>();
 
   constructor(private readonly limit = 64) {}
 
-  walkOf(uuid: string): DailyWalkRecord | undefined {
-    return this.walks.get(uuid);
+  /** Starts on another object with nothing kept; the same object keeps everything. */
+  selectObject(objectId: string): void {
+    if (objectId === this.objectId) return;
+    this.objectId = objectId;
+    this.walks.clear();
+    this.readings.clear();
+    this.answered.clear();
+    this.derivations.clear();
+    this.contracts = undefined;
+    this.changes = new WeakMap();
   }
 
-  /** Keeps the counter's latest walk (none forgets it); the walk kept longest ago goes beyond the limit. */
-  keepWalk(uuid: string, record: DailyWalkRecord | undefined): void {
+  /** The object's contracts as received in `request`, when they are the last received. */
+  contractsOf(request: number): readonly Contract[] | undefined {
+    return this.contracts?.request === request ? this.contracts.contracts : undefined;
+  }
+
+  keepContracts(request: number, contracts: readonly Contract[]): void {
+    this.contracts = { request, contracts };
+  }
+
+  walkOf(uuid: string): DailyWalkRecord | undefined {
+    return this.walks.get(uuid)?.record;
+  }
+
+  /** The series last made of the counter's kept walk. */
+  walkSeriesOf(uuid: string): ConsumptionSeries | undefined {
+    return this.walks.get(uuid)?.series;
+  }
+
+  /**
+   * Keeps the counter's latest walk and the series made of it (none forgets them); the walk kept longest
+   * ago goes beyond the limit.
+   */
+  keepWalk(uuid: string, record: DailyWalkRecord | undefined, series?: ConsumptionSeries): void {
     this.walks.delete(uuid);
-    if (!record) return;
-    this.walks.set(uuid, record);
+    if (!record || !series) return;
+    this.walks.set(uuid, { record, series });
     if (this.walks.size > this.limit) this.walks.delete(this.walks.keys().next().value!);
+  }
+
+  readingsOf(uuid: string): KeptReadings | undefined {
+    return this.readings.get(uuid);
+  }
+
+  keepReadings(uuid: string, readings: KeptReadings): void {
+    this.readings.set(uuid, readings);
+  }
+
+  /** The series answered for the counter in `request`, when it is still the last one answered. */
+  answeredIn(uuid: string, request: number): ConsumptionSeries | undefined {
+    const kept = this.answered.get(uuid);
+    return kept?.request === request ? kept.series : undefined;
+  }
+
+  keepAnswered(uuid: string, request: number, series: ConsumptionSeries): void {
+    this.answered.set(uuid, { request, series });
+  }
+
+  derivationOf(key: string): Derivation | undefined {
+    return this.derivations.get(key);
+  }
+
+  keepDerivation(key: string, derivation: Derivation): void {
+    this.derivations.set(key, derivation);
+  }
+
+  /** Notes that `next` equals `previous` before `day`; `previous` forgets its own predecessor. */
+  noteChange(next: SeriesColumns, previous: SeriesColumns, day: number): void {
+    if (next === previous) return;
+    this.changes.delete(previous);
+    this.changes.set(next, { previous, day });
+  }
+
+  /**
+   * The first day on which `next` may differ from `previous`: +Infinity for the same columns, the noted day
+   * when `next` was noted as the change of `previous`, else -Infinity (nothing known).
+   */
+  unchangedUntil(previous: SeriesColumns, next: SeriesColumns): number {
+    if (previous === next) return Number.POSITIVE_INFINITY;
+    const change = this.changes.get(next);
+    return change?.previous === previous ? change.day : Number.NEGATIVE_INFINITY;
   }
 }

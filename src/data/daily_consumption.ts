@@ -47,6 +47,28 @@ export interface ComputeDailyConsumptionsArgs {
    * differs are taken from it instead of computed again, when nothing else the walk reads has changed.
    */
   readonly resumeFrom?: DailyWalkRecord;
+  /**
+   * `resumeFrom` is handed over: the walk writes its days into the record's arrays where they have room
+   * (and leaves room in its own for the next walk), so the record must not be read afterwards.
+   */
+  readonly handOver?: boolean;
+  /** Names this state of the counter's readings, for a later walk to know a change `since` it. */
+  readonly readingsVersion?: number;
+  /**
+   * Where the readings changed since the walk resumed from, when known: the parsed readings are matched to
+   * the earlier ones by position around it (else new readings are taken to come first), and when the walk
+   * resumed from had the readings `since` names, only the changed ones are parsed and placed.
+   */
+  readonly readingsChange?: ReadingsChange;
+}
+
+/** A change of a stored list of readings: `removed` readings at `from` replaced by `added` new ones. */
+export interface ReadingsChange {
+  /** The `readingsVersion` of the readings changed. */
+  readonly since: number;
+  readonly from: number;
+  readonly removed: number;
+  readonly added: number;
 }
 
 export interface DailyConsumptionResult {
@@ -88,15 +110,24 @@ export interface DailyWalkRecord {
   readonly gardenWaterAt: ExactDecimal[] | undefined;
   /** The used contracts in the order first met. */
   readonly usedOrder: readonly string[];
-  /** The readings' dates as parsed by the walk, for the next walk to parse only the new ones. */
+  /** The readings as parsed by the walk, for the next walk to parse only the new ones. */
   readonly dates: ParsedDates;
 }
 
-/** Each stored reading's date text with its moment and calendar day, in the stored order. */
+/**
+ * Each stored reading's date text with its moment and calendar day, and its parsed reading, in the stored
+ * order; the readings newest first and their span.
+ */
 interface ParsedDates {
   readonly texts: readonly (string | undefined)[];
   readonly times: Float64Array;
   readonly days: Int32Array;
+  /** None for a reading without value. */
+  readonly readings: readonly (Reading | undefined)[];
+  readonly version: number | undefined;
+  readonly sorted: readonly Reading[];
+  /** None for fewer than two readings. */
+  readonly span: ReadingSpan | undefined;
 }
 
 /** `kWh` for gas with calorific value and state number, else the counter's unit (`none` without). */
@@ -130,6 +161,8 @@ interface Reading {
   readonly value: number;
   /** The value as an exact decimal, made when an interval needs it. */
   exact?: ExactDecimal;
+  /** The interval last made from this reading to a newer one, kept for the next walk over the same pair. */
+  toNewer?: { readonly newer: Reading; readonly direction: CounterDirection; readonly interval: Interval };
 }
 
 /** A reading interval: from an older to a newer reading, with the consumption between them. */
@@ -152,29 +185,42 @@ export function readingTime(date: string | undefined | null): number {
   }
 }
 
+/** The place in the earlier list of the reading now at `index`, -1 for a new one. */
+function earlierIndex(index: number, shift: number, change: ReadingsChange | undefined): number {
+  if (!change) return index + shift;
+  if (index < change.from) return index;
+  if (index < change.from + change.added) return -1;
+  return index - change.added + change.removed;
+}
+
 /**
- * The readings newest first, parsed; readings without a value take no part. A date text equal to the one
- * at the same place from the oldest end of `previous` (new readings come first) takes its parsed moment.
+ * The readings newest first, parsed; readings without a value take no part. A reading whose date text and
+ * value equal those at its place in `previous` (by `change`, else counted from the oldest end: new readings
+ * come first) is the earlier walk's, parsed moment and memos included.
  */
 function sortedReadings(
   counter: DailyConsumptionCounter,
   previous: ParsedDates | undefined,
+  change: ReadingsChange | undefined,
 ): { readings: Reading[]; dates: ParsedDates } {
   const entries = counter.entries.entries;
   const texts: (string | undefined)[] = new Array(entries.length);
   const times = new Float64Array(entries.length);
   const days = new Int32Array(entries.length);
+  const parsed: (Reading | undefined)[] = new Array(entries.length);
   const shift = previous ? previous.texts.length - entries.length : 0;
   const readings: Reading[] = [];
   for (let i = 0; i < entries.length; i++) {
     const entry = entries[i]!;
     const text = entry.date;
-    const k = i + shift;
+    const k = previous ? earlierIndex(i, shift, change) : -1;
     let time: number;
     let day: number;
+    let earlier: Reading | undefined;
     if (previous && typeof text === "string" && k >= 0 && previous.texts[k] === text) {
       time = previous.times[k]!;
       day = previous.days[k]!;
+      earlier = previous.readings[k];
     } else {
       time = readingTime(text);
       day = dayOf(new Date(time));
@@ -182,15 +228,159 @@ function sortedReadings(
     texts[i] = text;
     times[i] = time;
     days[i] = day;
-    if (entry.value === undefined || entry.value === null || !Number.isFinite(entry.value)) {
+    const value = entry.value;
+    if (value === undefined || value === null || !Number.isFinite(value)) {
       console.debug(`Reading without value left out: ${text}`);
       continue;
     }
-    readings.push({ time, day, value: entry.value });
+    const reading: Reading =
+      earlier && Object.is(earlier.value, value)
+        ? earlier
+        : // Every field from the start: readings of one shape keep the loops over them fast.
+          { time, day, value, exact: undefined, toNewer: undefined };
+    parsed[i] = reading;
+    readings.push(reading);
   }
   // Loaded lists may be unsorted; equal moments keep their stored order.
   readings.sort((a, b) => b.time - a.time);
-  return { readings, dates: { texts, times, days } };
+  return {
+    readings,
+    dates: { texts, times, days, readings: parsed, version: undefined, sorted: readings, span: undefined },
+  };
+}
+
+/** The readings parsed and placed in full (the parsing matched to the earlier walk's where it can). */
+function parsedReadings(counter: DailyConsumptionCounter, args: ComputeDailyConsumptionsArgs): ParsedDates {
+  const { readings, dates } = sortedReadings(counter, args.resumeFrom?.dates, args.readingsChange);
+  const span = readings.length >= 2 ? readingSpan(readings, counter) : undefined;
+  return { ...dates, version: args.readingsVersion, span };
+}
+
+/** Index of the first of the readings (newest first) older than `time`. */
+function olderThan(sorted: readonly Reading[], time: number): number {
+  let low = 0;
+  let high = sorted.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (sorted[middle]!.time >= time) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/**
+ * The earlier walk's readings with a known change applied: only the changed readings are parsed and
+ * placed, the intervals between unchanged neighbours are the earlier ones. Gives what `parsedReadings`
+ * gives; none where that is not plain to see (readings at the same moment or less than a second apart, a
+ * changed oldest reading), and the readings are then parsed in full.
+ */
+function changedReadings(
+  counter: DailyConsumptionCounter,
+  args: ComputeDailyConsumptionsArgs,
+): ParsedDates | undefined {
+  const previous = args.resumeFrom?.dates;
+  const change = args.readingsChange;
+  const entries = counter.entries.entries;
+  const direction = counter.direction;
+  if (
+    !previous?.span ||
+    !change ||
+    previous.version === undefined ||
+    previous.version !== change.since ||
+    previous.span.skips > 0 ||
+    previous.span.direction !== direction ||
+    previous.texts.length - change.removed + change.added !== entries.length
+  )
+    return undefined;
+  const { from, removed, added } = change;
+  const n = entries.length;
+  const newTexts: (string | undefined)[] = [];
+  const newParsed: (Reading | undefined)[] = [];
+  const times = new Float64Array(n);
+  const days = new Int32Array(n);
+  times.set(previous.times.subarray(0, from));
+  days.set(previous.days.subarray(0, from));
+  const inserted: Reading[] = [];
+  for (let i = from; i < from + added; i++) {
+    const entry = entries[i]!;
+    const time = readingTime(entry.date);
+    const day = dayOf(new Date(time));
+    newTexts.push(entry.date);
+    times[i] = time;
+    days[i] = day;
+    const value = entry.value;
+    if (value === undefined || value === null || !Number.isFinite(value)) {
+      console.debug(`Reading without value left out: ${entry.date}`);
+      newParsed.push(undefined);
+      continue;
+    }
+    const reading: Reading = { time, day, value, exact: undefined, toNewer: undefined };
+    newParsed.push(reading);
+    inserted.push(reading);
+  }
+  const rest = from + removed;
+  const texts = previous.texts.slice(0, from).concat(newTexts, previous.texts.slice(rest));
+  const parsed = previous.readings.slice(0, from).concat(newParsed, previous.readings.slice(rest));
+  times.set(previous.times.subarray(rest), from + added);
+  days.set(previous.days.subarray(rest), from + added);
+
+  // The places touched, counted from the newest and from the oldest end: the readings nearer either end
+  // than every place touched stand as they stood.
+  const sorted = previous.sorted.slice();
+  let newest = sorted.length;
+  let oldest = sorted.length;
+  for (let k = from; k < rest; k++) {
+    const gone = previous.readings[k];
+    if (!gone) continue;
+    let index = olderThan(sorted, gone.time + 1);
+    while (index < sorted.length && sorted[index] !== gone && sorted[index]!.time === gone.time) index++;
+    if (sorted[index] !== gone) return undefined;
+    newest = Math.min(newest, index);
+    oldest = Math.min(oldest, sorted.length - 1 - index);
+    sorted.splice(index, 1);
+  }
+  for (const reading of inserted) {
+    const index = olderThan(sorted, reading.time);
+    // At the same moment as another reading, the stored order decides: left to the full sort.
+    if (index > 0 && sorted[index - 1]!.time === reading.time) return undefined;
+    newest = Math.min(newest, index);
+    oldest = Math.min(oldest, sorted.length - index);
+    sorted.splice(index, 0, reading);
+  }
+  const span = changedSpan(previous.span, sorted, newest, oldest, direction);
+  if (!span) return undefined;
+  return { texts, times, days, readings: parsed, version: args.readingsVersion, sorted, span };
+}
+
+/**
+ * The span of the readings `sorted` (newest first) from the earlier `span`, whose `newest` newest and
+ * `oldest` oldest readings were the same: the intervals among those are kept, the others made. None where
+ * the oldest reading changed or a changed one is less than a second from its neighbour.
+ */
+function changedSpan(
+  span: ReadingSpan,
+  sorted: readonly Reading[],
+  newest: number,
+  oldest: number,
+  direction: CounterDirection,
+): ReadingSpan | undefined {
+  const nb = sorted.length;
+  if (nb < 2 || oldest === 0) return undefined;
+  // Intervals oldest first: the start's interval for `NONE`, then one per pair of neighbours.
+  const offset = direction === CounterDirection.NONE ? 1 : 0;
+  const head = oldest - 1;
+  // Nothing touched counts every reading from both ends: the kept newest ones begin after the oldest.
+  const tail = Math.max(0, Math.min(newest - 1, nb - 1 - head));
+  const intervals = span.intervals.slice(0, offset + head);
+  for (let i = head; i < nb - 1 - tail; i++) {
+    const older = sorted[nb - 1 - i]!;
+    const newer = sorted[nb - 2 - i]!;
+    if (newer.time - older.time < 1000) return undefined;
+    intervals.push(intervalBetween(older, newer, direction));
+  }
+  for (let k = span.intervals.length - tail; k < span.intervals.length; k++)
+    intervals.push(span.intervals[k]!);
+  return { ...span, newest: sorted[0]!.time, intervals, kept: { of: span.intervals, count: offset + head } };
 }
 
 function exactValue(reading: Reading): ExactDecimal {
@@ -306,9 +496,14 @@ const emptyResult = (): DailyConsumptionResult => ({
  */
 export function _computeDailyConsumption(args: ComputeDailyConsumptionsArgs): DailyConsumptionResult {
   const { counter } = args;
-  const { readings, dates } = sortedReadings(counter, args.resumeFrom?.dates);
-  if (counter.entries.entries.length < 2 || readings.length < 2) return emptyResult();
-  const walk = new DayWalk(counter, _contractsFor(args.contracts, counter), readingSpan(readings, counter));
+  const dates = changedReadings(counter, args) ?? parsedReadings(counter, args);
+  if (counter.entries.entries.length < 2 || !dates.span) return emptyResult();
+  const walk = new DayWalk(
+    counter,
+    _contractsFor(args.contracts, counter),
+    dates.span,
+    args.handOver ? (args.resumeFrom ?? null) : undefined,
+  );
   const firstComputed = walk.resume(args.resumeFrom);
   walk.walkFrom(firstComputed);
   return walk.result(dates, firstComputed);
@@ -323,6 +518,12 @@ interface ReadingSpan {
   /** The latest reading's moment. */
   readonly newest: number;
   readonly intervals: readonly Interval[];
+  /** The direction the intervals' values were taken in. */
+  readonly direction: CounterDirection;
+  /** Readings left out for being less than a second from the newer one before them. */
+  readonly skips: number;
+  /** That the first `count` intervals are those of the earlier list `of`. */
+  readonly kept?: { readonly of: readonly Interval[]; readonly count: number };
 }
 
 /** The start of a walk over the readings (newest first); a `NONE` reading holds what was used before it. */
@@ -341,16 +542,7 @@ function readingSpan(readings: readonly Reading[], counter: DailyConsumptionCoun
   const direction = counter.direction;
   const start = walkStart(readings[readings.length - 1]!, direction);
   const intervals: Interval[] = [];
-  const addInterval = (from: number, fromDay: number, to: number, toDay: number, value: ExactDecimal) => {
-    intervals.push({
-      start: from,
-      end: to,
-      startDay: fromDay,
-      endDay: toDay,
-      seconds: wholeSeconds(to - from),
-      value,
-    });
-  };
+  let skips = 0;
   let earliest = readings[0]!.time;
   let newest = readings[0]!.time;
   let previous = readings[0]!;
@@ -359,26 +551,42 @@ function readingSpan(readings: readonly Reading[], counter: DailyConsumptionCoun
     earliest = Math.min(earliest, reading.time);
     newest = Math.max(newest, reading.time);
     if (previous.time - reading.time < 1000) {
+      skips++;
       console.debug(
         `Seconds should not be zero. ${formatLocalDateTime(new Date(reading.time))} to ${formatLocalDateTime(new Date(previous.time))}`,
       );
       continue;
     }
-    addInterval(
-      reading.time,
-      reading.day,
-      previous.time,
-      previous.day,
-      intervalValue(direction, previous, reading),
-    );
+    intervals.push(intervalBetween(reading, previous, direction));
     if (direction === CounterDirection.NONE && k === readings.length - 1) {
-      addInterval(start, dayOf(new Date(start)), reading.time, reading.day, exactValue(reading));
+      intervals.push(
+        intervalOf(start, dayOf(new Date(start)), reading.time, reading.day, exactValue(reading)),
+      );
       earliest = start;
     }
     previous = reading;
   }
   intervals.reverse();
-  return { start, earliest, newest, intervals };
+  return { start, earliest, newest, intervals, direction, skips };
+}
+
+function intervalOf(from: number, fromDay: number, to: number, toDay: number, value: ExactDecimal): Interval {
+  return { start: from, end: to, startDay: fromDay, endDay: toDay, seconds: wholeSeconds(to - from), value };
+}
+
+/** The interval from an older to a newer reading; the same two readings give the earlier walk's interval. */
+function intervalBetween(older: Reading, newer: Reading, direction: CounterDirection): Interval {
+  const memo = older.toNewer;
+  if (memo && memo.newer === newer && memo.direction === direction) return memo.interval;
+  const interval = intervalOf(
+    older.time,
+    older.day,
+    newer.time,
+    newer.day,
+    intervalValue(direction, newer, older),
+  );
+  older.toNewer = { newer, direction, interval };
+  return interval;
 }
 
 /**
@@ -395,6 +603,7 @@ class DayWalk {
   private readonly earliest: number;
   private readonly latestTime: number;
   private readonly intervals: readonly Interval[];
+  private readonly keptIntervals: ReadingSpan["kept"];
   private readonly factor: ExactDecimal;
   private readonly costSign: number;
   private readonly excluded: boolean;
@@ -433,7 +642,18 @@ class DayWalk {
   /** The scratch record each day is written through. */
   private readonly values = emptyDayValues();
 
-  constructor(counter: DailyConsumptionCounter, contracts: readonly Contract[], span: ReadingSpan) {
+  /** The record handed over whose arrays this walk writes into. */
+  private readonly reused: DailyWalkRecord | undefined;
+  /** Whether the arrays are kept for a later walk to write into (views with room beyond the days). */
+  private readonly keepsRoom: boolean;
+
+  /** `handedOver`: the record this walk may write into (null for none yet); undefined writes into nothing. */
+  constructor(
+    counter: DailyConsumptionCounter,
+    contracts: readonly Contract[],
+    span: ReadingSpan,
+    handedOver?: DailyWalkRecord | null,
+  ) {
     this.type = counter.counterType;
     this.priceUnit = priceUnitOf(counter);
     this.contracts = contracts;
@@ -441,6 +661,7 @@ class DayWalk {
     this.earliest = span.earliest;
     this.latestTime = span.newest;
     this.intervals = span.intervals;
+    this.keptIntervals = span.kept;
     const valueFactor = valueFactorOf(counter);
     this.factor = ExactDecimal.of(valueFactor);
     const nearFactor = new NearDecimal();
@@ -455,11 +676,24 @@ class DayWalk {
     this.firstDay = dayOf(new Date(span.earliest));
     this.lastDay = dayOf(new Date(span.newest));
     const dayCount = this.lastDay - this.firstDay + 1;
-    this.builder = new SeriesColumnsBuilder(dayCount);
-    this.intervalAt = new Int32Array(dayCount);
-    this.limitSumAt = new Float64Array(dayCount);
-    this.usedCountAt = new Int32Array(dayCount);
-    this.contractOn = new Int32Array(dayCount);
+    this.keepsRoom = handedOver !== undefined;
+    const into = handedOver ? SeriesColumnsBuilder.into(handedOver.columns) : undefined;
+    if (handedOver && into && into.room >= dayCount && roomOf(handedOver) >= dayCount) {
+      this.reused = handedOver;
+      this.builder = into;
+      this.intervalAt = wholeOf(handedOver.intervalAt).subarray(0, dayCount);
+      this.limitSumAt = wholeOf(handedOver.limitSumAt).subarray(0, dayCount);
+      this.usedCountAt = wholeOf(handedOver.usedCountAt).subarray(0, dayCount);
+      this.contractOn = wholeOf(handedOver.contractOn).subarray(0, dayCount);
+    } else {
+      // Room for some days more: a later walk with a newer reading writes into the same arrays.
+      const room = this.keepsRoom ? dayCount + 64 : dayCount;
+      this.builder = new SeriesColumnsBuilder(room);
+      this.intervalAt = new Int32Array(room).subarray(0, dayCount);
+      this.limitSumAt = new Float64Array(room).subarray(0, dayCount);
+      this.usedCountAt = new Int32Array(room).subarray(0, dayCount);
+      this.contractOn = new Int32Array(room).subarray(0, dayCount);
+    }
     this.gardenWaterAt = this.isGardenWater ? new Array(dayCount) : undefined;
     this.zeroDay = new DayConsumption([], 0, [], this.factor, new NearDecimal(), this.nearFactor);
   }
@@ -480,17 +714,22 @@ class DayWalk {
       return firstDay;
     // At most up to the record's last day, whose entering state is the last one recorded.
     const copied = Math.min(
-      resumableDays(record, this.intervals, firstDay),
+      resumableDays(record, this.intervals, firstDay, this.keptIntervals),
       this.intervalAt.length,
       record.intervalAt.length - 1,
     );
     if (copied <= 0 || !isIntact(record.columns, record.intervalAt.length)) return firstDay;
     const resumeDay = firstDay + copied;
-    this.builder.append(record.columns, 0, copied);
-    this.intervalAt.set(record.intervalAt.subarray(0, copied));
-    this.limitSumAt.set(record.limitSumAt.subarray(0, copied));
-    this.usedCountAt.set(record.usedCountAt.subarray(0, copied));
-    this.contractOn.set(record.contractOn.subarray(0, copied));
+    if (record === this.reused) {
+      // The days taken stand in the arrays written into.
+      this.builder.keep(copied);
+    } else {
+      this.builder.append(record.columns, 0, copied);
+      this.intervalAt.set(record.intervalAt.subarray(0, copied));
+      this.limitSumAt.set(record.limitSumAt.subarray(0, copied));
+      this.usedCountAt.set(record.usedCountAt.subarray(0, copied));
+      this.contractOn.set(record.contractOn.subarray(0, copied));
+    }
     if (this.gardenWaterAt && record.gardenWaterAt) {
       for (let d = 0; d < copied; d++) this.gardenWaterAt[d] = record.gardenWaterAt[d]!;
     }
@@ -734,7 +973,7 @@ class DayWalk {
 
   /** The walk's columns and what a later walk can resume from. */
   result(dates: ParsedDates, firstComputed: number): DailyConsumptionResult {
-    const columns = this.builder.build();
+    const columns = this.keepsRoom ? this.builder.views() : this.builder.build();
     return {
       columns,
       sumWaterExtractionInLiters: this.gardenWater.toNumber(),
@@ -794,15 +1033,36 @@ function sameInterval(a: Interval, b: Interval): boolean {
  * a day overlaps only common intervals, and every reading both walks know lies after it, so it is covered
  * whole in both.
  */
-function resumableDays(record: DailyWalkRecord, intervals: readonly Interval[], firstDay: number): number {
+function resumableDays(
+  record: DailyWalkRecord,
+  intervals: readonly Interval[],
+  firstDay: number,
+  kept: ReadingSpan["kept"],
+): number {
   const old = record.intervals;
-  let common = 0;
-  while (common < old.length && common < intervals.length && sameInterval(old[common]!, intervals[common]!))
+  let common = kept?.of === old ? kept.count : 0;
+  while (
+    common < old.length &&
+    common < intervals.length &&
+    (old[common] === intervals[common] || sameInterval(old[common]!, intervals[common]!))
+  )
     common++;
   if (common === 0) return 0;
   const limit = (list: readonly Interval[]) =>
     common < list.length ? list[common]!.startDay : list[common - 1]!.endDay;
   return Math.min(limit(old), limit(intervals), firstDay + record.intervalAt.length) - firstDay;
+}
+
+/** The whole array a view from its start is part of. */
+function wholeOf<T extends Int32Array | Float64Array>(view: T): T {
+  return (view instanceof Int32Array ? new Int32Array(view.buffer) : new Float64Array(view.buffer)) as T;
+}
+
+/** How many days the record's arrays of the walk's state have room for. */
+function roomOf(record: DailyWalkRecord): number {
+  const arrays = [record.intervalAt, record.limitSumAt, record.usedCountAt, record.contractOn];
+  if (arrays.some((array) => array.byteOffset !== 0)) return 0;
+  return Math.min(...arrays.map((array) => array.buffer.byteLength / array.BYTES_PER_ELEMENT));
 }
 
 /** Whether none of the columns was handed away (a transferred buffer leaves an empty array behind). */

@@ -7,7 +7,11 @@ import { CounterEntry } from "../counter/models/counter_entry";
 import { CounterDirection } from "../enums/counter_direction_enum";
 import { CounterType } from "../enums/counter_type_enum";
 import { Unit } from "../enums/unit_enum";
-import { _computeDailyConsumption, type DailyConsumptionResult } from "./daily_consumption";
+import {
+  _computeDailyConsumption,
+  type DailyConsumptionResult,
+  type ReadingsChange,
+} from "./daily_consumption";
 import { type ContractShape, type CounterShape, contractOf, counterOf } from "./engine_fixtures";
 import type { SeriesColumns } from "./series_columns";
 
@@ -116,8 +120,11 @@ function counterFor(random: () => number, kind: Kind, index: number): Counter {
   return counterOf(shape);
 }
 
-/** One random edit of the readings: a new latest, a removed, a changed or a moved reading, or one put in. */
-function edit(random: () => number, counter: Counter): string {
+/**
+ * One random edit of the readings: a new latest, a removed, a changed or a moved reading, or one put in;
+ * with where the stored list changed.
+ */
+function edit(random: () => number, counter: Counter): [string, Omit<ReadingsChange, "since">] {
   const entries = counter.entries.entries;
   const at = Math.floor(random() * entries.length);
   const entry = entries[at]!;
@@ -130,19 +137,19 @@ function edit(random: () => number, counter: Counter): string {
         value: latest.value! + Math.round(random() * 5000) / 100,
       }),
     );
-    return "new latest";
+    return ["new latest", { from: 0, removed: 0, added: 1 }];
   }
   if (choice === 1 && entries.length > 3) {
     entries.splice(at, 1);
-    return `removed ${at}`;
+    return [`removed ${at}`, { from: at, removed: 1, added: 0 }];
   }
   if (choice === 2) {
     entry.value = Math.round((entry.value! + (random() - 0.3) * 20) * 100) / 100;
-    return `changed ${at}`;
+    return [`changed ${at}`, { from: at, removed: 1, added: 1 }];
   }
   if (choice === 3) {
     entry.date = text(new Date(entry.dateTime().getTime() + Math.round((random() - 0.5) * 48) * 3_600_000));
-    return `moved ${at}`;
+    return [`moved ${at}`, { from: at, removed: 1, added: 1 }];
   }
   entries.splice(
     at,
@@ -152,7 +159,7 @@ function edit(random: () => number, counter: Counter): string {
       value: entry.value! - Math.round(random() * 300) / 100,
     }),
   );
-  return `put in before ${at}`;
+  return [`put in before ${at}`, { from: at, removed: 0, added: 1 }];
 }
 
 function expectSameWalk(resumed: DailyConsumptionResult, whole: DailyConsumptionResult, what: string) {
@@ -177,8 +184,16 @@ describe("resuming a day walk from an earlier one", () => {
     vi.restoreAllMocks();
   });
 
-  /** Random edits of random counters, each walk resumed and computed whole; the share of days reused. */
-  function editAndCompare(seed: number, prepare: (random: () => number, counter: Counter) => void): number {
+  /**
+   * Random edits of random counters, each walk resumed and computed whole; the share of days reused. With
+   * `told`, each walk is told where the readings changed and writes into the record it resumes from, as
+   * the consumption worker has it.
+   */
+  function editAndCompare(
+    seed: number,
+    prepare: (random: () => number, counter: Counter) => void,
+    told = false,
+  ): number {
     const random = seeded(seed);
     let reused = 0;
     let days = 0;
@@ -187,10 +202,16 @@ describe("resuming a day walk from an earlier one", () => {
       const counter = counterFor(random, kind, c);
       prepare(random, counter);
       const contracts = kind.contracts.map(contractOf);
-      let previous = _computeDailyConsumption({ counter, contracts });
+      let previous = _computeDailyConsumption({ counter, contracts, readingsVersion: 0, handOver: told });
       for (let e = 0; e < 12; e++) {
-        const what = `${kind.type} counter ${c}, edit ${e} (${edit(random, counter)})`;
-        const resumed = _computeDailyConsumption({ counter, contracts, resumeFrom: previous.record });
+        const [edited, change] = edit(random, counter);
+        const what = `${kind.type} counter ${c}, edit ${e} (${edited})`;
+        const resumed = _computeDailyConsumption({
+          counter,
+          contracts,
+          resumeFrom: previous.record,
+          ...(told && { readingsVersion: e + 1, readingsChange: { since: e, ...change }, handOver: true }),
+        });
         const whole = _computeDailyConsumption({ counter, contracts });
         expectSameWalk(resumed, whole, what);
         reused += resumed.reusedDays ?? 0;
@@ -201,28 +222,38 @@ describe("resuming a day walk from an earlier one", () => {
     return reused / days;
   }
 
-  it("gives the walk computed whole, after every one of many random edits", () => {
-    // Most edits leave a long unchanged start: the walks must really have resumed.
-    expect(editAndCompare(7, () => {})).toBeGreaterThan(0.3);
-  });
+  it.each([false, true])(
+    "gives the walk computed whole, after every one of many random edits (told where: %s)",
+    (told) => {
+      // Most edits leave a long unchanged start: the walks must really have resumed.
+      expect(editAndCompare(7, () => {}, told)).toBeGreaterThan(0.3);
+    },
+  );
 
-  it("gives the walk computed whole when the oldest reading falls in the last second of its day", () => {
-    const shares = editAndCompare(28, (random, counter) => {
-      // Moved to the last second of the day before, so that it stays the oldest.
-      const entries = counter.entries.entries;
-      const oldest = entries.at(-1)!;
-      const t = oldest.dateTime();
-      const lastSecond = new Date(t.getFullYear(), t.getMonth(), t.getDate() - 1, 23, 59, 59).getTime();
-      const moved = lastSecond + Math.floor(random() * 1000);
-      oldest.date = text(new Date(moved));
-      // Now and then a reading within the second after it, which drops it.
-      if (random() < 0.3) {
-        const date = text(new Date(moved + 1 + Math.floor(random() * 998)));
-        entries.splice(entries.length - 1, 0, new CounterEntry({ date, value: oldest.value }));
-      }
-    });
-    expect(shares).toBeGreaterThan(0.3);
-  });
+  it.each([false, true])(
+    "gives the walk computed whole when the oldest reading falls in the last second of its day (told where: %s)",
+    (told) => {
+      const shares = editAndCompare(
+        28,
+        (random, counter) => {
+          // Moved to the last second of the day before, so that it stays the oldest.
+          const entries = counter.entries.entries;
+          const oldest = entries.at(-1)!;
+          const t = oldest.dateTime();
+          const lastSecond = new Date(t.getFullYear(), t.getMonth(), t.getDate() - 1, 23, 59, 59).getTime();
+          const moved = lastSecond + Math.floor(random() * 1000);
+          oldest.date = text(new Date(moved));
+          // Now and then a reading within the second after it, which drops it.
+          if (random() < 0.3) {
+            const date = text(new Date(moved + 1 + Math.floor(random() * 998)));
+            entries.splice(entries.length - 1, 0, new CounterEntry({ date, value: oldest.value }));
+          }
+        },
+        told,
+      );
+      expect(shares).toBeGreaterThan(0.3);
+    },
+  );
 
   it("starts over when anything besides the readings changed", () => {
     const random = seeded(8);

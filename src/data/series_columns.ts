@@ -1,4 +1,4 @@
-import { daysFromCivil } from "../common/calendar_days";
+import { daysFromCivil, lowerBound } from "../common/calendar_days";
 
 /**
  * What a column holds, by the array type that holds it; the kind also says how the column combines where
@@ -100,13 +100,39 @@ export class SeriesColumnsBuilder {
   private size = 0;
   private columns: MutableColumns;
 
-  constructor(capacity: number) {
+  constructor(capacity: number, columns?: MutableColumns) {
     this.capacity = Math.max(1, capacity);
-    this.columns = allocate(this.capacity);
+    this.columns = columns ?? allocate(this.capacity);
+  }
+
+  /**
+   * A builder that writes into the arrays under `columns` (views from the start of arrays of their own, as
+   * `views` gives), with room for as many entries as the shortest holds; none for other columns.
+   */
+  static into(columns: SeriesColumns): SeriesColumnsBuilder | undefined {
+    const whole = {} as Record<SeriesColumnName, ColumnArray>;
+    let capacity = Number.POSITIVE_INFINITY;
+    for (const name of seriesColumnNames) {
+      const column = columns[name];
+      if (column.byteOffset !== 0 || column.length === 0) return undefined;
+      whole[name] = new arrayTypeOfKind[seriesColumnKinds[name]](column.buffer as ArrayBuffer);
+      capacity = Math.min(capacity, whole[name].length);
+    }
+    return new SeriesColumnsBuilder(capacity, whole as MutableColumns);
   }
 
   get length(): number {
     return this.size;
+  }
+
+  /** The room there is without growing. */
+  get room(): number {
+    return this.capacity;
+  }
+
+  /** Takes the first `count` entries as they stand in the arrays (written by an earlier builder). */
+  keep(count: number): void {
+    this.size = Math.min(count, this.capacity);
   }
 
   private grow(): void {
@@ -157,6 +183,13 @@ export class SeriesColumnsBuilder {
     while (this.size + (to - from) > this.capacity) this.grow();
     for (const name of seriesColumnNames) this.columns[name].set(columns[name].subarray(from, to), this.size);
     this.size += to - from;
+  }
+
+  /** The entries written, as views into the builder's arrays (which a builder `into` them writes again). */
+  views(): SeriesColumns {
+    const views = {} as Record<SeriesColumnName, ColumnArray>;
+    for (const name of seriesColumnNames) views[name] = this.columns[name].subarray(0, this.size);
+    return views as SeriesColumns;
   }
 
   /** The columns, trimmed to the entries written. The builder must not be used afterwards. */
@@ -318,4 +351,73 @@ class Merge {
     }
     return out;
   }
+}
+
+/** The entries of `columns` from the first on or after `day`, as views into the same arrays. */
+export function columnsFrom(columns: SeriesColumns, day: number): SeriesColumns {
+  const from = lowerBound(columns.days, day);
+  if (from === 0) return columns;
+  const views = {} as Record<SeriesColumnName, ColumnArray>;
+  for (const name of seriesColumnNames) views[name] = columns[name].subarray(from);
+  return views as SeriesColumns;
+}
+
+/** The entries of `head` before `day` followed by those of `tail`, whose days are all on or after `day`. */
+export function joinedColumns(head: SeriesColumns, day: number, tail: SeriesColumns): SeriesColumns {
+  const kept = lowerBound(head.days, day);
+  const builder = new SeriesColumnsBuilder(kept + tail.days.length);
+  builder.append(head, 0, kept);
+  builder.append(tail);
+  return builder.build();
+}
+
+/** Equal doubles bit for bit as far as arithmetic can tell: 0 and -0 differ, every NaN is the same. */
+function same(x: number, y: number): boolean {
+  return x === y ? x !== 0 || 1 / x === 1 / y : Number.isNaN(x) && Number.isNaN(y);
+}
+
+/**
+ * The day of the first entry at which two column sets differ in any column (the earlier day where their
+ * days part), or +Infinity for equal ones. The entries before `fromIndex` are known to be equal.
+ */
+export function firstDifferingDay(a: SeriesColumns, b: SeriesColumns, fromIndex = 0): number {
+  const n = Math.min(a.days.length, b.days.length);
+  // Column by column, each scan only up to the earliest difference found so far.
+  let first = n;
+  for (const name of seriesColumnNames) {
+    const x = a[name];
+    const y = b[name];
+    for (let i = fromIndex; i < first; i++) {
+      if (!same(x[i]!, y[i]!)) {
+        first = i;
+        break;
+      }
+    }
+  }
+  if (first < n) return Math.min(a.days[first]!, b.days[first]!);
+  if (a.days.length > n) return a.days[n]!;
+  if (b.days.length > n) return b.days[n]!;
+  return Number.POSITIVE_INFINITY;
+}
+
+/** A copy of the columns in one buffer: one block to copy or to transfer across a worker boundary. */
+export function packedColumns(columns: SeriesColumns): SeriesColumns {
+  const n = columns.days.length;
+  let bytes = 0;
+  for (const name of seriesColumnNames) {
+    const size = arrayTypeOfKind[seriesColumnKinds[name]].BYTES_PER_ELEMENT;
+    bytes = Math.ceil(bytes / size) * size + n * size;
+  }
+  const buffer = new ArrayBuffer(Math.ceil(bytes / 8) * 8);
+  const packed = {} as Record<SeriesColumnName, ColumnArray>;
+  let offset = 0;
+  for (const name of seriesColumnNames) {
+    const type = arrayTypeOfKind[seriesColumnKinds[name]];
+    offset = Math.ceil(offset / type.BYTES_PER_ELEMENT) * type.BYTES_PER_ELEMENT;
+    const column = new type(buffer, offset, n);
+    column.set(columns[name]);
+    packed[name] = column;
+    offset += n * type.BYTES_PER_ELEMENT;
+  }
+  return packed as SeriesColumns;
 }

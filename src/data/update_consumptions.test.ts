@@ -6,7 +6,7 @@ import type { Counter } from "../counter/models/counter";
 import { CounterEntry } from "../counter/models/counter_entry";
 import { CounterType } from "../enums/counter_type_enum";
 import type { ConsumptionSeries } from "./consumption_series";
-import { fromMessage, runUpdateConsumptions, toMessage } from "./consumption_update_task";
+import { runUpdateConsumptions, toMessage } from "./consumption_update_task";
 import { ConsumptionWorkerState } from "./consumption_worker_state";
 import { CounterKeyedMap } from "./counter_keyed_map";
 import { contractOf, counterOf } from "./engine_fixtures";
@@ -170,8 +170,8 @@ describe("update of one group", () => {
     const message = structuredClone(
       toMessage({ counters: [counter], contracts, counterConsumptions: new CounterKeyedMap() }, new Date()),
     );
-    expect(fromMessage(message).counters[0]!.uuid).toBe(counter.uuid);
     const reply = structuredClone(runUpdateConsumptions(message, new ConsumptionWorkerState()));
+    if (reply.unknownBase) throw new Error("a whole message names nothing");
     const [uuid, data] = reply.counterConsumptions[0]!;
     expect(uuid).toBe(counter.uuid);
     expect(data.columns.costsInCents).toEqual(direct.counterConsumptions.get(counter)!.columns.costsInCents);

@@ -9,10 +9,10 @@ import { Operator } from "./consumption_series_range_entry";
 import type { ConsumptionWorkerState } from "./consumption_worker_state";
 import { withParsedDates } from "./contract_dates";
 import { CounterKeyedMap } from "./counter_keyed_map";
-import { _computeDailyConsumption, valueFactorOf } from "./daily_consumption";
+import { _computeDailyConsumption, type ReadingsChange, valueFactorOf } from "./daily_consumption";
 import { _contractsFor } from "./daily_cost_parts";
 import { _addEstimatedConsumptionToSeries } from "./estimation";
-import { SeriesColumnsBuilder } from "./series_columns";
+import { firstDifferingDay, joinedColumns, SeriesColumnsBuilder } from "./series_columns";
 
 /** The series of the counters, keyed by counter (equal by uuid). */
 export type CounterConsumptions = CounterKeyedMap<Counter, ConsumptionSeries>;
@@ -26,6 +26,15 @@ export interface UpdateConsumptionsArgs {
   readonly counterConsumptions: CounterConsumptions;
   /** Types to sum again besides those computed here (after counters of theirs were removed). */
   readonly typesToSum?: readonly CounterType[];
+  /**
+   * The uuids of the object's counters in its order, in which the series of a type are summed (the order
+   * of `counterConsumptions` and then `counters` without it).
+   */
+  readonly order?: readonly string[];
+  /** Names the state of the group's readings, for a later change to name the state it changes. */
+  readonly readingsVersion?: number;
+  /** Per counter uuid, where its readings changed since they last reached the worker, when known. */
+  readonly readingsChanges?: ReadonlyMap<string, ReadingsChange>;
 }
 
 export interface UpdateConsumptionsResult {
@@ -52,15 +61,47 @@ function unitWithFactorOf(counter: Counter): Unit {
   return counter.counterUnit ?? Unit.none;
 }
 
-/** The measured days and the estimate after them as one series, caches built. */
+/**
+ * The measured days and the estimate after them as one series, caches built. The walk and the series are
+ * kept in `state`, with the first day on which the series differs from the one kept before.
+ */
 function counterSeries(
   counter: Counter,
   contracts: readonly Contract[],
   state: ConsumptionWorkerState,
+  readingsVersion: number | undefined,
+  readingsChange: ReadingsChange | undefined,
+): ConsumptionSeries {
+  const previous = state.walkSeriesOf(counter.uuid);
+  const record = state.walkOf(counter.uuid);
+  // The kept walk is handed over to the new one to write into, unless the series kept holds its columns.
+  state.keepWalk(counter.uuid, undefined);
+  const daily = _computeDailyConsumption({
+    contracts,
+    counter,
+    resumeFrom: record,
+    handOver: record === undefined || previous?.columns.days.buffer !== record.columns.days.buffer,
+    readingsVersion,
+    readingsChange,
+  });
+  const series = measuredAndEstimated(counter, contracts, daily);
+  state.keepWalk(counter.uuid, daily.record, series);
+  // The days taken from the kept walk are those of the series made of it (its estimate begins later).
+  if (previous)
+    state.noteChange(
+      series.columns,
+      previous.columns,
+      firstDifferingDay(previous.columns, series.columns, daily.reusedDays ?? 0),
+    );
+  return series;
+}
+
+function measuredAndEstimated(
+  counter: Counter,
+  contracts: readonly Contract[],
+  daily: ReturnType<typeof _computeDailyConsumption>,
 ): ConsumptionSeries {
   const type = counter.counterType!;
-  const daily = _computeDailyConsumption({ contracts, counter, resumeFrom: state.walkOf(counter.uuid) });
-  state.keepWalk(counter.uuid, daily.record);
   const fields = {
     excludeFromStatistics: counter.excludeFromStatistics,
     usedContracts: daily.usedContracts,
@@ -103,6 +144,59 @@ function sumOf(series: readonly ConsumptionSeries[]): ConsumptionSeries | undefi
   return sum;
 }
 
+/** The first series with the others added in order. */
+function folded([first, ...others]: readonly ConsumptionSeries[]): ConsumptionSeries {
+  let sum = first!;
+  for (const other of others) sum = sum.calculate(other, Operator.ADD);
+  return sum;
+}
+
+/**
+ * `compute(inputs)`, made again only from the first day an input changed since the derivation kept under
+ * `key`. The arithmetic combines series day by day, so the days from there on are `compute` of the inputs'
+ * days from there on, and the days before are the kept result's; the same counters in the same roles with
+ * the same fields are required, or it is computed whole. `uuids` names the inputs' counters in their roles.
+ */
+function derived(
+  state: ConsumptionWorkerState,
+  key: string,
+  uuids: readonly string[],
+  inputs: readonly ConsumptionSeries[],
+  compute: (inputs: readonly ConsumptionSeries[]) => ConsumptionSeries,
+): ConsumptionSeries {
+  const before = state.derivationOf(key);
+  let result: ConsumptionSeries | undefined;
+  // A series made of one input shares its columns: made again at no cost.
+  if (before && inputs.length > 1 && sameInputs(before.uuids, uuids, before.inputs, inputs)) {
+    let day = Number.POSITIVE_INFINITY;
+    for (let i = 0; i < inputs.length && day > Number.NEGATIVE_INFINITY; i++)
+      day = Math.min(day, state.unchangedUntil(before.inputs[i]!.columns, inputs[i]!.columns));
+    if (day === Number.POSITIVE_INFINITY) result = before.result;
+    else if (day > Number.NEGATIVE_INFINITY) {
+      const tail = compute(inputs.map((input) => input.from(day)));
+      result = tail.withColumns(joinedColumns(before.result.columns, day, tail.columns));
+      state.noteChange(result.columns, before.result.columns, day);
+    }
+  }
+  result ??= compute(inputs);
+  state.keepDerivation(key, { uuids, inputs, result });
+  return result;
+}
+
+function sameInputs(
+  uuidsBefore: readonly string[],
+  uuids: readonly string[],
+  before: readonly ConsumptionSeries[],
+  inputs: readonly ConsumptionSeries[],
+): boolean {
+  return (
+    uuidsBefore.length === uuids.length &&
+    uuidsBefore.every((uuid, i) => uuid === uuids[i]) &&
+    before.length === inputs.length &&
+    before.every((series, i) => series.hasFieldsOf(inputs[i]!))
+  );
+}
+
 /**
  * The series of one group of counters: each counter's measured and estimated days, replaced counters
  * folded into their successors, virtual counters calculated from their members, and the sums per type.
@@ -138,7 +232,10 @@ export function _updateConsumptions(
       continue;
     }
     // The group's record is the current one; it replaces an older key record of the same counter.
-    working.set(counter, counterSeries(counter, contracts, state));
+    working.set(
+      counter,
+      counterSeries(counter, contracts, state, args.readingsVersion, args.readingsChanges?.get(counter.uuid)),
+    );
     touched.add(counter.uuid);
     computedTypes.add(type);
     counterLastUpdated.set(counter, counter.entries.lastUpdated);
@@ -153,14 +250,16 @@ export function _updateConsumptions(
       if (!found || !own) continue;
       const predecessors = found.getAllPreviouslyUsedCounters(keys);
       if (predecessors.length === 0) continue;
-      let sum = own;
+      const parts = [own];
+      const uuids = [found.uuid];
       for (const predecessor of predecessors) {
         const before = working.get(predecessor);
         if (!before) continue;
         store(predecessor, before.withExcludeFromStatistics(true));
-        sum = sum.calculate(before, Operator.ADD);
+        parts.push(before);
+        uuids.push(predecessor.uuid);
       }
-      store(found, sum);
+      store(found, derived(state, `chain ${found.uuid}`, uuids, parts, folded));
     } else if (counter.uuidOfSubsequentlyUsedCounter === undefined) {
       const series = working.get(counter);
       if (series) store(counter, series.withExcludeFromStatistics(counter.excludeFromStatistics));
@@ -170,39 +269,63 @@ export function _updateConsumptions(
   // Phase 3: virtual counters, master minus subtracted plus added.
   if (virtualCounters.length > 0) {
     const keys = working.keys();
-    const seriesOfUuids = (uuids: ReadonlySet<string> | undefined) => {
+    /** The counters (a replaced one followed to its successor) that have a series, with their series. */
+    const seriesOfUuids = (uuids: ReadonlySet<string> | undefined): [string, ConsumptionSeries][] => {
       const found = new Map<string, Counter>();
       for (const uuid of uuids ?? []) {
         const counter = Counter.getCounterWithUuid(uuid, keys);
         if (counter) found.set(counter.uuid, counter);
       }
-      return [...found.values()]
-        .map((counter) => working.get(counter))
-        .filter((series): series is ConsumptionSeries => series !== undefined);
+      return [...found.values()].flatMap((counter) => {
+        const series = working.get(counter);
+        return series ? [[counter.uuid, series] as [string, ConsumptionSeries]] : [];
+      });
     };
     for (const virtual of virtualCounters) {
       const data = virtual.virtualCounterData!;
       const master = Counter.getCounterWithUuid(data.masterCounterUuid, keys);
       const masterSeries = master ? working.get(master) : undefined;
-      if (!masterSeries) continue;
-      const subtracted = sumOf(seriesOfUuids(data.counterUuidsToBeSubtracted));
-      const added = sumOf(seriesOfUuids(data.counterUuidsToBeAdded));
-      let result = masterSeries;
-      if (subtracted) result = result.calculate(subtracted, Operator.SUBTRACT);
-      if (added) result = result.calculate(added, Operator.ADD);
-      store(virtual, result.withExcludeFromStatistics(true));
+      if (!master || !masterSeries) continue;
+      const subtracted = seriesOfUuids(data.counterUuidsToBeSubtracted);
+      const added = seriesOfUuids(data.counterUuidsToBeAdded);
+      const inputs = [masterSeries, ...subtracted.map(([, s]) => s), ...added.map(([, s]) => s)];
+      // The roles are part of the names: a counter moved from subtracted to added computes it whole.
+      const uuids = [master.uuid, ...subtracted.map(([u]) => `-${u}`), ...added.map(([u]) => `+${u}`)];
+      const count = subtracted.length;
+      const calculated = derived(state, `virtual ${virtual.uuid}`, uuids, inputs, (series) => {
+        const sub = sumOf(series.slice(1, 1 + count));
+        const add = sumOf(series.slice(1 + count));
+        let result = series[0]!;
+        if (sub) result = result.calculate(sub, Operator.SUBTRACT);
+        if (add) result = result.calculate(add, Operator.ADD);
+        return result.withExcludeFromStatistics(true);
+      });
+      store(virtual, calculated);
     }
   }
 
   // Phase 4: the sum of each computed type over every series of that type that counts for statistics.
-  const counterTypeConsumptions = new Map<CounterType, ConsumptionSeries>();
-  for (const series of working.values()) {
+  // In the object's order: the sum does not depend on the order in which series were computed and kept.
+  const place = new Map((args.order ?? []).map((uuid, index) => [uuid, index]));
+  const ordered = working
+    .entries()
+    .map((entry, index) => ({ entry, at: place.get(entry[0].uuid) ?? place.size + index }))
+    .sort((a, b) => a.at - b.at)
+    .map(({ entry }) => entry);
+  const summands = new Map<CounterType, { uuids: string[]; inputs: ConsumptionSeries[] }>();
+  for (const [counter, series] of ordered) {
     if (series.excludeFromStatistics || !computedTypes.has(series.counterType)) continue;
-    const sum = counterTypeConsumptions.get(series.counterType);
-    counterTypeConsumptions.set(
-      series.counterType,
-      sum ? sum.calculate(series, Operator.ADD) : series.withExcludeFromStatistics(false),
+    let list = summands.get(series.counterType);
+    if (!list) summands.set(series.counterType, (list = { uuids: [], inputs: [] }));
+    list.uuids.push(counter.uuid);
+    list.inputs.push(series);
+  }
+  const counterTypeConsumptions = new Map<CounterType, ConsumptionSeries>();
+  for (const [type, { uuids, inputs }] of summands) {
+    const sum = derived(state, `type ${type}`, uuids, inputs, ([first, ...others]) =>
+      folded([first!.withExcludeFromStatistics(false), ...others]),
     );
+    counterTypeConsumptions.set(type, sum);
   }
 
   const counterConsumptions: CounterConsumptions = new CounterKeyedMap();

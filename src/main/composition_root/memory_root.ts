@@ -6,7 +6,11 @@ import {
 } from "../../common/async_services";
 import { isConnectedToInternet } from "../../common/connection_check";
 import { ConcreteLocalStorageService } from "../../common/local_storage_service";
-import { runUpdateConsumptions, type UpdateConsumptionsMessage } from "../../data/consumption_update_task";
+import {
+  replyTransferables,
+  runUpdateConsumptions,
+  type UpdateConsumptionsMessage,
+} from "../../data/consumption_update_task";
 import type { ConsumptionUpdateWorker } from "../../data/consumption_update_worker";
 import { ConsumptionWorkerState } from "../../data/consumption_worker_state";
 import { AppConfigProvider } from "../../messages/inapp_message/app_config_provider";
@@ -36,8 +40,9 @@ import { setRecordTracker } from "../../tracker/record_tracker";
  */
 export function inProcessConsumptionWorker(): ConsumptionUpdateWorker {
   const state = new ConsumptionWorkerState();
-  return new InProcessBackgroundWorker((message: UpdateConsumptionsMessage) =>
-    runUpdateConsumptions(message, state),
+  return new InProcessBackgroundWorker(
+    (message: UpdateConsumptionsMessage) => runUpdateConsumptions(message, state),
+    replyTransferables,
   );
 }
 
