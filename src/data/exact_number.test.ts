@@ -1,7 +1,8 @@
 import Fraction from "fraction.js";
 import { describe, expect, it } from "vitest";
 import { seeded } from "../../bench/synthetic_objects";
-import { ExactDecimal, ExactFormatException, fractionToNumber, NearDecimal, r } from "./exact_number";
+import { ExactDecimal, ExactFormatException, fractionToNumber, NearDecimal } from "./exact_number";
+import { r, toFraction } from "./exact_number_fixtures";
 
 /** Mantissa and exponent of the number's own text: the reference the engine's decimals must match. */
 function textDecimalParts(value: number): { mantissa: bigint; exponent: number } {
@@ -49,7 +50,7 @@ describe("exact numbers", () => {
     expect(ExactDecimal.of(1e-20).add(ExactDecimal.of(1e20)).toNumber()).toBe(1e20);
     expect(ExactDecimal.of(3).times(-1).toNumber()).toBe(-3);
     expect(ExactDecimal.of(0.7).compare(ExactDecimal.of(0.69999))).toBe(1);
-    expect(ExactDecimal.of(1.1).toFraction().equals(new Fraction(11n, 10n))).toBe(true);
+    expect(toFraction(ExactDecimal.of(1.1)).equals(new Fraction(11n, 10n))).toBe(true);
   });
 
   it("converts fractions beyond 2^53 to the nearest double", () => {
@@ -309,7 +310,7 @@ describe("near decimals", () => {
       ]!;
       if (!near.setShortest(v)) continue;
       // The decimal lies within the pair's bound of hi + lo.
-      const exact = ExactDecimal.of(v).toFraction();
+      const exact = toFraction(ExactDecimal.of(v));
       const distance = exact.sub(exactOf(near.hi).add(exactOf(near.lo))).abs();
       if (distance.compare(exactOf(near.error)) > 0) wrong.push(String(v));
     }

@@ -1,5 +1,3 @@
-import Fraction from "fraction.js";
-
 /**
  * Exact numbers for the quantities of one day. A floating-point input enters by its shortest decimal text
  * (0.1 is one tenth, not the binary value nearest to it), and results leave as the nearest double.
@@ -7,7 +5,7 @@ import Fraction from "fraction.js";
  * Consumption, its factor, unit costs and the garden-water sum only multiply and add decimals, so they use
  * `ExactDecimal` (a BigInt mantissa and a power of ten), which is much cheaper than a normalised fraction in
  * the per-day loop. The fixed cost parts divide (by days of the month, months, 365, 24 hours) and use
- * `fraction.js` through `r`.
+ * `ExactRatio`, an unreduced exact fraction rounded once.
  */
 
 /** A number without exact form (NaN or infinite). */
@@ -202,7 +200,7 @@ function exactShortDecimal(value: number, from: number): { mantissa: bigint; exp
   }
 }
 /** Mantissa and exponent of the shortest decimal text of `value` ("1.5e-7" is 15 × 10^-8). */
-function decimalParts(value: number): { mantissa: bigint; exponent: number } {
+export function decimalParts(value: number): { mantissa: bigint; exponent: number } {
   if (!Number.isFinite(value)) throw new ExactFormatException(value);
   if (Number.isInteger(value) && Math.abs(value) <= Number.MAX_SAFE_INTEGER) {
     return { mantissa: BigInt(value), exponent: 0 };
@@ -246,7 +244,7 @@ function withoutTrailingZeros(mantissa: bigint, exponent: number): [bigint, numb
 
 const powersOfTen: bigint[] = [1n];
 
-function powerOfTen(exponent: number): bigint {
+export function powerOfTen(exponent: number): bigint {
   for (let i = powersOfTen.length; i <= exponent; i++) powersOfTen.push(powersOfTen[i - 1]! * 10n);
   return powersOfTen[exponent]!;
 }
@@ -330,20 +328,6 @@ export class ExactDecimal {
     const magnitude = ratioToNumber(mantissa < 0n ? -mantissa : mantissa, powerOfTen(-exponent));
     return mantissa < 0n ? -magnitude : magnitude;
   }
-
-  toFraction(): Fraction {
-    return this.exponent >= 0
-      ? new Fraction(this.mantissa * powerOfTen(this.exponent), 1n)
-      : new Fraction(this.mantissa, powerOfTen(-this.exponent));
-  }
-}
-
-/** The exact rational number written by the number's shortest decimal text (`r` of the engine). */
-export function r(value: number): Fraction {
-  const { mantissa, exponent } = decimalParts(value);
-  return exponent >= 0
-    ? new Fraction(mantissa * powerOfTen(exponent), 1n)
-    : new Fraction(mantissa, powerOfTen(-exponent));
 }
 
 const maxSafe = 9007199254740991n;
@@ -433,7 +417,7 @@ export class ExactRatio {
   }
 }
 
-/** The double nearest to an exact fraction (fraction.js's own `valueOf` rounds twice and overflows). */
+/** The double nearest to an exact fraction given by sign, numerator and denominator. */
 export function fractionToNumber(value: {
   readonly s: bigint;
   readonly n: bigint;
