@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef } from "react";
+import type { ThemeOptions } from "@mui/material";
+import { useEffect, useMemo, useRef, useState } from "react";
 import {
   createBrowserRouter,
   Navigate,
@@ -33,7 +34,7 @@ import { CounterTypesPlaceholder, counterTypeRoutes, placeholderRoutes } from ".
 import { KEY_SHOW_CONSENT, Routes } from "./routes";
 import type { AppServices } from "./start_up";
 import { StatusBarFollowsTheme } from "./status_bar_theme";
-import { toolkitThemeOptions } from "./toolkit_locale";
+import { toolkitLanguage, toolkitThemeOptions } from "./toolkit_locale";
 
 /**
  * The app-wide models, in their order; the composition root built the object store and the in-app message
@@ -148,6 +149,30 @@ const tabRoutes: ReadonlyArray<readonly [string, number]> = [
   [Routes.news, 3],
 ];
 
+/** The toolkit's theme options; undefined while those of a language other than English load. */
+function useToolkitThemeOptions(): ThemeOptions | undefined {
+  const [options, setOptions] = useState(() => {
+    const found = toolkitThemeOptions(toolkitLanguage());
+    return found instanceof Promise ? found : { found };
+  });
+  useEffect(() => {
+    if (!(options instanceof Promise)) return;
+    let live = true;
+    options.then(
+      (found) => live && setOptions({ found }),
+      (error: unknown) => {
+        // Without them the toolkit's controls speak English.
+        Log.error(`AppRoot: the toolkit's texts could not be loaded: ${String(error)}`);
+        if (live) setOptions({ found: {} });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [options]);
+  return options instanceof Promise ? undefined : options.found;
+}
+
 /**
  * When first shown: asks for the display's fastest mode and looks up the photo root, neither awaited, and
  * loads the objects, then submits the price statistics once.
@@ -159,7 +184,7 @@ function AppRoot({ services, ports }: { services: AppServices; ports: PlatformPo
   const router = useMemo(() => createRouter(services), [services]);
   const languageManager = useMemo(() => languageModeManager(keyValueStore), [keyValueStore]);
   const uiModeSetting = useMemo(() => new UiModeSetting(), []);
-  const themeOptions = useMemo(() => toolkitThemeOptions(), []);
+  const themeOptions = useToolkitThemeOptions();
 
   useEffect(() => {
     if (started.current) return;
@@ -178,11 +203,13 @@ function AppRoot({ services, ports }: { services: AppServices; ports: PlatformPo
 
   return (
     <LanguageProvider manager={languageManager}>
-      <ThemeModeProvider setting={uiModeSetting} themeOptions={themeOptions}>
-        <StatusBarFollowsTheme statusBar={statusBar} />
-        <RouterProvider router={router} />
-        <AppMessageHost />
-      </ThemeModeProvider>
+      {themeOptions === undefined ? null : (
+        <ThemeModeProvider setting={uiModeSetting} themeOptions={themeOptions}>
+          <StatusBarFollowsTheme statusBar={statusBar} />
+          <RouterProvider router={router} />
+          <AppMessageHost />
+        </ThemeModeProvider>
+      )}
     </LanguageProvider>
   );
 }
