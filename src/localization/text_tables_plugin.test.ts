@@ -19,12 +19,13 @@ const source = [
   "export const e = (member: LocaleClass) => pick({ de: 'Zähler', en: 'Meter' }, member);",
   "export const f = () => pick({ de: 'nur Deutsch' });",
   "export const g = () => pick({ de: 'Zähler', en: 'Meter' });",
+  "export const i = () => pick(deEn('Monday', 'Montag'));",
   // biome-ignore lint/suspicious/noTemplateCurlyInString: a source with a template is the fixture
   "export const h = (f: () => string) => pick({ de: `${(() => 'x')()}`, en: 'y' }) + pick({ de: `${(i = 1)}`, en: 'y' });",
 ].join("\n");
 
 describe("the build's text tables", () => {
-  it("move picks of texts with English among them, computed ones with the names they read", () => {
+  it("move picks of texts (or `deEn`) with English among them, computed ones with the names they read", () => {
     const moved = movableTexts("strings.ts", source);
     expect(moved.map(({ texts, names }) => ({ texts, names }))).toEqual([
       { texts: { de: "Zähler", en: "Meter" }, names: [] },
@@ -34,6 +35,7 @@ describe("the build's text tables", () => {
       { texts: { de: { code: "long ? 'lang' : 'kurz'" }, en: "long" }, names: ["long"] },
       { texts: { de: "Zähler", en: "Meter" }, names: [] },
       { texts: { de: "Zähler", en: "Meter" }, names: [] },
+      { texts: { en: "Monday", de: "Montag" }, names: [] },
     ]);
   });
 
@@ -49,21 +51,29 @@ describe("the build's text tables", () => {
     expect(rewritten).toContain("export const c = (n: number) => pick(2, undefined, [n]);");
     expect(rewritten).toContain("export const d = (long: boolean) => pick(3, undefined, [long]);");
     expect(rewritten).toContain("export const e = (member: LocaleClass) => pick(0, member);");
+    expect(rewritten).toContain("export const i = () => pick(4);");
     // What stays as written: a text without English, and texts whose code declares or writes.
     for (const kept of ["pick({ de: 'nur Deutsch' })", "(() => 'x')()", "(i = 1)"])
       expect(rewritten).toContain(kept);
-    // biome-ignore lint/suspicious/noTemplateCurlyInString: the template of the fixture
-    expect(tables.table("en")).toEqual(["Meter", "A long sentence", { code: "`${n} meters`" }, "long"]);
+    expect(tables.table("en")).toEqual([
+      "Meter",
+      "A long sentence",
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: the template of the fixture
+      { code: "`${n} meters`" },
+      "long",
+      "Monday",
+    ]);
     expect(tables.table("de")).toEqual([
       "Zähler",
       "Ein langer Satz",
       // biome-ignore lint/suspicious/noTemplateCurlyInString: the template of the fixture
       { code: "`${n} Zähler`" },
       { code: "long ? 'lang' : 'kurz'" },
+      "Montag",
     ]);
     // French has only its second text, and that one equals English: the lookup falls back to English for all.
-    expect(tables.table("fr")).toEqual([null, null, null, null]);
-    expect(tables.table("ru")).toEqual([null, null, null, null]);
+    expect(tables.table("fr")).toEqual([null, null, null, null, null]);
+    expect(tables.table("ru")).toEqual([null, null, null, null, null]);
   });
 
   it("compute a moved text in each language from the values of its names, TypeScript removed", () => {

@@ -117,25 +117,47 @@ interface TextsOfCall {
   readonly names: readonly string[];
 }
 
-/** The texts of a `pick` call's first argument, when it is an object of texts with English among them. */
+/**
+ * The texts of a `pick` call's first argument, when it is an object of texts with English among them, or
+ * `deEn(english, german)` (text_pick.ts), whose texts are just such an object.
+ */
 function textsOf(argument: ts.Expression, source: ts.SourceFile): TextsOfCall | undefined {
-  if (!ts.isObjectLiteralExpression(argument) || argument.properties.length === 0) return undefined;
+  let entries: [string, ts.Expression][];
+  if (ts.isObjectLiteralExpression(argument)) {
+    entries = [];
+    for (const property of argument.properties) {
+      if (!ts.isPropertyAssignment(property)) return undefined;
+      const name =
+        ts.isIdentifier(property.name) || ts.isStringLiteral(property.name) ? property.name.text : "";
+      entries.push([name, property.initializer]);
+    }
+  } else if (
+    ts.isCallExpression(argument) &&
+    ts.isIdentifier(argument.expression) &&
+    argument.expression.text === "deEn" &&
+    argument.arguments.length === 2 &&
+    !argument.arguments.some(ts.isSpreadElement)
+  ) {
+    entries = [
+      ["en", argument.arguments[0]!],
+      ["de", argument.arguments[1]!],
+    ];
+  } else {
+    return undefined;
+  }
   const texts: Partial<Record<Language, TextPart>> = {};
   const names: string[] = [];
-  for (const property of argument.properties) {
-    if (!ts.isPropertyAssignment(property)) return undefined;
-    const name =
-      ts.isIdentifier(property.name) || ts.isStringLiteral(property.name) ? property.name.text : "";
+  for (const [name, initializer] of entries) {
     if (!(languages as readonly string[]).includes(name) || Object.hasOwn(texts, name)) return undefined;
-    const text = folded(property.initializer);
+    const text = folded(initializer);
     if (text !== undefined) {
       texts[name as Language] = text;
       continue;
     }
-    const read = namesRead(property.initializer);
+    const read = namesRead(initializer);
     if (read === undefined) return undefined;
     for (const each of read) if (!names.includes(each)) names.push(each);
-    texts[name as Language] = { code: property.initializer.getText(source) };
+    texts[name as Language] = { code: initializer.getText(source) };
   }
   return texts.en === undefined ? undefined : { texts: texts as FoldedTexts, names };
 }

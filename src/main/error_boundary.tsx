@@ -6,7 +6,10 @@ import { pick } from "../localization/text_pick";
 import { isChunkLoadError } from "./chunk_load_error";
 import { handleUncaughtError } from "./uncaught_error_handler";
 
-/** The error view's texts, in every UI language. */
+/**
+ * The error view's texts, in every UI language. Objects, which the build leaves in place: a start that failed
+ * before its language's texts loaded shows them too.
+ */
 export const errorViewTexts = {
   title: {
     en: "Something went wrong",

@@ -19,7 +19,6 @@ import { NavigationScreen } from "../navigation_screen";
 import { ObjectProvider } from "../object/object_provider";
 import { resolvePhotoRoot } from "../photo/photo_root";
 import type { PlatformPorts } from "../platform/platform_ports";
-import { ConsentScreen } from "../screens/consent_screen";
 import { languageModeManager } from "../settings/ui_mode/language_mode";
 import { LanguageProvider, useUiLanguage } from "../settings/ui_mode/language_mode_handler";
 import { ThemeModeProvider } from "../settings/ui_mode/theme_mode_handler";
@@ -90,6 +89,10 @@ const SettingsScreen = lazy(async () => ({
   default: (await import("../screens/settings_screen")).SettingsScreen,
 }));
 const LogScreen = lazy(async () => ({ default: (await import("../debug/log_screen")).LogScreen }));
+// Shown on the first start only (and until the consent is given).
+const ConsentScreen = lazy(async () => ({
+  default: (await import("../screens/consent_screen")).ConsentScreen,
+}));
 
 function RootLayout() {
   useUiLanguage();
