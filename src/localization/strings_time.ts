@@ -5,6 +5,8 @@ import { locale } from "../settings/ui_mode/language_mode";
 import { deEn, pick } from "./text_pick";
 
 const weekdayFormats = new Map<string, Intl.DateTimeFormat>();
+/** Per language, the abbreviations by `getDay()`, each found once: long lists ask for thousands of dates. */
+const weekdayAbbreviations = new Map<string, string[]>();
 
 /**
  * Abbreviated weekday in the language of `locale` ("Mo." in German, "Mon" in English). Taken from a full date
@@ -26,7 +28,17 @@ function weekdayShort(date: Date): string {
     }
     weekdayFormats.set(locale, format);
   }
-  return format.formatToParts(date).find((part) => part.type === "weekday")?.value ?? "";
+  const weekday = (at: Date) => format.formatToParts(at).find((part) => part.type === "weekday")?.value ?? "";
+  const day = date.getDay();
+  // An invalid date is the format's to refuse.
+  if (Number.isNaN(day)) return weekday(date);
+  let abbreviations = weekdayAbbreviations.get(locale);
+  if (!abbreviations) {
+    abbreviations = [];
+    weekdayAbbreviations.set(locale, abbreviations);
+  }
+  abbreviations[day] ??= weekday(date);
+  return abbreviations[day];
 }
 
 export class StringsTime {

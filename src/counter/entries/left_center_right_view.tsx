@@ -96,14 +96,17 @@ export function LeftCenterRightView({ left, center, right }: LeftCenterRightView
   );
 }
 
+/** The half-transparent form of each colour a divider was drawn in; a list has one or two. */
+const halfTransparent = new Map<string, string>();
+
 /** The line that links a reading's circle to the next older one: 2 wide, 8 below the top, half transparent. */
 export function VerticalDividerView({ height, color }: { height: number; color: string | undefined }) {
   const theme = useTheme();
-  return (
-    <div
-      aria-hidden
-      className="row-divider"
-      style={{ height, backgroundColor: alpha(color ?? theme.palette.text.secondary, 0.5) }}
-    />
-  );
+  const base = color ?? theme.palette.text.secondary;
+  let backgroundColor = halfTransparent.get(base);
+  if (backgroundColor === undefined) {
+    backgroundColor = alpha(base, 0.5);
+    halfTransparent.set(base, backgroundColor);
+  }
+  return <div aria-hidden className="row-divider" style={{ height, backgroundColor }} />;
 }
