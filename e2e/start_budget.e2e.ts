@@ -5,7 +5,7 @@ import { startChunks, workerChunk } from "./start_chunks";
 
 const dist = "dist";
 /** gzip -9 bytes of the JavaScript the start page loads before the app runs, and of the worker it starts. */
-const startBudget = 275_000;
+const startBudget = 240_000;
 const workerBudget = 30_000;
 
 describe("the start page's JavaScript", () => {

@@ -1,20 +1,14 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import ArrowForward from "@mui/icons-material/ArrowForward";
-import {
-  Box,
-  List,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
-  Tooltip,
-  Typography,
-  useTheme,
-} from "@mui/material";
+import { Box, List, ListItemButton, ListItemIcon, ListItemText, Typography, useTheme } from "@mui/material";
 import { alpha } from "@mui/material/styles";
-import { type ReactNode, useState } from "react";
+import { lazy, type ReactNode, Suspense, useState } from "react";
 import { StringsCommon } from "./localization/strings_common";
 import type { NavigationItem } from "./navigation_item";
 import { useIsNarrow } from "./use_screen_width";
+
+// Only the collapsed strip of a wide screen shows tooltips; the toolkit's tooltip (and its popper) loads then.
+const Tooltip = lazy(() => import("@mui/material/Tooltip"));
 
 /** The width of a standard navigation drawer, and of the strip of icons a collapsed one leaves. */
 export const drawerWidth = 304;
@@ -72,24 +66,25 @@ export function CollapsibleDrawer({
     );
     if (!showCollapsed) return tile;
     return (
-      <Tooltip
-        // biome-ignore lint/suspicious/noArrayIndexKey: destinations are positional
-        key={i}
-        title={item.label}
-        placement="bottom-start"
-        slotProps={{
-          popper: { modifiers: [{ name: "offset", options: { offset: [40, -16] } }] },
-          tooltip: {
-            sx: {
-              borderRadius: "4px",
-              bgcolor: alpha(hint, 204 / 255),
-              color: "#FFFFFF",
+      // biome-ignore lint/suspicious/noArrayIndexKey: destinations are positional
+      <Suspense key={i} fallback={tile}>
+        <Tooltip
+          title={item.label}
+          placement="bottom-start"
+          slotProps={{
+            popper: { modifiers: [{ name: "offset", options: { offset: [40, -16] } }] },
+            tooltip: {
+              sx: {
+                borderRadius: "4px",
+                bgcolor: alpha(hint, 204 / 255),
+                color: "#FFFFFF",
+              },
             },
-          },
-        }}
-      >
-        {tile}
-      </Tooltip>
+          }}
+        >
+          {tile}
+        </Tooltip>
+      </Suspense>
     );
   });
 

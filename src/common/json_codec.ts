@@ -1,7 +1,7 @@
 import { type EnumCodec, EnumFormatError } from "../enums/enum_codec";
 import { ObjectCannotBeParsedException } from "../exceptions/object_cannot_be_parsed_exception";
 import { ObjectNotFoundException } from "../exceptions/object_not_found_exception";
-import { DateTimeFormatException, parseLocalDateTime } from "./local_date_time";
+import { DateTimeFormatException, isStoredLocalDateTimeText, parseLocalDateTime } from "./local_date_time";
 
 /** A decoded JSON object. */
 export type JsonObject = { [key: string]: unknown };
@@ -144,7 +144,7 @@ export class JsonReader {
   /** A date-time text, checked and kept exactly as read (the records whose identity is their date text). */
   dateText(key: string): string | undefined {
     const text = this.string(key);
-    if (text !== undefined) this.parseDate(key, text);
+    if (text !== undefined && !isStoredLocalDateTimeText(text)) this.parseDate(key, text);
     return text;
   }
 

@@ -6,6 +6,7 @@ import {
   epochMicroseconds,
   formatLocalDateTime,
   formatLocalStamp,
+  isStoredLocalDateTimeText,
   normalizeLocalDateTimeText,
   parseLocalDateTime,
   parseLocalDateTimeFields,
@@ -16,6 +17,49 @@ import { Log } from "./log";
 // These tests run with TZ=Europe/Berlin (package.json's test:unit): CET +01:00, CEST +02:00.
 
 describe("local date-time codec", () => {
+  it("takes a text for a stored date-time without parsing only where the full parse accepts it", () => {
+    const parses = (text: string) => tryParseLocalDateTime(text) !== undefined;
+    const texts = [
+      "2024-03-31T02:30:00.000",
+      "2024-03-31T02:30:00.123456",
+      "2024-02-29T23:59:59.999",
+      "2000-02-29T00:00:00.000",
+      "0000-02-29T00:00:00.000",
+      "1900-02-29T00:00:00.000",
+      "2023-02-29T00:00:00.000",
+      "2024-04-31T00:00:00.000",
+      "2024-13-01T00:00:00.000",
+      "2024-00-01T00:00:00.000",
+      "2024-01-00T00:00:00.000",
+      "2024-01-01T24:00:00.000",
+      "2024-01-01T00:60:00.000",
+      "2024-01-01T00:00:60.000",
+      "2024-01-01T00:00:00.00a",
+      "2024-01-01 00:00:00.000",
+      "2024-01-01T00:00:00,000",
+      "2024-01-01T00:00:00.000Z",
+      "2024-01-01T00:00:00.1234",
+      "+02024-01-01T00:00:00.000",
+      "２０２４-01-01T00:00:00.000",
+    ];
+    // Every one-character change of a valid text, too.
+    const valid = "2024-12-31T23:59:59.999";
+    for (let at = 0; at < valid.length; at++) {
+      for (const replacement of ["0", "9", "-", ":", "T", ".", " ", "/"]) {
+        texts.push(valid.slice(0, at) + replacement + valid.slice(at + 1));
+      }
+    }
+    for (const text of texts) {
+      if (isStoredLocalDateTimeText(text)) expect(parses(text), text).toBe(true);
+    }
+    expect(texts.filter(isStoredLocalDateTimeText)).toContain("2000-02-29T00:00:00.000");
+    expect(isStoredLocalDateTimeText("2024-03-31T02:30:00.123456")).toBe(true);
+    // What it leaves to the full parse although it parses: the forms the app never writes.
+    expect(
+      texts.filter((text) => !isStoredLocalDateTimeText(text) && text.length === 23 && parses(text)),
+    ).toEqual(["2024-01-01 00:00:00.000", "2024-01-01T00:00:00,000", "2024-12-31 23:59:59.999"]);
+  });
+
   it("keeps stored texts through normalisation, microseconds and skipped wall-clock times included", () => {
     for (const text of [
       "2024-03-31T02:30:00.000",

@@ -69,5 +69,10 @@ describe("nesting depth", () => {
     expect(() => parseOrderedJson(`[${objects}]`)).toThrow(ObjectCannotBeParsedException);
     const bracketsInText = JSON.stringify({ comment: '[{\\"'.repeat(1000) });
     expect(parseOrderedJson(bracketsInText)).toEqual(JSON.parse(bracketsInText));
+    // A text that ends in escaped backslashes ends there: what follows counts.
+    const afterBackslashes = (depth: number) =>
+      JSON.stringify({ a: 'x\\"\\\\', b: 0 }).replace("0}", `${nested(depth)}}`);
+    expect(() => parseOrderedJson(afterBackslashes(maxJsonDepth - 1))).not.toThrow();
+    expect(() => parseOrderedJson(afterBackslashes(maxJsonDepth))).toThrow(ObjectCannotBeParsedException);
   });
 });

@@ -82,10 +82,14 @@ function checkDepth(text: string): void {
   for (let at = 0; at < text.length; at++) {
     const c = text.charCodeAt(at);
     if (c === 0x22) {
-      for (at++; at < text.length; at++) {
-        const d = text.charCodeAt(at);
-        if (d === 0x5c) at++;
-        else if (d === 0x22) break;
+      // The text ends at the next quote behind an even number of backslashes (each escapes the next).
+      const opening = at;
+      for (;;) {
+        at = text.indexOf('"', at + 1);
+        if (at < 0) return;
+        let backslash = at - 1;
+        while (backslash > opening && text.charCodeAt(backslash) === 0x5c) backslash--;
+        if ((at - 1 - backslash) % 2 === 0) break;
       }
     } else if (c === 0x5b || c === 0x7b) {
       if (++depth > maxJsonDepth) tooDeep(at);

@@ -168,3 +168,30 @@ describe("texts of counters and readings", () => {
     expect(Strings.explainSeasonalAlgorithm.split("\n\n")).toHaveLength(4);
   });
 });
+
+describe("dates of readings", () => {
+  it("abbreviate each weekday in the language in force, as the platform's date format does", () => {
+    const week = Array.from({ length: 8 }, (_, i) => new Date(2024, 1, 4 + i, 7, 5));
+    for (const code of ["de", "en", "ru"]) {
+      const format = new Intl.DateTimeFormat(code, {
+        weekday: "short",
+        day: "2-digit",
+        month: "2-digit",
+        year: "numeric",
+      });
+      const expected = week.map(
+        (date) => format.formatToParts(date).find((part) => part.type === "weekday")?.value,
+      );
+      // Twice, so the second round answers from what the first found.
+      for (let round = 0; round < 2; round++) {
+        expect(
+          inLanguage(code, () => week.map((date) => StringsTime.formatDate(date).split(", ")[0])),
+        ).toEqual(expected);
+      }
+    }
+    expect(inLanguage("de", () => StringsTime.formatTime(new Date(2024, 1, 5, 7, 5)))).toBe(
+      "Mo., 05.02.2024, 07:05",
+    );
+    expect(() => StringsTime.formatDate(new Date(Number.NaN))).toThrow(RangeError);
+  });
+});

@@ -2,48 +2,11 @@ import { clock } from "../common/clock";
 import { addLeadingZero } from "../common/date_time_utils";
 import { parseLocalDateTime } from "../common/local_date_time";
 import { locale } from "../settings/ui_mode/language_mode";
-import { deEn, pick, type Texts } from "./text_pick";
-
-const relative = {
-  minutesAgo: (n: number): Texts => ({
-    de: `vor ${n} Minuten`,
-    fr: `il y a ${n} minutes`,
-    es: `Hace ${n} minutos`,
-    pt: `${n} minutos atrás`,
-    it: `${n} minuti fa`,
-    ru: `${n} минуты назад`,
-    en: `${n} minutes ago`,
-  }),
-  hoursAgo: (n: number): Texts => ({
-    de: `vor ${n} Stunden`,
-    fr: `${n} heures`,
-    es: `Hace ${n} horas`,
-    pt: `${n} horas atrás`,
-    it: `${n} ore fa`,
-    ru: `${n} часа назад`,
-    en: `${n} hours ago`,
-  }),
-  daysAgo: (n: number): Texts => ({
-    de: `vor ${n} Tagen`,
-    fr: `${n} jours`,
-    es: `hace ${n} días`,
-    pt: `${n} dias atrás`,
-    it: `${n} giorni fa`,
-    ru: `${n} дня назад`,
-    en: `${n} days ago`,
-  }),
-  monthsAgo: (n: number): Texts => ({
-    de: `vor ${n} Monaten`,
-    fr: `${n} mois`,
-    es: `Hace ${n} meses`,
-    pt: `${n} meses atrás`,
-    it: `${n} mesi fa`,
-    ru: `${n} месяца назад`,
-    en: `${n} months ago`,
-  }),
-};
+import { deEn, pick } from "./text_pick";
 
 const weekdayFormats = new Map<string, Intl.DateTimeFormat>();
+/** Per language, the abbreviations by `getDay()`, each found once: long lists ask for thousands of dates. */
+const weekdayAbbreviations = new Map<string, string[]>();
 
 /**
  * Abbreviated weekday in the language of `locale` ("Mo." in German, "Mon" in English). Taken from a full date
@@ -65,7 +28,17 @@ function weekdayShort(date: Date): string {
     }
     weekdayFormats.set(locale, format);
   }
-  return format.formatToParts(date).find((part) => part.type === "weekday")?.value ?? "";
+  const weekday = (at: Date) => format.formatToParts(at).find((part) => part.type === "weekday")?.value ?? "";
+  const day = date.getDay();
+  // An invalid date is the format's to refuse.
+  if (Number.isNaN(day)) return weekday(date);
+  let abbreviations = weekdayAbbreviations.get(locale);
+  if (!abbreviations) {
+    abbreviations = [];
+    weekdayAbbreviations.set(locale, abbreviations);
+  }
+  abbreviations[day] ??= weekday(date);
+  return abbreviations[day];
 }
 
 export class StringsTime {
@@ -118,19 +91,51 @@ export class StringsTime {
   }
 
   static minutesAgo(n: number): string {
-    return pick(relative.minutesAgo(n));
+    return pick({
+      de: `vor ${n} Minuten`,
+      fr: `il y a ${n} minutes`,
+      es: `Hace ${n} minutos`,
+      pt: `${n} minutos atrás`,
+      it: `${n} minuti fa`,
+      ru: `${n} минуты назад`,
+      en: `${n} minutes ago`,
+    });
   }
 
   static hoursAgo(n: number): string {
-    return pick(relative.hoursAgo(n));
+    return pick({
+      de: `vor ${n} Stunden`,
+      fr: `${n} heures`,
+      es: `Hace ${n} horas`,
+      pt: `${n} horas atrás`,
+      it: `${n} ore fa`,
+      ru: `${n} часа назад`,
+      en: `${n} hours ago`,
+    });
   }
 
   static daysAgo(n: number): string {
-    return pick(relative.daysAgo(n));
+    return pick({
+      de: `vor ${n} Tagen`,
+      fr: `${n} jours`,
+      es: `hace ${n} días`,
+      pt: `${n} dias atrás`,
+      it: `${n} giorni fa`,
+      ru: `${n} дня назад`,
+      en: `${n} days ago`,
+    });
   }
 
   static monthsAgo(n: number): string {
-    return pick(relative.monthsAgo(n));
+    return pick({
+      de: `vor ${n} Monaten`,
+      fr: `${n} mois`,
+      es: `Hace ${n} meses`,
+      pt: `${n} meses atrás`,
+      it: `${n} mesi fa`,
+      ru: `${n} месяца назад`,
+      en: `${n} months ago`,
+    });
   }
 
   static get inTheFuture(): string {

@@ -7,7 +7,7 @@ import type { LocaleClass } from "./locale_class";
  */
 
 /** The text a `pick` call received as a number in the built app, in the given language. */
-export function builtText(number: number, _member: LocaleClass): string {
+export function builtText(number: number, _member: LocaleClass, _values?: readonly unknown[]): string {
   throw new Error(`builtText: the text ${number} was not moved by the build`);
 }
 

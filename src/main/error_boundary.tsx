@@ -1,14 +1,15 @@
 import { Box, Button, Typography } from "@mui/material";
-import { Component, type ErrorInfo, type ReactNode, useEffect } from "react";
-import { useNavigate, useRouteError } from "react-router";
+import { Component, type ErrorInfo, type ReactNode } from "react";
 import { Log } from "../common/log";
 import { appMessageStrings } from "../localization/strings_app_messages";
 import { pick } from "../localization/text_pick";
 import { isChunkLoadError } from "./chunk_load_error";
-import { Routes } from "./routes";
 import { handleUncaughtError } from "./uncaught_error_handler";
 
-/** The error view's texts, in every UI language. */
+/**
+ * The error view's texts, in every UI language. Objects, which the build leaves in place: a start that failed
+ * before its language's texts loaded shows them too.
+ */
 export const errorViewTexts = {
   title: {
     en: "Something went wrong",
@@ -107,28 +108,6 @@ export function ErrorView({
   );
 }
 
-/**
- * The router's error view, for what fails outside a screen's rendering: a screen whose chunk does not load
- * shows it instead of the router's developer page. Only a reload loads the chunk anew.
- */
-export function RouteErrorView() {
-  const error = useRouteError();
-  const navigate = useNavigate();
-  useEffect(() => {
-    if (isChunkLoadError(error)) Log.warning(`A screen could not be loaded: ${error}`);
-    else handleUncaughtError(error);
-  }, [error]);
-  return (
-    <ErrorView
-      error={error}
-      actions={[
-        { label: appMessageStrings.reload, run: reloadApp },
-        { label: pick(errorViewTexts.home), run: () => navigate(Routes.root, { replace: true }) },
-      ]}
-    />
-  );
-}
-
 interface Props {
   children: ReactNode;
   /** Changing this key (e.g. the route) clears a shown error. */
@@ -155,7 +134,9 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    handleUncaughtError(error);
+    // A chunk that did not load is the network's or a deploy's doing, not a fault of the app.
+    if (isChunkLoadError(error)) Log.warning(`A screen could not be loaded: ${error}`);
+    else handleUncaughtError(error);
   }
 
   override render(): ReactNode {

@@ -1,9 +1,11 @@
-import { useEffect, useMemo, useRef } from "react";
+import type { ThemeOptions } from "@mui/material";
+import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import {
-  createBrowserRouter,
+  BrowserRouter,
   Navigate,
   Outlet,
-  RouterProvider,
+  Route,
+  Routes as RouterRoutes,
   useLocation,
   useNavigate,
 } from "react-router";
@@ -17,7 +19,6 @@ import { NavigationScreen } from "../navigation_screen";
 import { ObjectProvider } from "../object/object_provider";
 import { resolvePhotoRoot } from "../photo/photo_root";
 import type { PlatformPorts } from "../platform/platform_ports";
-import { ConsentScreen } from "../screens/consent_screen";
 import { languageModeManager } from "../settings/ui_mode/language_mode";
 import { LanguageProvider, useUiLanguage } from "../settings/ui_mode/language_mode_handler";
 import { ThemeModeProvider } from "../settings/ui_mode/theme_mode_handler";
@@ -27,13 +28,13 @@ import { AppModels, AppModelsProvider, useAppModels } from "./app_models";
 import { AppPortsProvider, useAppPorts } from "./app_ports";
 import { useBackButtonNavigation } from "./back_button_navigation";
 import type { ComposedApp } from "./composition_root/compose_app";
-import { ErrorBoundary, RouteErrorView } from "./error_boundary";
+import { ErrorBoundary } from "./error_boundary";
 import { PlaceholderScreen } from "./placeholder_screen";
 import { CounterTypesPlaceholder, counterTypeRoutes, placeholderRoutes } from "./route_table";
 import { KEY_SHOW_CONSENT, Routes } from "./routes";
 import type { AppServices } from "./start_up";
 import { StatusBarFollowsTheme } from "./status_bar_theme";
-import { toolkitThemeOptions } from "./toolkit_locale";
+import { toolkitLanguage, toolkitThemeOptions } from "./toolkit_locale";
 
 /**
  * The app-wide models, in their order; the composition root built the object store and the in-app message
@@ -79,6 +80,20 @@ export function createAppModels(app: ComposedApp): AppModels {
     .register(StatisticsProvider, () => new StatisticsProvider());
 }
 
+// Screens off the start page load with their first visit. A chunk that does not load (offline, or removed by a
+// deploy) fails the screen's rendering, and the layout's error view offers the reload that loads it anew.
+const CounterEntriesScreen = lazy(async () => ({
+  default: (await import("../screens/counter_entries_screen")).CounterEntriesScreen,
+}));
+const SettingsScreen = lazy(async () => ({
+  default: (await import("../screens/settings_screen")).SettingsScreen,
+}));
+const LogScreen = lazy(async () => ({ default: (await import("../debug/log_screen")).LogScreen }));
+// Shown on the first start only (and until the consent is given).
+const ConsentScreen = lazy(async () => ({
+  default: (await import("../screens/consent_screen")).ConsentScreen,
+}));
+
 function RootLayout() {
   useUiLanguage();
   const location = useLocation();
@@ -86,58 +101,55 @@ function RootLayout() {
   useBackButtonNavigation(useAppPorts().backButton);
   return (
     <ErrorBoundary resetKey={location.key} onHome={() => navigate(Routes.root, { replace: true })}>
-      <Outlet />
+      {/* Nothing while the chunk of a screen opened by address loads (a precached one is there at once); the
+          router changes screens in a transition, so a screen opened from another keeps that one until then. */}
+      <Suspense fallback={null}>
+        <Outlet />
+      </Suspense>
     </ErrorBoundary>
   );
 }
 
-function StartFallback() {
-  return null;
+/** What fails outside a screen (in the layout itself) shows the error view too, never a blank page. */
+function RouteErrors({ children }: { children: ReactNode }) {
+  const navigate = useNavigate();
+  return <ErrorBoundary onHome={() => navigate(Routes.root, { replace: true })}>{children}</ErrorBoundary>;
 }
 
 function ConsentRoute({ services }: { services: AppServices }) {
   return <ConsentScreen isFirstStart={services.localStorage.readBool(KEY_SHOW_CONSENT, true)} />;
 }
 
-/** The first route is "/consent" while the stored flag is true (absent counts as true); read once per run. */
-function createRouter(services: AppServices) {
+/**
+ * The app's routes, built once per run. The first route is "/consent" while the stored flag is true (absent
+ * counts as true), set in the address before the router reads it.
+ */
+function appRoutes(services: AppServices): ReactNode {
   if (services.localStorage.readBool(KEY_SHOW_CONSENT, true) && window.location.pathname !== Routes.consent) {
     window.history.replaceState(null, "", Routes.consent);
   }
-  return createBrowserRouter([
-    {
-      element: <RootLayout />,
-      // A screen whose chunk fails to load (offline, or removed by a deploy) lands here.
-      errorElement: <RouteErrorView />,
-      // Shown while the chunk of a screen opened by address loads; the precached chunk is there at once.
-      HydrateFallback: StartFallback,
-      children: [
-        ...tabRoutes.map(([path, tab]) => ({ path, element: <NavigationScreen tabIndex={tab} /> })),
-        { path: Routes.consent, element: <ConsentRoute services={services} /> },
-        // Screens off the start page load with their first visit.
-        {
-          path: Routes.counter,
-          lazy: async () => ({
-            Component: (await import("../screens/counter_entries_screen")).CounterEntriesScreen,
-          }),
-        },
-        {
-          path: Routes.settings,
-          lazy: async () => ({ Component: (await import("../screens/settings_screen")).SettingsScreen }),
-        },
-        {
-          path: Routes.debug,
-          lazy: async () => ({ Component: (await import("../debug/log_screen")).LogScreen }),
-        },
-        ...counterTypeRoutes.map((path) => ({ path, element: <CounterTypesPlaceholder path={path} /> })),
-        ...placeholderRoutes.map(([path, title]) => ({
-          path,
-          element: <PlaceholderScreen title={title()} />,
-        })),
-        { path: "*", element: <Navigate to={Routes.root} replace /> },
-      ],
-    },
-  ]);
+  return (
+    <RouteErrors>
+      <RouterRoutes>
+        <Route element={<RootLayout />}>
+          {tabRoutes.map(([path, tab]) => (
+            <Route key={path} path={path} element={<NavigationScreen tabIndex={tab} />} />
+          ))}
+          <Route path={Routes.consent} element={<ConsentRoute services={services} />} />
+          <Route path={Routes.counter} element={<CounterEntriesScreen />} />
+          <Route path={Routes.settings} element={<SettingsScreen />} />
+          <Route path={Routes.debug} element={<LogScreen />} />
+          {counterTypeRoutes.map((path) => (
+            <Route key={path} path={path} element={<CounterTypesPlaceholder path={path} />} />
+          ))}
+          {placeholderRoutes.map(([path, title]) => (
+            <Route key={path} path={path} element={<PlaceholderScreen title={title()} />} />
+          ))}
+          <Route path="*" element={<Navigate to={Routes.root} replace />} />
+        </Route>
+      </RouterRoutes>
+    </RouteErrors>
+  );
 }
 
 const tabRoutes: ReadonlyArray<readonly [string, number]> = [
@@ -148,6 +160,30 @@ const tabRoutes: ReadonlyArray<readonly [string, number]> = [
   [Routes.news, 3],
 ];
 
+/** The toolkit's theme options; undefined while those of a language other than English load. */
+function useToolkitThemeOptions(): ThemeOptions | undefined {
+  const [options, setOptions] = useState(() => {
+    const found = toolkitThemeOptions(toolkitLanguage());
+    return found instanceof Promise ? found : { found };
+  });
+  useEffect(() => {
+    if (!(options instanceof Promise)) return;
+    let live = true;
+    options.then(
+      (found) => live && setOptions({ found }),
+      (error: unknown) => {
+        // Without them the toolkit's controls speak English.
+        Log.error(`AppRoot: the toolkit's texts could not be loaded: ${String(error)}`);
+        if (live) setOptions({ found: {} });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [options]);
+  return options instanceof Promise ? undefined : options.found;
+}
+
 /**
  * When first shown: asks for the display's fastest mode and looks up the photo root, neither awaited, and
  * loads the objects, then submits the price statistics once.
@@ -156,10 +192,10 @@ function AppRoot({ services, ports }: { services: AppServices; ports: PlatformPo
   const { keyValueStore, displayModes, appFiles, statusBar } = ports;
   const models = useAppModels();
   const started = useRef(false);
-  const router = useMemo(() => createRouter(services), [services]);
+  const routes = useMemo(() => appRoutes(services), [services]);
   const languageManager = useMemo(() => languageModeManager(keyValueStore), [keyValueStore]);
   const uiModeSetting = useMemo(() => new UiModeSetting(), []);
-  const themeOptions = useMemo(() => toolkitThemeOptions(), []);
+  const themeOptions = useToolkitThemeOptions();
 
   useEffect(() => {
     if (started.current) return;
@@ -178,11 +214,13 @@ function AppRoot({ services, ports }: { services: AppServices; ports: PlatformPo
 
   return (
     <LanguageProvider manager={languageManager}>
-      <ThemeModeProvider setting={uiModeSetting} themeOptions={themeOptions}>
-        <StatusBarFollowsTheme statusBar={statusBar} />
-        <RouterProvider router={router} />
-        <AppMessageHost />
-      </ThemeModeProvider>
+      {themeOptions === undefined ? null : (
+        <ThemeModeProvider setting={uiModeSetting} themeOptions={themeOptions}>
+          <StatusBarFollowsTheme statusBar={statusBar} />
+          <BrowserRouter>{routes}</BrowserRouter>
+          <AppMessageHost />
+        </ThemeModeProvider>
+      )}
     </LanguageProvider>
   );
 }

@@ -1,29 +1,33 @@
 import type { ThemeOptions } from "@mui/material";
-import { deDE, enUS, esES, frFR, itIT, ptPT, ruRU } from "@mui/material/locale";
 import { deviceCountryCode, deviceLanguageCode } from "../localization/device_locale";
 import {
   appLocalizationsDelegate,
   type SupportedLanguageCode,
 } from "../localization/gen_l10n/app_localizations";
 
-const toolkitTexts: Record<SupportedLanguageCode, ThemeOptions> = {
-  de: deDE,
-  en: enUS,
-  es: esES,
-  fr: frFR,
-  it: itIT,
-  pt: ptPT,
-  ru: ruRU,
+// Each of the toolkit's locales builds a number format when it loads; only the device language's one loads.
+const toolkitTexts: Record<Exclude<SupportedLanguageCode, "en">, () => Promise<ThemeOptions>> = {
+  de: () => import("@mui/material/locale").then(({ deDE }) => deDE),
+  es: () => import("@mui/material/locale").then(({ esES }) => esES),
+  fr: () => import("@mui/material/locale").then(({ frFR }) => frFR),
+  it: () => import("@mui/material/locale").then(({ itIT }) => itIT),
+  pt: () => import("@mui/material/locale").then(({ ptPT }) => ptPT),
+  ru: () => import("@mui/material/locale").then(({ ruRU }) => ruRU),
 };
 
 /**
- * The texts of the toolkit's own controls follow the device language among the app's seven, English
- * otherwise; they do not follow the app's language setting.
+ * The language of the toolkit's own controls: the device language among the app's seven, English otherwise;
+ * it does not follow the app's language setting.
  */
-export function toolkitThemeOptions(): ThemeOptions {
+export function toolkitLanguage(): SupportedLanguageCode {
   const device = { languageCode: deviceLanguageCode(), countryCode: deviceCountryCode() };
-  const code = appLocalizationsDelegate.isSupported(device)
-    ? (device.languageCode as SupportedLanguageCode)
-    : "en";
-  return toolkitTexts[code];
+  return appLocalizationsDelegate.isSupported(device) ? (device.languageCode as SupportedLanguageCode) : "en";
+}
+
+/**
+ * The theme options with the toolkit's texts in the language: English at once (the toolkit's own texts, its
+ * `enUS` is empty), the others once loaded.
+ */
+export function toolkitThemeOptions(language: SupportedLanguageCode): ThemeOptions | Promise<ThemeOptions> {
+  return language === "en" ? {} : toolkitTexts[language]();
 }

@@ -7,7 +7,7 @@ import type { ReadingScreenOpener } from "../reading/counter_reading_request";
 import type { ConcreteCounterEntriesViewModel } from "./counter_entries_view_model";
 import { CounterEntryView } from "./counter_entry_view";
 import type { CounterEntryViewModel } from "./counter_entry_view_model";
-import { LeftCenterRightView, VerticalDividerView } from "./left_center_right_view";
+import { LeftCenterRightView, ReadingRowStyles, VerticalDividerView } from "./left_center_right_view";
 
 /** The invitation to a new reading above the readings: a plus in a circle and the long wording. */
 function NewReadingRow({ model }: { model: ConcreteCounterEntriesViewModel }) {
@@ -68,8 +68,6 @@ export interface CounterEntriesListProps {
   onCopy: (row: CounterEntryViewModel) => void;
 }
 
-const rowSx = { position: "absolute", top: 0, left: 0, width: "100%" } as const;
-
 /**
  * The element's distance from the top of its offset parent (the scrolling page). It changes only when what
  * lies above it changes size, so it is measured then, not after every render.
@@ -111,19 +109,27 @@ export function CounterEntriesList({ model, scrollRef, openReadingScreen, onCopy
     scrollMargin,
     initialRect: { width: 360, height: 800 },
   });
+  const theme = useTheme();
   return (
-    <Box
+    <div
       ref={listRef}
       data-testid="readings-list"
-      sx={{ position: "relative", height: virtualizer.getTotalSize(), mx: 2 }}
+      className="readings-list"
+      // Sizes and offsets change with every scroll: through `sx` each would add a rule to the page's styles.
+      style={{
+        position: "relative",
+        height: virtualizer.getTotalSize(),
+        marginLeft: theme.spacing(2),
+        marginRight: theme.spacing(2),
+      }}
     >
+      <ReadingRowStyles />
       {virtualizer.getVirtualItems().map((item) => (
-        <Box
+        <div
           key={item.key}
           ref={virtualizer.measureElement}
           data-index={item.index}
-          sx={rowSx}
-          // A style of its own per row and offset: through `sx` each would add a rule to the page's styles.
+          className="row-slot"
           style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
         >
           {item.index === 0 ? (
@@ -139,8 +145,8 @@ export function CounterEntriesList({ model, scrollRef, openReadingScreen, onCopy
               onCopy={onCopy}
             />
           )}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }

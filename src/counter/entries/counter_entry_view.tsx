@@ -6,8 +6,7 @@ import Photo from "@mui/icons-material/PhotoOutlined";
 import Sync from "@mui/icons-material/Sync";
 import WarningIcon from "@mui/icons-material/Warning";
 import WatchLater from "@mui/icons-material/WatchLaterOutlined";
-import { Box, ButtonBase, Typography, useTheme } from "@mui/material";
-import { lightGreen } from "@mui/material/colors";
+import { ButtonBase, useTheme } from "@mui/material";
 import { type MouseEvent, memo, type ReactNode } from "react";
 import type { Activity } from "../../activities/models/activity";
 import type { ActivityDefinition } from "../../activities/models/activity_definition";
@@ -15,7 +14,6 @@ import { useDeleteDialog } from "../../common/ui/delete_dialog";
 import { useLongPress } from "../../common/ui/use_long_press";
 import { Strings } from "../../localization/strings";
 import { StringsActivities } from "../../localization/strings_activities";
-import { Circle } from "../../screen_kit/circle";
 import { ActivityIcon } from "../../utils/activity_icon_view";
 import { useCounterEntryCommentDialog } from "../reading/counter_entry_comment_dialog";
 import type { ReadingScreenOpener } from "../reading/counter_reading_request";
@@ -46,9 +44,10 @@ const own = (action: () => void) => (event: MouseEvent) => {
 /** Dialogs render in a portal, but their clicks still bubble through the view tree to the row. */
 function Isolated({ children }: { children: ReactNode }) {
   return (
-    <Box component="span" onClick={(event) => event.stopPropagation()} sx={{ display: "contents" }}>
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: only stops the dialogs' clicks
+    <span className="row-isolated" onClick={(event) => event.stopPropagation()}>
       {children}
-    </Box>
+    </span>
   );
 }
 
@@ -56,12 +55,12 @@ function WarningView({ warning }: { warning: EntryWarning }) {
   const icon = warning.icon;
   const Icon = icon === undefined ? undefined : warningIcons[icon.icon];
   return (
-    <Box sx={{ mt: "4px" }} data-testid="reading-row-warning">
-      {Icon !== undefined && <Icon sx={{ color: icon?.color, fontSize: 20, display: "block" }} />}
-      <Typography variant="body2" sx={{ color: warning.color }}>
+    <div className="row-line" data-testid="reading-row-warning">
+      {Icon !== undefined && <Icon style={{ color: icon?.color, fontSize: 20, display: "block" }} />}
+      <p className="row-body2" style={{ color: warning.color }}>
         {warning.text}
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 }
 
@@ -69,18 +68,15 @@ function SmallCircle({ submitted }: { submitted: boolean | undefined }) {
   const theme = useTheme();
   if (submitted === true) {
     return (
-      <Box
-        data-testid="reading-row-submitted"
-        sx={{ bgcolor: lightGreen[500], borderRadius: "4px", display: "flex", p: "1px", mt: "6px" }}
-      >
-        <Check sx={{ color: "#FFFFFF", fontSize: 14 }} />
-      </Box>
+      <div className="row-submitted" data-testid="reading-row-submitted">
+        <Check style={{ color: "#FFFFFF", fontSize: 14 }} />
+      </div>
     );
   }
   return (
-    <Box sx={{ mt: "10px" }}>
-      <Circle diameter={10} color={theme.palette.primary.main} />
-    </Box>
+    <div className="row-circle-space">
+      <div aria-hidden className="row-circle" style={{ backgroundColor: theme.palette.primary.main }} />
+    </div>
   );
 }
 
@@ -107,7 +103,7 @@ function ActivityButton({
         data-testid={`reading-row-activity-${activity.id}`}
         {...longPress}
         onClick={own(() => openEditor && model.openActivity(openEditor, activity, definition))}
-        sx={{ borderRadius: "50%", p: "2px" }}
+        className="row-activity"
       >
         <ActivityIcon picture={definition.icon} />
       </ButtonBase>
@@ -122,17 +118,17 @@ function LeftView({ model, onComment }: { model: CounterEntryViewModel; onCommen
   const hint = model.palette.hintColor;
   const hasComment = model.comment !== undefined && model.comment !== "";
   return (
-    <Box sx={{ pt: "6px", pr: 1 }}>
-      <Typography variant="body2" data-testid="reading-row-date">
+    <div className="reading-row-left">
+      <p className="row-body2" data-testid="reading-row-date">
         {model.whenText}
-      </Typography>
+      </p>
       {model.whenSpokenText !== undefined && (
-        <Typography variant="body2" sx={{ mt: 1, color: model.palette.textColor }}>
+        <p className="row-body2 row-gap-above" style={{ color: model.palette.textColor }}>
           {model.whenSpokenText}
-        </Typography>
+        </p>
       )}
       {model.showActivities && (model.activities.length > 0 || openEditor !== undefined) && (
-        <Box sx={{ mt: 1, display: "flex", flexWrap: "wrap", gap: "4px", alignItems: "center" }}>
+        <div className="row-wrap row-gap-above">
           {model.activities.map((pair) => (
             <ActivityButton
               key={pair.first.id}
@@ -146,61 +142,43 @@ function LeftView({ model, onComment }: { model: CounterEntryViewModel; onCommen
               aria-label={StringsActivities.activity()}
               data-testid="reading-row-add-activity"
               onClick={own(() => model.addActivity(openEditor))}
-              sx={{ borderRadius: "50%" }}
+              className="row-add-activity"
             >
-              <Box
-                sx={{
-                  width: 22,
-                  height: 22,
-                  borderRadius: "50%",
-                  bgcolor: theme.palette.mode === "dark" ? "#FFFFFF" : "#000000",
-                  display: "flex",
-                  alignItems: "center",
-                  justifyContent: "center",
-                }}
-              >
-                <AddCircle sx={{ color: theme.palette.secondary.main, fontSize: 22 }} />
-              </Box>
+              <span className="row-add-activity-disc">
+                <AddCircle style={{ color: theme.palette.secondary.main, fontSize: 22 }} />
+              </span>
             </ButtonBase>
           )}
-        </Box>
+        </div>
       )}
-      <Box sx={{ display: "flex", flexWrap: "wrap", gap: "4px", alignItems: "center", minWidth: 0 }}>
+      <div className="row-wrap" style={{ minWidth: 0 }}>
         <ButtonBase
           onClick={own(onComment)}
           aria-label={hasComment ? Strings.note : Strings.enterComment}
           title={hasComment ? model.comment : undefined}
           data-testid="reading-row-comment"
-          sx={{
-            borderRadius: 1,
-            py: "6px",
-            gap: "4px",
-            minWidth: 0,
-            maxWidth: "100%",
-            justifyContent: "flex-start",
-          }}
+          className="row-comment"
         >
           {hasComment ? (
             <>
-              <Comment sx={{ fontSize: 16, flexShrink: 0 }} />
-              <Typography
-                variant="body2"
-                noWrap
-                sx={{ minWidth: 0, overflow: "hidden", textOverflow: "ellipsis" }}
+              <Comment style={{ fontSize: 16, flexShrink: 0 }} />
+              <p
+                className="row-body2 row-no-wrap"
+                style={{ minWidth: 0 }}
                 data-testid="reading-row-comment-text"
               >
                 {model.comment}
-              </Typography>
+              </p>
             </>
           ) : (
-            <AddComment sx={{ fontSize: 18, color: hint }} />
+            <AddComment style={{ fontSize: 18, color: hint }} />
           )}
         </ButtonBase>
         {model.photoPath !== undefined && (
-          <Photo sx={{ fontSize: 18, color: hint }} data-testid="reading-row-photo" />
+          <Photo style={{ fontSize: 18, color: hint }} data-testid="reading-row-photo" />
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -219,17 +197,14 @@ export const CounterEntryView = memo(function CounterEntryView({
   const edit = () => model.editEntry(openReadingScreen);
   const textColor = model.palette.textColor;
   const line = (testId: string, text: ReactNode, color: string | undefined) => (
-    <Typography variant="body2" sx={{ mt: "4px", color }} data-testid={testId}>
+    <p className="row-body2 row-line" style={{ color }} data-testid={testId}>
       {text}
-    </Typography>
+    </p>
   );
   const showPerDay = !model.isInitialReading && model.perDayText !== "";
   return (
-    <Box
-      data-testid={`reading-row-${model.entry.date}`}
-      onClick={edit}
-      sx={{ cursor: "pointer", userSelect: "none", WebkitTouchCallout: "none" }}
-    >
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the value is the row's button
+    <div className="reading-row" data-testid={`reading-row-${model.entry.date}`} onClick={edit}>
       <LeftCenterRightView
         left={
           <LeftView
@@ -244,24 +219,20 @@ export const CounterEntryView = memo(function CounterEntryView({
           </>
         }
         right={
-          <Box sx={{ pt: "6px", pb: 2, minWidth: 0 }}>
+          <div className="reading-row-right">
             <ButtonBase
               onClick={own(edit)}
               {...copy}
               aria-label={`${Strings.updateReading}: ${model.valueText}`}
               data-testid="reading-row-value"
-              sx={{ display: "block", textAlign: "left", borderRadius: 1 }}
+              className="row-value"
             >
-              <Typography
-                variant="body1"
-                sx={{
-                  fontWeight: 700,
-                  fontStyle: model.hasValueFactor ? "italic" : "normal",
-                  overflowWrap: "anywhere",
-                }}
+              <p
+                className="row-body1 row-value-text"
+                style={{ fontStyle: model.hasValueFactor ? "italic" : "normal" }}
               >
                 {model.valueText}
-              </Typography>
+              </p>
             </ButtonBase>
             {model.warning !== undefined && <WarningView warning={model.warning} />}
             {model.withinText !== undefined && line("reading-row-within", model.withinText, textColor)}
@@ -272,10 +243,10 @@ export const CounterEntryView = memo(function CounterEntryView({
                 model.comparisonColor ?? textColor,
               )}
             {model.costsText !== "" && line("reading-row-costs", model.costsText, textColor)}
-          </Box>
+          </div>
         }
       />
       <Isolated>{comments.dialog}</Isolated>
-    </Box>
+    </div>
   );
 });

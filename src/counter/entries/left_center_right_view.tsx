@@ -1,6 +1,82 @@
-import { Box } from "@mui/material";
+import { GlobalStyles, type Theme, useTheme } from "@mui/material";
+import { lightGreen } from "@mui/material/colors";
 import { alpha } from "@mui/material/styles";
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
+
+/*
+ * The readings list mounts and drops rows in every frame of a fast scroll, so its rows are plain elements with
+ * the class names below, styled once for the page by `ReadingRowStyles`, not a styled component per part.
+ */
+
+/** The readings list's rules, once per theme; the list mounts it. */
+export const ReadingRowStyles = memo(function ReadingRowStyles() {
+  return <GlobalStyles styles={readingRowStyles} />;
+});
+
+function readingRowStyles(theme: Theme) {
+  const { body1, body2 } = theme.typography;
+  // Under the list's class, so they outweigh the base rules of the toolkit's buttons and icons.
+  return {
+    ".readings-list .row-slot": { position: "absolute", top: 0, left: 0, width: "100%" },
+    ".readings-list .row-columns": { display: "flex", alignItems: "flex-start", width: "100%" },
+    ".readings-list .row-column-gap": { width: "10%", flexShrink: 0 },
+    ".readings-list .row-column-left": { width: "30%", flexShrink: 0, minWidth: 0 },
+    ".readings-list .row-column-center": {
+      width: "20%",
+      flexShrink: 0,
+      display: "flex",
+      flexDirection: "column",
+      alignItems: "center",
+    },
+    ".readings-list .row-column-right": { width: "40%", flexShrink: 0, minWidth: 0 },
+    ".readings-list .row-divider": { width: 2, marginTop: 8, marginLeft: "auto", marginRight: "auto" },
+    ".readings-list .row-body1": { margin: 0, ...body1 },
+    ".readings-list .row-body2": { margin: 0, ...body2 },
+    ".readings-list .row-no-wrap": { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" },
+    ".readings-list .reading-row": { cursor: "pointer", userSelect: "none", WebkitTouchCallout: "none" },
+    ".readings-list .reading-row-left": { paddingTop: 6, paddingRight: theme.spacing(1) },
+    ".readings-list .reading-row-right": { paddingTop: 6, paddingBottom: theme.spacing(2), minWidth: 0 },
+    ".readings-list .row-gap-above": { marginTop: theme.spacing(1) },
+    ".readings-list .row-line": { marginTop: 4 },
+    ".readings-list .row-wrap": { display: "flex", flexWrap: "wrap", gap: 4, alignItems: "center" },
+    ".readings-list .row-isolated": { display: "contents" },
+    ".readings-list .row-value": {
+      display: "block",
+      textAlign: "left",
+      borderRadius: theme.shape.borderRadius,
+    },
+    ".readings-list .row-value-text": { fontWeight: 700, overflowWrap: "anywhere" },
+    ".readings-list .row-comment": {
+      borderRadius: theme.shape.borderRadius,
+      paddingTop: 6,
+      paddingBottom: 6,
+      gap: 4,
+      minWidth: 0,
+      maxWidth: "100%",
+      justifyContent: "flex-start",
+    },
+    ".readings-list .row-activity": { borderRadius: "50%", padding: 2 },
+    ".readings-list .row-add-activity": { borderRadius: "50%" },
+    ".readings-list .row-add-activity-disc": {
+      width: 22,
+      height: 22,
+      borderRadius: "50%",
+      backgroundColor: theme.palette.mode === "dark" ? "#FFFFFF" : "#000000",
+      display: "flex",
+      alignItems: "center",
+      justifyContent: "center",
+    },
+    ".readings-list .row-circle": { width: 10, height: 10, borderRadius: "255px", flexShrink: 0 },
+    ".readings-list .row-circle-space": { marginTop: 10 },
+    ".readings-list .row-submitted": {
+      backgroundColor: lightGreen[500],
+      borderRadius: 4,
+      display: "flex",
+      padding: 1,
+      marginTop: 6,
+    },
+  };
+}
 
 export interface LeftCenterRightViewProps {
   left: ReactNode;
@@ -11,31 +87,26 @@ export interface LeftCenterRightViewProps {
 /** The three columns of the readings list: 10 % empty, 30 % left, 20 % centre, 40 % right, aligned at the top. */
 export function LeftCenterRightView({ left, center, right }: LeftCenterRightViewProps) {
   return (
-    <Box sx={{ display: "flex", alignItems: "flex-start", width: "100%" }}>
-      <Box sx={{ width: "10%", flexShrink: 0 }} />
-      <Box sx={{ width: "30%", flexShrink: 0, minWidth: 0 }}>{left}</Box>
-      <Box
-        sx={{ width: "20%", flexShrink: 0, display: "flex", flexDirection: "column", alignItems: "center" }}
-      >
-        {center}
-      </Box>
-      <Box sx={{ width: "40%", flexShrink: 0, minWidth: 0 }}>{right}</Box>
-    </Box>
+    <div className="row-columns">
+      <div className="row-column-gap" />
+      <div className="row-column-left">{left}</div>
+      <div className="row-column-center">{center}</div>
+      <div className="row-column-right">{right}</div>
+    </div>
   );
 }
 
+/** The half-transparent form of each colour a divider was drawn in; a list has one or two. */
+const halfTransparent = new Map<string, string>();
+
 /** The line that links a reading's circle to the next older one: 2 wide, 8 below the top, half transparent. */
 export function VerticalDividerView({ height, color }: { height: number; color: string | undefined }) {
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        width: 2,
-        height,
-        mt: "8px",
-        mx: "auto",
-        bgcolor: (theme) => alpha(color ?? theme.palette.text.secondary, 0.5),
-      }}
-    />
-  );
+  const theme = useTheme();
+  const base = color ?? theme.palette.text.secondary;
+  let backgroundColor = halfTransparent.get(base);
+  if (backgroundColor === undefined) {
+    backgroundColor = alpha(base, 0.5);
+    halfTransparent.set(base, backgroundColor);
+  }
+  return <div aria-hidden className="row-divider" style={{ height, backgroundColor }} />;
 }

@@ -48,10 +48,15 @@ export class CounterEntry {
     this.submitted = init.submitted;
   }
 
-  /** The date text parsed; a text that is no date-time throws `Cannot parse date "<text>"`. */
+  /** The date text last parsed and its instant: lists and the engine's input ask for it again and again. */
+  #parsed: { readonly text: string; readonly time: number } | undefined;
+
+  /** The date text parsed, a new `Date` each time; a text that is no date-time throws `Cannot parse date "<text>"`. */
   dateTime(): Date {
-    if (this.date === undefined) throw new DateTimeFormatException(this.date);
-    return parseLocalDateTime(this.date);
+    const text = this.date;
+    if (text === undefined) throw new DateTimeFormatException(text);
+    if (this.#parsed?.text !== text) this.#parsed = { text, time: parseLocalDateTime(text).getTime() };
+    return new Date(this.#parsed.time);
   }
 
   /** Same reading by date text, whatever the values. */

@@ -67,7 +67,7 @@ export interface LanguageModeHandlerProps {
  *
  *   <LanguageProvider manager={languageModeManager(platform.keyValueStore)}>
  *     <ThemeModeProvider setting={uiModeSetting}>
- *       <RouterProvider router={router} />
+ *       <BrowserRouter>{routes}</BrowserRouter>
  *     </ThemeModeProvider>
  *   </LanguageProvider>
  */
