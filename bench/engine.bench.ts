@@ -1,14 +1,13 @@
 import { Bench } from "tinybench";
 import { dayOf, localMidnightMs } from "../src/common/calendar_days";
 import { FixedClock, setClock } from "../src/common/clock";
-import { formatLocalDateTime } from "../src/common/local_date_time";
 import { Log } from "../src/common/log";
 import type { Counter } from "../src/counter/models/counter";
-import { CounterEntry } from "../src/counter/models/counter_entry";
 import { ConsumptionProvider } from "../src/data/consumption_provider";
 import { ConsumptionSeries } from "../src/data/consumption_series";
 import { CounterType } from "../src/enums/counter_type_enum";
 import { inProcessConsumptionWorker } from "../src/main/composition_root/memory_root";
+import { growth, toggleReading } from "./bench_helpers";
 import {
   contractsObject,
   countersObject,
@@ -124,20 +123,6 @@ async function fullUpdate(object: SyntheticObject) {
   const provider = new ConsumptionProvider(inProcessConsumptionWorker());
   await provider.update(object.objectId, object.counters, object.contracts);
   return provider;
-}
-
-/** Adds a reading a day after the counter's latest, or takes it away again: one changed reading. */
-function toggleReading(counter: Counter, value: number): () => void {
-  const latest = counter.entries.entries.reduce((a, b) => (a.dateTime() > b.dateTime() ? a : b));
-  const date = formatLocalDateTime(new Date(latest.dateTime().getTime() + 86_400_000));
-  const reading = new CounterEntry({ date, value: (latest.value ?? 0) + value });
-  let stamp = 0;
-  return () => {
-    const index = counter.entries.indexOf(reading);
-    if (index >= 0) counter.entries.entries.splice(index, 1);
-    else counter.entries.entries.unshift(reading);
-    counter.entries.lastUpdated = formatLocalDateTime(new Date(Date.UTC(2030, 0, 1) + ++stamp * 1000));
-  };
 }
 
 async function figuresOf(object: SyntheticObject): Promise<Figure[]> {
@@ -257,21 +242,6 @@ async function medianOf(run: () => unknown, beforeEach?: () => void, least = 5, 
   }
   times.sort((a, b) => a - b);
   return times[times.length >> 1]!;
-}
-
-/** The least-squares slope of log time over log size: 1 is linear. */
-function growth(points: readonly { size: number; median: number }[]): number {
-  const xs = points.map((point) => Math.log(point.size));
-  const ys = points.map((point) => Math.log(point.median));
-  const mx = xs.reduce((a, b) => a + b, 0) / xs.length;
-  const my = ys.reduce((a, b) => a + b, 0) / ys.length;
-  let num = 0;
-  let den = 0;
-  for (let i = 0; i < xs.length; i++) {
-    num += (xs[i]! - mx) * (ys[i]! - my);
-    den += (xs[i]! - mx) ** 2;
-  }
-  return num / den;
 }
 
 interface Series {

@@ -1,10 +1,8 @@
 import { FixedClock, setClock } from "../src/common/clock";
-import { formatLocalDateTime } from "../src/common/local_date_time";
 import { Log } from "../src/common/log";
-import type { Counter } from "../src/counter/models/counter";
-import { CounterEntry } from "../src/counter/models/counter_entry";
 import { ConsumptionProvider } from "../src/data/consumption_provider";
 import { inProcessConsumptionWorker } from "../src/main/composition_root/memory_root";
+import { growth, toggleReading } from "./bench_helpers";
 import { dailyCounter, manyCounters } from "./one_reading_objects";
 import type { SyntheticObject } from "./synthetic_objects";
 
@@ -17,20 +15,6 @@ import type { SyntheticObject } from "./synthetic_objects";
 Log.setPlatformSink(() => {});
 console.debug = () => {};
 const gc = (globalThis as { gc?: () => void }).gc;
-
-/** Adds a reading a day after the counter's latest, or takes it away again. */
-function toggleReading(counter: Counter): () => void {
-  const latest = counter.entries.entries.reduce((a, b) => (a.dateTime() > b.dateTime() ? a : b));
-  const date = formatLocalDateTime(new Date(latest.dateTime().getTime() + 86_400_000));
-  const reading = new CounterEntry({ date, value: (latest.value ?? 0) + 9 });
-  let stamp = 0;
-  return () => {
-    const index = counter.entries.indexOf(reading);
-    if (index >= 0) counter.entries.entries.splice(index, 1);
-    else counter.entries.entries.unshift(reading);
-    counter.entries.lastUpdated = formatLocalDateTime(new Date(Date.UTC(2030, 0, 1) + ++stamp * 1000));
-  };
-}
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -73,21 +57,6 @@ async function rounds(
   }
   provider.dispose();
   return result;
-}
-
-/** The exponent b of time ≈ a·size^b fitted through the sizes' medians (least squares on logarithms). */
-function growth(points: [number, number][]): number {
-  const xs = points.map(([x]) => Math.log(x));
-  const ys = points.map(([, y]) => Math.log(y));
-  const mx = xs.reduce((a, b) => a + b, 0) / xs.length;
-  const my = ys.reduce((a, b) => a + b, 0) / ys.length;
-  let num = 0;
-  let den = 0;
-  for (let i = 0; i < xs.length; i++) {
-    num += (xs[i]! - mx) * (ys[i]! - my);
-    den += (xs[i]! - mx) ** 2;
-  }
-  return num / den;
 }
 
 const series: {
@@ -138,7 +107,9 @@ for (const { title, sizes, object, changed, target } of series) {
   const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));
   for (const row of rows)
     console.log(`  ${row.map((cell, column) => cell.padEnd(widths[column]!)).join("  ")}`);
-  console.log(`  fitted growth: size^${growth(points).toFixed(2)}`);
+  console.log(
+    `  fitted growth: size^${growth(points.map(([size, median]) => ({ size, median }))).toFixed(2)}`,
+  );
 }
 console.log(
   "Spread over rounds: the slowest round's median over the fastest's; within a round: its slowest update over its fastest (median over the rounds).",
