@@ -117,6 +117,19 @@ describe("the statistics of a counter", () => {
 
     const consumption = page.getByTestId("chart-period-picker").last();
     expect(await consumption.textContent()).toContain("Last 12 months");
+    // The dated contract brings its period into the choice.
+    await consumption.locator('[role="combobox"]').click();
+    expect(await page.getByRole("option").allInnerTexts()).toEqual([
+      "Last 14 days",
+      "Last 12 weeks",
+      "Last 12 months",
+      "Last year",
+      "Since initial reading\n3 June 24 - last reading",
+      "Contract period\n1 July 25 - 30 June 26",
+      "User defined",
+    ]);
+    await page.keyboard.press("Escape");
+    await page.getByRole("listbox").waitFor({ state: "detached" });
     await choose(page, consumption, "Last 14 days");
     expect(await consumption.textContent()).toContain("Last 14 days");
     await expect.poll(async () => (await storedChoices(page)).chart).toBe("LAST2WEEKS");
