@@ -54,8 +54,10 @@ beforeAll(async () => {
 afterAll(async () => browser?.close());
 
 /** A context whose store holds the seeded object, and a page on it with the clock fixed. */
-async function seededPage(): Promise<{ context: BrowserContext; page: Page; chartFetches: string[] }> {
-  const context = await newPhoneContext(browser);
+async function seededPage(
+  serviceWorkers: "allow" | "block" = "allow",
+): Promise<{ context: BrowserContext; page: Page; chartFetches: string[] }> {
+  const context = await newPhoneContext(browser, { serviceWorkers });
   const seeding = await context.newPage();
   // A page of the app's origin that runs none of its code.
   await seeding.goto("/favicon.svg");
@@ -207,6 +209,22 @@ describe("the statistics of a counter", () => {
     await page.waitForTimeout(300);
     expect(await storedChoices(page)).toEqual(before);
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("shows the reload notice in place of a block that cannot be fetched, and the readings stay", async () => {
+    // Without the service worker's copy, as on a first visit that went offline.
+    const { context, page } = await seededPage("block");
+    await page.route(chartChunk, (route) => route.abort("internetdisconnected"));
+    await page.goto(`/counter?uuid=${uuid}`);
+    await page.getByTestId("counter-tab-statistics").click();
+    const notice = page.getByTestId("error-view");
+    await notice.getByRole("button", { name: "Reload" }).waitFor();
+    expect(await notice.textContent()).toContain("could not be loaded");
+
+    await page.getByTestId("counter-tab-readings").click();
+    await page.locator('[data-testid^="reading-row-2026"]').first().waitFor();
+    expect(await notice.count()).toBe(0);
     await context.close();
   });
 });
