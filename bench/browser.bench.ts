@@ -4,7 +4,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from "playwrig
 import { chromiumArgs, findChromium, missingChromiumMessage } from "../e2e/chromium";
 import { startChunks, workerChunk } from "../e2e/start_chunks";
 import { startStaticServer } from "../e2e/static_server";
-import { readAllRecords, writeAllRecords } from "../e2e/stored_object";
+import { readAllRecords, withCounters, writeAllRecords } from "../e2e/stored_object";
 import type { CounterJson } from "../src/counter/models/counter";
 import { counterOf } from "../src/data/engine_fixtures";
 import { CounterType } from "../src/enums/counter_type_enum";
@@ -62,24 +62,6 @@ async function recordsAfterConsent(): Promise<Records> {
   const records = await readAllRecords(page);
   await context.close();
   return records;
-}
-
-/** The records with the first object's counters (and contracts, when given) replaced, its version advanced. */
-function withObject(records: Records, counters: CounterJson[], contracts?: unknown[]): Records {
-  const ids = records.find(([key]) => key === "KEY_OBJECTS")?.[1] as string[] | undefined;
-  const id = ids?.[0];
-  if (id === undefined) throw new Error("the app stored no object after the consent");
-  const versionKey = `KEY_VERSION:${id}`;
-  return records.map(([key, value]): [string, unknown] => {
-    if (key === id) {
-      const document = JSON.parse(value as string) as Record<string, unknown>;
-      document.counters = counters;
-      if (contracts) document.contracts = contracts;
-      return [key, JSON.stringify(document)];
-    }
-    if (key === versionKey) return [key, (value as number) + 1];
-    return [key, value];
-  });
 }
 
 function longListCounter(): CounterJson {
@@ -232,12 +214,12 @@ try {
 
   const empty = await recordsAfterConsent();
   const heavy = heavyObject();
-  const heavyRecords = withObject(
+  const heavyRecords = withCounters(
     empty,
     heavy.counters.map((counter) => counter.toJson()),
     heavy.contracts.map((contract) => contract.toJson()),
   );
-  const listRecords = withObject(empty, [longListCounter()]);
+  const listRecords = withCounters(empty, [longListCounter()]);
 
   const targets: Record<string, string> = {
     "empty 1x": "",

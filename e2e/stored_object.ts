@@ -95,3 +95,28 @@ export async function writeAllRecords(
     db.close();
   }, records);
 }
+
+/**
+ * `records` with the first object's counters (and contracts, when given) replaced and its "KEY_VERSION:<id>"
+ * number advanced, as the app would store an edit of it.
+ */
+export function withCounters(
+  records: readonly (readonly [string, unknown])[],
+  counters: unknown[],
+  contracts?: unknown[],
+): [string, unknown][] {
+  const ids = records.find(([key]) => key === "KEY_OBJECTS")?.[1] as string[] | undefined;
+  const id = ids?.[0];
+  if (id === undefined) throw new Error("the app stored no object after the consent");
+  const versionKey = `KEY_VERSION:${id}`;
+  return records.map(([key, value]): [string, unknown] => {
+    if (key === id) {
+      const document = JSON.parse(value as string) as Record<string, unknown>;
+      document.counters = counters;
+      if (contracts) document.contracts = contracts;
+      return [key, JSON.stringify(document)];
+    }
+    if (key === versionKey) return [key, (value as number) + 1];
+    return [key, value];
+  });
+}

@@ -35,7 +35,8 @@ export function consumptionHeatmapOptions(
   const textStyle = { color: look.colors.axisText, fontSize: 12 };
   const option: EChartsCoreOption = {
     animation: false,
-    grid: { left: 8, right: 8, top: 8, bottom: 8 },
+    // The month names stand above the grid, inside the canvas.
+    grid: { left: 8, right: 8, top: 24, bottom: 8 },
     tooltip: { show: false },
     xAxis: {
       type: "category",

@@ -5,7 +5,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FixedClock, resetClock, setClock } from "../common/clock";
 import { Log } from "../common/log";
 import { counter, objectWith, startWith } from "../counter/counter_view_fixtures";
+import {
+  CounterStatisticsContext,
+  type CounterStatisticsView,
+} from "../counter/entries/counter_screen_slots";
 import type { Counter } from "../counter/models/counter";
+import { VirtualCounterModel } from "../counter/virtual_counter/virtual_counter_model";
 import { ConsumptionProvider } from "../data/consumption_provider";
 import { CounterType } from "../enums/counter_type_enum";
 import { Unit } from "../enums/unit_enum";
@@ -59,7 +64,12 @@ function Back() {
 }
 
 /** The counter screen under the app models, opened from a home page (so it can go back). */
-async function open(counters: Counter[], uuid = counters[0]?.uuid ?? "") {
+/** Stands in for the statistics block, which loads the charts. */
+const StubStatistics: CounterStatisticsView = ({ counter }) => (
+  <div data-testid="stub-statistics">{counter.uuid}</div>
+);
+
+async function open(counters: Counter[], uuid = counters[0]?.uuid ?? "", statistics = StubStatistics) {
   const started = await startWith([objectWith(counters)]);
   const provider: ObjectProvider = started.provider;
   const consumption = new ConsumptionProvider(ports.consumptionWorker());
@@ -75,10 +85,10 @@ async function open(counters: Counter[], uuid = counters[0]?.uuid ?? "") {
             <Route
               path="/counter"
               element={
-                <>
+                <CounterStatisticsContext.Provider value={statistics}>
                   <CounterEntriesScreen />
                   <Back />
-                </>
+                </CounterStatisticsContext.Provider>
               }
             />
             <Route path="*" element={<div data-testid="home" />} />
@@ -98,6 +108,30 @@ function press(...keys: string[]) {
 const rows = () => screen.queryAllByTestId(/^reading-row-\d/);
 
 describe("the counter screen", () => {
+  it("switches between the readings and the statistics, which have no add button", async () => {
+    await open([counter("meter", CounterType.ELECTRICITY, { readings: [["2024-06-01T08:00:00.000", 10]] })]);
+    expect(rows()).toHaveLength(1);
+    expect(screen.getByTestId("add-reading")).toBeTruthy();
+    fireEvent.click(screen.getByTestId("counter-tab-statistics"));
+    expect(screen.getByTestId("stub-statistics").textContent).toBe("meter");
+    expect(rows()).toHaveLength(0);
+    expect(screen.queryByTestId("add-reading")).toBeNull();
+    fireEvent.click(screen.getByTestId("counter-tab-readings"));
+    expect(rows()).toHaveLength(1);
+    expect(screen.queryByTestId("stub-statistics")).toBeNull();
+  });
+
+  it("shows a virtual counter's statistics alone, without tabs or add button", async () => {
+    const virtual = counter("sum", CounterType.VIRTUAL, {
+      virtualCounterData: new VirtualCounterModel({ masterCounterUuid: "main" }),
+    });
+    await open([virtual]);
+    expect(screen.getByTestId("stub-statistics").textContent).toBe("sum");
+    expect(screen.queryByTestId("counter-tab-statistics")).toBeNull();
+    expect(screen.queryByTestId("add-reading")).toBeNull();
+    expect(screen.queryByTestId("no-readings")).toBeNull();
+  });
+
   it("invites the first reading and stores what the keyboard typed", async () => {
     const { provider, store } = await open([counter("meter")]);
     expect(screen.getByTestId("no-readings").textContent).toContain("Enter the first counter reading.");

@@ -1,11 +1,13 @@
 import { type ComponentType, createContext, useContext } from "react";
 import type { Contract } from "../../contract/models/contract";
 import type { Counter } from "../models/counter";
+import { LazyCounterStatisticsView } from "../statistics/lazy_counter_statistics_view";
 import type { ActivityEditOpener } from "./counter_entry_view_model";
 
 /*
  * Where the counter screen finds the views of features built elsewhere. Without a provider the screen leaves
- * out what would need them: the settings action, the statistics tab, and adding or opening activities.
+ * out what would need them: the settings action and adding or opening activities. The statistics tab shows
+ * the lazily loaded statistics block unless a provider gives another view, or none (undefined).
  */
 
 /** Opens the settings of a counter. */
@@ -20,7 +22,9 @@ export function useEditCounterOpener(): EditCounterOpener | undefined {
 /** The statistics block of a counter, with the contracts that price it. */
 export type CounterStatisticsView = ComponentType<{ counter: Counter; contracts: readonly Contract[] }>;
 
-export const CounterStatisticsContext = createContext<CounterStatisticsView | undefined>(undefined);
+export const CounterStatisticsContext = createContext<CounterStatisticsView | undefined>(
+  LazyCounterStatisticsView,
+);
 
 export function useCounterStatisticsView(): CounterStatisticsView | undefined {
   return useContext(CounterStatisticsContext);

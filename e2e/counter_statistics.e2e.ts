@@ -1,0 +1,230 @@
+import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { contractOf, counterOf } from "../src/data/engine_fixtures";
+import { CounterType } from "../src/enums/counter_type_enum";
+import { collectErrors, launchBrowser, newPhoneContext } from "./browser";
+import { readAllRecords, readFirstObject, withCounters, writeAllRecords } from "./stored_object";
+
+// The clock starts at this moment and runs on: the chart library times its drawing and its taps by the clock.
+const now = new Date("2026-06-15T12:00:00+02:00");
+const uuid = "statistics-meter";
+/** The statistics block and the chart library: none of it belongs to the start or the readings tab. */
+const chartChunk = /\/assets\/(counter_statistics_view|core|charts|components|renderers)-[\w-]+\.js$/;
+
+let browser: Browser;
+let records: [string, unknown][];
+
+/** Two years of weekly readings, more in winter, and an electricity contract from July to June. */
+function seededRecords(afterConsent: [string, unknown][]): [string, unknown][] {
+  const pad = (n: number) => String(n).padStart(2, "0");
+  const readings: [string, number][] = [];
+  let value = 10_000;
+  for (let day = new Date(2024, 5, 3, 8, 0); day < now; day = new Date(day.getTime() + 7 * 86_400_000)) {
+    const winter = [10, 11, 0, 1, 2].includes(day.getMonth());
+    value += winter ? 60 : 35;
+    readings.push([
+      `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}T08:00:00.000`,
+      value,
+    ]);
+  }
+  const counter = counterOf({ uuid, type: CounterType.ELECTRICITY, readings: readings.reverse() });
+  const contract = contractOf({
+    type: CounterType.ELECTRICITY,
+    price: 32,
+    basePrice: 120,
+    start: "2025-07-01T00:00:00.000",
+    end: "2026-06-30T00:00:00.000",
+  });
+  return withCounters(afterConsent, [counter.toJson()], [contract.toJson()]);
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  await page.clock.setFixedTime(now);
+  await page.goto("/");
+  await page.getByRole("button", { name: "Continue" }).click();
+  await page.locator('[data-testid^="counter-card-"]').first().waitFor();
+  // Let the writes of the first start settle.
+  await page.waitForTimeout(500);
+  records = seededRecords(await readAllRecords(page));
+  await context.close();
+});
+afterAll(async () => browser?.close());
+
+/** A context whose store holds the seeded object, and a page on it with the clock fixed. */
+async function seededPage(
+  serviceWorkers: "allow" | "block" = "allow",
+): Promise<{ context: BrowserContext; page: Page; chartFetches: string[] }> {
+  const context = await newPhoneContext(browser, { serviceWorkers });
+  const seeding = await context.newPage();
+  // A page of the app's origin that runs none of its code.
+  await seeding.goto("/favicon.svg");
+  await writeAllRecords(seeding, records);
+  await seeding.close();
+  const page = await context.newPage();
+  await page.clock.setSystemTime(now);
+  const chartFetches: string[] = [];
+  page.on("request", (request) => {
+    if (chartChunk.test(new URL(request.url()).pathname)) chartFetches.push(request.url());
+  });
+  return { context, page, chartFetches };
+}
+
+/** The lines of a shown text, without the soft hyphens of the hyphenation. */
+function shownLines(text: string): string[] {
+  return text.split("\n").map((line) => line.replaceAll("\u00AD", "").trim());
+}
+
+async function openStatistics(page: Page): Promise<void> {
+  await page.getByTestId("counter-tab-statistics").click();
+  await page.getByTestId("counter-statistics").waitFor();
+}
+
+/** The stored counter's chosen periods. */
+async function storedChoices(page: Page): Promise<Record<string, unknown>> {
+  const { document } = await readFirstObject(page);
+  const counter = (document.counters as Record<string, unknown>[]).find((one) => one.uuid === uuid)!;
+  return {
+    chart: counter.chartStatisticRangeTimePeriod,
+    costs: counter.costOverviewStatisticRangeTimePeriod,
+    costRange: counter.costOverviewStatisticRange,
+  };
+}
+
+async function choose(page: Page, picker: Locator, option: string): Promise<void> {
+  await picker.locator('[role="combobox"]').click();
+  await page.getByRole("option", { name: option }).click();
+  await page.getByRole("listbox").waitFor({ state: "detached" });
+}
+
+describe("the statistics of a counter", () => {
+  it("loads its charts with the first visit and keeps the consumption period over a reload", async () => {
+    const { context, page, chartFetches } = await seededPage();
+    const errors = collectErrors(page);
+    await page.goto("/");
+    await page.getByTestId(`counter-card-${uuid}`).click();
+    await page.locator('[data-testid^="reading-row-2026"]').first().waitFor();
+    expect(chartFetches).toEqual([]);
+
+    await openStatistics(page);
+    const block = page.getByTestId("counter-statistics");
+    await expect
+      .poll(async () => shownLines(await block.innerText()))
+      .toEqual(expect.arrayContaining(["Readings", "Consumption", "Consumption Heatmap", "Cost summary"]));
+    await page.getByTestId("heatmap-chart").locator("canvas").first().waitFor();
+    expect(chartFetches.length).toBeGreaterThan(0);
+    await expect.poll(() => page.getByTestId("add-reading").count()).toBe(0);
+
+    const consumption = page.getByTestId("chart-period-picker").last();
+    expect(await consumption.textContent()).toContain("Last 12 months");
+    // The dated contract brings its period into the choice.
+    await consumption.locator('[role="combobox"]').click();
+    expect(await page.getByRole("option").allInnerTexts()).toEqual([
+      "Last 14 days",
+      "Last 12 weeks",
+      "Last 12 months",
+      "Last year",
+      "Since initial reading\n3 June 24 - last reading",
+      "Contract period\n1 July 25 - 30 June 26",
+      "User defined",
+    ]);
+    await page.keyboard.press("Escape");
+    await page.getByRole("listbox").waitFor({ state: "detached" });
+    await choose(page, consumption, "Last 14 days");
+    expect(await consumption.textContent()).toContain("Last 14 days");
+    await expect.poll(async () => (await storedChoices(page)).chart).toBe("LAST2WEEKS");
+
+    await page.reload();
+    await openStatistics(page);
+    await page.getByTestId("chart-period-picker").last().getByText("Last 14 days").waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("shows a tapped heat-map month and explains the heat map", async () => {
+    const { context, page } = await seededPage();
+    const errors = collectErrors(page);
+    await page.goto(`/counter?uuid=${uuid}`);
+    await openStatistics(page);
+    const chart = page.getByTestId("heatmap-chart");
+    await chart.locator("canvas").first().waitFor();
+    const selection = page.getByTestId("heatmap-selection");
+    expect(await selection.textContent()).toContain("---");
+
+    // Under the month names, three rows of years, newest on top: the middle row is 2025.
+    await chart.scrollIntoViewIfNeeded();
+    const box = (await chart.boundingBox())!;
+    // Tapped again until the chart has drawn its cells.
+    await expect
+      .poll(async () => {
+        await page.mouse.click(box.x + box.width * 0.55, box.y + 24 + (box.height - 32) / 2);
+        return selection.textContent();
+      })
+      .toMatch(
+        /[\d.,]+ kWh.*(January|February|March|April|May|June|July|August|September|October|November|December) 2025/,
+      );
+
+    await page.getByRole("button", { name: "More about the heatmap" }).click();
+    const dialog = page.getByRole("dialog");
+    await dialog.getByText("More about the heatmap").waitFor();
+    await dialog.getByRole("button", { name: "CLOSE" }).click();
+    await dialog.waitFor({ state: "detached" });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("opens the cost summary yearly, keeps a monthly choice and leaves it on a cancelled range", async () => {
+    const { context, page } = await seededPage();
+    const errors = collectErrors(page);
+    await page.goto(`/counter?uuid=${uuid}`);
+    await openStatistics(page);
+    const period = page.getByTestId("cost-summary-period");
+    await period.waitFor();
+    expect(await period.textContent()).toBe("annually");
+    await page.getByTestId("summary-card").first().waitFor();
+
+    await choose(page, period, "monthly");
+    expect(await period.textContent()).toBe("monthly");
+    await expect.poll(async () => (await storedChoices(page)).costs).toBe("month");
+    const current = page
+      .getByTestId("summary-card")
+      .filter({ has: page.getByTestId("summary-card-label").getByText("Jun 26", { exact: true }) });
+    await current.getByTestId("summary-card-header").click();
+    const circle = current.getByTestId("consumption-circle").first();
+    await circle.waitFor();
+    expect(await circle.getByTestId("consumption-circle-per").textContent()).toBe("per day");
+    expect(await circle.getByTestId("value-circle-value").textContent()).toMatch(/\d/);
+
+    await page.reload();
+    await openStatistics(page);
+    await page.getByTestId("cost-summary-period").getByText("monthly").waitFor();
+
+    const before = await storedChoices(page);
+    await choose(page, page.getByTestId("cost-summary-period"), "User defined");
+    await page.getByTestId("date-picker-cancel").click();
+    await page.getByTestId("date-picker-cancel").waitFor({ state: "detached" });
+    expect(await page.getByTestId("cost-summary-period").textContent()).toBe("monthly");
+    await page.waitForTimeout(300);
+    expect(await storedChoices(page)).toEqual(before);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("shows the reload notice in place of a block that cannot be fetched, and the readings stay", async () => {
+    // Without the service worker's copy, as on a first visit that went offline.
+    const { context, page } = await seededPage("block");
+    await page.route(chartChunk, (route) => route.abort("internetdisconnected"));
+    await page.goto(`/counter?uuid=${uuid}`);
+    await page.getByTestId("counter-tab-statistics").click();
+    const notice = page.getByTestId("error-view");
+    await notice.getByRole("button", { name: "Reload" }).waitFor();
+    expect(await notice.textContent()).toContain("could not be loaded");
+
+    await page.getByTestId("counter-tab-readings").click();
+    await page.locator('[data-testid^="reading-row-2026"]').first().waitFor();
+    expect(await notice.count()).toBe(0);
+    await context.close();
+  });
+});
