@@ -14,6 +14,7 @@ import { CounterDirection } from "../enums/counter_direction_enum";
 import { CounterType } from "../enums/counter_type_enum";
 import { Unit } from "../enums/unit_enum";
 import { UnsupportedOperationError } from "../exceptions/unsupported_operation_error";
+import { contractStateText } from "./contract_dates";
 import { ContractTimeline } from "./contract_timeline";
 import {
   _advancePaymentForOneDay,
@@ -775,7 +776,7 @@ function walkKey(
     valueFactor,
     counter.excludeFromStatistics,
     [...(counter.excludedContracts ?? [])],
-    contracts.map((contract) => [contract.toJson(), contract.isDateWithin(now)]),
+    contracts.map((contract) => (contract.isDateWithin(now) ? "+" : "-") + contractStateText(contract)),
   ]);
 }
 

@@ -52,6 +52,23 @@ const waterTypes: ReadonlySet<CounterType> = new Set([
   CounterType.WATER_EXTRACTION,
 ]);
 
+/** What a contract sorts by at one clock reading. */
+export interface ContractSortKey {
+  /** The contract had ended. */
+  readonly outdated: boolean;
+  /** The sort date in ms; none without one. */
+  readonly date: number | undefined;
+}
+
+/** The order of `Contract::compareTo` over sort keys. */
+export function compareSortKeys(a: ContractSortKey, b: ContractSortKey): number {
+  if (a.outdated !== b.outdated) return a.outdated ? 1 : -1;
+  if (a.date === undefined && b.date === undefined) return 0;
+  if (a.date === undefined) return 1;
+  if (b.date === undefined) return -1;
+  return Math.sign(b.date - a.date);
+}
+
 /**
  * The tariff of one counter type over a period. Money in cents is floating point; base price, advance
  * payment, bonus and the sealed-area fee are currency units. Every setter stamps `lastEdited`, also when the
@@ -292,9 +309,12 @@ export class Contract {
     return !options.strict;
   }
 
-  /** The date a contract sorts by: its start, else its end, else its `lastEdited` when that is a date. */
-  private get sortDate(): Date | undefined {
-    return this.contractStartTime ?? this.contractEndTime ?? tryParseLocalDateTime(this.lastEdited);
+  /** What `compareTo` reads of the contract at the clock reading `now`, for sorting many at once. */
+  sortKeyAt(now: Date): ContractSortKey {
+    const end = this.contractEndTime;
+    // The date a contract sorts by: its start, else its end, else its `lastEdited` when that is a date.
+    const date = this.contractStartTime ?? end ?? tryParseLocalDateTime(this.lastEdited);
+    return { outdated: end !== undefined && now.getTime() > end.getTime(), date: date?.getTime() };
   }
 
   /**
@@ -302,14 +322,7 @@ export class Contract {
    * last.
    */
   compareTo(other: Contract, now: Date = clock.now()): number {
-    const outdated = this.isOutdatedAt(now);
-    if (outdated !== other.isOutdatedAt(now)) return outdated ? 1 : -1;
-    const mine = this.sortDate;
-    const theirs = other.sortDate;
-    if (!mine && !theirs) return 0;
-    if (!mine) return 1;
-    if (!theirs) return -1;
-    return Math.sign(theirs.getTime() - mine.getTime());
+    return compareSortKeys(this.sortKeyAt(now), other.sortKeyAt(now));
   }
 
   /** A deep copy through the JSON form, with the given uuid; dates come back as the writer writes them. */
