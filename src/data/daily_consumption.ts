@@ -720,13 +720,12 @@ class DayWalk {
     if (!parts) {
       const type = this.type;
       const excluded = this.excluded;
-      const when = new Date(lastSecond);
       const scale = (part: ExactRatio) =>
         seconds === 86_400 ? part.toNumber() : part.mul(ExactRatio.of(seconds)).div(dayRatio).toNumber();
       parts = {
-        basePrice: excluded ? 0 : scale(_basePriceForOneDay(type, contract, when)),
-        advancePayment: scale(_advancePaymentForOneDay(type, contract, when)),
-        bonus: excluded ? 0 : scale(_bonusForOneDay(type, contract, when)),
+        basePrice: excluded ? 0 : scale(_basePriceForOneDay(type, contract, daysOfMonth)),
+        advancePayment: scale(_advancePaymentForOneDay(type, contract, daysOfMonth)),
+        bonus: excluded ? 0 : scale(_bonusForOneDay(type, contract, daysOfMonth)),
       };
       term.fixedParts.set(partsKey, parts);
     }

@@ -346,11 +346,10 @@ export function _addEstimatedConsumptionToSeries(args: EstimatedConsumptionArgs)
 
     let parts = term.fixedParts.get(daysOfMonth);
     if (!parts) {
-      const at = new Date(when);
       parts = {
-        base: excluded ? 0 : fractionToNumber(_basePriceForOneDay(type, contract, at)),
-        advance: fractionToNumber(_advancePaymentForOneDay(type, contract, at)),
-        bonus: excluded ? 0 : fractionToNumber(_bonusForOneDay(type, contract, at)),
+        base: excluded ? 0 : fractionToNumber(_basePriceForOneDay(type, contract, daysOfMonth)),
+        advance: fractionToNumber(_advancePaymentForOneDay(type, contract, daysOfMonth)),
+        bonus: excluded ? 0 : fractionToNumber(_bonusForOneDay(type, contract, daysOfMonth)),
       };
       term.fixedParts.set(daysOfMonth, parts);
     }
