@@ -667,7 +667,7 @@ class DayWalk {
     if (term.limited && !this.usedContracts.has(contract!.uuid)) this.limitSum = 0;
     const reduced = inRange && this.limitSum < term.contingent;
 
-    const parts = this.fixedParts(term, contract, lastSecond, seconds, daysOfMonth);
+    const parts = this.fixedParts(term, contract, seconds, daysOfMonth);
     const priceIndex = (reduced ? 2 : 0) + (aboveMinimum ? 1 : 0);
     let unitPrice = term.unitPrices[priceIndex]!;
     if (Number.isNaN(unitPrice)) {
@@ -711,7 +711,6 @@ class DayWalk {
   private fixedParts(
     term: ContractTerms,
     contract: Contract | undefined,
-    lastSecond: number,
     seconds: number,
     daysOfMonth: number,
   ): FixedParts {

@@ -1,9 +1,13 @@
 import { clock } from "../../common/clock";
 import { JsonReader, jsonInteger, jsonNumber } from "../../common/json_codec";
 import {
+  dateOfFields,
   formatLocalDateTime,
+  formatLocalDateTimeFields,
+  type LocalDateTimeFields,
   normalizeLocalDateTimeText,
   parseLocalDateTime,
+  parseLocalDateTimeFields,
   tryParseLocalDateTime,
 } from "../../common/local_date_time";
 import { CounterType, counterTypeCodec } from "../../enums/counter_type_enum";
@@ -157,8 +161,8 @@ export class Contract {
 
   /** The last day; an end stored at midnight means the end of that day (23:59:59). */
   get contractEndTime(): Date | undefined {
-    const text = this.contractEndTimeText;
-    return text === undefined ? undefined : parseLocalDateTime(text);
+    const fields = this.contractEndFields;
+    return fields === undefined ? undefined : dateOfFields(fields);
   }
   set contractEndTime(value: Date | undefined) {
     this.stamp();
@@ -168,8 +172,17 @@ export class Contract {
 
   /** The stored end text in the stored form, a midnight end read as 23:59:59 of that day. */
   get contractEndTimeText(): string | undefined {
+    const fields = this.contractEndFields;
+    return fields === undefined ? undefined : formatLocalDateTimeFields(fields);
+  }
+
+  /** The fields of the stored end, a midnight end moved to 23:59:59 of that day. */
+  private get contractEndFields(): LocalDateTimeFields | undefined {
     if (this._contractEndTime === undefined) return undefined;
-    return normalizeLocalDateTimeText(this._contractEndTime).replace(midnight, endOfDay);
+    const fields = parseLocalDateTimeFields(this._contractEndTime);
+    if (fields.hour !== 0 || fields.minute !== 0 || fields.second !== 0 || fields.millisecond !== 0)
+      return fields;
+    return { ...fields, hour: 23, minute: 59, second: 59 };
   }
 
   /** Notice period in weeks. */
