@@ -1,4 +1,10 @@
+import { localDateTimeTextMs } from "../common/calendar_days";
 import { Contract } from "../contract/models/contract";
+
+/** The date of a stored date-time text, as the contract reads it; none for none. */
+function dateOfText(text: string | undefined): Date | undefined {
+  return text === undefined ? undefined : new Date(localDateTimeTextMs(text));
+}
 
 /**
  * A copy of a contract whose start and end are parsed once: the engine asks for them on many days of many
@@ -14,8 +20,8 @@ class ParsedDatesContract extends Contract {
   constructor(contract: Contract) {
     super(contract.uuid, contract.pricePerUnitInCentsRaw, contract.contractType);
     Object.assign(this, contract);
-    this.startTime = contract.contractStartTime;
-    this.endTime = contract.contractEndTime;
+    this.startTime = dateOfText(contract.contractStartTimeText);
+    this.endTime = dateOfText(contract.contractEndTimeText);
     this.source = contract;
     this.stateText = undefined;
   }

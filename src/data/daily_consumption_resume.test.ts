@@ -267,7 +267,7 @@ describe("resuming a day walk from an earlier one", () => {
 
   it("keys the walk on every field of every contract, for contracts and the engine's views alike", () => {
     const counter = counterFor(seeded(9), kinds[0]!, 98);
-    const keyOf = (contracts: Contract[]) => _computeDailyConsumption({ counter, contracts }).record.key;
+    const keyOf = (contracts: Contract[]) => _computeDailyConsumption({ counter, contracts }).record?.key;
     const brake = (change: Partial<UpperPriceLimit>) => (contract: Contract) => {
       const old = contract.upperPriceLimit!;
       contract.upperPriceLimit = new UpperPriceLimit(
@@ -305,6 +305,7 @@ describe("resuming a day walk from an earlier one", () => {
     ];
     const fresh = () => kinds[0]!.contracts.map(contractOf);
     const key = keyOf(fresh());
+    expect(key).toBeDefined();
     expect(keyOf(fresh().map(withParsedDates))).toBe(key);
     for (const [field, change] of changes) {
       const contracts = fresh();
