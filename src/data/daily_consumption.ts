@@ -63,6 +63,8 @@ export interface DailyConsumptionResult {
   readonly reusedDays?: number;
   /** The moment of each of the counter's readings in their stored order (none for an empty result). */
   readonly readingTimes?: Float64Array;
+  /** The walk's contract timeline, for the estimate after it to restart (none for an empty result). */
+  readonly contractTimeline?: ContractTimeline;
 }
 
 /**
@@ -400,7 +402,7 @@ class DayWalk {
   private readonly costSign: number;
   private readonly excluded: boolean;
   private readonly isGardenWater: boolean;
-  private readonly timeline: ContractTimeline;
+  readonly timeline: ContractTimeline;
   private readonly contractIndex: Map<Contract | undefined, number>;
   private readonly firstDay: number;
   private readonly lastDay: number;
@@ -449,7 +451,7 @@ class DayWalk {
     this.costSign = this.type === CounterType.ELECTRICITY_BACK ? -1 : 1;
     this.excluded = counter.excludeFromStatistics;
     this.isGardenWater = this.type === CounterType.WATER_EXTRACTION;
-    this.timeline = new ContractTimeline(contracts, this.type, counter.excludedContracts);
+    this.timeline = ContractTimeline.of(contracts, this.type, counter.excludedContracts);
     this.contractIndex = new Map(contracts.map((contract, index) => [contract, index]));
     this.key = walkKey(counter, contracts, valueFactor, this.priceUnit);
 
@@ -754,6 +756,7 @@ class DayWalk {
       },
       reusedDays: firstComputed - this.firstDay,
       readingTimes: dates.times,
+      contractTimeline: this.timeline,
     };
   }
 }
