@@ -1,6 +1,7 @@
 import { type EnumCodec, EnumFormatError } from "../enums/enum_codec";
 import { ObjectCannotBeParsedException } from "../exceptions/object_cannot_be_parsed_exception";
 import { ObjectNotFoundException } from "../exceptions/object_not_found_exception";
+import { localDateTimeTextMs } from "./calendar_days";
 import { DateTimeFormatException, parseLocalDateTime } from "./local_date_time";
 
 /** A decoded JSON object. */
@@ -144,19 +145,20 @@ export class JsonReader {
   /** A date-time text, checked and kept exactly as read (the records whose identity is their date text). */
   dateText(key: string): string | undefined {
     const text = this.string(key);
-    if (text !== undefined) this.parseDate(key, text);
+    // Only checked: the stored form takes the quick path of the day instants.
+    if (text !== undefined) this.parseDate(key, text, localDateTimeTextMs);
     return text;
   }
 
   /** A date-time text, parsed. */
   dateTime(key: string): Date | undefined {
     const text = this.string(key);
-    return text === undefined ? undefined : this.parseDate(key, text);
+    return text === undefined ? undefined : this.parseDate(key, text, parseLocalDateTime);
   }
 
-  private parseDate(key: string, text: string): Date {
+  private parseDate<T>(key: string, text: string, parse: (text: string) => T): T {
     try {
-      return parseLocalDateTime(text);
+      return parse(text);
     } catch (error) {
       if (error instanceof DateTimeFormatException) {
         throw new ObjectCannotBeParsedException(`${this.where(key)}: ${error.message}`, { cause: error });
