@@ -149,7 +149,8 @@ function countUpTo(keys: readonly number[], t: number, inclusive = true): number
  * - The fallback depends on the clock reading alone.
  */
 export class ContractPicker {
-  private readonly candidates: readonly Contract[];
+  /** The contracts that can apply, sorted. */
+  readonly candidates: readonly Contract[];
   /** Started candidates by start, end-only ones by end; equal keys in sorted order. */
   private readonly byStart: Dated[] = [];
   private readonly starts: number[];

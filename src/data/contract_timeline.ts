@@ -80,29 +80,38 @@ function scheduleOf(
     changeDays.add(day);
     changeDays.add(day + 1);
   };
-  const starts: number[] = [];
-  const endsOnly: number[] = [];
   for (const contract of contracts) {
     const start = contract.contractStartTime;
     const end = contract.contractEndTime;
-    if (start) {
-      mark(dayOf(start));
-      starts.push(start.getTime());
-    }
-    if (end) {
-      mark(dayOf(end));
-      if (!start) endsOnly.push(end.getTime());
-    }
+    if (start) mark(dayOf(start));
+    if (end) mark(dayOf(end));
   }
-  for (const start of starts) {
-    for (const end of endsOnly) {
-      const middle = dayOf(new Date((start + end) / 2));
-      for (let day = middle - 1; day <= middle + 1; day++) mark(day);
-    }
+  const picker = new ContractPicker(contracts, counterType, excludedContracts, clock.now());
+  // The closest start and the closest end-only contract trade places around their midpoint. Only the latest
+  // start before a moment competes with the earliest end-only contract after it: for each end-only one, the
+  // latest start by the end before it and every start up to its own end.
+  const starts: number[] = [];
+  const endsOnly: number[] = [];
+  for (const candidate of picker.candidates) {
+    const start = candidate.contractStartTime;
+    const end = candidate.contractEndTime;
+    if (start) starts.push(start.getTime());
+    else if (end) endsOnly.push(end.getTime());
+  }
+  starts.sort((a, b) => a - b);
+  endsOnly.sort((a, b) => a - b);
+  const markMiddle = (start: number, end: number) => {
+    const middle = dayOf(new Date((start + end) / 2));
+    for (let day = middle - 1; day <= middle + 1; day++) mark(day);
+  };
+  let next = 0;
+  for (const end of endsOnly) {
+    if (next > 0) markMiddle(starts[next - 1]!, end);
+    for (; next < starts.length && starts[next]! <= end; next++) markMiddle(starts[next]!, end);
   }
   return {
     empty: contracts.length === 0,
-    picker: new ContractPicker(contracts, counterType, excludedContracts, clock.now()),
+    picker,
     changeDays,
   };
 }
