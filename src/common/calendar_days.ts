@@ -1,4 +1,4 @@
-import { dateFromLocalFields, parseLocalDateTime } from "./local_date_time";
+import { dateFromLocalFields, digits, parseLocalDateTime } from "./local_date_time";
 
 /**
  * Calendar days as whole numbers (days since 1 January 1970 in the proleptic Gregorian calendar). A series
@@ -149,16 +149,6 @@ export function upperBound(days: Int32Array, day: number, from = 0, to = days.le
     else high = middle;
   }
   return low;
-}
-
-function digits(text: string, from: number, count: number): number {
-  let value = 0;
-  for (let i = from; i < from + count; i++) {
-    const digit = text.charCodeAt(i) - 48;
-    if (digit < 0 || digit > 9) return -1;
-    value = value * 10 + digit;
-  }
-  return value;
 }
 
 /**

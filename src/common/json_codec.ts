@@ -144,19 +144,19 @@ export class JsonReader {
   /** A date-time text, checked and kept exactly as read (the records whose identity is their date text). */
   dateText(key: string): string | undefined {
     const text = this.string(key);
-    if (text !== undefined && !isStoredLocalDateTimeText(text)) this.parseDate(key, text);
+    if (text !== undefined && !isStoredLocalDateTimeText(text)) this.parseDate(key, text, parseLocalDateTime);
     return text;
   }
 
   /** A date-time text, parsed. */
   dateTime(key: string): Date | undefined {
     const text = this.string(key);
-    return text === undefined ? undefined : this.parseDate(key, text);
+    return text === undefined ? undefined : this.parseDate(key, text, parseLocalDateTime);
   }
 
-  private parseDate(key: string, text: string): Date {
+  private parseDate<T>(key: string, text: string, parse: (text: string) => T): T {
     try {
-      return parseLocalDateTime(text);
+      return parse(text);
     } catch (error) {
       if (error instanceof DateTimeFormatException) {
         throw new ObjectCannotBeParsedException(`${this.where(key)}: ${error.message}`, { cause: error });

@@ -119,10 +119,25 @@ describe("local date-time codec", () => {
     ["2024-01-01T12:00:00+25:00"],
     [" 2024-01-01"],
     ["2024-01-01T12:00:00.000Zjunk"],
+    // The stored form, read on its quick path.
+    ["2023-02-29T00:00:00.000"],
+    ["2024-04-31T00:00:00.000"],
+    ["2024-13-01T00:00:00.000"],
+    ["2024-01-01T24:00:00.000"],
+    ["2024-01-01T12:60:00.000"],
+    ["2024-01-01T12:00:60.000"],
+    ["2024-01-01T12:00:00.0a0"],
+    ["2024-0a-01T12:00:00.000"],
   ])("refuses %j with a typed error", (text) => {
     expect(() => parseLocalDateTime(text)).toThrow(DateTimeFormatException);
     expect(() => parseLocalDateTime(text)).toThrow(`Cannot parse date "${text}"`);
     expect(tryParseLocalDateTime(text)).toBeUndefined();
+  });
+
+  it("reads the stored form on its quick path as any other accepted form", () => {
+    for (const stored of ["0000-02-29T23:59:59.999", "2024-02-29T00:00:00.000", "2100-12-31T12:34:56.078"]) {
+      expect(parseLocalDateTimeFields(stored)).toEqual(parseLocalDateTimeFields(stored.replace("T", " ")));
+    }
   });
 
   it("accepts the leap day of a leap year only", () => {

@@ -33,6 +33,11 @@ const isoPattern =
   /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 function daysInMonth(year: number, month: number): number {
+  if (Math.abs(year) <= 270_000) {
+    if (month !== 2) return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+    return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  }
+  // Beyond the years a `Date` holds the probe answers NaN, which lets every day through.
   const probe = new Date(0);
   probe.setUTCFullYear(year, month, 0);
   return probe.getUTCDate();
@@ -72,8 +77,58 @@ function dateFromUtcFields(
   return date;
 }
 
+/** The number of `count` decimal digits from `from`; -1 where one is not a digit. */
+export function digits(text: string, from: number, count: number): number {
+  let value = 0;
+  for (let i = from; i < from + count; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/** The fields of a valid text in the stored form ("2024-03-31T02:30:00.000"); none for any other text. */
+function storedFormFields(text: string): LocalDateTimeFields | undefined {
+  if (
+    text.length !== 23 ||
+    text.charCodeAt(4) !== 45 ||
+    text.charCodeAt(7) !== 45 ||
+    text.charCodeAt(10) !== 84 ||
+    text.charCodeAt(13) !== 58 ||
+    text.charCodeAt(16) !== 58 ||
+    text.charCodeAt(19) !== 46
+  )
+    return undefined;
+  const year = digits(text, 0, 4);
+  const month = digits(text, 5, 2);
+  const day = digits(text, 8, 2);
+  const hour = digits(text, 11, 2);
+  const minute = digits(text, 14, 2);
+  const second = digits(text, 17, 2);
+  const millisecond = digits(text, 20, 3);
+  if (
+    year < 0 ||
+    month < 1 ||
+    month > 12 ||
+    day < 1 ||
+    day > daysInMonth(year, month) ||
+    hour < 0 ||
+    hour > 23 ||
+    minute < 0 ||
+    minute > 59 ||
+    second < 0 ||
+    second > 59 ||
+    millisecond < 0
+  )
+    return undefined;
+  return { year, month, day, hour, minute, second, millisecond, microsecond: 0, isUtc: false };
+}
+
 /** The fields of a date-time text; throws `DateTimeFormatException` for anything else. */
 export function parseLocalDateTimeFields(text: string): LocalDateTimeFields {
+  const stored = typeof text === "string" ? storedFormFields(text) : undefined;
+  if (stored) return stored;
   const match = typeof text === "string" ? isoPattern.exec(text) : null;
   if (!match) throw new DateTimeFormatException(text);
   const [, y, mo, d, h, mi, s, fraction, zone] = match;

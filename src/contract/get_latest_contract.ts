@@ -1,7 +1,7 @@
 import { clock } from "../common/clock";
 import { Log } from "../common/log";
 import { CounterType } from "../enums/counter_type_enum";
-import type { Contract } from "./models/contract";
+import { type Contract, type ContractSortKey, compareSortKeys } from "./models/contract";
 
 /** What the contract lookup reads of a counter. */
 export interface ContractsForCounter {
@@ -24,7 +24,7 @@ function matches(contract: Contract, counterType: CounterType | undefined): bool
 
 /**
  * The contracts that can apply to a counter type, less the excluded ones, sorted by `Contract::compareTo`
- * (in force before ended, the latest date first); equal ones keep their order.
+ * at the clock reading `now` (in force before ended, the latest date first); equal ones keep their order.
  */
 function potentialContracts(
   contracts: readonly Contract[],
@@ -32,11 +32,14 @@ function potentialContracts(
   excludedContracts: ReadonlySet<string> | undefined,
   now?: Date,
 ): readonly Contract[] {
-  const candidates = contracts.filter(
-    (contract) => matches(contract, counterType) && !excludedContracts?.has(contract.uuid),
-  );
-  candidates.sort((a, b) => a.compareTo(b, now));
-  return Object.freeze(candidates);
+  const at = now ?? clock.now();
+  const keyed: { contract: Contract; key: ContractSortKey }[] = [];
+  for (const contract of contracts) {
+    if (matches(contract, counterType) && !excludedContracts?.has(contract.uuid))
+      keyed.push({ contract, key: contract.sortKeyAt(at) });
+  }
+  keyed.sort((a, b) => compareSortKeys(a.key, b.key));
+  return Object.freeze(keyed.map((item) => item.contract));
 }
 
 /** The candidates of a type without exclusions; none for an empty list. */
@@ -71,13 +74,13 @@ export function getLatestContract(
   when?: Date,
 ): Contract | undefined {
   if (contracts.length === 0) return undefined;
-  const candidates = potentialContracts(contracts, counterType, excludedContracts);
+  const now = clock.now();
+  const candidates = potentialContracts(contracts, counterType, excludedContracts, now);
   if (candidates.length === 0) {
     Log.info(`Counter: No contracts of type ${counterType ?? "null"}`);
     return undefined;
   }
 
-  const now = clock.now();
   const last = candidates.at(-1)!;
   let fallback = !last.contractStartTime && !last.contractEndTime ? last : undefined;
   for (const candidate of candidates) {
@@ -146,7 +149,8 @@ function countUpTo(keys: readonly number[], t: number, inclusive = true): number
  * - The fallback depends on the clock reading alone.
  */
 export class ContractPicker {
-  private readonly candidates: readonly Contract[];
+  /** The contracts that can apply, sorted. */
+  readonly candidates: readonly Contract[];
   /** Started candidates by start, end-only ones by end; equal keys in sorted order. */
   private readonly byStart: Dated[] = [];
   private readonly starts: number[];

@@ -100,7 +100,7 @@ describe("contract timeline", () => {
     for (let round = 0; round < 40; round++) {
       const { contracts, excluded } = randomContracts(next, first, span, round < 20 ? 4 : 12);
       for (const cursor of [localEndOfDayMs, localMidnightMs]) {
-        const timeline = new ContractTimeline(contracts, CounterType.ELECTRICITY, excluded);
+        const timeline = ContractTimeline.of(contracts, CounterType.ELECTRICITY, excluded);
         for (let day = first - 30; day < first + span + 30; day++) {
           const when = new Date(cursor === localEndOfDayMs ? cursor(day) - 999 : cursor(day));
           const expected = getLatestContract(contracts, CounterType.ELECTRICITY, excluded, when);

@@ -18,43 +18,24 @@ const hourMs = 3_600_000;
  * directions), and after any step that is not a whole number of hours (a half-hour clock change).
  */
 export class ContractTimeline {
-  private readonly changeDays = new Set<number>();
   private previousDay: number | undefined;
   private previousTime = 0;
   private current: Contract | undefined;
-  private readonly picker: ContractPicker;
 
-  constructor(
-    private readonly contracts: readonly Contract[],
+  private constructor(private readonly schedule: ContractSchedule) {}
+
+  /** The timeline of the contracts for the counter type and exclusions, at the clock reading now. */
+  static of(
+    contracts: readonly Contract[],
     counterType: CounterType | undefined,
     excludedContracts: ReadonlySet<string> | undefined,
-  ) {
-    this.picker = new ContractPicker(contracts, counterType, excludedContracts, clock.now());
-    const starts: number[] = [];
-    const endsOnly: number[] = [];
-    for (const contract of contracts) {
-      const start = contract.contractStartTime;
-      const end = contract.contractEndTime;
-      if (start) {
-        this.mark(dayOf(start));
-        starts.push(start.getTime());
-      }
-      if (end) {
-        this.mark(dayOf(end));
-        if (!start) endsOnly.push(end.getTime());
-      }
-    }
-    for (const start of starts) {
-      for (const end of endsOnly) {
-        const middle = dayOf(new Date((start + end) / 2));
-        for (let day = middle - 1; day <= middle + 1; day++) this.mark(day);
-      }
-    }
+  ): ContractTimeline {
+    return new ContractTimeline(scheduleOf(contracts, counterType, excludedContracts));
   }
 
-  private mark(day: number): void {
-    this.changeDays.add(day);
-    this.changeDays.add(day + 1);
+  /** A timeline for a new walk over the same contracts, counter type, exclusions and clock reading. */
+  restarted(): ContractTimeline {
+    return new ContractTimeline(this.schedule);
   }
 
   /** Goes on from a walk that was asked for `day` at `time` last and answered `contract`. */
@@ -66,17 +47,71 @@ export class ContractTimeline {
 
   /** The contract in force at `time` (ms), a moment on calendar day `day`; ask days in ascending order. */
   at(day: number, time: number): Contract | undefined {
-    if (this.contracts.length === 0) return undefined;
+    const schedule = this.schedule;
+    if (schedule.empty) return undefined;
     if (
       this.previousDay === undefined ||
       day !== this.previousDay + 1 ||
       (time - this.previousTime) % hourMs !== 0 ||
-      this.changeDays.has(day)
+      schedule.changeDays.has(day)
     ) {
-      this.current = this.picker.at(time);
+      this.current = schedule.picker.at(time);
     }
     this.previousDay = day;
     this.previousTime = time;
     return this.current;
   }
+}
+
+/** What the timelines of one counter's walks share: the picker and the days its answer can change on. */
+interface ContractSchedule {
+  readonly empty: boolean;
+  readonly picker: ContractPicker;
+  readonly changeDays: ReadonlySet<number>;
+}
+
+function scheduleOf(
+  contracts: readonly Contract[],
+  counterType: CounterType | undefined,
+  excludedContracts: ReadonlySet<string> | undefined,
+): ContractSchedule {
+  const changeDays = new Set<number>();
+  const mark = (day: number) => {
+    changeDays.add(day);
+    changeDays.add(day + 1);
+  };
+  for (const contract of contracts) {
+    const start = contract.contractStartTime;
+    const end = contract.contractEndTime;
+    if (start) mark(dayOf(start));
+    if (end) mark(dayOf(end));
+  }
+  const picker = new ContractPicker(contracts, counterType, excludedContracts, clock.now());
+  // The closest start and the closest end-only contract trade places around their midpoint. Only the latest
+  // start before a moment competes with the earliest end-only contract after it: for each end-only one, the
+  // latest start by the end before it and every start up to its own end.
+  const starts: number[] = [];
+  const endsOnly: number[] = [];
+  for (const candidate of picker.candidates) {
+    const start = candidate.contractStartTime;
+    const end = candidate.contractEndTime;
+    if (start) starts.push(start.getTime());
+    else if (end) endsOnly.push(end.getTime());
+  }
+  starts.sort((a, b) => a - b);
+  endsOnly.sort((a, b) => a - b);
+  const markMiddle = (start: number, end: number) => {
+    const middle = dayOf(new Date((start + end) / 2));
+    for (let day = middle - 1; day <= middle + 1; day++) mark(day);
+  };
+  let next = 0;
+  for (const end of endsOnly) {
+    if (next > 0) markMiddle(starts[next - 1]!, end);
+    for (; next < starts.length && starts[next]! <= end; next++) markMiddle(starts[next]!, end);
+  }
+  return {
+    empty: contracts.length === 0,
+    picker,
+    changeDays,
+  };
 }

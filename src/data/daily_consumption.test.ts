@@ -58,8 +58,9 @@ const day = (e: { year: number; month: number; day: number }) =>
   `${e.year}-${String(e.month).padStart(2, "0")}-${String(e.day).padStart(2, "0")}`;
 
 describe("daily cost parts", () => {
-  const january = d("2023-01-15T23:59:59");
-  const february = d("2023-02-15T23:59:59");
+  // The days of the day's month.
+  const january = 31;
+  const february = 28;
 
   it("spreads the base price per period over the days of each month, a period below 1 counting as one month", () => {
     const yearly = contractOf({ type: ELECTRICITY, price: 30, basePrice: 12, basePricePeriod: 12 });
@@ -71,7 +72,7 @@ describe("daily cost parts", () => {
 
   it("spreads the sealed-area fee over 365 days in every year", () => {
     const water = contractOf({ type: WATER_COLD, price: 0.2, sealedAreaInQm: 100, priceForSealedQm: 0.73 });
-    for (const t of [january, d("2024-02-29T23:59:59")]) {
+    for (const t of [january, 29]) {
       expect(fractionToNumber(_basePriceForOneDay(WATER_COLD, water, t))).toBe(20);
     }
   });

@@ -14,6 +14,7 @@ import { CounterDirection } from "../enums/counter_direction_enum";
 import { CounterType } from "../enums/counter_type_enum";
 import { Unit } from "../enums/unit_enum";
 import { UnsupportedOperationError } from "../exceptions/unsupported_operation_error";
+import { contractStateText } from "./contract_dates";
 import { ContractTimeline } from "./contract_timeline";
 import {
   _advancePaymentForOneDay,
@@ -84,6 +85,8 @@ export interface DailyConsumptionResult {
   readonly reusedDays?: number;
   /** The moment of each of the counter's readings in their stored order (none for an empty result). */
   readonly readingTimes?: Float64Array;
+  /** The walk's contract timeline, for the estimate after it to restart (none for an empty result). */
+  readonly contractTimeline?: ContractTimeline;
 }
 
 /**
@@ -608,7 +611,7 @@ class DayWalk {
   private readonly costSign: number;
   private readonly excluded: boolean;
   private readonly isGardenWater: boolean;
-  private readonly timeline: ContractTimeline;
+  readonly timeline: ContractTimeline;
   private readonly contractIndex: Map<Contract | undefined, number>;
   private readonly firstDay: number;
   private readonly lastDay: number;
@@ -669,7 +672,7 @@ class DayWalk {
     this.costSign = this.type === CounterType.ELECTRICITY_BACK ? -1 : 1;
     this.excluded = counter.excludeFromStatistics;
     this.isGardenWater = this.type === CounterType.WATER_EXTRACTION;
-    this.timeline = new ContractTimeline(contracts, this.type, counter.excludedContracts);
+    this.timeline = ContractTimeline.of(contracts, this.type, counter.excludedContracts);
     this.contractIndex = new Map(contracts.map((contract, index) => [contract, index]));
     this.key = walkKey(counter, contracts, valueFactor, this.priceUnit);
 
@@ -905,7 +908,7 @@ class DayWalk {
     if (term.limited && !this.usedContracts.has(contract!.uuid)) this.limitSum = 0;
     const reduced = inRange && this.limitSum < term.contingent;
 
-    const parts = this.fixedParts(term, contract, lastSecond, seconds, daysOfMonth);
+    const parts = this.fixedParts(term, contract, seconds, daysOfMonth);
     const priceIndex = (reduced ? 2 : 0) + (aboveMinimum ? 1 : 0);
     let unitPrice = term.unitPrices[priceIndex]!;
     if (Number.isNaN(unitPrice)) {
@@ -949,7 +952,6 @@ class DayWalk {
   private fixedParts(
     term: ContractTerms,
     contract: Contract | undefined,
-    lastSecond: number,
     seconds: number,
     daysOfMonth: number,
   ): FixedParts {
@@ -958,13 +960,12 @@ class DayWalk {
     if (!parts) {
       const type = this.type;
       const excluded = this.excluded;
-      const when = new Date(lastSecond);
       const scale = (part: ExactRatio) =>
         seconds === 86_400 ? part.toNumber() : part.mul(ExactRatio.of(seconds)).div(dayRatio).toNumber();
       parts = {
-        basePrice: excluded ? 0 : scale(_basePriceForOneDay(type, contract, when)),
-        advancePayment: scale(_advancePaymentForOneDay(type, contract, when)),
-        bonus: excluded ? 0 : scale(_bonusForOneDay(type, contract, when)),
+        basePrice: excluded ? 0 : scale(_basePriceForOneDay(type, contract, daysOfMonth)),
+        advancePayment: scale(_advancePaymentForOneDay(type, contract, daysOfMonth)),
+        bonus: excluded ? 0 : scale(_bonusForOneDay(type, contract, daysOfMonth)),
       };
       term.fixedParts.set(partsKey, parts);
     }
@@ -994,6 +995,7 @@ class DayWalk {
       },
       reusedDays: firstComputed - this.firstDay,
       readingTimes: dates.times,
+      contractTimeline: this.timeline,
     };
   }
 }
@@ -1014,7 +1016,7 @@ function walkKey(
     valueFactor,
     counter.excludeFromStatistics,
     [...(counter.excludedContracts ?? [])],
-    contracts.map((contract) => [contract.toJson(), contract.isDateWithin(now)]),
+    contracts.map((contract) => (contract.isDateWithin(now) ? "+" : "-") + contractStateText(contract)),
   ]);
 }
 

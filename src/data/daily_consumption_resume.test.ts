@@ -2,11 +2,14 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { seeded } from "../../bench/synthetic_objects";
 import { FixedClock, resetClock, setClock } from "../common/clock";
 import { formatLocalDateTime } from "../common/local_date_time";
+import type { Contract } from "../contract/models/contract";
+import { UpperPriceLimit } from "../contract/models/upper_price_limit";
 import type { Counter } from "../counter/models/counter";
 import { CounterEntry } from "../counter/models/counter_entry";
 import { CounterDirection } from "../enums/counter_direction_enum";
 import { CounterType } from "../enums/counter_type_enum";
 import { Unit } from "../enums/unit_enum";
+import { withParsedDates } from "./contract_dates";
 import {
   _computeDailyConsumption,
   type DailyConsumptionResult,
@@ -290,6 +293,60 @@ describe("resuming a day walk from an earlier one", () => {
       expect(resumed.reusedDays ?? 0, what).toBe(0);
       expectSameWalk(resumed, _computeDailyConsumption({ counter, contracts }), what);
       undo();
+    }
+  });
+
+  it("keys the walk on every field of every contract, for contracts and the engine's views alike", () => {
+    const counter = counterFor(seeded(9), kinds[0]!, 98);
+    const keyOf = (contracts: Contract[]) => _computeDailyConsumption({ counter, contracts }).record?.key;
+    const brake = (change: Partial<UpperPriceLimit>) => (contract: Contract) => {
+      const old = contract.upperPriceLimit!;
+      contract.upperPriceLimit = new UpperPriceLimit(
+        "reducedPriceInCents" in change ? change.reducedPriceInCents : old.reducedPriceInCents,
+        "reliefContingentInKWh" in change ? change.reliefContingentInKWh : old.reliefContingentInKWh,
+        change.upperPriceLimitEnabled ?? old.upperPriceLimitEnabled,
+        "from" in change ? change.from : old.from,
+        "to" in change ? change.to : old.to,
+      );
+    };
+    const changes: [string, (contract: Contract) => void][] = [
+      ["uuid", (c) => (c.uuid = "e-9")],
+      ["lastEdited", (c) => (c.lastEdited = "2021-03-04T05:06:07.000")],
+      ["contractType", (c) => (c.contractType = CounterType.HEAT_PUMP)],
+      ["waterExtractionMinimumLevel", (c) => (c.waterExtractionMinimumLevel = 5)],
+      ["contractStartTime", (c) => (c.contractStartTime = new Date(2020, 9, 2))],
+      ["contractEndTime", (c) => (c.contractEndTime = new Date(2023, 0, 1))],
+      ["advancePayment", (c) => (c.advancePayment = 51)],
+      ["advancePaymentPeriod", (c) => (c.advancePaymentPeriod = 3)],
+      ["basePrice", (c) => (c.basePrice = 132.50000000000003)],
+      ["basePricePeriod", (c) => (c.basePricePeriod = 1)],
+      ["sealedAreaInQm", (c) => (c.sealedAreaInQm = 10)],
+      ["priceForSealedQm", (c) => (c.priceForSealedQm = 1)],
+      ["bonusFirstYear", (c) => (c.bonusFirstYear = 0)],
+      ["pricePerUnitInCentsRaw", (c) => (c.pricePerUnitInCentsRaw = 33.4)],
+      ["pricePerUnitInCentsWasteWater", (c) => (c.pricePerUnitInCentsWasteWater = 1)],
+      ["pricePerUnitIsGross", (c) => (c.pricePerUnitIsGross = false)],
+      ["taxRate", (c) => (c.taxRate = 0.19)],
+      ["brake: reduced price", brake({ reducedPriceInCents: 21 })],
+      ["brake: contingent", brake({ reliefContingentInKWh: undefined })],
+      ["brake: enabled", brake({ upperPriceLimitEnabled: false })],
+      ["brake: from", brake({ from: new Date(2020, 9, 1, 0, 0, 0, 1) })],
+      ["brake: to", brake({ to: undefined })],
+      ["no brake", (c) => (c.upperPriceLimit = undefined)],
+    ];
+    const fresh = () => kinds[0]!.contracts.map(contractOf);
+    const key = keyOf(fresh());
+    expect(key).toBeDefined();
+    expect(keyOf(fresh().map(withParsedDates))).toBe(key);
+    for (const [field, change] of changes) {
+      const contracts = fresh();
+      const changed = contracts[1]!;
+      const stamp = changed.lastEdited;
+      change(changed);
+      // A setter stamps the edit; only the field itself may make the difference.
+      if (field !== "lastEdited") changed.lastEdited = stamp;
+      expect(keyOf(contracts), field).not.toBe(key);
+      expect(keyOf(contracts.map(withParsedDates)), field).toBe(keyOf(contracts));
     }
   });
 });

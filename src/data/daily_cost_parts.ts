@@ -1,4 +1,3 @@
-import { endOfMonth } from "../common/date_time_utils";
 import type { Contract } from "../contract/models/contract";
 import { CounterType } from "../enums/counter_type_enum";
 import { Unit } from "../enums/unit_enum";
@@ -87,19 +86,24 @@ export function unitPriceInCents(
   return counterType === CounterType.STOVE && unit === Unit.m3 ? price / 1000 : price;
 }
 
-function daysOfTheMonth(day: Date): ExactRatio {
-  return r(endOfMonth(day).getDate());
+const monthLengths = [r(28), r(29), r(30), r(31)];
+
+function daysOfTheMonth(daysOfMonth: number): ExactRatio {
+  return monthLengths[daysOfMonth - 28] ?? r(daysOfMonth);
 }
 
 function periodInMonths(period: number | undefined): ExactRatio {
   return r(period === undefined ? 12 : period < 1 ? 1 : period);
 }
 
-/** The sealed-area fee spread over 365 days plus the base price per period spread over the month's days. */
+/**
+ * The sealed-area fee spread over 365 days plus the base price per period spread over the days of the
+ * day's month (`daysOfMonth`).
+ */
 export function _basePriceForOneDay(
   counterType: CounterType | undefined,
   contract: Contract | undefined,
-  day: Date,
+  daysOfMonth: number,
 ): ExactRatio {
   if (counterType === CounterType.WATER_EXTRACTION) return zero;
   const sealedArea = contract?.sealedAreaInQm ?? 0;
@@ -107,7 +111,7 @@ export function _basePriceForOneDay(
   const basePrice = contract?.basePrice ?? 0;
   const sealedFee = r(sealedArea * pricePerQm * 100).div(daysOfYear);
   return sealedFee.add(
-    r(basePrice).mul(hundred).div(periodInMonths(contract?.basePricePeriod)).div(daysOfTheMonth(day)),
+    r(basePrice).mul(hundred).div(periodInMonths(contract?.basePricePeriod)).div(daysOfTheMonth(daysOfMonth)),
   );
 }
 
@@ -115,7 +119,7 @@ export function _basePriceForOneDay(
 export function _advancePaymentForOneDay(
   counterType: CounterType | undefined,
   contract: Contract | undefined,
-  day: Date,
+  daysOfMonth: number,
 ): ExactRatio {
   if (counterType === CounterType.WATER_EXTRACTION) return zero;
   const sign = counterType === CounterType.ELECTRICITY_BACK ? -1 : 1;
@@ -123,18 +127,18 @@ export function _advancePaymentForOneDay(
     .mul(hundred)
     .mul(r(sign))
     .div(periodInMonths(contract?.advancePaymentPeriod))
-    .div(daysOfTheMonth(day));
+    .div(daysOfTheMonth(daysOfMonth));
 }
 
 /** The first-year bonus spread over twelve months and the month's days, on every day the contract applies. */
 export function _bonusForOneDay(
   counterType: CounterType | undefined,
   contract: Contract | undefined,
-  day: Date,
+  daysOfMonth: number,
 ): ExactRatio {
   if (counterType === CounterType.WATER_EXTRACTION) return zero;
   return r(contract?.bonusFirstYear ?? 0)
     .mul(hundred)
     .div(twelve)
-    .div(daysOfTheMonth(day));
+    .div(daysOfTheMonth(daysOfMonth));
 }

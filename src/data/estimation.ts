@@ -37,6 +37,8 @@ export interface EstimatedConsumptionArgs {
   readonly lastMeasuredDay: Date;
   /** The moment of each of the counter's readings in their stored order, when the day walk parsed them. */
   readonly readingTimes?: Float64Array;
+  /** The day walk's timeline of the same contracts, counter and clock reading, when there was a walk. */
+  readonly contractTimeline?: ContractTimeline;
 }
 
 export interface EstimatedConsumption {
@@ -296,7 +298,9 @@ export function _addEstimatedConsumptionToSeries(args: EstimatedConsumptionArgs)
     rates.fill(rate);
   }
 
-  const timeline = new ContractTimeline(args.contracts, type, counter.excludedContracts);
+  const timeline =
+    args.contractTimeline?.restarted() ??
+    ContractTimeline.of(args.contracts, type, counter.excludedContracts);
   const sign = type !== undefined && estimateSignedTypes.has(type) ? -1 : 1;
   const factor = valueFactorOf(counter);
   const excluded = counter.excludeFromStatistics;
@@ -346,11 +350,10 @@ export function _addEstimatedConsumptionToSeries(args: EstimatedConsumptionArgs)
 
     let parts = term.fixedParts.get(daysOfMonth);
     if (!parts) {
-      const at = new Date(when);
       parts = {
-        base: excluded ? 0 : fractionToNumber(_basePriceForOneDay(type, contract, at)),
-        advance: fractionToNumber(_advancePaymentForOneDay(type, contract, at)),
-        bonus: excluded ? 0 : fractionToNumber(_bonusForOneDay(type, contract, at)),
+        base: excluded ? 0 : fractionToNumber(_basePriceForOneDay(type, contract, daysOfMonth)),
+        advance: fractionToNumber(_advancePaymentForOneDay(type, contract, daysOfMonth)),
+        bonus: excluded ? 0 : fractionToNumber(_bonusForOneDay(type, contract, daysOfMonth)),
       };
       term.fixedParts.set(daysOfMonth, parts);
     }

@@ -126,6 +126,7 @@ function measuredAndEstimated(
     sumWaterExtractionInLiters: daily.sumWaterExtractionInLiters,
     lastMeasuredDay: localMidnight(measured.columns.days[lastIndex]!),
     readingTimes: daily.readingTimes,
+    contractTimeline: daily.contractTimeline,
   });
   const builder = new SeriesColumnsBuilder(measured.length + estimate.columns.days.length);
   builder.append(measured.columns);

@@ -1,9 +1,13 @@
 import { clock } from "../../common/clock";
 import { JsonReader, jsonInteger, jsonNumber } from "../../common/json_codec";
 import {
+  dateOfFields,
   formatLocalDateTime,
+  formatLocalDateTimeFields,
+  type LocalDateTimeFields,
   normalizeLocalDateTimeText,
   parseLocalDateTime,
+  parseLocalDateTimeFields,
   tryParseLocalDateTime,
 } from "../../common/local_date_time";
 import { CounterType, counterTypeCodec } from "../../enums/counter_type_enum";
@@ -51,6 +55,23 @@ const waterTypes: ReadonlySet<CounterType> = new Set([
   CounterType.WATER_WARM,
   CounterType.WATER_EXTRACTION,
 ]);
+
+/** What a contract sorts by at one clock reading. */
+export interface ContractSortKey {
+  /** The contract had ended. */
+  readonly outdated: boolean;
+  /** The sort date in ms; none without one. */
+  readonly date: number | undefined;
+}
+
+/** The order of `Contract::compareTo` over sort keys. */
+export function compareSortKeys(a: ContractSortKey, b: ContractSortKey): number {
+  if (a.outdated !== b.outdated) return a.outdated ? 1 : -1;
+  if (a.date === undefined && b.date === undefined) return 0;
+  if (a.date === undefined) return 1;
+  if (b.date === undefined) return -1;
+  return Math.sign(b.date - a.date);
+}
 
 /**
  * The tariff of one counter type over a period. Money in cents is floating point; base price, advance
@@ -140,8 +161,8 @@ export class Contract {
 
   /** The last day; an end stored at midnight means the end of that day (23:59:59). */
   get contractEndTime(): Date | undefined {
-    const text = this.contractEndTimeText;
-    return text === undefined ? undefined : parseLocalDateTime(text);
+    const fields = this.contractEndFields;
+    return fields === undefined ? undefined : dateOfFields(fields);
   }
   set contractEndTime(value: Date | undefined) {
     this.stamp();
@@ -151,8 +172,17 @@ export class Contract {
 
   /** The stored end text in the stored form, a midnight end read as 23:59:59 of that day. */
   get contractEndTimeText(): string | undefined {
+    const fields = this.contractEndFields;
+    return fields === undefined ? undefined : formatLocalDateTimeFields(fields);
+  }
+
+  /** The fields of the stored end, a midnight end moved to 23:59:59 of that day. */
+  private get contractEndFields(): LocalDateTimeFields | undefined {
     if (this._contractEndTime === undefined) return undefined;
-    return normalizeLocalDateTimeText(this._contractEndTime).replace(midnight, endOfDay);
+    const fields = parseLocalDateTimeFields(this._contractEndTime);
+    if (fields.hour !== 0 || fields.minute !== 0 || fields.second !== 0 || fields.millisecond !== 0)
+      return fields;
+    return { ...fields, hour: 23, minute: 59, second: 59 };
   }
 
   /** Notice period in weeks. */
@@ -292,9 +322,12 @@ export class Contract {
     return !options.strict;
   }
 
-  /** The date a contract sorts by: its start, else its end, else its `lastEdited` when that is a date. */
-  private get sortDate(): Date | undefined {
-    return this.contractStartTime ?? this.contractEndTime ?? tryParseLocalDateTime(this.lastEdited);
+  /** What `compareTo` reads of the contract at the clock reading `now`, for sorting many at once. */
+  sortKeyAt(now: Date): ContractSortKey {
+    const end = this.contractEndTime;
+    // The date a contract sorts by: its start, else its end, else its `lastEdited` when that is a date.
+    const date = this.contractStartTime ?? end ?? tryParseLocalDateTime(this.lastEdited);
+    return { outdated: end !== undefined && now.getTime() > end.getTime(), date: date?.getTime() };
   }
 
   /**
@@ -302,14 +335,7 @@ export class Contract {
    * last.
    */
   compareTo(other: Contract, now: Date = clock.now()): number {
-    const outdated = this.isOutdatedAt(now);
-    if (outdated !== other.isOutdatedAt(now)) return outdated ? 1 : -1;
-    const mine = this.sortDate;
-    const theirs = other.sortDate;
-    if (!mine && !theirs) return 0;
-    if (!mine) return 1;
-    if (!theirs) return -1;
-    return Math.sign(theirs.getTime() - mine.getTime());
+    return compareSortKeys(this.sortKeyAt(now), other.sortKeyAt(now));
   }
 
   /** A deep copy through the JSON form, with the given uuid; dates come back as the writer writes them. */
