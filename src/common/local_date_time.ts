@@ -88,10 +88,13 @@ export function digits(text: string, from: number, count: number): number {
   return value;
 }
 
-/** The fields of a valid text in the stored form ("2024-03-31T02:30:00.000"); none for any other text. */
+/**
+ * The fields of a valid text in the stored form ("2024-03-31T02:30:00.000", microseconds optional); none for
+ * any other text.
+ */
 function storedFormFields(text: string): LocalDateTimeFields | undefined {
   if (
-    text.length !== 23 ||
+    (text.length !== 23 && text.length !== 26) ||
     text.charCodeAt(4) !== 45 ||
     text.charCodeAt(7) !== 45 ||
     text.charCodeAt(10) !== 84 ||
@@ -107,6 +110,7 @@ function storedFormFields(text: string): LocalDateTimeFields | undefined {
   const minute = digits(text, 14, 2);
   const second = digits(text, 17, 2);
   const millisecond = digits(text, 20, 3);
+  const microsecond = text.length === 26 ? digits(text, 23, 3) : 0;
   if (
     year < 0 ||
     month < 1 ||
@@ -119,10 +123,11 @@ function storedFormFields(text: string): LocalDateTimeFields | undefined {
     minute > 59 ||
     second < 0 ||
     second > 59 ||
-    millisecond < 0
+    millisecond < 0 ||
+    microsecond < 0
   )
     return undefined;
-  return { year, month, day, hour, minute, second, millisecond, microsecond: 0, isUtc: false };
+  return { year, month, day, hour, minute, second, millisecond, microsecond, isUtc: false };
 }
 
 /** The fields of a date-time text; throws `DateTimeFormatException` for anything else. */
@@ -194,36 +199,13 @@ export function dateOfFields(fields: LocalDateTimeFields): Date {
   return date;
 }
 
-const digit = (text: string, at: number) => {
-  const code = text.charCodeAt(at) - 48;
-  return code >= 0 && code <= 9 ? code : Number.NaN;
-};
-const number = (text: string, at: number, width: number) => {
-  let value = 0;
-  for (let i = at; i < at + width; i++) value = value * 10 + digit(text, i);
-  return value;
-};
-const monthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
 /**
  * True when the text is certainly a date-time as the app writes it ("2024-03-31T02:30:00.000", microseconds
  * optional), checked without building a date: loading a document checks every reading's date this way. False
  * says nothing; `parseLocalDateTime` decides then.
  */
 export function isStoredLocalDateTimeText(text: string): boolean {
-  if (text.length !== 23 && text.length !== 26) return false;
-  if (text[4] !== "-" || text[7] !== "-" || text[10] !== "T" || text[13] !== ":" || text[16] !== ":")
-    return false;
-  if (text[19] !== ".") return false;
-  const year = number(text, 0, 4);
-  const month = number(text, 5, 2);
-  const day = number(text, 8, 2);
-  // NaN, from a character that is no digit, fails every comparison below.
-  if (!(number(text, 20, text.length - 20) >= 0)) return false;
-  if (!(year >= 0 && month >= 1 && month <= 12 && day >= 1)) return false;
-  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
-  const days = month === 2 && leap ? 29 : monthDays[month - 1]!;
-  return day <= days && number(text, 11, 2) <= 23 && number(text, 14, 2) <= 59 && number(text, 17, 2) <= 59;
+  return storedFormFields(text) !== undefined;
 }
 
 /** Strict ISO-8601 parse; a text without zone is local time. Throws `DateTimeFormatException`. */
