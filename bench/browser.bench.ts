@@ -8,11 +8,13 @@ import { readAllRecords, withCounters, writeAllRecords } from "../e2e/stored_obj
 import type { CounterJson } from "../src/counter/models/counter";
 import { counterOf } from "../src/data/engine_fixtures";
 import { CounterType } from "../src/enums/counter_type_enum";
-import { heavyObject } from "./synthetic_objects";
+import { heavyObject, yearsObject } from "./synthetic_objects";
 
 // The app's figures in Chromium: the start page's JavaScript, the cold start to the first counter card with an
 // empty and with the heavy object stored (1x and 4x CPU), and the frames of a 5,000-reading list scrolled over
-// its whole length in 3 s. Each browser figure is the median of five runs, each in a fresh browser context.
+// its whole length in 3 s, and the statistics tab of a counter with ten years of daily readings: from the tap
+// on "Statistics" until the frame that shows the charts' canvases and the first cost card has been painted,
+// and from the choice of "Last 14 days" in the consumption chart's picker until its redrawn frame. Each browser figure is the median of five runs, each in a fresh browser context.
 // Run with `npm run bench:browser`.
 
 const runs = 5;
@@ -183,6 +185,70 @@ async function scrollFrames(records: Records, rate: number): Promise<Frames> {
   };
 }
 
+interface StatisticsTimes {
+  open: number;
+  periodChange: number;
+}
+
+/** The statistics tab of the ten-year counter: opened by a tap, then a period chosen. */
+async function statisticsTab(records: Records, uuid: string, now: Date): Promise<StatisticsTimes> {
+  const context = await seededContext(records);
+  const page = await context.newPage();
+  await page.clock.setSystemTime(now);
+  await page.goto(`/counter?uuid=${uuid}`);
+  await page.getByTestId("counter-tab-statistics").waitFor({ timeout: 60_000 });
+  // The consumption of the counter arrives from the worker after the first screen; tap after it.
+  await page.waitForTimeout(1500);
+  const open = await page.evaluate(
+    () =>
+      new Promise<number>((done, fail) => {
+        const drawn = () =>
+          document.querySelector('[data-testid="consumption-chart"] canvas') !== null &&
+          document.querySelector('[data-testid="readings-chart"] canvas') !== null &&
+          document.querySelector('[data-testid="heatmap-chart"] canvas') !== null &&
+          document.querySelector('[data-testid="summary-card"]') !== null;
+        const timeout = setTimeout(
+          () => fail(new Error("the statistics tab did not draw its charts")),
+          60_000,
+        );
+        const began = performance.now();
+        const watch = new MutationObserver(() => {
+          if (!drawn()) return;
+          watch.disconnect();
+          clearTimeout(timeout);
+          // The frame's callbacks run before its paint; a task queued from them runs after it.
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => done(performance.now() - began);
+            channel.port2.postMessage(null);
+          });
+        });
+        watch.observe(document, { childList: true, subtree: true });
+        document.querySelector<HTMLElement>('[data-testid="counter-tab-statistics"]')!.click();
+      }),
+  );
+  const picker = page.getByTestId("chart-period-picker").last();
+  await picker.locator('[role="combobox"]').click();
+  const option = page.getByRole("option", { name: "Last 14 days" });
+  await option.waitFor();
+  const periodChange = await option.evaluate(
+    (element) =>
+      new Promise<number>((done) => {
+        const began = performance.now();
+        (element as HTMLElement).click();
+        // The picker's choice redraws the curves in the frame after it.
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => done(performance.now() - began);
+          channel.port2.postMessage(null);
+        });
+      }),
+  );
+  await picker.getByText("Last 14 days").waitFor();
+  await context.close();
+  return { open, periodChange };
+}
+
 function quantile(sorted: readonly number[], q: number): number {
   if (sorted.length === 0) return Number.NaN;
   const position = (sorted.length - 1) * q;
@@ -274,6 +340,34 @@ try {
       rate === 1 ? "0" : "",
     ]);
   }
+  const tenYears = yearsObject(10);
+  const tenYearRecords = withCounters(
+    empty,
+    tenYears.counters.map((counter) => counter.toJson()),
+    tenYears.contracts.map((contract) => contract.toJson()),
+  );
+  const statistics: StatisticsTimes[] = [];
+  for (let i = 0; i < runs; i++) {
+    statistics.push(await statisticsTab(tenYearRecords, tenYears.counters[0]!.uuid, tenYears.now));
+  }
+  rows.push([
+    "10 years daily: tap on Statistics to charts and cost cards painted",
+    ms(median(statistics.map((s) => s.open))),
+    range(
+      statistics.map((s) => s.open),
+      ms,
+    ),
+    "",
+  ]);
+  rows.push([
+    "10 years daily: consumption period changed to Last 14 days, to its frame",
+    ms(median(statistics.map((s) => s.periodChange))),
+    range(
+      statistics.map((s) => s.periodChange),
+      ms,
+    ),
+    "≤ 100 ms",
+  ]);
 } finally {
   await browser.close();
   await new Promise((done) => server.close(done));
