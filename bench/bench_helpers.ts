@@ -30,3 +30,23 @@ export function growth(points: readonly { size: number; median: number }[]): num
   }
   return num / den;
 }
+
+/** The median of `run` over at least `least` runs and about `budget` ms (at most `most` runs), after two warm-up runs. */
+export async function medianOf(
+  run: () => unknown,
+  beforeEach?: () => void,
+  least = 5,
+  budget = 1500,
+  most = 60,
+): Promise<number> {
+  const times: number[] = [];
+  const began = performance.now();
+  for (let i = 0; i < 2 + least || (performance.now() - began < budget && times.length < most); i++) {
+    beforeEach?.();
+    const start = performance.now();
+    await run();
+    if (i >= 2) times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return times[times.length >> 1]!;
+}

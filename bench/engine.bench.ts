@@ -7,7 +7,7 @@ import { ConsumptionProvider } from "../src/data/consumption_provider";
 import { ConsumptionSeries } from "../src/data/consumption_series";
 import { CounterType } from "../src/enums/counter_type_enum";
 import { inProcessConsumptionWorker } from "../src/main/composition_root/memory_root";
-import { growth, toggleReading } from "./bench_helpers";
+import { growth, medianOf, toggleReading } from "./bench_helpers";
 import {
   contractsObject,
   countersObject,
@@ -229,20 +229,6 @@ console.log(
 );
 
 // ---- scaling series
-
-/** The median of `run` over at least `least` runs and about `budget` ms, after two warm-up runs. */
-async function medianOf(run: () => unknown, beforeEach?: () => void, least = 5, budget = 1500) {
-  const times: number[] = [];
-  const began = performance.now();
-  for (let i = 0; i < 2 + least || (performance.now() - began < budget && times.length < 60); i++) {
-    beforeEach?.();
-    const start = performance.now();
-    await run();
-    if (i >= 2) times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[times.length >> 1]!;
-}
 
 interface Series {
   name: string;

@@ -24,6 +24,7 @@ import {
   inProcessCostSummaryWorker,
 } from "../src/main/composition_root/memory_root";
 import { ObjectModel } from "../src/object/models/object_model";
+import { medianOf } from "./bench_helpers";
 import { heavyObject, type SyntheticObject, yearsObject } from "./synthetic_objects";
 
 // The statistics tab's computations: the chart data of a counter with ten years of daily readings over
@@ -37,20 +38,6 @@ import { heavyObject, type SyntheticObject, yearsObject } from "./synthetic_obje
 Log.setPlatformSink(() => {});
 console.debug = () => {};
 const gc = (globalThis as { gc?: () => void }).gc;
-
-/** The median of `run` over at least `least` runs and about `budget` ms, after two warm-up runs. */
-async function medianOf(run: () => unknown, beforeEach?: () => void, least = 9, budget = 2000) {
-  const times: number[] = [];
-  const began = performance.now();
-  for (let i = 0; i < 2 + least || (performance.now() - began < budget && times.length < 100); i++) {
-    beforeEach?.();
-    const start = performance.now();
-    await run();
-    if (i >= 2) times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[times.length >> 1]!;
-}
 
 async function seriesOf(object: SyntheticObject): Promise<ConsumptionProvider> {
   setClock(new FixedClock(object.now));
