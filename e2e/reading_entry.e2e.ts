@@ -56,7 +56,11 @@ describe("reading entry", () => {
     await save(page);
     await page.clock.setFixedTime(new Date("2026-06-16T12:00:00+02:00"));
     await page.getByTestId("new-reading-button").click();
+    // The screen takes keys once it is shown; type then, and see every key arrive before saving.
+    await page.getByTestId("reading-value").waitFor();
+    await page.getByTestId("number-keyboard-key-1").waitFor();
     await page.keyboard.type("1300,5");
+    await expect.poll(() => typed.textContent()).toBe("1300,5");
     await page.keyboard.press("Enter");
     await page.getByTestId("reading-screen").waitFor({ state: "detached" });
 
