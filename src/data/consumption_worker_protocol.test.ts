@@ -19,7 +19,14 @@ import {
 } from "./consumption_update_task";
 import type { ConsumptionUpdateWorker } from "./consumption_update_worker";
 import { ConsumptionWorkerState } from "./consumption_worker_state";
-import { type ContractShape, type CounterShape, contractOf, counterOf } from "./engine_fixtures";
+import {
+  type ContractShape,
+  type CounterShape,
+  contractOf,
+  counterOf,
+  providerSnapshot,
+  seriesFieldsText,
+} from "./engine_fixtures";
 import { seriesColumnNames } from "./series_columns";
 
 // What the worker keeps between updates must never change a result: a provider that sends only what changed
@@ -178,16 +185,8 @@ function editReadings(random: () => number, counter: Counter): string {
 }
 
 function bytesOf(series: ConsumptionSeries): string[] {
-  const fields = JSON.stringify([
-    series.excludeFromStatistics,
-    [...series.usedContracts].sort(),
-    series.counterType,
-    series.consumptionUnit,
-    series.unitWithFactor,
-    series.valueFactor,
-  ]);
   return [
-    fields,
+    seriesFieldsText(series),
     ...seriesColumnNames.map((name) => {
       const column = series.columns[name];
       return Buffer.from(column.buffer, column.byteOffset, column.byteLength).toString("base64");
@@ -196,11 +195,7 @@ function bytesOf(series: ConsumptionSeries): string[] {
 }
 
 function snapshotOf(provider: ConsumptionProvider): Record<string, string[]> {
-  const snapshot: Record<string, string[]> = {};
-  for (const [counter, series] of provider.counterConsumptions)
-    snapshot[`counter ${counter.uuid}`] = bytesOf(series);
-  for (const [type, series] of provider.counterTypeConsumptions) snapshot[`type ${type}`] = bytesOf(series);
-  return snapshot;
+  return providerSnapshot(provider, bytesOf);
 }
 
 /** The same series under the same names, bit for bit; a difference is named, not printed. */

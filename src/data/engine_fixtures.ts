@@ -8,6 +8,7 @@ import { VirtualCounterModel } from "../counter/virtual_counter/virtual_counter_
 import type { CounterDirection } from "../enums/counter_direction_enum";
 import type { CounterType } from "../enums/counter_type_enum";
 import { Unit } from "../enums/unit_enum";
+import type { ConsumptionProvider } from "./consumption_provider";
 import { ConsumptionSeries, type ConsumptionSeriesFields } from "./consumption_series";
 import { ConsumptionSeriesEntry, type ConsumptionSeriesEntryInit } from "./consumption_series_entry";
 
@@ -173,4 +174,28 @@ export function dailyEntries(
     result.push({ date, ...make(i, date) });
   }
   return result;
+}
+
+/** The fields of a series besides its columns, as one text: what two equal series share. */
+export function seriesFieldsText(series: ConsumptionSeries): string {
+  return JSON.stringify([
+    series.excludeFromStatistics,
+    [...series.usedContracts].sort(),
+    series.counterType,
+    series.consumptionUnit,
+    series.unitWithFactor,
+    series.valueFactor,
+  ]);
+}
+
+/** Every series the provider holds, by "counter <uuid>" and "type <type>", each as `describe` gives it. */
+export function providerSnapshot<T>(
+  provider: ConsumptionProvider,
+  describe: (series: ConsumptionSeries) => T,
+): Record<string, T> {
+  const snapshot: Record<string, T> = {};
+  for (const [counter, series] of provider.counterConsumptions)
+    snapshot[`counter ${counter.uuid}`] = describe(series);
+  for (const [type, series] of provider.counterTypeConsumptions) snapshot[`type ${type}`] = describe(series);
+  return snapshot;
 }

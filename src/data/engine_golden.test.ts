@@ -9,6 +9,7 @@ import { CounterEntry } from "../counter/models/counter_entry";
 import { inProcessConsumptionWorker } from "../main/composition_root/memory_root";
 import { ConsumptionProvider } from "./consumption_provider";
 import type { ConsumptionSeries } from "./consumption_series";
+import { providerSnapshot, seriesFieldsText } from "./engine_fixtures";
 import { seriesColumnNames } from "./series_columns";
 
 // Every day of every series of the benchmark's synthetic objects, after a full update and after edits of
@@ -41,25 +42,12 @@ function seriesHash(series: ConsumptionSeries): string {
       i * 4,
     );
   });
-  const fields = new TextEncoder().encode(
-    JSON.stringify([
-      series.excludeFromStatistics,
-      [...series.usedContracts].sort(),
-      series.counterType,
-      series.consumptionUnit,
-      series.unitWithFactor,
-      series.valueFactor,
-    ]),
-  );
+  const fields = new TextEncoder().encode(seriesFieldsText(series));
   return hashOf(fields, ...seriesColumnNames.map((name) => c[name]), months);
 }
 
 function snapshotOf(provider: ConsumptionProvider): Snapshot {
-  const snapshot: Snapshot = {};
-  for (const [counter, series] of provider.counterConsumptions)
-    snapshot[`counter ${counter.uuid}`] = seriesHash(series);
-  for (const [type, series] of provider.counterTypeConsumptions)
-    snapshot[`type ${type}`] = seriesHash(series);
+  const snapshot = providerSnapshot(provider, seriesHash);
   return Object.fromEntries(Object.entries(snapshot).sort(([a], [b]) => a.localeCompare(b)));
 }
 
