@@ -78,7 +78,8 @@ function logDate(t: Date | undefined): string {
 
 const finite = (x: number) => (Number.isFinite(x) ? x : 0);
 
-function newIntervalData(label: string): IntervalData {
+/** An interval with nothing counted yet. */
+export function newIntervalData(label: string): IntervalData {
   return {
     from: undefined,
     to: undefined,

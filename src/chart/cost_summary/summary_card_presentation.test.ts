@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { CounterType } from "../../enums/counter_type_enum";
 import { Unit } from "../../enums/unit_enum";
+import { newIntervalData } from "./compute_card_data";
 import type { Consumption, IntervalData } from "./summary_card";
 import {
   amountText,
@@ -25,21 +26,7 @@ function part(init: Partial<Consumption> & { interval?: Partial<IntervalData> } 
     largestTotal: 100,
     share: 0,
     estimatedShare: 0,
-    intervalData: {
-      from: undefined,
-      to: undefined,
-      label: "",
-      daily: 0,
-      total: 0,
-      costsInCents: 0,
-      basePriceInCents: 0,
-      advancePaymentsInCents: 0,
-      bonusInCents: 0,
-      estimated: 0,
-      estimatedCostsInCents: 0,
-      unit: Unit.kWh,
-      ...interval,
-    },
+    intervalData: { ...newIntervalData(""), unit: Unit.kWh, ...interval },
     ...rest,
   };
 }

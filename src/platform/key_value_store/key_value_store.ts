@@ -95,6 +95,7 @@ export class TaskChains {
   run<T>(name: string, task: () => Promise<T>): Promise<T> {
     const previous = this.chains.get(name) ?? Promise.resolve();
     const next = previous.then(task, task);
+    // The caller gets `next` with its failure; the chain only waits for it to settle.
     const settled = next.catch(() => undefined);
     this.chains.set(name, settled);
     void settled.then(() => {
