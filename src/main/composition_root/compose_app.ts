@@ -1,7 +1,7 @@
 import { Capacitor } from "@capacitor/core";
 import { isConnectedToInternet } from "../../common/connection_check";
 import type { AppMessages } from "../../messages/app_message/app_messages";
-import { failureMessage } from "../../messages/app_message/failure_message";
+import { showFailure } from "../../messages/app_message/failure_message";
 import { AppConfigProvider } from "../../messages/inapp_message/app_config_provider";
 import { ObjectProvider } from "../../object/object_provider";
 import type { PlatformPorts } from "../../platform/platform_ports";
@@ -40,7 +40,7 @@ export async function composeApp(ports: PlatformPorts, messages: AppMessages): P
     isConnected: () => isConnectedToInternet(ports.connectivity),
     readingReminders: services.readingReminderService,
     driveSync: services.driveService,
-    reportFailure: (error) => void messages.show({ text: failureMessage(error) }),
+    reportFailure: (error) => showFailure(messages, error),
   });
   return { ports, services, messages, objects, appConfig };
 }

@@ -4,7 +4,7 @@ import { useListenable } from "../../common/ui/use_listenable";
 import { StringsCommon } from "../../localization/strings_common";
 import { useModelOnce } from "../../main/app_models";
 import { AppMessages } from "./app_messages";
-import { failureMessage } from "./failure_message";
+import { showFailure } from "./failure_message";
 
 const AUTO_HIDE_MS = 6000;
 
@@ -60,5 +60,5 @@ export function AppMessageHost() {
 /** A reporter for failed operations: shows what the failure means for the user's data. */
 export function useFailureReporter(): (error: unknown) => void {
   const messages = useModelOnce(AppMessages);
-  return useCallback((error: unknown) => void messages.show({ text: failureMessage(error) }), [messages]);
+  return useCallback((error: unknown) => showFailure(messages, error), [messages]);
 }
