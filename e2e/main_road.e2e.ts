@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { collectErrors, launchBrowser, newPhoneContext } from "./browser";
+import { readFirstObject } from "./stored_object";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -32,31 +33,13 @@ async function save(page: Page): Promise<void> {
   await page.getByTestId("reading-screen").waitFor({ state: "detached" });
 }
 
-/** The object documents as IndexedDB holds them. */
+/** The values of the counter's readings in the stored document of the first object. */
 async function storedCounterValues(page: Page, counterUuid: string): Promise<number[]> {
-  return page.evaluate(async (uuid) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open("orvel-plus");
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const store = db.transaction("entries").objectStore("entries");
-    const ids = await new Promise<string[]>((resolve) => {
-      const request = store.get("KEY_OBJECTS");
-      request.onsuccess = () => resolve(request.result as string[]);
-    });
-    const text = await new Promise<string>((resolve) => {
-      const request = db.transaction("entries").objectStore("entries").get(ids[0]!);
-      request.onsuccess = () => resolve(request.result as string);
-    });
-    db.close();
-    const object = JSON.parse(text) as {
-      counters: { uuid: string; entries: { entries: { value: number }[] } }[];
-    };
-    return object.counters
-      .find((counter) => counter.uuid === uuid)!
-      .entries.entries.map((entry) => entry.value);
-  }, counterUuid);
+  const { document } = await readFirstObject(page);
+  const counters = document.counters as { uuid: string; entries: { entries: { value: number }[] } }[];
+  return counters
+    .find((counter) => counter.uuid === counterUuid)!
+    .entries.entries.map((entry) => entry.value);
 }
 
 describe("the main road", () => {

@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { collectErrors, launchBrowser, newPhoneContext } from "./browser";
+import { readEntries } from "./stored_object";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -103,20 +104,7 @@ describe("two windows of one browser", () => {
       await page.getByRole("button", { name: "Continue" }).click();
       await page.getByTestId("counter-card-electricity").waitFor();
     }
-    const stored = await pages[0]!.evaluate(
-      () =>
-        new Promise<unknown>((resolve, reject) => {
-          const request = indexedDB.open("orvel-plus");
-          request.onerror = () => reject(request.error);
-          request.onsuccess = () => {
-            const get = request.result.transaction("entries").objectStore("entries").get("KEY_OBJECTS");
-            get.onsuccess = () => {
-              resolve(get.result);
-              request.result.close();
-            };
-          };
-        }),
-    );
+    const { KEY_OBJECTS: stored } = await readEntries(pages[0]!, ["KEY_OBJECTS"]);
     expect(stored).toHaveLength(1);
     // Each window works on that one object: a reading saved in one shows in the other.
     await pages[0]!.clock.setFixedTime(new Date("2026-06-15T12:00:00+02:00"));

@@ -120,3 +120,46 @@ export function withCounters(
     return [key, value];
   });
 }
+
+export type Stored = string | boolean | string[];
+
+/** Reads the given keys of the app's key-value store, straight from IndexedDB. */
+export async function readEntries(page: Page, keys: string[]): Promise<Record<string, Stored | undefined>> {
+  return page.evaluate(async (wanted) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open("orvel-plus");
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const store = db.transaction("entries").objectStore("entries");
+    const values = await Promise.all(
+      wanted.map(
+        (key) =>
+          new Promise<[string, Stored | undefined]>((resolve) => {
+            const request = store.get(key);
+            request.onsuccess = () => resolve([key, request.result as Stored | undefined]);
+          }),
+      ),
+    );
+    db.close();
+    return Object.fromEntries(values);
+  }, keys);
+}
+
+/** Writes entries into the app's key-value store, straight into IndexedDB. */
+export async function writeEntries(page: Page, entries: Record<string, Stored>): Promise<void> {
+  await page.evaluate(async (written) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open("orvel-plus");
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const tx = db.transaction("entries", "readwrite");
+    for (const [key, value] of Object.entries(written)) tx.objectStore("entries").put(value, key);
+    await new Promise((resolve, reject) => {
+      tx.oncomplete = resolve;
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, entries);
+}
