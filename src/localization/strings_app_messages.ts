@@ -85,4 +85,40 @@ export const appMessageStrings = {
       en: "Reload",
     });
   },
+
+  get storePageNotOpened(): string {
+    return pick({
+      de: "Die Seite der App im Store konnte nicht geöffnet werden.",
+      fr: "La page de l'application dans la boutique n'a pas pu être ouverte.",
+      es: "No se ha podido abrir la página de la aplicación en la tienda.",
+      pt: "Não foi possível abrir a página do aplicativo na loja.",
+      it: "Non è stato possibile aprire la pagina dell'app nello store.",
+      ru: "Не удалось открыть страницу приложения в магазине.",
+      en: "The app's page in the store could not be opened.",
+    });
+  },
+
+  get recommendationCopied(): string {
+    return pick({
+      de: "Die Empfehlung wurde in die Zwischenablage kopiert. Fügen Sie sie in eine Nachricht ein.",
+      fr: "La recommandation a été copiée dans le presse-papiers. Collez-la dans un message.",
+      es: "La recomendación se ha copiado en el portapapeles. Péguela en un mensaje.",
+      pt: "A recomendação foi copiada para a área de transferência. Cole-a em uma mensagem.",
+      it: "Il consiglio è stato copiato negli appunti. Incollalo in un messaggio.",
+      ru: "Рекомендация скопирована в буфер обмена. Вставьте её в сообщение.",
+      en: "The recommendation was copied to the clipboard. Paste it into a message.",
+    });
+  },
+
+  get recommendationNotShared(): string {
+    return pick({
+      de: "Die Empfehlung konnte weder geteilt noch kopiert werden.",
+      fr: "La recommandation n'a pu être ni partagée ni copiée.",
+      es: "No se ha podido compartir ni copiar la recomendación.",
+      pt: "Não foi possível compartilhar nem copiar a recomendação.",
+      it: "Non è stato possibile né condividere né copiare il consiglio.",
+      ru: "Не удалось ни поделиться рекомендацией, ни скопировать её.",
+      en: "The recommendation could not be shared or copied.",
+    });
+  },
 };

@@ -184,6 +184,8 @@ describe("the native root", () => {
     expect(state.shared).toEqual([
       { files: ["file:///data/user/0/com.orvelplus/cache/.._objects_Home.json"], text: "Readings" },
     ]);
+    expect(await ports.share.shareText("Try it", "Orvel+")).toEqual({ ok: true });
+    expect(state.shared.at(-1)).toEqual({ files: undefined, text: "Try it", title: "Orvel+" });
 
     await ports.statusBar.follow({ dark: true, color: "#121212" });
     expect(await ports.appFiles.directoryPath()).toEqual({
@@ -220,6 +222,7 @@ describe("the native root", () => {
     expect(await ports.clipboard.copyText("x")).toMatchObject({ ok: false, reason: "failed" });
     expect(() => ports.haptics.mediumImpact()).not.toThrow();
     expect(await ports.share.shareFile(file, "Readings")).toMatchObject({ ok: false, reason: "failed" });
+    expect(await ports.share.shareText("Try it", "Orvel+")).toMatchObject({ ok: false, reason: "refused" });
     state.failing.delete("filesystem");
     expect(await ports.share.shareFile(file, "Readings")).toMatchObject({ ok: false, reason: "refused" });
     await expect(ports.statusBar.follow({ dark: false, color: "#FFFFFF" })).resolves.toBeUndefined();

@@ -31,7 +31,11 @@ export interface NativePluginsState {
   readonly preferences: Map<string, string>;
   readonly clipboard: string[];
   readonly files: Map<string, string>;
-  readonly shared: { files?: string[] | undefined; text?: string | undefined }[];
+  readonly shared: {
+    files?: string[] | undefined;
+    text?: string | undefined;
+    title?: string | undefined;
+  }[];
   readonly displayModes: { preferred?: DisplayModeInfo };
   backHandlers: (() => void)[];
   network: ConnectionStatus;
@@ -99,9 +103,9 @@ export function memoryNativePlugins(
       },
     },
     share: {
-      share: async ({ files, text }) => {
+      share: async ({ files, text, title }) => {
         await call("share.share");
-        state.shared.push({ files, text });
+        state.shared.push(title === undefined ? { files, text } : { files, text, title });
         return {};
       },
     },

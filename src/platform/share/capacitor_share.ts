@@ -26,6 +26,17 @@ export class CapacitorShare extends WebShare {
     super();
   }
 
+  override async shareText(text: string, subject: string): Promise<PortResult> {
+    try {
+      await this.plugins.share.share({ title: subject, text, dialogTitle: subject });
+      return done;
+    } catch (error) {
+      if ((error as { code?: unknown } | null)?.code === "UNIMPLEMENTED") return failed("unavailable", error);
+      // The plugin rejects alike when the user closes the sheet and when no app takes the text.
+      return failed("refused", error);
+    }
+  }
+
   override async shareFile(file: SharedTextFile, message: string): Promise<PortResult> {
     let uri: string;
     try {

@@ -5,10 +5,17 @@ import type { Share, SharedTextFile } from "./share";
 export class MemoryShare implements Share {
   readonly files: { file: SharedTextFile; message: string }[] = [];
   readonly urls: string[] = [];
+  readonly texts: { text: string; subject: string }[] = [];
+  /** What `shareText` answers; the web without the Web Share API answers "unavailable". */
+  textAnswer: PortResult = done;
   constructor(private readonly canOpen = true) {}
   async shareFile(file: SharedTextFile, message: string): Promise<PortResult> {
     this.files.push({ file, message });
     return done;
+  }
+  async shareText(text: string, subject: string): Promise<PortResult> {
+    if (this.textAnswer.ok) this.texts.push({ text, subject });
+    return this.textAnswer;
   }
   async openUrl(url: string): Promise<PortResult> {
     this.urls.push(url);

@@ -14,6 +14,11 @@ export interface Share {
    * "refused" when the user or the platform turned the sheet down.
    */
   shareFile(file: SharedTextFile, message: string): Promise<PortResult>;
+  /**
+   * Offers the text, with a subject, to other apps. "unavailable" where the platform has no share sheet,
+   * "refused" when the user closed it, "failed" when the sheet could not take the text.
+   */
+  shareText(text: string, subject: string): Promise<PortResult>;
   /** Opens the link in the app that handles it; "refused" when it could not be opened. */
   openUrl(url: string): Promise<PortResult>;
 }

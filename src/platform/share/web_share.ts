@@ -1,7 +1,10 @@
 import { done, failed, type PortResult } from "../port_result";
 import type { Share, SharedTextFile } from "./share";
 
-/** The browser: the Web Share API where it takes files, else a download; links in a new window. */
+/**
+ * The browser: the Web Share API where it takes files, else a download; texts through the Web Share API
+ * where the browser has it; links in a new window.
+ */
 export class WebShare implements Share {
   async shareFile(file: SharedTextFile, message: string): Promise<PortResult> {
     const blob = new Blob([file.text], { type: file.mimeType });
@@ -33,11 +36,31 @@ export class WebShare implements Share {
     }
   }
 
+  async shareText(text: string, subject: string): Promise<PortResult> {
+    const nav = globalThis.navigator as Navigator | undefined;
+    if (typeof nav?.share !== "function") return failed("unavailable");
+    try {
+      await nav.share({ title: subject, text });
+      return done;
+    } catch (error) {
+      // AbortError: the user closed the sheet; anything else (no user gesture, a policy) is the sheet's failure.
+      return failed(
+        error instanceof DOMException && error.name === "AbortError" ? "refused" : "failed",
+        error,
+      );
+    }
+  }
+
   async openUrl(url: string): Promise<PortResult> {
     if (url.startsWith("mailto:")) {
       window.location.href = url;
       return done;
     }
-    return window.open(url, "_blank", "noopener") !== null ? done : failed("refused");
+    // With the "noopener" feature the browser answers null even when the window opened, so a blocked
+    // window could not be told apart; the new window is cut from this one by hand instead.
+    const opened = window.open(url, "_blank");
+    if (opened === null) return failed("refused");
+    opened.opener = null;
+    return done;
   }
 }
