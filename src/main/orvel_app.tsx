@@ -11,6 +11,7 @@ import {
 } from "react-router";
 import { Log } from "../common/log";
 import { StatisticsProvider } from "../contract/statistics_provider";
+import { CounterDialogsProvider } from "../counter/counter_dialog";
 import { ConsumptionProvider } from "../data/consumption_provider";
 import { AppMessageHost } from "../messages/app_message/app_message_host";
 import { AppMessages } from "../messages/app_message/app_messages";
@@ -103,9 +104,11 @@ function RootLayout() {
     <ErrorBoundary resetKey={location.key} onHome={() => navigate(Routes.root, { replace: true })}>
       {/* Nothing while the chunk of a screen opened by address loads (a precached one is there at once); the
           router changes screens in a transition, so a screen opened from another keeps that one until then. */}
-      <Suspense fallback={null}>
-        <Outlet />
-      </Suspense>
+      <CounterDialogsProvider>
+        <Suspense fallback={null}>
+          <Outlet />
+        </Suspense>
+      </CounterDialogsProvider>
     </ErrorBoundary>
   );
 }
