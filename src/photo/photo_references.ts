@@ -4,7 +4,6 @@ import { UnsupportedOperationError } from "../exceptions/unsupported_operation_e
 import { PhotoFileReference } from "../import_export_sync/models/photo_file_reference";
 import type { ObjectModel } from "../object/models/object_model";
 import type { PhotoFileSet } from "../object/models/photo_file_set";
-import type { ObjectProvider } from "../object/object_provider";
 import type { ConcretePhotoService } from "./photo_service";
 
 /**
@@ -46,7 +45,15 @@ export function recordPhoto(set: PhotoFileSet, reference: PhotoFileReference): b
   return true;
 }
 
-function selected(objects: ObjectProvider, place: string): ObjectModel {
+/** What the photo functions need of the object store. */
+export interface PhotoObjectStore {
+  readonly selectedObject: ObjectModel | undefined;
+  /** The objects as they are now. */
+  readonly objects: readonly ObjectModel[];
+  updateObject(object: ObjectModel): Promise<void>;
+}
+
+function selected(objects: PhotoObjectStore, place: string): ObjectModel {
   const object = objects.selectedObject;
   if (object === undefined) throw new UnsupportedOperationError(`${place}: object should not be null`);
   return object;
@@ -56,7 +63,7 @@ function selected(objects: ObjectProvider, place: string): ObjectModel {
  * Records a photo just stored in the selected object and stores the object. With sync off the reference has
  * no Drive id; the upload is the photo sync's work.
  */
-export async function addPhoto(objects: ObjectProvider, reference: PhotoFileReference): Promise<void> {
+export async function addPhoto(objects: PhotoObjectStore, reference: PhotoFileReference): Promise<void> {
   const object = selected(objects, "addPhoto");
   recordPhoto(object.photoFiles, reference);
   await objects.updateObject(object);
@@ -69,7 +76,7 @@ export async function addPhoto(objects: ObjectProvider, reference: PhotoFileRefe
  * (same Drive id) is replaced.
  */
 export async function removePhoto(
-  objects: ObjectProvider,
+  objects: PhotoObjectStore,
   photos: ConcretePhotoService,
   reference: PhotoFileReference,
 ): Promise<void> {

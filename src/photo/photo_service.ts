@@ -106,7 +106,8 @@ export class ConcretePhotoService {
     if (photoRootPath() === null) return fail("unavailable", new Error("the photo folder is not known"));
     const written = await this.ports.files.writeFile(stored.path, picked.data);
     if (!written.ok) {
-      const reason = written.reason === "quota" || written.reason === "unavailable" ? written.reason : "failed";
+      const reason =
+        written.reason === "quota" || written.reason === "unavailable" ? written.reason : "failed";
       return fail(reason, written.error ?? written.reason);
     }
     return { ok: true, value: stored };
@@ -133,7 +134,8 @@ export class ConcretePhotoService {
     if (checked === undefined) return undefined;
     const read = await this.ports.files.readFile(checked);
     if (read.ok) return read.value;
-    if (read.reason !== "missing") Log.error(`[photo] Failed to read photo ${checked}: ${String(read.error)}`);
+    if (read.reason !== "missing")
+      Log.error(`[photo] Failed to read photo ${checked}: ${String(read.error)}`);
     return undefined;
   }
 
@@ -141,7 +143,8 @@ export class ConcretePhotoService {
   async listAllLocalPhotoFiles(): Promise<string[]> {
     const listed = await this.ports.files.listFiles();
     if (!listed.ok) {
-      if (listed.reason !== "unavailable") Log.error(`[photo] Failed to list photos: ${String(listed.error)}`);
+      if (listed.reason !== "unavailable")
+        Log.error(`[photo] Failed to list photos: ${String(listed.error)}`);
       return [];
     }
     return listed.value.filter((path) => imageMimeTypes.has(mimeTypeOf(path) ?? ""));
@@ -165,6 +168,7 @@ export class ConcretePhotoService {
 /** The photo service of the process's service bundle. */
 export function photoService(): ConcretePhotoService {
   const service = asyncServices().photoService;
-  if (!(service instanceof ConcretePhotoService)) throw new Error("photoService: the bundle has no photo store");
+  if (!(service instanceof ConcretePhotoService))
+    throw new Error("photoService: the bundle has no photo store");
   return service;
 }

@@ -10,7 +10,7 @@ import { Share } from "@capacitor/share";
 import { StatusBar } from "@capacitor/status-bar";
 import { Torch } from "@capawesome/capacitor-torch";
 import { type AppPluginLike, CapacitorBackButton } from "../../platform/back_button/capacitor_back_button";
-import { CapacitorCamera, type CameraPluginLike } from "../../platform/camera/capacitor_camera";
+import { type CameraPluginLike, CapacitorCamera } from "../../platform/camera/capacitor_camera";
 import { CapacitorClipboard, type ClipboardPluginLike } from "../../platform/clipboard/capacitor_clipboard";
 import {
   CapacitorConnectivity,

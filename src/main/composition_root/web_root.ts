@@ -2,8 +2,8 @@ import type { CostSummaryMessage, CostSummaryReply } from "../../chart/cost_summ
 import type { UpdateConsumptionsMessage, UpdateConsumptionsReply } from "../../data/consumption_update_task";
 import { PlatformUnavailableException } from "../../exceptions/platform_unavailable_exception";
 import { BrowserBackButton } from "../../platform/back_button/browser_back_button";
-import { WebCamera } from "../../platform/camera/web_camera";
 import { WebBackgroundWorker } from "../../platform/background_worker/web_background_worker";
+import { WebCamera } from "../../platform/camera/web_camera";
 import { WebClipboard } from "../../platform/clipboard/web_clipboard";
 import { WebConnectivity } from "../../platform/connectivity/web_connectivity";
 import { WebCrashReporter } from "../../platform/crash_reporter/web_crash_reporter";

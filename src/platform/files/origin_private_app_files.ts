@@ -1,5 +1,10 @@
 import { done, failed, type PortResult, type PortValue } from "../port_result";
-import { type AppFiles, type FileReadFailureReason, type FileWriteFailureReason, splitFilePath } from "./app_files";
+import {
+  type AppFiles,
+  type FileReadFailureReason,
+  type FileWriteFailureReason,
+  splitFilePath,
+} from "./app_files";
 
 /**
  * The root of the Origin Private File System. It has no path on the device, so its paths are written under
@@ -8,7 +13,9 @@ import { type AppFiles, type FileReadFailureReason, type FileWriteFailureReason,
 export const ORIGIN_PRIVATE_ROOT = "opfs:";
 
 function isNotFound(error: unknown): boolean {
-  return error instanceof DOMException && (error.name === "NotFoundError" || error.name === "TypeMismatchError");
+  return (
+    error instanceof DOMException && (error.name === "NotFoundError" || error.name === "TypeMismatchError")
+  );
 }
 
 function writeFailure(error: unknown): FileWriteFailureReason {

@@ -1,7 +1,7 @@
 import { Directory, Encoding, type FilesystemPlugin } from "@capacitor/filesystem";
 import type { SharePlugin } from "@capacitor/share";
-import { done, failed, type PortResult } from "../port_result";
 import { blobToBase64 } from "../files/capacitor_app_files";
+import { done, failed, type PortResult } from "../port_result";
 import type { SharedImageFile, SharedTextFile } from "./share";
 import { WebShare } from "./web_share";
 

@@ -12,8 +12,7 @@ export class WebShare implements Share {
   }
 
   private async shareBlob(blob: Blob, name: string, mimeType: string, message?: string): Promise<PortResult> {
-    const shared =
-      typeof File === "undefined" ? undefined : new File([blob], name, { type: mimeType });
+    const shared = typeof File === "undefined" ? undefined : new File([blob], name, { type: mimeType });
     const nav = globalThis.navigator as Navigator | undefined;
     if (shared && nav?.canShare?.({ files: [shared] })) {
       try {
