@@ -746,6 +746,20 @@ export const counterStrings = {
     );
   },
 
+  get reallyDeletePhoto(): string {
+    return sharedStrings._reallyDelete(
+      pick({
+        de: "das Zählerstandsfoto",
+        fr: "la photo du relevé",
+        es: "la foto de la lectura",
+        pt: "a foto da leitura",
+        it: "la foto della lettura",
+        ru: "фото показания счётчика",
+        en: "the meter reading photo",
+      }),
+    );
+  },
+
   get reallyDeleteReading(): string {
     return sharedStrings._reallyDelete(
       pick({
