@@ -18,8 +18,10 @@ import { AppMessages } from "../messages/app_message/app_messages";
 import { AppConfigProvider } from "../messages/inapp_message/app_config_provider";
 import { NavigationScreen } from "../navigation_screen";
 import { ObjectProvider } from "../object/object_provider";
+import { photoFileUrl } from "../photo/photo_image";
 import { resolvePhotoRoot } from "../photo/photo_root";
 import type { PlatformPorts } from "../platform/platform_ports";
+import { FileImageResolverContext } from "../screen_kit/background_image";
 import { languageModeManager } from "../settings/ui_mode/language_mode";
 import { LanguageProvider, useUiLanguage } from "../settings/ui_mode/language_mode_handler";
 import { ThemeModeProvider } from "../settings/ui_mode/theme_mode_handler";
@@ -220,7 +222,9 @@ function AppRoot({ services, ports }: { services: AppServices; ports: PlatformPo
       {themeOptions === undefined ? null : (
         <ThemeModeProvider setting={uiModeSetting} themeOptions={themeOptions}>
           <StatusBarFollowsTheme statusBar={statusBar} />
-          <BrowserRouter>{routes}</BrowserRouter>
+          <FileImageResolverContext.Provider value={photoFileUrl}>
+            <BrowserRouter>{routes}</BrowserRouter>
+          </FileImageResolverContext.Provider>
           <AppMessageHost />
         </ThemeModeProvider>
       )}

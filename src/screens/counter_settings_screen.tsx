@@ -2,9 +2,11 @@ import Delete from "@mui/icons-material/Delete";
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import { Box, Dialog, DialogContent, IconButton, TextField, Typography } from "@mui/material";
 import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
+import { BackgroundPhotoSettingWidget } from "../common/ui/background_photo_setting_widget";
 import { useDeleteDialog } from "../common/ui/delete_dialog";
 import { NumberInputWithIncrementDecrement } from "../common/ui/number_input_with_increment_decrement";
 import { YesNoToggle } from "../common/ui/yes_no_toggle";
+import { defaultCounterBackground } from "../counter/entries/counter_background";
 import type { Counter } from "../counter/models/counter";
 import { fractionDigitsStatic } from "../counter/models/fraction_digits";
 import { updateReadingReminders } from "../counter/reading_reminders";
@@ -36,6 +38,7 @@ import { notificationsInitialized, requestNotificationPermissions } from "../mai
 import { useFailureReporter } from "../messages/app_message/app_message_host";
 import { AppMessages } from "../messages/app_message/app_messages";
 import { ObjectProvider } from "../object/object_provider";
+import { counterBackgroundReference } from "../photo/photo_references";
 import { AppBarAction } from "../screen_kit/app_bar_action";
 import { HelpText } from "../screen_kit/help_text";
 import { OrvelDropdown } from "../screen_kit/orvel_dropdown";
@@ -532,6 +535,26 @@ export function CounterSettingsScreen({ counter, onClose }: CounterSettingsScree
         />,
       );
     }
+  }
+
+  if (type !== undefined) {
+    add(
+      "backgroundPhoto",
+      <BackgroundPhotoSettingWidget
+        title={Strings.counterBackgroundImageOfCounter}
+        photoReference={counterBackgroundReference(object, counter)}
+        currentPhoto={counter.localBackgroundImage}
+        defaultImage={defaultCounterBackground(type)}
+        onPhotoSaved={(reference) => {
+          counter.localBackgroundImage = reference.path;
+          onChange();
+        }}
+        onPhotoDeleted={() => {
+          counter.localBackgroundImage = undefined;
+          onChange();
+        }}
+      />,
+    );
   }
 
   const directionShown = counter.storedDirection !== CounterDirection.NONE;
