@@ -54,7 +54,7 @@ import { AppMessages } from "../messages/app_message/app_messages";
 import { ObjectProvider } from "../object/object_provider";
 import { usePhotoDialog } from "../photo/photo_dialog";
 import { PhotoImage } from "../photo/photo_image";
-import { addPhoto, counterPhotoSubPath, removePhoto } from "../photo/photo_references";
+import { addPhoto, counterPhotoSubPath, ensurePhotoListed, removePhoto } from "../photo/photo_references";
 import { type PhotoPick, type PhotoSaveFailureReason, photoService } from "../photo/photo_service";
 import type { Torch } from "../platform/torch/torch";
 import { AppBarAction } from "../screen_kit/app_bar_action";
@@ -315,6 +315,13 @@ export function CounterReadingScreen({ onClose, ...request }: CounterReadingScre
       model.setShown(false);
     };
   }, [model, consumption]);
+
+  // A reading from an older document may show a photo its object does not list; list it so that the photo
+  // is backed up and cleaned up like the others.
+  const photoPath = model.photoPath;
+  useEffect(() => {
+    if (photoPath !== undefined) ensurePhotoListed(objects, photoPath).catch(reportFailure);
+  }, [objects, photoPath, reportFailure]);
 
   const editComment = useCallback(() => {
     comments.show(model.comment, (text) => model.setComment(text));
