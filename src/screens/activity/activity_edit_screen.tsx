@@ -43,7 +43,7 @@ function activityToString(definition: ActivityDefinition, date?: Date): string {
 
 function IconInCircle({ picture }: { picture: IconPicture }) {
   return (
-    <Avatar sx={{ bgcolor: "secondary.main", color: "secondary.contrastText", width: 28, height: 28 }}>
+    <Avatar sx={{ bgcolor: "secondary.main", color: "#fff", width: 28, height: 28 }}>
       <ActivityIcon picture={picture} />
     </Avatar>
   );

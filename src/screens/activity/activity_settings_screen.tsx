@@ -218,7 +218,7 @@ export function ActivitySettingsScreen({ activityUuid, onClose }: ActivitySettin
           data-testid="activity-icon-button"
           sx={{ borderRadius: 4, display: "flex", alignItems: "center" }}
         >
-          <Avatar sx={{ bgcolor: "secondary.main", color: "secondary.contrastText" }}>
+          <Avatar sx={{ bgcolor: "secondary.main", color: "#fff" }}>
             <ActivityIcon picture={activity.iconWhite} />
           </Avatar>
           <ArrowDropDown />
