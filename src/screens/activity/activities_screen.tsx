@@ -1,7 +1,7 @@
 import Add from "@mui/icons-material/Add";
 import MoreVert from "@mui/icons-material/MoreVert";
 import { Box, Button, IconButton, Menu, MenuItem, useTheme } from "@mui/material";
-import { lazy, Suspense, useState } from "react";
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from "react";
 import {
   activityCardSubtitle,
   addActivityDefinition,
@@ -16,6 +16,7 @@ import { StringsActivities } from "../../localization/strings_activities";
 import { StringsCommon } from "../../localization/strings_common";
 import { useModel } from "../../main/app_models";
 import { useFailureReporter } from "../../messages/app_message/app_message_host";
+import type { ObjectModel } from "../../object/models/object_model";
 import { ObjectProvider } from "../../object/object_provider";
 import { AppBarAction } from "../../screen_kit/app_bar_action";
 import { usePushedPage } from "../../screen_kit/pushed_page";
@@ -53,12 +54,23 @@ export function ActivitiesScreen() {
     </Suspense>
   ));
 
+  // A definition added and still in its settings; it is settled when they close or this screen goes.
+  const pending = useRef<{ object: ObjectModel; definition: ActivityDefinition } | undefined>(undefined);
+  const settle = useCallback(() => {
+    const added = pending.current;
+    pending.current = undefined;
+    if (added === undefined) return Promise.resolve();
+    keepNamedDefinition(added.object, added.definition);
+    return objects.updateObject(added.object);
+  }, [objects]);
+  useEffect(() => () => void settle().catch(reportFailure), [settle, reportFailure]);
+
   const add = async () => {
     if (object === undefined) return;
     const definition = addActivityDefinition(object);
+    pending.current = { object, definition };
     await settings.open(definition.uuid);
-    keepNamedDefinition(object, definition);
-    await objects.updateObject(object);
+    await settle();
   };
 
   const reset = () => {
