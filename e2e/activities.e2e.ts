@@ -183,6 +183,9 @@ describe("activities", () => {
     await page.getByTestId("activities-add").click();
     const settings = page_(page, "activitySettings");
     await settings.getByLabel("Activity name").fill("Sauna");
+    await settings.getByTestId("activity-icon-button").click();
+    await page.getByTestId("activity-icon-chooser").getByTestId("activity-icon-pool").click();
+    await page.getByTestId("activity-icon-chooser").waitFor({ state: "detached" });
     await settings.getByRole("switch", { name: "Energy consumption for activity is measured" }).click();
     await back(page, "activitySettings");
     await expect.poll(() => titles.allTextContents()).toContain("Sauna");
@@ -204,6 +207,25 @@ describe("activities", () => {
     await page.reload();
     await titles.first().waitFor();
     expect(await titles.count()).toBe(6);
+
+    // A new name is stored on leaving; an emptied one is put back.
+    await card(page, "shower").getByRole("button", { name: "CHANGE" }).click();
+    await settings.getByLabel("Activity name").fill("Rain shower");
+    await page.goBack();
+    await settings.waitFor({ state: "detached" });
+    await card(page, "bath").getByRole("button", { name: "CHANGE" }).click();
+    await settings.getByLabel("Activity name").fill("");
+    await back(page, "activitySettings");
+    await page.reload();
+    await titles.first().waitFor();
+    expect(await titles.allTextContents()).toEqual([
+      "Washing",
+      "Rain shower",
+      "Bath",
+      "Dish washer",
+      "Iron",
+      "Sauna",
+    ]);
 
     await page.getByTestId("activities-menu").click();
     await page.getByTestId("activities-reset").click();
