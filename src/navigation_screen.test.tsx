@@ -142,7 +142,7 @@ describe("the adaptive frame", () => {
     expect(tile.textContent).toBe("");
     expect(tile.getAttribute("aria-label")).toBe("Object");
     fireEvent.click(tile);
-    expect(screen.getByTestId("placeholder-screen").textContent).toBe("Object");
+    expect(screen.getByTestId("object-tab").textContent).toContain("My activities");
     expect(tile.getAttribute("aria-current")).toBe("page");
   });
 });

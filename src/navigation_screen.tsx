@@ -10,6 +10,7 @@ import { LocaleClass } from "./localization/locale_class";
 import { Strings } from "./localization/strings";
 import { PlaceholderScreen } from "./main/placeholder_screen";
 import { CountersScreen } from "./screens/tabs/counters_screen";
+import { ObjectTabPlaceholder } from "./screens/tabs/object_tab_placeholder";
 import { countryCode } from "./settings/ui_mode/language_mode";
 import { useUiLanguage } from "./settings/ui_mode/language_mode_handler";
 
@@ -30,7 +31,7 @@ export function navigationItems(language: LocaleClass, country: string | undefin
       icon: <ShowChart />,
       screen: <PlaceholderScreen title={Strings.tabStatistics} />,
     },
-    { label: Strings.tabObject, icon: <Domain />, screen: <PlaceholderScreen title={Strings.tabObject} /> },
+    { label: Strings.tabObject, icon: <Domain />, screen: <ObjectTabPlaceholder /> },
   ];
   if (showsNewsTab(language, country)) {
     items.push({

@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import { CounterType } from "../enums/counter_type_enum";
 import { Strings } from "../localization/strings";
-import { StringsActivities } from "../localization/strings_activities";
 import { ObjectProvider } from "../object/object_provider";
 import { PlaceholderScreen } from "./placeholder_screen";
 import { Routes } from "./routes";
@@ -66,7 +65,6 @@ export const placeholderRoutes: ReadonlyArray<readonly [string, () => string]> =
   [Routes.imprint, () => Strings.imprint],
   [Routes.terms, () => "Terms"],
   [Routes.importExport, () => Strings.importExport],
-  [Routes.activities, () => StringsActivities.activities],
   [Routes.reportBug, () => "Report a bug"],
   [Routes.question, () => "Question"],
 ];
