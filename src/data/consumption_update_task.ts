@@ -1,10 +1,9 @@
-import { Contract, type ContractJson } from "../contract/models/contract";
+import type { Contract } from "../contract/models/contract";
 import { Counter, type CounterJson } from "../counter/models/counter";
 import { CounterEntry } from "../counter/models/counter_entry";
 import type { CounterType } from "../enums/counter_type_enum";
 import { ConsumptionSeries, type ConsumptionSeriesData } from "./consumption_series";
 import type { ConsumptionWorkerState, KeptReadings } from "./consumption_worker_state";
-import { withParsedDates } from "./contract_dates";
 import { CounterKeyedMap } from "./counter_keyed_map";
 import type { ReadingsChange } from "./daily_consumption";
 import { columnBuffers, packedColumns, type SeriesColumns } from "./series_columns";
@@ -29,8 +28,11 @@ export type ReadingsMessage =
       readonly values: (number | null)[];
     };
 
-/** The object's contracts: all of them, or the same as the request `base` brought. */
-export type ContractsMessage = ContractJson[] | { readonly base: number };
+/**
+ * The object's contracts: each one's document form as JSON text (strings copy at next to no cost, and the
+ * text is the worker's key of the contract's state), or the same as the request `base` brought.
+ */
+export type ContractsMessage = string[] | { readonly base: number };
 
 /** A series the worker needs: its plain form, or the request whose answer gave it for the same counter. */
 export type HandedSeries = ConsumptionSeriesData | { readonly answeredIn: number };
@@ -115,10 +117,10 @@ export class WorkerBasis {
   private nextRequest = 1;
   private readonly readings = new Map<string, SentReadings>();
   private answered = new WeakMap<ConsumptionSeries, number>();
-  /** The contracts last sent in full, as text, and the request that sent them. */
-  private contracts: { request: number; text: string } | undefined;
-  /** The document form of the contracts of the current update, written once for all its groups. */
-  private written: { of: readonly Contract[]; json: ContractJson[]; text: string } | undefined;
+  /** The contracts last sent in full, as texts, and the request that sent them. */
+  private contracts: { request: number; texts: string[] } | undefined;
+  /** The document texts of the contracts of the current update, written once for all its groups. */
+  private written: { of: readonly Contract[]; texts: string[] } | undefined;
 
   /** Starts an update: contracts may have changed since the last one. */
   beginUpdate(): void {
@@ -172,13 +174,13 @@ export class WorkerBasis {
   /** The contracts, or the request that sent the same ones. */
   private contractsOf(contracts: readonly Contract[], request: number, whole: boolean): ContractsMessage {
     if (this.written?.of !== contracts) {
-      const json = contracts.map((contract) => contract.toJson());
-      this.written = { of: contracts, json, text: JSON.stringify(json) };
+      this.written = { of: contracts, texts: contracts.map((contract) => JSON.stringify(contract.toJson())) };
     }
-    const { json, text } = this.written;
-    if (!whole && this.contracts?.text === text) return { base: this.contracts.request };
-    this.contracts = { request, text };
-    return json;
+    const { texts } = this.written;
+    const sent = this.contracts;
+    if (!whole && sent && sameTexts(sent.texts, texts)) return { base: sent.request };
+    this.contracts = { request, texts };
+    return texts;
   }
 
   /** The counter's readings, or their change since the last sent; what is sent is noted. */
@@ -223,6 +225,12 @@ export class WorkerBasis {
     sent.request = request;
     return { base, from, removed, dates, values };
   }
+}
+
+function sameTexts(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 /** The whole message of a group's computation, naming nothing the worker may hold. */
@@ -274,12 +282,7 @@ function fromMessage(
       });
     return counter;
   });
-  let contracts = kept;
-  if (!contracts) {
-    // Kept with their dates parsed: the engine reads them on many days of many counters.
-    contracts = (message.contracts as ContractJson[]).map((json) => withParsedDates(Contract.fromJson(json)));
-    state.keepContracts(message.request, contracts);
-  }
+  const contracts = kept ?? state.receiveContracts(message.request, message.contracts as string[]);
   return {
     counters,
     contracts,
