@@ -1,3 +1,4 @@
+import { dayOf } from "./calendar_days";
 import { isAtSameDayAs, startOfDay } from "./date_time_extension";
 import { JsonReader } from "./json_codec";
 import { dateFromLocalFields, formatLocalDateTime } from "./local_date_time";
@@ -50,4 +51,36 @@ export class DateTimeRange {
 function requiredDate(json: JsonReader, key: string): Date {
   json.requiredString(key);
   return json.dateTime(key)!;
+}
+
+/** Per list, its items by the day number of their range's start (lists are read, never changed, once indexed). */
+const byStartDay = new WeakMap<readonly unknown[], Map<number, unknown[]>>();
+
+/**
+ * The items of `list` whose range starts on `start`'s calendar day and ends on `end`'s, in the list's
+ * order. The list is indexed by start day on first use, so that asking for every period of a long list
+ * does not read the whole list for each.
+ */
+export function itemsOnDays<T>(
+  list: readonly T[],
+  rangeOf: (item: T) => DateTimeRange,
+  start: Date,
+  end: Date,
+): T[] {
+  let index = byStartDay.get(list) as Map<number, T[]> | undefined;
+  if (!index) {
+    index = new Map();
+    for (const item of list) {
+      const day = dayOf(rangeOf(item).start);
+      // A range without a valid start is on no day.
+      if (Number.isNaN(day)) continue;
+      const items = index.get(day);
+      if (items) items.push(item);
+      else index.set(day, [item]);
+    }
+    byStartDay.set(list, index);
+  }
+  const candidates = index.get(dayOf(start));
+  if (!candidates) return [];
+  return candidates.filter((item) => isAtSameDayAs(rangeOf(item).end, end));
 }

@@ -1,6 +1,6 @@
 import { clock } from "../../common/clock";
 import { addCalendarDays, isAtSameDayAs, startOfDay } from "../../common/date_time_extension";
-import { DateTimeRange } from "../../common/date_time_range";
+import { DateTimeRange, itemsOnDays } from "../../common/date_time_range";
 import {
   endOfMonth,
   endOfYear,
@@ -179,7 +179,7 @@ export async function computeCardData(args: CostSummaryIsolateArguments): Promis
 
       let entries: readonly ConsumptionSeriesRangeEntry[];
       const inPeriod = (list: readonly ConsumptionSeriesRangeEntry[]) =>
-        list.filter((e) => isAtSameDayAs(e.range.start, from) && isAtSameDayAs(e.range.end, to));
+        itemsOnDays(list, (e) => e.range, from, to);
       switch (kind) {
         case TimeIntervalEnum.WEEK:
           entries = inPeriod(s.weeklySeries());
