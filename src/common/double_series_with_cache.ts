@@ -27,18 +27,13 @@ export class SeriesEntry<T> {
   }
 }
 
-/** "1.3.2023": day, month and year without leading zeros. */
-function formatDate(t: Date): string {
-  return `${t.getDate()}.${t.getMonth() + 1}.${t.getFullYear()}`;
-}
-
 /**
  * A day-by-day series of doubles with a memo of range sums. The values are a column of the owning series
  * (ascending calendar days, at most one value per day); a sum is keyed by the days of its range only, so two
  * ranges over the same days share one memo entry. The memo is filled by queries and never cleared.
  */
 export class DoubleSeriesWithCache {
-  readonly cache = new Map<string, number>();
+  readonly cache = new Map<number, number>();
   private _series: readonly SeriesEntry<number>[] | undefined;
 
   constructor(
@@ -65,12 +60,23 @@ export class DoubleSeriesWithCache {
 
   /** Sum of the values whose day lies on or after the start's day and on or before the end's day. */
   getOf(range: DateTimeRange): number {
-    const key = DoubleSeriesWithCache._rangeToKey(range);
+    return this.getOfDays(dayOf(range.start), dayOf(range.end));
+  }
+
+  /** `getOf` of the days from `startDay` to `endDay` (day numbers), memoised by them. */
+  getOfDays(startDay: number, endDay: number): number {
+    if (endDay < startDay) return 0;
+    const key = DoubleSeriesWithCache.keyOf(startDay, endDay);
     const memo = this.cache.get(key);
     if (memo !== undefined) return memo;
-    const sum = this._expensiveSumUp(dayOf(range.end), dayOf(range.start));
+    const sum = this._expensiveSumUp(endDay, startDay);
     this.cache.set(key, sum);
     return sum;
+  }
+
+  /** The memo key of a range of days: its start day and its length (any span under 11,000 years). */
+  static keyOf(startDay: number, endDay: number): number {
+    return startDay * 4_194_304 + (endDay - startDay);
   }
 
   /** Sum over the days from `startDay` to `endDay`, both included, in entry order. */
@@ -80,9 +86,5 @@ export class DoubleSeriesWithCache {
     let sum = 0;
     for (let i = from; i < to; i++) sum += this.values[i]!;
     return sum;
-  }
-
-  static _rangeToKey(range: DateTimeRange): string {
-    return `${formatDate(range.start)}-${formatDate(range.end)}`;
   }
 }

@@ -12,7 +12,7 @@ import {
 import { clock } from "../common/clock";
 import { differenceInWholeDays, startOfDay, weekday } from "../common/date_time_extension";
 import { DateTimeRange, itemsOnDays } from "../common/date_time_range";
-import { endOfMonth, getRangesForCache } from "../common/date_time_utils";
+import { cachePieceDays, endOfMonth } from "../common/date_time_utils";
 import { DoubleSeriesWithCache } from "../common/double_series_with_cache";
 import { dateFromLocalFields } from "../common/local_date_time";
 import { Pair } from "../common/pair";
@@ -253,8 +253,9 @@ export class ConsumptionSeries {
 
   private _someValueInCentsBetween(cache: DoubleSeriesWithCache, end: Date, start: Date): number {
     if (this.isEmpty || start.getTime() > this.lastDateMs) return 0;
+    const pieces = cachePieceDays(dayOf(start), dayOf(end));
     let sum = 0;
-    for (const piece of getRangesForCache(start, end)) sum += cache.getOf(piece);
+    for (let i = 0; i < pieces.length; i += 3) sum += cache.getOfDays(pieces[i]!, pieces[i + 1]!);
     return sum;
   }
 
