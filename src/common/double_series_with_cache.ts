@@ -34,6 +34,8 @@ export class SeriesEntry<T> {
  */
 export class DoubleSeriesWithCache {
   readonly cache = new Map<number, number>();
+  /** The memo of longer spans. */
+  private readonly longSpans = new Map<number, number>();
   private _series: readonly SeriesEntry<number>[] | undefined;
 
   constructor(
@@ -66,17 +68,20 @@ export class DoubleSeriesWithCache {
   /** `getOf` of the days from `startDay` to `endDay` (day numbers), memoised by them. */
   getOfDays(startDay: number, endDay: number): number {
     if (endDay < startDay) return 0;
+    // Spans of up to 1,023 days (every cache piece) under small whole keys, which maps hash fastest.
+    const memo = endDay - startDay < 1024 ? this.cache : this.longSpans;
     const key = DoubleSeriesWithCache.keyOf(startDay, endDay);
-    const memo = this.cache.get(key);
-    if (memo !== undefined) return memo;
+    const known = memo.get(key);
+    if (known !== undefined) return known;
     const sum = this._expensiveSumUp(endDay, startDay);
-    this.cache.set(key, sum);
+    memo.set(key, sum);
     return sum;
   }
 
-  /** The memo key of a range of days: its start day and its length (any span under 11,000 years). */
+  /** The memo key of a range of days: its start day and its length (`cache` holds lengths under 1,024). */
   static keyOf(startDay: number, endDay: number): number {
-    return startDay * 4_194_304 + (endDay - startDay);
+    const length = endDay - startDay;
+    return length < 1024 ? startDay * 1024 + length : startDay * 4_194_304 + length;
   }
 
   /** Sum over the days from `startDay` to `endDay`, both included, in entry order. */
