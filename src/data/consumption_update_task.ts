@@ -92,6 +92,45 @@ function keyRecord(counter: Counter): CounterJson {
   }
 }
 
+/**
+ * What a contract's document text is written from: each own key and value of the contract and of the
+ * records it holds (dates by their time), in order. None where a value lies deeper than that, which is then
+ * written every time.
+ */
+function stateValues(contract: Contract): unknown[] | undefined {
+  const values: unknown[] = [];
+  const add = (record: object, nested: boolean): boolean => {
+    for (const key of Object.keys(record)) {
+      const value = (record as Record<string, unknown>)[key];
+      values.push(key);
+      if (value instanceof Date) values.push(value.getTime());
+      else if (typeof value !== "object" || value === null) values.push(value);
+      else if (nested || !add(value, true)) return false;
+    }
+    values.push(undefined);
+    return true;
+  };
+  return add(contract, false) ? values : undefined;
+}
+
+/** Each contract's document text with the values it was written from. */
+const writtenContracts = new WeakMap<Contract, { values: unknown[]; text: string }>();
+
+/** The contract's document form as JSON text, written again only after a change of the contract. */
+function contractText(contract: Contract): string {
+  const values = stateValues(contract);
+  const written = values && writtenContracts.get(contract);
+  if (
+    written &&
+    written.values.length === values.length &&
+    written.values.every((v, i) => Object.is(v, values[i]))
+  )
+    return written.text;
+  const text = JSON.stringify(contract.toJson());
+  if (values) writtenContracts.set(contract, { values, text });
+  return text;
+}
+
 /** `list` with `removed` elements at `from` replaced by `added`; in place unless `added` is long. */
 function spliced<T>(list: T[], from: number, removed: number, added: readonly T[]): T[] {
   if (added.length < 1000) {
@@ -174,7 +213,7 @@ export class WorkerBasis {
   /** The contracts, or the request that sent the same ones. */
   private contractsOf(contracts: readonly Contract[], request: number, whole: boolean): ContractsMessage {
     if (this.written?.of !== contracts) {
-      this.written = { of: contracts, texts: contracts.map((contract) => JSON.stringify(contract.toJson())) };
+      this.written = { of: contracts, texts: contracts.map(contractText) };
     }
     const { texts } = this.written;
     const sent = this.contracts;
