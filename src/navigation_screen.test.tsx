@@ -112,7 +112,7 @@ describe("the selected tab", () => {
     fireEvent.click(bottomItems()[0] as HTMLElement);
     expect(screen.getByTestId("counters-view")).toBe(page);
     fireEvent.click(bottomItems()[1] as HTMLElement);
-    expect(screen.getByTestId("placeholder-screen").textContent).toBe("Statistics");
+    await screen.findByTestId("statistics-screen");
     expect(screen.queryByTestId("counters-view")).toBeNull();
   });
 });

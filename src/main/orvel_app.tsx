@@ -30,7 +30,7 @@ import { useBackButtonNavigation } from "./back_button_navigation";
 import type { ComposedApp } from "./composition_root/compose_app";
 import { ErrorBoundary } from "./error_boundary";
 import { PlaceholderScreen } from "./placeholder_screen";
-import { CounterTypesPlaceholder, counterTypeRoutes, placeholderRoutes } from "./route_table";
+import { counterTypeRoutes, placeholderRoutes } from "./route_table";
 import { KEY_SHOW_CONSENT, Routes } from "./routes";
 import type { AppServices } from "./start_up";
 import { StatusBarFollowsTheme } from "./status_bar_theme";
@@ -88,6 +88,9 @@ const CounterEntriesScreen = lazy(async () => ({
 const SettingsScreen = lazy(async () => ({
   default: (await import("../screens/settings_screen")).SettingsScreen,
 }));
+const CounterTypesRoute = lazy(async () => ({
+  default: (await import("../screens/counter_types_screen")).CounterTypesRoute,
+}));
 const LogScreen = lazy(async () => ({ default: (await import("../debug/log_screen")).LogScreen }));
 // Shown on the first start only (and until the consent is given).
 const ConsentScreen = lazy(async () => ({
@@ -140,7 +143,7 @@ function appRoutes(services: AppServices): ReactNode {
           <Route path={Routes.settings} element={<SettingsScreen />} />
           <Route path={Routes.debug} element={<LogScreen />} />
           {counterTypeRoutes.map((path) => (
-            <Route key={path} path={path} element={<CounterTypesPlaceholder path={path} />} />
+            <Route key={path} path={path} element={<CounterTypesRoute path={path} />} />
           ))}
           {placeholderRoutes.map(([path, title]) => (
             <Route key={path} path={path} element={<PlaceholderScreen title={title()} />} />
