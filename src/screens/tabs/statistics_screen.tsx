@@ -25,6 +25,7 @@ function Headline({ block }: { block: StatisticsBlock }) {
   const navigate = useNavigate();
   return (
     <ButtonBase
+      component="div"
       onClick={() => void navigate(block.route)}
       data-testid={`statistics-headline-${block.key}`}
       sx={{ display: "block", width: "100%", textAlign: "left", borderRadius: 1 }}
