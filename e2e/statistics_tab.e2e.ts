@@ -132,6 +132,13 @@ describe("the statistics tab", () => {
     await page.goto("/");
     await page.getByTestId("bottom-navigation-bar").getByRole("button", { name: "Statistics" }).click();
     await page.getByTestId("statistics-block-gas").waitFor();
+    // Opened at the start, the charts draw once the first computation brought their series.
+    await page
+      .getByTestId("statistics-block-electricity")
+      .getByTestId("consumption-chart")
+      .locator("canvas")
+      .first()
+      .waitFor();
     expect((await headlines(page).allInnerTexts()).map((text) => text.replaceAll("\u00AD", ""))).toEqual([
       "Power consumption",
       "Water consumption",
@@ -161,6 +168,12 @@ describe("the statistics tab", () => {
 
     const french = await pageWith(seededRecords(), "fr-FR");
     await french.page.goto("/statistics");
+    await french.page
+      .getByTestId("statistics-block-electricity")
+      .getByTestId("consumption-chart")
+      .locator("canvas")
+      .first()
+      .waitFor();
     await french.page.getByTestId("statistics-block-gas").getByTestId("consumption-chart").waitFor();
     expect(await french.page.getByTestId("consumption-text").count()).toBe(0);
     await french.context.close();

@@ -17,7 +17,7 @@ import { last365Days } from "./consumption_text/consumption_figures";
 import { ConsumptionText } from "./consumption_text/consumption_text";
 import { CostSummaryView } from "./cost_summary/cost_summary_view";
 import { RoomChart } from "./room_chart/room_chart";
-import { ConsumptionChart } from "./time_series_line_chart/consumption_chart";
+import { TypesConsumptionChart } from "./time_series_line_chart/types_consumption_chart";
 
 /** The counter whose saved chart period the summary starts from: the first one of the first listed type found. */
 export function resolveSummaryCounter(
@@ -103,7 +103,7 @@ export function YearSummaryView({ counterTypes }: { counterTypes: readonly Count
       sx={{ display: "flex", flexDirection: "column", alignItems: "stretch", mx: 2, mb: 2 }}
     >
       <Box sx={{ height: 24 }} />
-      <ConsumptionChart
+      <TypesConsumptionChart
         counterTypes={counterTypes}
         contracts={object.contracts}
         title={Strings.consumption(firstType)}

@@ -7,7 +7,7 @@ import { useNavigate } from "react-router";
 import { last365Days } from "../../chart/consumption_text/consumption_figures";
 import { ConsumptionText } from "../../chart/consumption_text/consumption_text";
 import { RoomChart } from "../../chart/room_chart/room_chart";
-import { ConsumptionChart } from "../../chart/time_series_line_chart/consumption_chart";
+import { TypesConsumptionChart } from "../../chart/time_series_line_chart/types_consumption_chart";
 import { clock } from "../../common/clock";
 import { ResponsiveColumn } from "../../common/ui/responsive_column";
 import { SettingsAppBarAction } from "../../common/ui/settings_app_bar_action";
@@ -76,7 +76,7 @@ export function StatisticsScreen() {
               {block.textTypes !== undefined && (
                 <ConsumptionText counterTypes={block.textTypes} range={range} />
               )}
-              <ConsumptionChart counterTypes={block.chartTypes} contracts={object?.contracts ?? []} />
+              <TypesConsumptionChart counterTypes={block.chartTypes} contracts={object?.contracts ?? []} />
               {block.roomTypes !== undefined && <RoomChart counterTypes={block.roomTypes} />}
             </Box>
           ))}
