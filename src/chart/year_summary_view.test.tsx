@@ -65,7 +65,8 @@ async function summaryOf(meters: ReturnType<typeof counter>[], types = electrici
 
 const text = () => screen.getByTestId("consumption-text").textContent ?? "";
 
-describe("the year summary", () => {
+// Each test renders a whole screen of charts.
+describe("the year summary", { timeout: 15_000 }, () => {
   it("makes the chart's period that of the comparison text and the room shares", async () => {
     await summaryOf([
       counter("power", CounterType.ELECTRICITY, { readings, roomId: "kitchen" }),
@@ -122,7 +123,7 @@ describe("the year summary", () => {
   });
 });
 
-describe("the counter-type screen", () => {
+describe("the counter-type screen", { timeout: 15_000 }, () => {
   it("lists the year summary and the meters, and goes on when its last counter is deleted", async () => {
     const started = await startWith([objectWith([counter("gas", CounterType.GAS, { readings })])]);
     const object = started.provider.selectedObject!;

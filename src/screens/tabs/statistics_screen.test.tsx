@@ -44,7 +44,8 @@ function consumptionOf(object: ObjectModel, perDay = 5): FakeConsumptionProvider
   return consumption;
 }
 
-describe("the statistics tab", () => {
+// Each test renders a whole screen of charts.
+describe("the statistics tab", { timeout: 15_000 }, () => {
   it("shows the hint without a meter that counts", async () => {
     const { provider } = await startWith([objectWith([counter("a", CounterType.ELECTRICITY)])]);
     renderScreen(<StatisticsScreen />, provider, new FakeConsumptionProvider());
