@@ -33,7 +33,7 @@ import { useBackButtonNavigation } from "./back_button_navigation";
 import type { ComposedApp } from "./composition_root/compose_app";
 import { ErrorBoundary } from "./error_boundary";
 import { PlaceholderScreen } from "./placeholder_screen";
-import { CounterTypesPlaceholder, counterTypeRoutes, placeholderRoutes } from "./route_table";
+import { counterTypeRoutes, placeholderRoutes } from "./route_table";
 import { KEY_SHOW_CONSENT, Routes } from "./routes";
 import type { AppServices } from "./start_up";
 import { StatusBarFollowsTheme } from "./status_bar_theme";
@@ -94,6 +94,9 @@ const SettingsScreen = lazy(async () => ({
 const ActivitiesScreen = lazy(async () => ({
   default: (await import("../screens/activity/activities_screen")).ActivitiesScreen,
 }));
+const CounterTypesRoute = lazy(async () => ({
+  default: (await import("../screens/counter_types_screen")).CounterTypesRoute,
+}));
 const LogScreen = lazy(async () => ({ default: (await import("../debug/log_screen")).LogScreen }));
 // Shown on the first start only (and until the consent is given).
 const ConsentScreen = lazy(async () => ({
@@ -149,7 +152,7 @@ function appRoutes(services: AppServices): ReactNode {
           <Route path={Routes.activities} element={<ActivitiesScreen />} />
           <Route path={Routes.debug} element={<LogScreen />} />
           {counterTypeRoutes.map((path) => (
-            <Route key={path} path={path} element={<CounterTypesPlaceholder path={path} />} />
+            <Route key={path} path={path} element={<CounterTypesRoute path={path} />} />
           ))}
           {placeholderRoutes.map(([path, title]) => (
             <Route key={path} path={path} element={<PlaceholderScreen title={title()} />} />
