@@ -88,6 +88,13 @@ const CounterEntriesScreen = lazy(async () => ({
 const SettingsScreen = lazy(async () => ({
   default: (await import("../screens/settings_screen")).SettingsScreen,
 }));
+const NotificationsScreen = lazy(async () => ({
+  default: (await import("../messages/reminders/notifications_screen")).NotificationsScreen,
+}));
+const CounterReadingReminderScreen = lazy(async () => ({
+  default: (await import("../messages/reminders/counter_reading_reminder_screen"))
+    .CounterReadingReminderScreen,
+}));
 const LogScreen = lazy(async () => ({ default: (await import("../debug/log_screen")).LogScreen }));
 // Shown on the first start only (and until the consent is given).
 const ConsentScreen = lazy(async () => ({
@@ -139,6 +146,8 @@ function appRoutes(services: AppServices): ReactNode {
           <Route path={Routes.counter} element={<CounterEntriesScreen />} />
           <Route path={Routes.settings} element={<SettingsScreen />} />
           <Route path={Routes.debug} element={<LogScreen />} />
+          <Route path={Routes.notifications} element={<NotificationsScreen />} />
+          <Route path={Routes.readingReminders} element={<CounterReadingReminderScreen />} />
           {counterTypeRoutes.map((path) => (
             <Route key={path} path={path} element={<CounterTypesPlaceholder path={path} />} />
           ))}
