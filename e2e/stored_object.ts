@@ -119,15 +119,17 @@ export function withFirstObjectEdited(
   });
 }
 
-/** `records` with the first object's counters (and contracts, when given) replaced, as an edit of it. */
+/** `records` with the first object's counters (and contracts, and other fields, when given) replaced. */
 export function withCounters(
   records: readonly (readonly [string, unknown])[],
   counters: unknown[],
   contracts?: unknown[],
+  fields: Record<string, unknown> = {},
 ): [string, unknown][] {
   return withFirstObjectEdited(records, (document) => {
     document.counters = counters;
     if (contracts) document.contracts = contracts;
+    Object.assign(document, fields);
   });
 }
 

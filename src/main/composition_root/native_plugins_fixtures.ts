@@ -49,6 +49,10 @@ export interface NativePluginsState {
   /** The plugins whose every call rejects. */
   readonly failing: Set<string>;
   secureStore: MemorySecureStore;
+  /** The address of the photo the camera gives; none: the user cancels. */
+  photo?: string;
+  /** The torch, on or off; none: the device has no torch. */
+  torch?: boolean;
 }
 
 /**
@@ -127,6 +131,32 @@ export function memoryNativePlugins(
         state.files.set(path, String(data));
         return { uri: `file:///data/user/0/com.orvelplus/cache/${path}` };
       },
+      readFile: async ({ path, directory }) => {
+        await call(`filesystem.readFile ${directory}`);
+        const data = state.files.get(path);
+        if (data === undefined) throw new Error("File does not exist.");
+        return { data };
+      },
+      stat: async ({ path, directory }) => {
+        await call(`filesystem.stat ${directory}`);
+        if (!state.files.has(path)) throw new Error("File does not exist.");
+        return { name: path.split("/").pop()!, type: "file", size: 0, mtime: 0, uri: path };
+      },
+      deleteFile: async ({ path, directory }) => {
+        await call(`filesystem.deleteFile ${directory}`);
+        if (!state.files.delete(path)) throw new Error("File does not exist.");
+      },
+      readdir: async ({ path, directory }) => {
+        await call(`filesystem.readdir ${directory}`);
+        const prefix = path === "" ? "" : `${path}/`;
+        const names = new Map<string, "file" | "directory">();
+        for (const key of state.files.keys()) {
+          if (!key.startsWith(prefix)) continue;
+          const [first, ...rest] = key.slice(prefix.length).split("/");
+          names.set(first!, rest.length > 0 ? "directory" : "file");
+        }
+        return { files: [...names].map(([name, type]) => ({ name, type, size: 0, mtime: 0, uri: name })) };
+      },
     },
     localNotifications: {
       checkPermissions: async () => {
@@ -174,6 +204,27 @@ export function memoryNativePlugins(
         );
         return { remove: async () => undefined };
       }) as LocalNotificationsPluginLike["addListener"],
+    },
+    camera: {
+      getPhoto: async (options) => {
+        await call(`camera.getPhoto ${options.source} ${options.quality} ${options.width}`);
+        if (state.photo === undefined) throw new Error("User cancelled photos app");
+        return { webPath: state.photo, format: "jpeg", saved: false };
+      },
+    },
+    torch: {
+      isAvailable: async () => {
+        await call("torch.isAvailable");
+        return { available: state.torch !== undefined };
+      },
+      enable: async () => {
+        await call("torch.enable");
+        state.torch = true;
+      },
+      disable: async () => {
+        await call("torch.disable");
+        state.torch = false;
+      },
     },
     secureStore: async () => {
       await call("secureStore.open");

@@ -16,6 +16,8 @@ export interface AppMessageInput {
   readonly persistent?: boolean;
   /** A message with the key of one still waiting replaces it instead of queueing a second copy. */
   readonly key?: string;
+  /** How long a message that is not persistent stays; the host's default when absent. */
+  readonly durationMs?: number;
 }
 
 export interface AppMessage extends AppMessageInput {
