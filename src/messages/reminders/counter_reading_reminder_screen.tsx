@@ -25,6 +25,7 @@ import { useUiLanguage } from "../../settings/ui_mode/language_mode_handler";
 import { useFailureReporter } from "../app_message/app_message_host";
 import { AppMessages } from "../app_message/app_messages";
 import { parseReminderTime } from "./reading_reminder_service";
+import { chooseFrequency, shownTiming } from "./reminder_choices";
 
 const weekdayTimings: readonly ReadingTiming[] = [
   ReadingTiming.MONDAY,
@@ -55,33 +56,6 @@ function weekdayLabel(timing: ReadingTiming): string {
   }
 }
 
-const isWeekly = (frequency: ReadingFrequency) =>
-  frequency === ReadingFrequency.WEEKLY || frequency === ReadingFrequency.BIWEEKLY;
-
-/** What the timing dropdown shows: the weekly rules name a weekday, the others the start or the end. */
-export function shownTiming(frequency: ReadingFrequency, timing: ReadingTiming): ReadingTiming {
-  if (frequency === ReadingFrequency.WEEKLY) {
-    if (timing === ReadingTiming.START) return ReadingTiming.MONDAY;
-    if (timing === ReadingTiming.END) return ReadingTiming.SUNDAY;
-    return timing;
-  }
-  return timing === ReadingTiming.END || timing === ReadingTiming.SUNDAY
-    ? ReadingTiming.END
-    : ReadingTiming.START;
-}
-
-/**
- * A new frequency for the counter. A month-based frequency meeting a weekday timing takes the timing the
- * dropdown shows for it, so the reminders follow what the user sees.
- */
-export function chooseFrequency(counter: Counter, frequency: ReadingFrequency | undefined): void {
-  counter.readingFrequency = frequency;
-  if (frequency === undefined || isWeekly(frequency) || frequency === ReadingFrequency.DAILY) return;
-  if (counter.readingTiming !== ReadingTiming.START && counter.readingTiming !== ReadingTiming.END) {
-    counter.readingTiming = shownTiming(frequency, counter.readingTiming);
-  }
-}
-
 /** Columns of at least 140 wide within `width`, with 16 beside each card. */
 export function reminderCardWidth(width: number): number {
   const columns = Math.max(1, Math.floor((width - 16) / 140));
@@ -97,7 +71,7 @@ function ReminderCard({
 }: {
   counter: Counter;
   room: Room | undefined;
-  width: number;
+  width: number | undefined;
   outdated: boolean;
   onChanged: () => void;
 }) {
@@ -251,7 +225,8 @@ export function CounterReadingReminderScreen() {
   if (!object) return null;
   const store = () => provider.updateObject(object).catch(reportFailure);
   const outdated = new Set(service?.outdatedCounters().map((counter) => counter.uuid) ?? []);
-  const cardWidth = reminderCardWidth(width);
+  // Until the row is measured (and where nothing is laid out) the cards take their own width.
+  const cardWidth = width > 0 ? reminderCardWidth(width) : undefined;
 
   const body = (
     <Box sx={{ px: 1, pb: 4 }}>
@@ -287,23 +262,22 @@ export function CounterReadingReminderScreen() {
       </Typography>
       <Box sx={{ height: 16 }} />
       <Box ref={bodyRef} sx={{ display: "flex", flexWrap: "wrap" }}>
-        {width > 0 &&
-          object.counters
-            .filter((counter) => !counter.outdated)
-            .map((counter) => (
-              <ReminderCard
-                key={counter.uuid}
-                counter={counter}
-                room={
-                  counter.roomId === undefined
-                    ? undefined
-                    : object.rooms.find((room) => room.roomId === counter.roomId)
-                }
-                width={cardWidth}
-                outdated={outdated.has(counter.uuid)}
-                onChanged={() => void store()}
-              />
-            ))}
+        {object.counters
+          .filter((counter) => !counter.outdated)
+          .map((counter) => (
+            <ReminderCard
+              key={counter.uuid}
+              counter={counter}
+              room={
+                counter.roomId === undefined
+                  ? undefined
+                  : object.rooms.find((room) => room.roomId === counter.roomId)
+              }
+              width={cardWidth}
+              outdated={outdated.has(counter.uuid)}
+              onChanged={() => void store()}
+            />
+          ))}
       </Box>
       {picking && (
         <TimePickerDialog
