@@ -1,3 +1,4 @@
+import { formatLocalDateTime } from "./common/local_date_time";
 import { Log } from "./common/log";
 import { Strings } from "./localization/strings";
 import type { LocalNotifications, NotificationChannel } from "./platform/notifications/local_notifications";
@@ -37,23 +38,16 @@ export async function requestNotificationPermissions(): Promise<boolean> {
 }
 
 /** "{counterIds: [a, b]}": the payload map as text, lists in brackets, entries joined by ", ". */
-export function payloadText(
-  payload: ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>,
-): string {
-  const entries = payload instanceof Map ? [...payload] : Object.entries(payload);
+export function payloadText(payload: Readonly<Record<string, unknown>>): string {
+  const entries = Object.entries(payload);
   const value = (item: unknown): string =>
     Array.isArray(item) ? `[${item.map(value).join(", ")}]` : String(item);
   return `{${entries.map(([key, item]) => `${key}: ${value(item)}`).join(", ")}}`;
 }
 
-/** "2024-03-31 19:00:00.000" */
+/** "2024-03-31 19:00:00.000", the form of date-times in the log lines of notifications. */
 export function logDateTime(date: Date): string {
-  const pad = (n: number, width = 2) => String(n).padStart(width, "0");
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.` +
-    `${pad(date.getMilliseconds(), 3)}`
-  );
+  return formatLocalDateTime(date).replace("T", " ");
 }
 
 function channel(): NotificationChannel {

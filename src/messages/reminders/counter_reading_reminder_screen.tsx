@@ -24,8 +24,8 @@ import { SliverScaffold } from "../../screen_kit/sliver_scaffold";
 import { useUiLanguage } from "../../settings/ui_mode/language_mode_handler";
 import { useFailureReporter } from "../app_message/app_message_host";
 import { AppMessages } from "../app_message/app_messages";
-import { parseReminderTime } from "./reading_reminder_service";
 import { chooseFrequency, shownTiming } from "./reminder_choices";
+import { parseReminderTime } from "./reminder_dates";
 
 const weekdayTimings: readonly ReadingTiming[] = [
   ReadingTiming.MONDAY,

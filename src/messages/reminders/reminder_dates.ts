@@ -18,6 +18,16 @@ import { ReadingTiming } from "../../enums/reading_timing_enum";
 const dayMs = 86_400_000;
 const hourMs = 3_600_000;
 
+/** Reads "HH:MM" as whole hours and minutes; any other form is refused. */
+export function parseReminderTime(reminderTime: string): { hour: number; minute: number } {
+  const parts = reminderTime.split(":");
+  const [hour, minute] = parts.map((part) => (/^\d+$/.test(part) ? Number(part) : Number.NaN));
+  if (parts.length !== 2 || hour === undefined || minute === undefined || Number.isNaN(hour + minute)) {
+    throw new RangeError(`Invalid reminder time: ${reminderTime}`);
+  }
+  return { hour, minute };
+}
+
 /** Per counter uuid, the series whose season maps gate seasonal counters. */
 export type SeasonSeries = ReadonlyMap<string, Pick<ConsumptionSeries, "counterType" | "seasonMap">>;
 
