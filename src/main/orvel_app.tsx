@@ -97,6 +97,13 @@ const ActivitiesScreen = lazy(async () => ({
 const CounterTypesRoute = lazy(async () => ({
   default: (await import("../screens/counter_types_screen")).CounterTypesRoute,
 }));
+const NotificationsScreen = lazy(async () => ({
+  default: (await import("../messages/reminders/notifications_screen")).NotificationsScreen,
+}));
+const CounterReadingReminderScreen = lazy(async () => ({
+  default: (await import("../messages/reminders/counter_reading_reminder_screen"))
+    .CounterReadingReminderScreen,
+}));
 const LogScreen = lazy(async () => ({ default: (await import("../debug/log_screen")).LogScreen }));
 // Shown on the first start only (and until the consent is given).
 const ConsentScreen = lazy(async () => ({
@@ -151,6 +158,8 @@ function appRoutes(services: AppServices): ReactNode {
           <Route path={Routes.settings} element={<SettingsScreen />} />
           <Route path={Routes.activities} element={<ActivitiesScreen />} />
           <Route path={Routes.debug} element={<LogScreen />} />
+          <Route path={Routes.notifications} element={<NotificationsScreen />} />
+          <Route path={Routes.readingReminders} element={<CounterReadingReminderScreen />} />
           {counterTypeRoutes.map((path) => (
             <Route key={path} path={path} element={<CounterTypesRoute path={path} />} />
           ))}

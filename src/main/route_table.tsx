@@ -57,8 +57,6 @@ export const counterTypeRoutes = [
 export const placeholderRoutes: ReadonlyArray<readonly [string, () => string]> = [
   [Routes.faq, () => "FAQ"],
   [Routes.features, () => "Features"],
-  [Routes.notifications, () => Strings.notifications],
-  [Routes.readingReminders, () => Strings.reminderTime],
   [Routes.privacy, () => Strings.privacy],
   [Routes.imprint, () => Strings.imprint],
   [Routes.terms, () => "Terms"],
