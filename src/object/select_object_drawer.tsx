@@ -10,7 +10,7 @@ import {
   useTheme,
 } from "@mui/material";
 import { alpha } from "@mui/material/styles";
-import { Strings } from "../localization/strings";
+import { ObjectStrings } from "../localization/strings_objects";
 import { useModel } from "../main/app_models";
 import { useUiLanguage } from "../settings/ui_mode/language_mode_handler";
 import type { ObjectModel } from "./models/object_model";
@@ -28,7 +28,7 @@ export function SelectObjectList({ onSelected }: { onSelected?: () => void }) {
   return (
     <Box data-testid="select-object-list">
       <Typography component="h2" sx={{ fontSize: 22, px: 2, pt: 2, pb: 1 }}>
-        {Strings.myObjects}
+        {ObjectStrings.myObjects}
       </Typography>
       <List>
         {objects.map((object: ObjectModel, index) => {
@@ -61,7 +61,7 @@ export function SelectObjectList({ onSelected }: { onSelected?: () => void }) {
               </ListItemAvatar>
               <ListItemText
                 primary={object.title}
-                secondary={index === 0 ? Strings.selectedAtAppStart : undefined}
+                secondary={index === 0 ? ObjectStrings.selectedAtAppStart : undefined}
                 slotProps={{ secondary: { sx: { color: "inherit", opacity: 0.8 } } }}
               />
             </ListItemButton>

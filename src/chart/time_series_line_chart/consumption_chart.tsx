@@ -9,7 +9,7 @@ import { ConsumptionProvider } from "../../data/consumption_provider";
 import type { CounterType } from "../../enums/counter_type_enum";
 import { counterTypeColor } from "../../enums/counter_type_presentation";
 import { inX } from "../../enums/enum_labels";
-import { Strings } from "../../localization/strings";
+import { ChartStrings } from "../../localization/strings_charts";
 import { useModel, useModelOnce } from "../../main/app_models";
 import { ObjectProvider } from "../../object/object_provider";
 import type { HorizontalLine } from "../../screen_kit/chart/chart_view_model";
@@ -124,12 +124,12 @@ export function ConsumptionChart({
         {state.previousCurveShown && (
           <Typography sx={{ textAlign: "justify" }}>
             {state.temperatureLine !== undefined
-              ? Strings.chartDottedLinesSeasonal
-              : Strings.chartDottedLinesNonSeasonal}
+              ? ChartStrings.chartDottedLinesSeasonal
+              : ChartStrings.chartDottedLinesNonSeasonal}
           </Typography>
         )}
         {horizontalLines.length > 0 && (
-          <Typography sx={{ textAlign: "justify", mt: 1 }}>{Strings.chartHorizontalLines}</Typography>
+          <Typography sx={{ textAlign: "justify", mt: 1 }}>{ChartStrings.chartHorizontalLines}</Typography>
         )}
       </Drawer>
     </Box>
@@ -151,7 +151,7 @@ function ConsumptionLines({
     <TimeSeriesLineChart
       backgroundColor={theme.palette.background.default}
       horizontalLines={horizontalLines}
-      noDataMessage={Strings.messageNotEnoughData}
+      noDataMessage={ChartStrings.messageNotEnoughData}
       showSpots={GeneralChartSettings.showSpotsStatic()}
       temperatureFormatter={state.temperatureFormatter}
       timeFormatter={state.timeFormatter}
