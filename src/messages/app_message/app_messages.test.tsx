@@ -40,7 +40,9 @@ describe("the message surface", () => {
       });
       messages.show({ text: "second" });
     });
-    expect((await screen.findByTestId("app-message")).textContent).toContain("A new version is available");
+    // The snackbar's code loads with the first message.
+    const shown = await screen.findByTestId("app-message", {}, { timeout: 10_000 });
+    expect(shown.textContent).toContain("A new version is available");
     expect(screen.queryByText("second")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Reload" }));
     expect(run).toHaveBeenCalledOnce();
