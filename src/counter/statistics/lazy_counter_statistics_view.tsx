@@ -48,7 +48,8 @@ export function LazyCounterStatisticsView(props: { counter: Counter; contracts: 
 }
 
 /**
- * Fetches the block's code and the chart library once the page is idle, so that a tap on the tab shows the
+ * Fetches the block's code and the chart library in the first idle time (never forced in while the page is
+ * busy, as in a scroll), so that a tap on the tab shows the
  * charts at once; answers the cancel of a fetch not yet begun. A failed fetch is left to the tab's own load,
  * which reports it.
  */
@@ -58,7 +59,7 @@ LazyCounterStatisticsView.preload = (): (() => void) => {
     loadCharts().catch(() => {});
   };
   if (typeof requestIdleCallback === "function") {
-    const handle = requestIdleCallback(begin, { timeout: 2000 });
+    const handle = requestIdleCallback(begin);
     return () => cancelIdleCallback(handle);
   }
   const handle = setTimeout(begin, 200);
