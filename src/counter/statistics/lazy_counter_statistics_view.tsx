@@ -49,9 +49,8 @@ export function LazyCounterStatisticsView(props: { counter: Counter; contracts: 
 
 /**
  * Fetches the block's code and the chart library in the first idle time (never forced in while the page is
- * busy, as in a scroll), so that a tap on the tab shows the
- * charts at once; answers the cancel of a fetch not yet begun. A failed fetch is left to the tab's own load,
- * which reports it.
+ * busy, as in a scroll), so that a tap on the tab shows the charts at once; answers the cancel of a fetch not
+ * yet begun. A failed fetch is left to the tab's own load, which reports it.
  */
 LazyCounterStatisticsView.preload = (): (() => void) => {
   const begin = () => {
