@@ -88,12 +88,8 @@ function useOffsetTop(ref: RefObject<HTMLElement | null>): number {
   return top;
 }
 
-/**
- * Rows of a reading with no comment, warning or activities are this high, and the new-reading row this: the
- * virtualizer then finds most rows as estimated and need not move the rows below each one it measures.
- */
-const estimatedRowHeight = 148;
-const estimatedNewReadingHeight = 94;
+/** Rows of a reading with no comment, warning or activities are about this high. */
+const estimatedRowHeight = 150;
 
 /**
  * The readings of a counter under the new-reading row, newest first. Only the rows in and near the view are
@@ -106,8 +102,7 @@ export function CounterEntriesList({ model, scrollRef, openReadingScreen, onCopy
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
-    estimateSize: (index) =>
-      index === 0 ? (model.canAddNewEntry ? estimatedNewReadingHeight : 24) : estimatedRowHeight,
+    estimateSize: (index) => (index === 0 ? (model.canAddNewEntry ? 90 : 24) : estimatedRowHeight),
     getItemKey: (index) => (index === 0 ? "new-reading" : (model.entryAt(index - 1)?.date ?? index)),
     // Rows off screen are made ahead only a few at a time: a fast scroll replaces them all in each frame.
     overscan: 2,
