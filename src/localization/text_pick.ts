@@ -8,11 +8,16 @@ export type Texts = { en: string } & Partial<Record<Exclude<LocaleClass, LocaleC
 /**
  * Picks by member: the override when given, else the current `localeClass`. In the built app most texts arrive
  * as their number in the language tables (text_tables.ts), which hold the current language's texts, with the
- * values of the names a computed text reads as `values`; the sources never pass them.
+ * values of the names a computed text reads as `values` and the English text; the sources never pass them.
  */
-export function pick(texts: Texts, overrideLocaleClass?: LocaleClass, values?: readonly unknown[]): string {
+export function pick(
+  texts: Texts,
+  overrideLocaleClass?: LocaleClass,
+  values?: readonly unknown[],
+  english?: string,
+): string {
   const member = overrideLocaleClass ?? localeClass;
-  if (typeof texts === "number") return builtText(texts, member, values);
+  if (typeof texts === "number") return builtText(texts, member, values, english);
   return (member === LocaleClass.en ? undefined : texts[member]) ?? texts.en;
 }
 

@@ -40,7 +40,7 @@ import { CapacitorTorch } from "../../platform/torch/capacitor_torch";
 import { UnavailableTorch } from "../../platform/torch/unavailable_torch";
 import { MemoryTracker } from "../../tracker/memory_tracker";
 import { UnavailableTracker } from "../../tracker/unavailable_tracker";
-import { composeApp } from "./compose_app";
+import { composeApp, isNativeShell } from "./compose_app";
 import { createMemoryPorts, createMemoryRoot } from "./memory_root";
 import { memoryNativePlugins } from "./native_plugins_fixtures";
 import { createNativePorts } from "./native_root";
@@ -313,5 +313,18 @@ describe("composing the app", () => {
     expect(AppConfigProvider.instance).toBe(app.appConfig);
     await app.objects.ready;
     expect(ports.keyValueStore.getStringList("KEY_OBJECTS")).toEqual([app.objects.selectedObject?.objectId]);
+  });
+});
+
+describe("the target's test", () => {
+  it.each([
+    ["a browser", false, {}],
+    ["the Android shell", true, { androidBridge: {} }],
+    ["the iOS shell", true, { webkit: { messageHandlers: { bridge: {} } } }],
+    ["a browser with other message handlers", false, { webkit: { messageHandlers: {} } }],
+    ["a custom platform", true, { CapacitorCustomPlatform: { name: "electron" } }],
+    ["a custom platform named web", false, { CapacitorCustomPlatform: { name: "web" }, androidBridge: {} }],
+  ])("takes %s for native: %s", (_name, native, scope) => {
+    expect(isNativeShell(scope)).toBe(native);
   });
 });

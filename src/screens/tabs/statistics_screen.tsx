@@ -12,6 +12,7 @@ import { clock } from "../../common/clock";
 import { ResponsiveColumn } from "../../common/ui/responsive_column";
 import { SettingsAppBarAction } from "../../common/ui/settings_app_bar_action";
 import { Strings } from "../../localization/strings";
+import { ChartStrings } from "../../localization/strings_charts";
 import { useModel } from "../../main/app_models";
 import { ObjectProvider } from "../../object/object_provider";
 import { useSelectObjectSheet } from "../../object/select_object_sheet";
@@ -62,7 +63,7 @@ export function StatisticsScreen() {
       {/* The in-app message and the feature notice take their places above the blocks once they exist. */}
       {blocks.length === 0 ? (
         <Typography data-testid="statistics-no-consumptions" sx={{ textAlign: "left", px: 2, pt: 1 }}>
-          {Strings.messageNoConsumptions}
+          {ChartStrings.messageNoConsumptions}
         </Typography>
       ) : (
         <ResponsiveColumn spacing={16} padding={{ left: 16, right: 16 }}>
