@@ -8,6 +8,7 @@ import { useLocation, useNavigate, useSearchParams } from "react-router";
 import { useActivityEditPage } from "../activities/activity_edit_page";
 import { useListenable } from "../common/ui/use_listenable";
 import type { Contract } from "../contract/models/contract";
+import { useEditCounterOpener } from "../counter/edit_counter_context";
 import { CounterEntriesList } from "../counter/entries/counter_entries_list";
 import { ConcreteCounterEntriesViewModel } from "../counter/entries/counter_entries_view_model";
 import type { CounterEntryViewModel } from "../counter/entries/counter_entry_view_model";
@@ -15,7 +16,6 @@ import {
   ActivityEditContext,
   type CounterStatisticsView,
   useCounterStatisticsView,
-  useEditCounterOpener,
 } from "../counter/entries/counter_screen_slots";
 import type { CounterEntriesColorPalette } from "../counter/entries/entry_warning";
 import { useCounterBackgroundPath } from "../counter/entries/use_counter_background";

@@ -5,7 +5,7 @@ import { contractOf } from "../../data/engine_fixtures";
 import { CounterDirection } from "../../enums/counter_direction_enum";
 import { CounterType } from "../../enums/counter_type_enum";
 import { counter, setUpViewTests } from "../counter_view_fixtures";
-import { EditCounterContext } from "../entries/counter_screen_slots";
+import { EditCounterContext } from "../edit_counter_context";
 import type { Counter } from "../models/counter";
 import { VirtualCounterModel } from "../virtual_counter/virtual_counter_model";
 import { CounterStatisticsView } from "./counter_statistics_view";

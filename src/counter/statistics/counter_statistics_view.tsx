@@ -7,7 +7,7 @@ import { CounterEntriesChart } from "../../chart/time_series_line_chart/counter_
 import { ResponsiveColumn } from "../../common/ui/responsive_column";
 import type { Contract } from "../../contract/models/contract";
 import { Strings } from "../../localization/strings";
-import { useEditCounterOpener } from "../entries/counter_screen_slots";
+import { useEditCounterOpener } from "../edit_counter_context";
 import type { Counter } from "../models/counter";
 import { StatisticsViewModel } from "./statistics_view_model";
 
