@@ -21,7 +21,7 @@ import { WebCrashReporter } from "../../platform/crash_reporter/web_crash_report
 import { PluginDisplayModes } from "../../platform/display_mode/plugin_display_modes";
 import { UnavailableDisplayModes } from "../../platform/display_mode/unavailable_display_modes";
 import { CapacitorAppFiles } from "../../platform/files/capacitor_app_files";
-import { OriginPrivateAppFiles } from "../../platform/files/origin_private_app_files";
+import { DeferredAppFiles } from "../../platform/files/deferred_app_files";
 import { CapacitorHaptics } from "../../platform/haptics/capacitor_haptics";
 import { WebHaptics } from "../../platform/haptics/web_haptics";
 import { UnavailableInAppReview } from "../../platform/in_app_review/unavailable_in_app_review";
@@ -82,7 +82,7 @@ const webAdapters = {
   backButton: BrowserBackButton,
   statusBar: BrowserStatusBar,
   displayModes: UnavailableDisplayModes,
-  appFiles: OriginPrivateAppFiles,
+  appFiles: DeferredAppFiles,
   camera: WebCamera,
   torch: UnavailableTorch,
 };

@@ -8,7 +8,7 @@ import { WebClipboard } from "../../platform/clipboard/web_clipboard";
 import { WebConnectivity } from "../../platform/connectivity/web_connectivity";
 import { WebCrashReporter } from "../../platform/crash_reporter/web_crash_reporter";
 import { UnavailableDisplayModes } from "../../platform/display_mode/unavailable_display_modes";
-import { OriginPrivateAppFiles } from "../../platform/files/origin_private_app_files";
+import { DeferredAppFiles } from "../../platform/files/deferred_app_files";
 import { WebHaptics } from "../../platform/haptics/web_haptics";
 import { UnavailableInAppReview } from "../../platform/in_app_review/unavailable_in_app_review";
 import { IndexedDbKeyValueStore } from "../../platform/key_value_store/indexed_db_key_value_store";
@@ -110,7 +110,10 @@ export async function createWebPorts(stores: WebStoreOpeners = browserStores): P
     backButton: new BrowserBackButton(),
     statusBar: new BrowserStatusBar(),
     displayModes: new UnavailableDisplayModes(),
-    appFiles: new OriginPrivateAppFiles(),
+    // Loaded with the first look-up of the photo folder, after the start page has shown.
+    appFiles: new DeferredAppFiles(
+      async () => new (await import("../../platform/files/origin_private_app_files")).OriginPrivateAppFiles(),
+    ),
     camera: new WebCamera(),
     torch: new UnavailableTorch(),
     consumptionWorker: webConsumptionWorker,
