@@ -91,6 +91,7 @@ const lowerLayerFolders = [
 ];
 const lowerLayerFiles = new Set([
   "contract/get_latest_contract.ts",
+  "contract/contract_picker.ts",
   "object/object_provider.ts",
   "object/object_data_mixin.ts",
   "object/record_operations.ts",
