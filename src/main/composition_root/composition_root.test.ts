@@ -20,6 +20,9 @@ import { MemoryCrashReporter } from "../../platform/crash_reporter/memory_crash_
 import { WebCrashReporter } from "../../platform/crash_reporter/web_crash_reporter";
 import { PluginDisplayModes } from "../../platform/display_mode/plugin_display_modes";
 import { UnavailableDisplayModes } from "../../platform/display_mode/unavailable_display_modes";
+import { CapacitorDocumentFolder } from "../../platform/document_folder/capacitor_document_folder";
+import { WebDocumentFolder } from "../../platform/document_folder/web_document_folder";
+import { WebFilePicker } from "../../platform/file_picker/web_file_picker";
 import { CapacitorAppFiles } from "../../platform/files/capacitor_app_files";
 import { OriginPrivateAppFiles } from "../../platform/files/origin_private_app_files";
 import { CapacitorHaptics } from "../../platform/haptics/capacitor_haptics";
@@ -65,6 +68,8 @@ const portNames = Object.keys({
   appFiles: true,
   camera: true,
   torch: true,
+  filePicker: true,
+  documentFolder: true,
   consumptionWorker: true,
   costSummaryWorker: true,
 } satisfies Record<keyof PlatformPorts, true>) as (keyof PlatformPorts)[];
@@ -85,6 +90,8 @@ const webAdapters = {
   appFiles: OriginPrivateAppFiles,
   camera: WebCamera,
   torch: UnavailableTorch,
+  filePicker: WebFilePicker,
+  documentFolder: WebDocumentFolder,
 };
 
 /** Every port of the interface, each a distinct instance, and the ones named of their adapter class. */
@@ -118,6 +125,8 @@ const nativeAdapters = {
   appFiles: CapacitorAppFiles,
   camera: CapacitorCamera,
   torch: CapacitorTorch,
+  filePicker: WebFilePicker,
+  documentFolder: CapacitorDocumentFolder,
 };
 
 afterEach(() => vi.restoreAllMocks());
