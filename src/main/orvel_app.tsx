@@ -91,6 +91,9 @@ const CounterEntriesScreen = lazy(async () => ({
 const SettingsScreen = lazy(async () => ({
   default: (await import("../screens/settings_screen")).SettingsScreen,
 }));
+const ImportExportScreen = lazy(async () => ({
+  default: (await import("../screens/import_export_screen")).ImportExportScreen,
+}));
 const LogScreen = lazy(async () => ({ default: (await import("../debug/log_screen")).LogScreen }));
 // Shown on the first start only (and until the consent is given).
 const ConsentScreen = lazy(async () => ({
@@ -144,6 +147,7 @@ function appRoutes(services: AppServices): ReactNode {
           <Route path={Routes.counter} element={<CounterEntriesScreen />} />
           <Route path={Routes.settings} element={<SettingsScreen />} />
           <Route path={Routes.debug} element={<LogScreen />} />
+          <Route path={Routes.importExport} element={<ImportExportScreen />} />
           {counterTypeRoutes.map((path) => (
             <Route key={path} path={path} element={<CounterTypesPlaceholder path={path} />} />
           ))}
