@@ -15,7 +15,7 @@ import {
 beforeEach(() => inLanguage("en", () => undefined));
 
 function objectWith(counters: ReturnType<typeof counterOf>[], lastUpdated = "2024-03-03T14:05:00.000") {
-  return new ObjectModel({ objectId: "home", title: "Home", counters, lastUpdated });
+  return new ObjectModel({ objectId: "home", title: "Home", counters, lastUpdated, photoFiles: [] });
 }
 
 describe("export file names", () => {

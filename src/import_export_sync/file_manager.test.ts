@@ -13,6 +13,7 @@ function object(objectId = "home-1"): ObjectModel {
   return new ObjectModel({
     objectId,
     title: "Home",
+    photoFiles: [],
     counters: [counterOf({ type: CounterType.ELECTRICITY, readings: [["2024-01-01T00:00:00.000", 5]] })],
   });
 }

@@ -122,7 +122,11 @@ export function ExportTab({ objects }: { objects: readonly ObjectModel[] }) {
         mimeType: "application/json",
       });
       if (saved.ok) {
-        messages.show({ text: `${Strings.exportSuccessful} ${saved.value}`, severity: "success" });
+        messages.show({
+          text: `${Strings.exportSuccessful} ${saved.value}`,
+          severity: "success",
+          durationMs: 8000,
+        });
       } else if (saved.reason !== "refused") {
         Log.error(`ExportTab: the JSON file could not be created in the folder, ${String(saved.error)}`);
       }
