@@ -4,7 +4,7 @@ import { Log } from "../common/log";
 import { Pair } from "../common/pair";
 import { Constants } from "../constants";
 import { CounterEntry } from "../counter/models/counter_entry";
-import { Strings } from "../localization/strings";
+import { StringsImportExport } from "../localization/strings_import_export";
 
 /** A part of a CSV line that should be a number and is not. */
 class CsvFormatException extends Error {
@@ -155,12 +155,12 @@ export function readCsvReadings(text: string): Pair<CounterEntry[], string | nul
 
   let report = "";
   if (ignored.length > 0) {
-    report = Strings.importErrorCsvIgnoredLines(ignored);
+    report = StringsImportExport.importErrorCsvIgnoredLines(ignored);
     Log.error(`Ignored ${ignored.length} line(s): [${ignored.join(", ")}]`);
   }
   if (widest !== undefined) {
     if (report !== "") report += "\n\n";
-    const columns = Strings.importErrorCsvIgnoredColumns(widest - 2);
+    const columns = StringsImportExport.importErrorCsvIgnoredColumns(widest - 2);
     report += columns;
     Log.error(columns);
   }

@@ -9,6 +9,7 @@ import { Unit } from "../enums/unit_enum";
 import { UnsupportedOperationError } from "../exceptions/unsupported_operation_error";
 import { Strings } from "../localization/strings";
 import { StringsActivities } from "../localization/strings_activities";
+import { StringsImportExport } from "../localization/strings_import_export";
 import { StringsTime } from "../localization/strings_time";
 import type { ObjectModel } from "../object/models/object_model";
 import { ObjectType } from "../object/models/object_type";
@@ -81,7 +82,7 @@ export class ExcelManager {
     const workbook = new ExcelJS.Workbook();
     const object = this.object;
     const overview = workbook.addWorksheet(validSheetName(StringsActivities.activityOverview));
-    this.createHeaderRow(overview, Strings.appDescription);
+    this.createHeaderRow(overview, StringsImportExport.appDescription);
     put(overview, "B3", `${Strings.tabObject}:`, styles.label);
     put(overview, "C3", neutralizeFormula(object.title), styles.value);
     put(overview, "B4", "Typ:", styles.label);
@@ -129,20 +130,20 @@ export class ExcelManager {
     const withFactor = !isVirtual && factor !== 1;
 
     this.createHeaderRow(sheet, `${Strings.counterReadings} ${counter.counterName}`);
-    put(sheet, "B3", `${Strings.counter}:`, styles.label);
+    put(sheet, "B3", `${StringsImportExport.counter}:`, styles.label);
     put(sheet, "C3", neutralizeFormula(counter.counterName), styles.value);
     put(sheet, "B4", `${Strings.meterId}:`, styles.label);
     put(sheet, "C4", neutralizeFormula(counter.counterId ?? ""), styles.value);
-    put(sheet, "B6", Strings.readingTime, styles.tableHeader);
+    put(sheet, "B6", StringsImportExport.readingTime, styles.tableHeader);
     put(
       sheet,
       "C6",
       unit === undefined ? Strings.reading : `${Strings.reading} (${formattedName(unit)})`,
       styles.tableHeader,
     );
-    if (withFactor) put(sheet, "D6", Strings.counterReadingWithFactor, styles.tableHeader);
+    if (withFactor) put(sheet, "D6", StringsImportExport.counterReadingWithFactor, styles.tableHeader);
     const commentColumn = withFactor ? "E" : "D";
-    put(sheet, `${commentColumn}6`, Strings.comment, styles.tableHeader);
+    put(sheet, `${commentColumn}6`, StringsImportExport.comment, styles.tableHeader);
 
     let row = 7;
     if (!isVirtual) {

@@ -3,6 +3,7 @@ import type { Counter } from "../counter/models/counter";
 import type { CounterEntry } from "../counter/models/counter_entry";
 import { Unit } from "../enums/unit_enum";
 import { Strings } from "../localization/strings";
+import { StringsImportExport } from "../localization/strings_import_export";
 import type { ObjectModel } from "../object/models/object_model";
 import { exportFractionDigits } from "./export_files";
 
@@ -108,7 +109,7 @@ function readingsTable(readings: readonly CounterEntry[], multiplier: number, di
       widths: ["*", "*"],
       heights: (row: number) => (row === 0 ? 25 : 40),
       body: [
-        [headerCell(Strings.readingTime), headerCell(Strings.reading)],
+        [headerCell(StringsImportExport.readingTime), headerCell(Strings.reading)],
         ...readings.map((entry): TableCell[] => [
           entry.date ?? "",
           entry.value === undefined ? "" : pdfValueText(entry.value, multiplier, digits),

@@ -5,7 +5,6 @@ import { chartStrings } from "./strings_charts";
 import { counterStrings } from "./strings_counters";
 import { dataModelStrings } from "./strings_data_model";
 import { formattingStrings } from "./strings_formatting";
-import { importExportStrings } from "./strings_import_export";
 import { objectStrings } from "./strings_objects";
 import { reminderStrings } from "./strings_reminders";
 import { sharedStrings } from "./strings_shared";
@@ -25,5 +24,4 @@ export const Strings = assembleTexts(
   appShellStrings,
   appMessageStrings,
   formattingStrings,
-  importExportStrings,
 );

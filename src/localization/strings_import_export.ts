@@ -2,7 +2,7 @@ import { tryParseLocalDateTime } from "../common/local_date_time";
 import { Log } from "../common/log";
 import { russianForm, sharedStrings } from "./strings_shared";
 import { StringsTime } from "./strings_time";
-import { deEn, pick } from "./text_pick";
+import { deEn, pickInChunk } from "./text_pick";
 
 /** What `exportObjectDescription` reads of an object. */
 export interface DescribedObject {
@@ -10,10 +10,13 @@ export interface DescribedObject {
   readonly lastUpdated: string | undefined;
 }
 
-/** `Strings` texts of import, export and the Drive sync: the import and export screen, its tabs and files. */
-export const importExportStrings = {
+/**
+ * Texts of import, export and the Drive sync: the import and export screen, its tabs and the files it writes.
+ * Only that screen and the modules it loads read them, so they load with it.
+ */
+export const StringsImportExport = {
   get appDescription(): string {
-    return pick({
+    return pickInChunk({
       de: "Gut für den Geldbeutel, gut für das Klima",
       fr: "Bon pour le portefeuille, bon pour le climat",
       es: "Bueno para el bolsillo, bueno para el clima",
@@ -25,7 +28,7 @@ export const importExportStrings = {
   },
 
   get comment(): string {
-    return pick({
+    return pickInChunk({
       de: "Notiz",
       fr: "Note",
       es: "Nota",
@@ -37,7 +40,7 @@ export const importExportStrings = {
   },
 
   get counter(): string {
-    return pick({
+    return pickInChunk({
       de: "Zähler",
       fr: "Compteur",
       es: "Contador",
@@ -49,7 +52,7 @@ export const importExportStrings = {
 
   /** The header of a workbook's column of readings times the counter's factor. */
   get counterReadingWithFactor(): string {
-    return pick({
+    return pickInChunk({
       de: "Zählerstand mit Faktor",
       fr: "Numéro du compteur avec facteur",
       es: "Lectura del contador",
@@ -62,7 +65,7 @@ export const importExportStrings = {
 
   /** The body of a counter that is no longer used, where an import offers the object's counters. */
   get counterNoLongerUsed(): string {
-    return pick({
+    return pickInChunk({
       de: "Zähler wird nicht mehr verwendet",
       fr: "Le compteur n'est plus utilisé",
       es: "El contador ya no se utiliza",
@@ -74,7 +77,7 @@ export const importExportStrings = {
   },
 
   get csvImportWithFactor(): string {
-    return pick({
+    return pickInChunk({
       de:
         "Sollen die Ablesewerte mit einem Faktor ungleich 1,0 multipliziert werden? Um z.B. Werte von Wh in kWh " +
         "umzurechnen, müsste mit 0,001 multipliziert werden.",
@@ -100,7 +103,7 @@ export const importExportStrings = {
   },
 
   get export(): string {
-    return pick({
+    return pickInChunk({
       de: "Export",
       fr: "Exporter",
       es: "Exportar",
@@ -111,7 +114,7 @@ export const importExportStrings = {
   },
 
   get exportExplanation(): string {
-    return pick({
+    return pickInChunk({
       de: "Welches bestehende Objekt möchten Sie exportieren, um es beispielsweise auf ein neues Gerät zu übertragen?",
       fr: "Quel objet existant souhaitez-vous exporter, par exemple pour le transférer sur un nouvel appareil ?",
       es: "¿Qué objeto existente desea exportar, por ejemplo para transferirlo a un dispositivo nuevo?",
@@ -138,11 +141,11 @@ export const importExportStrings = {
       } else {
         const when = StringsTime.formatTime(date);
         const last = StringsTime.lastUpdated;
-        datePart = pick({ fr: `, ${last} jour le ${when}`, en: `, ${last} ${when}` });
+        datePart = pickInChunk({ fr: `, ${last} jour le ${when}`, en: `, ${last} ${when}` });
       }
     }
     const one = c === 1;
-    return pick({
+    return pickInChunk({
       de: `${c} Zähler, ${readings} ${datePart}`,
       fr: `${c} ${one ? "compteur" : "compteurs"}, ${readings} ${datePart}`,
       es: `${c} ${one ? "contador" : "contadores"}, ${readings} ${datePart}`,
@@ -154,7 +157,7 @@ export const importExportStrings = {
   },
 
   get exportOptionCsv(): string {
-    return pick({
+    return pickInChunk({
       de: "CSV-Datei",
       fr: "Fichier CSV",
       es: "Archivo CSV",
@@ -166,7 +169,7 @@ export const importExportStrings = {
   },
 
   get exportOptionExcel(): string {
-    return pick({
+    return pickInChunk({
       de: "Excel-Datei",
       fr: "Fichier Excel",
       es: "Archivo Excel",
@@ -179,7 +182,7 @@ export const importExportStrings = {
 
   /** The kind of file as the export names it: "PDF", "CSV", "Excel" or "JSON". */
   exportOptionFileDescription(kind: string): string {
-    return pick({
+    return pickInChunk({
       de: `Das Objekt wird als ${kind}-Datei geteilt`,
       fr: `L'objet est partagé en tant que fichier ${kind}`,
       es: `El objeto se comparte como archivo ${kind}`,
@@ -191,15 +194,19 @@ export const importExportStrings = {
   },
 
   get exportOptionFileShare(): string {
-    return pick({ de: "Teilen", fr: "Partager", en: "Share" });
+    return pickInChunk({ de: "Teilen", fr: "Partager", en: "Share" });
   },
 
   get exportOptionLocalFolder(): string {
-    return pick({ de: "Lokaler App-Ordner", fr: "Dossier local de l'application", en: "Local app folder" });
+    return pickInChunk({
+      de: "Lokaler App-Ordner",
+      fr: "Dossier local de l'application",
+      en: "Local app folder",
+    });
   },
 
   get exportOptionLocalFolderText(): string {
-    return pick({
+    return pickInChunk({
       de: "Das Objekt wird als JSON-Datei auf dem Gerät gespeichert",
       fr: "L'objet est enregistré localement sous forme de fichier JSON",
       en: "The object is stored locally as a JSON file",
@@ -207,7 +214,7 @@ export const importExportStrings = {
   },
 
   get exportOptionPdf(): string {
-    return pick({
+    return pickInChunk({
       de: "PDF-Datei",
       fr: "Fichier PDF",
       es: "Archivo PDF",
@@ -219,7 +226,7 @@ export const importExportStrings = {
   },
 
   get exportSuccessful(): string {
-    return pick({
+    return pickInChunk({
       de: "Export erfolgreich:",
       fr: "Exportation réussie :",
       es: "Exportación correcta:",
@@ -230,7 +237,7 @@ export const importExportStrings = {
   },
 
   get exportWhere(): string {
-    return pick({
+    return pickInChunk({
       de: "Wohin soll das Objekt exportiert werden?",
       fr: "Où l'objet doit-il être exporté ?",
       es: "¿Adónde debe exportarse el objeto?",
@@ -242,7 +249,7 @@ export const importExportStrings = {
   },
 
   get import(): string {
-    return pick({
+    return pickInChunk({
       de: "Import",
       fr: "Importer",
       es: "Importar",
@@ -254,7 +261,7 @@ export const importExportStrings = {
   },
 
   get importConfirm(): string {
-    return pick({
+    return pickInChunk({
       de: "Import bestätigen",
       fr: "Confirmer l'importation",
       es: "Confirmar la importación",
@@ -266,7 +273,7 @@ export const importExportStrings = {
   },
 
   get importCounterAsCsv(): string {
-    return pick({
+    return pickInChunk({
       de:
         "Möchten Sie einen einzelnen Zähler importieren? Unterstützt wird pro Zähler eine CSV-Datei mit zwei " +
         "Spalten, eine für den Zeitpunkt (ISO-Norm) und eine für den Zählerstand.\n\nDatenbeispiel:\n" +
@@ -297,7 +304,7 @@ export const importExportStrings = {
 
   /** The number of columns beyond the first two that the CSV import left out. */
   importErrorCsvIgnoredColumns(count: number): string {
-    return pick({
+    return pickInChunk({
       de:
         count === 1
           ? "Nur die ersten beiden Spalten wurden verwendet. Die dritte Spalte wurde ignoriert."
@@ -310,14 +317,14 @@ export const importExportStrings = {
   importErrorCsvIgnoredLines(lines: readonly string[]): string {
     const list = `[${lines.join(", ")}]`;
     const n = lines.length;
-    return pick({
+    return pickInChunk({
       de: n === 1 ? `Es wurde eine Zeile ignoriert: ${list}` : `Es wurden ${n} Zeilen ignoriert: ${list}`,
       en: `Ignored ${n} line(s): ${list}`,
     });
   },
 
   get importExplanation(): string {
-    return pick({
+    return pickInChunk({
       de: "Sie haben bereits Werte von Zählern erfasst und möchten diese jetzt einfügen?",
       fr: "Vous avez déjà relevé des valeurs de compteurs et souhaitez maintenant les ajouter ?",
       es: "¿Ya ha registrado valores de contadores y desea añadirlos ahora?",
@@ -329,7 +336,7 @@ export const importExportStrings = {
   },
 
   get importNewOrExistingCounter(): string {
-    return pick({
+    return pickInChunk({
       de: "In neuen oder bestehenden Zähler einfügen?",
       fr: "Ajouter à un compteur nouveau ou existant ?",
       es: "¿Añadir a un contador nuevo o existente?",
@@ -341,7 +348,7 @@ export const importExportStrings = {
   },
 
   get importNotPossible(): string {
-    return pick({
+    return pickInChunk({
       de: "Import nicht möglich",
       fr: "Importation impossible",
       es: "Importación no posible",
@@ -352,7 +359,7 @@ export const importExportStrings = {
   },
 
   get importPickFile(): string {
-    return pick({
+    return pickInChunk({
       de: "Datei auswählen",
       fr: "Choisir un fichier",
       es: "Seleccionar archivo",
@@ -364,7 +371,7 @@ export const importExportStrings = {
   },
 
   get importSelectJSON(): string {
-    return pick({
+    return pickInChunk({
       de: "JSON-Datei (erstellt mit Orvel+)",
       fr: "Fichier JSON (créé avec Orvel+)",
       es: "Archivo JSON (creado con Orvel+)",
@@ -376,7 +383,7 @@ export const importExportStrings = {
   },
 
   get importSelectSingleCounter(): string {
-    return pick({
+    return pickInChunk({
       de: "Einzelner Zähler (CSV-Datei)",
       fr: "Compteur unique (fichier CSV)",
       es: "Contador único (archivo CSV)",
@@ -388,7 +395,7 @@ export const importExportStrings = {
   },
 
   get importSuccessful(): string {
-    return pick({
+    return pickInChunk({
       de: "Import erfolgreich",
       fr: "Importation réussie",
       es: "Importación correcta",
@@ -399,7 +406,7 @@ export const importExportStrings = {
   },
 
   get importTheObject(): string {
-    return pick({
+    return pickInChunk({
       de: "Objekt importieren",
       fr: "Importer l'objet",
       es: "Importar el objeto",
@@ -411,7 +418,7 @@ export const importExportStrings = {
   },
 
   get importWhichCounterForCsv(): string {
-    return pick({
+    return pickInChunk({
       de: "Welcher Zähler soll verwendet werden?",
       fr: "Quel compteur faut-il utiliser ?",
       es: "¿Qué contador debe utilizarse?",
@@ -423,7 +430,7 @@ export const importExportStrings = {
   },
 
   get readingTime(): string {
-    return pick({
+    return pickInChunk({
       de: "Ablesezeitpunkt",
       fr: "Date du relevé",
       es: "Fecha de lectura",
@@ -435,7 +442,7 @@ export const importExportStrings = {
   },
 
   get signInWithGoogle(): string {
-    return pick({
+    return pickInChunk({
       de: "Anmelden mit Google",
       fr: "Se connecter avec Google",
       es: "Iniciar sesión con Google",
@@ -447,7 +454,7 @@ export const importExportStrings = {
   },
 
   get sync(): string {
-    return pick({
+    return pickInChunk({
       de: "Sync",
       fr: "Synchro",
       es: "Sincronizar",
@@ -459,7 +466,7 @@ export const importExportStrings = {
   },
 
   get syncAutomaticSubtitle(): string {
-    return pick({
+    return pickInChunk({
       de: "Bei jeder Änderung (im WLAN) und bei App-Start wird automatisch synchronisiert",
       fr: "Synchronisation automatique à chaque modification (en Wi-Fi) et au démarrage de l'application",
       es: "Se sincroniza automáticamente con cada cambio (con Wi-Fi) y al iniciar la aplicación",
@@ -471,7 +478,7 @@ export const importExportStrings = {
   },
 
   get syncAutomaticTitle(): string {
-    return pick({
+    return pickInChunk({
       de: "Automatische Synchronisierung",
       fr: "Synchronisation automatique",
       es: "Sincronización automática",
@@ -484,7 +491,7 @@ export const importExportStrings = {
 
   /** The Sync tab of a build without Google Drive. */
   get syncNotAvailable(): string {
-    return pick({
+    return pickInChunk({
       de: "Die Synchronisierung mit Google Drive ist in dieser Version nicht verfügbar.",
       fr: "La synchronisation avec Google Drive n'est pas disponible dans cette version.",
       es: "La sincronización con Google Drive no está disponible en esta versión.",
@@ -496,7 +503,7 @@ export const importExportStrings = {
   },
 
   get syncShareWithOthersSubtitle(): string {
-    return pick({
+    return pickInChunk({
       de:
         "Wenn Sie gemeinsam mit anderen Google-Nutzern Werte ablesen wollen, muss Orvel+ vollständiger Lese- und " +
         "Schreibzugriff auf Google Drive erteilt werden.",
@@ -522,7 +529,7 @@ export const importExportStrings = {
   },
 
   get syncShareWithOthersTitle(): string {
-    return pick({
+    return pickInChunk({
       de: "Anderen Nutzern Zugriff geben?",
       fr: "Partager avec d'autres ?",
       es: "¿Compartir con otros?",
@@ -534,7 +541,7 @@ export const importExportStrings = {
   },
 
   get syncStatus(): string {
-    return pick({
+    return pickInChunk({
       de: "Status der Synchronisierung",
       fr: "État de la synchronisation",
       es: "Estado de la sincronización",
@@ -546,11 +553,11 @@ export const importExportStrings = {
   },
 
   get syncStatusComparing(): string {
-    return pick(deEn("Comparing with file on server", "Vergleiche mit Datei auf dem Server"));
+    return pickInChunk(deEn("Comparing with file on server", "Vergleiche mit Datei auf dem Server"));
   },
 
   get syncStatusNotSynced(): string {
-    return pick({
+    return pickInChunk({
       de: "Nicht synchronisiert",
       fr: "Non synchronisé",
       es: "No sincronizado",
@@ -562,11 +569,15 @@ export const importExportStrings = {
   },
 
   get syncStatusSyncing(): string {
-    return pick({ de: "Synchronisierung läuft", fr: "Synchronisation en cours", en: "Sync in progress" });
+    return pickInChunk({
+      de: "Synchronisierung läuft",
+      fr: "Synchronisation en cours",
+      en: "Sync in progress",
+    });
   },
 
   get syncStatusSyncRequired(): string {
-    return pick({
+    return pickInChunk({
       de: "Synchronisierung empfohlen",
       fr: "Synchronisation recommandée",
       es: "Sincronización recomendada",
@@ -578,7 +589,7 @@ export const importExportStrings = {
   },
 
   get syncStatusUpToDate(): string {
-    return pick({
+    return pickInChunk({
       de: "Auf dem neuesten Stand",
       fr: "À jour",
       es: "Actualizado",
@@ -590,7 +601,7 @@ export const importExportStrings = {
   },
 
   get syncWithGoogleDriveDescription(): string {
-    return pick({
+    return pickInChunk({
       de:
         "Weil es schade wäre, wenn die Ablesungen verloren gehen würden, synchronisieren Sie jetzt ihre Objekte " +
         "mit Google Drive!",

@@ -6,6 +6,7 @@ import { deepOrange } from "@mui/material/colors";
 import { useState } from "react";
 import { Strings } from "../localization/strings";
 import { StringsCommon } from "../localization/strings_common";
+import { StringsImportExport } from "../localization/strings_import_export";
 import { useModel } from "../main/app_models";
 import { ObjectProvider } from "../object/object_provider";
 import { SliveringAppBar, SliverScrollView } from "../screen_kit/sliver_scaffold";
@@ -18,7 +19,7 @@ import { ImportTab } from "./import_export/import_tab";
 function SyncTab() {
   return (
     <Box data-testid="sync-tab">
-      <ExplanationText text={Strings.syncNotAvailable} />
+      <ExplanationText text={StringsImportExport.syncNotAvailable} />
     </Box>
   );
 }
@@ -45,14 +46,24 @@ export function ImportExportScreen() {
         "& .Mui-selected": { color: `${selectedColor} !important`, fontSize: "1.1rem" },
       }}
     >
-      <Tab icon={<Share />} iconPosition="start" label={Strings.export} data-testid="import-export-tab-0" />
+      <Tab
+        icon={<Share />}
+        iconPosition="start"
+        label={StringsImportExport.export}
+        data-testid="import-export-tab-0"
+      />
       <Tab
         icon={<Download />}
         iconPosition="start"
-        label={Strings.import}
+        label={StringsImportExport.import}
         data-testid="import-export-tab-1"
       />
-      <Tab icon={<SyncIcon />} iconPosition="start" label={Strings.sync} data-testid="import-export-tab-2" />
+      <Tab
+        icon={<SyncIcon />}
+        iconPosition="start"
+        label={StringsImportExport.sync}
+        data-testid="import-export-tab-2"
+      />
     </Tabs>
   );
   return (

@@ -32,6 +32,7 @@ import {
 import { FileManager } from "../../import_export_sync/file_manager";
 import { LocaleClass } from "../../localization/locale_class";
 import { Strings } from "../../localization/strings";
+import { StringsImportExport } from "../../localization/strings_import_export";
 import { useModelOnce } from "../../main/app_models";
 import { useAppPorts } from "../../main/app_ports";
 import { useFailureReporter } from "../../messages/app_message/app_message_host";
@@ -123,7 +124,7 @@ export function ExportTab({ objects }: { objects: readonly ObjectModel[] }) {
       });
       if (saved.ok) {
         messages.show({
-          text: `${Strings.exportSuccessful} ${saved.value}`,
+          text: `${StringsImportExport.exportSuccessful} ${saved.value}`,
           severity: "success",
           durationMs: 8000,
         });
@@ -170,7 +171,7 @@ export function ExportTab({ objects }: { objects: readonly ObjectModel[] }) {
   const theme = useTheme();
   return (
     <Box data-testid="export-tab">
-      <ExplanationText text={Strings.exportExplanation} />
+      <ExplanationText text={StringsImportExport.exportExplanation} />
       <List disablePadding>
         {objects.map((candidate) => {
           const chosen = candidate.objectId === chosenId;
@@ -195,7 +196,7 @@ export function ExportTab({ objects }: { objects: readonly ObjectModel[] }) {
               </ListItemAvatar>
               <ListItemText
                 primary={candidate.title}
-                secondary={Strings.exportObjectDescription(candidate)}
+                secondary={StringsImportExport.exportObjectDescription(candidate)}
                 slotProps={{ secondary: { sx: chosen ? { color: "inherit" } : undefined } }}
               />
             </ListItemButton>
@@ -204,42 +205,42 @@ export function ExportTab({ objects }: { objects: readonly ObjectModel[] }) {
       </List>
       {object !== undefined && (
         <>
-          <ExplanationText text={Strings.exportWhere} />
+          <ExplanationText text={StringsImportExport.exportWhere} />
           <List disablePadding>
             <OptionRow
               testId="export-option-json"
               icon={<Share />}
-              title={Strings.exportOptionFileShare}
-              subtitle={Strings.exportOptionFileDescription("JSON")}
+              title={StringsImportExport.exportOptionFileShare}
+              subtitle={StringsImportExport.exportOptionFileDescription("JSON")}
               onTap={() => shareJson(object)}
             />
             <OptionRow
               testId="export-option-folder"
               icon={<Folder />}
-              title={Strings.exportOptionLocalFolder}
-              subtitle={Strings.exportOptionLocalFolderText}
+              title={StringsImportExport.exportOptionLocalFolder}
+              subtitle={StringsImportExport.exportOptionLocalFolderText}
               onTap={() => storeJsonInFolder(object)}
             />
             <OptionRow
               testId="export-option-excel"
               icon={<TableChart aria-label="Microsoft Excel" />}
-              title={Strings.exportOptionExcel}
-              subtitle={Strings.exportOptionFileDescription("Excel")}
+              title={StringsImportExport.exportOptionExcel}
+              subtitle={StringsImportExport.exportOptionFileDescription("Excel")}
               onTap={() => shareExcel(object)}
             />
             <OptionRow
               testId="export-option-csv"
               icon={<TableView />}
-              title={Strings.exportOptionCsv}
-              subtitle={Strings.exportOptionFileDescription("CSV")}
+              title={StringsImportExport.exportOptionCsv}
+              subtitle={StringsImportExport.exportOptionFileDescription("CSV")}
               selected={showCounters}
               onTap={() => setShowCounters(true)}
             />
             <OptionRow
               testId="export-option-pdf"
               icon={<PictureAsPdf />}
-              title={Strings.exportOptionPdf}
-              subtitle={Strings.exportOptionFileDescription("PDF")}
+              title={StringsImportExport.exportOptionPdf}
+              subtitle={StringsImportExport.exportOptionFileDescription("PDF")}
               onTap={() => sharePdf(object)}
             />
           </List>
@@ -247,7 +248,7 @@ export function ExportTab({ objects }: { objects: readonly ObjectModel[] }) {
       )}
       {object !== undefined && showCounters && (
         <>
-          <ExplanationText text={Strings.importWhichCounterForCsv} />
+          <ExplanationText text={StringsImportExport.importWhichCounterForCsv} />
           <List disablePadding>
             {object.counters.map((counter) => (
               <ListItemButton

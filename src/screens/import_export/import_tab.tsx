@@ -32,6 +32,7 @@ import { decodeUtf8, FileManager } from "../../import_export_sync/file_manager";
 import { importObject, importReadingsInto } from "../../import_export_sync/import_readings";
 import { Strings } from "../../localization/strings";
 import { StringsCommon } from "../../localization/strings_common";
+import { StringsImportExport } from "../../localization/strings_import_export";
 import { useModel, useModelOnce } from "../../main/app_models";
 import { useAppPorts } from "../../main/app_ports";
 import { useFailureReporter } from "../../messages/app_message/app_message_host";
@@ -138,7 +139,7 @@ export function ImportTab() {
     const picked = await pick("csv");
     if (!picked) return;
     if (picked.text === undefined) {
-      setCsvError(Strings.importNotPossible);
+      setCsvError(StringsImportExport.importNotPossible);
       return;
     }
     const { first, second } = FileManager.object.tryConvertFileToCounterEntryList(picked.text);
@@ -152,7 +153,7 @@ export function ImportTab() {
     if (!picked) return;
     const parsed = picked.text === undefined ? null : FileManager.object.tryConvertFileToObject(picked.text);
     if (parsed === null) {
-      setJsonError(Strings.importNotPossible);
+      setJsonError(StringsImportExport.importNotPossible);
       return;
     }
     setObject(parsed);
@@ -163,9 +164,10 @@ export function ImportTab() {
     if (!object) return;
     try {
       await importObject(provider, object);
-      messages.show({ text: Strings.importSuccessful, severity: "success" });
+      messages.show({ text: StringsImportExport.importSuccessful, severity: "success" });
     } catch (error) {
-      if (error instanceof ObjectIdNotAllowedException) messages.show({ text: Strings.importNotPossible });
+      if (error instanceof ObjectIdNotAllowedException)
+        messages.show({ text: StringsImportExport.importNotPossible });
       else reportFailure(error);
     }
   };
@@ -176,7 +178,7 @@ export function ImportTab() {
     setCounterUuid(counter.uuid);
     try {
       await provider.updateObject(selected);
-      messages.show({ text: Strings.importSuccessful, severity: "success" });
+      messages.show({ text: StringsImportExport.importSuccessful, severity: "success" });
     } catch (error) {
       reportFailure(error);
     }
@@ -194,7 +196,7 @@ export function ImportTab() {
         setTimeout(() => {
           if (!shown.current) return;
           setCounterUuid(counter.uuid);
-          messages.show({ text: Strings.importSuccessful, severity: "success" });
+          messages.show({ text: StringsImportExport.importSuccessful, severity: "success" });
         }, 5);
       },
     });
@@ -203,15 +205,21 @@ export function ImportTab() {
   const steps: { id: StepId; title: string; disabled?: boolean; content: ReactNode }[] = [];
   steps.push({
     id: "pick",
-    title: Strings.importPickFile,
+    title: StringsImportExport.importPickFile,
     content: (
       <>
-        {fileName === undefined && <ExplanationText text={Strings.importCounterAsCsv} padding="8px 0" />}
+        {fileName === undefined && (
+          <ExplanationText text={StringsImportExport.importCounterAsCsv} padding="8px 0" />
+        )}
         <List disablePadding>
           <FileRow
             testId="import-pick-csv"
             icon={<InsertDriveFile />}
-            title={readingsLoaded && fileName !== undefined ? fileName : Strings.importSelectSingleCounter}
+            title={
+              readingsLoaded && fileName !== undefined
+                ? fileName
+                : StringsImportExport.importSelectSingleCounter
+            }
             subtitle={readingsLoaded ? `${entries?.length} ${Strings.counterReadings}` : undefined}
             selected={readingsLoaded}
             onTap={() => void onPickCsvFile().catch(reportFailure)}
@@ -220,8 +228,8 @@ export function ImportTab() {
           <FileRow
             testId="import-pick-json"
             icon={<Description />}
-            title={objectLoaded && fileName !== undefined ? fileName : Strings.importSelectJSON}
-            subtitle={object ? Strings.exportObjectDescription(object) : undefined}
+            title={objectLoaded && fileName !== undefined ? fileName : StringsImportExport.importSelectJSON}
+            subtitle={object ? StringsImportExport.exportObjectDescription(object) : undefined}
             selected={objectLoaded}
             onTap={() => void onPickJsonFile().catch(reportFailure)}
           />
@@ -231,7 +239,7 @@ export function ImportTab() {
     ),
   });
   if (fileName === undefined) {
-    steps.push({ id: "placeholder", title: Strings.import, disabled: true, content: null });
+    steps.push({ id: "placeholder", title: StringsImportExport.import, disabled: true, content: null });
   }
   const fileRow = (
     <FileRow
@@ -248,7 +256,7 @@ export function ImportTab() {
       title: Strings.counterFactor,
       content: (
         <>
-          <Typography sx={{ mb: 2 }}>{Strings.csvImportWithFactor}</Typography>
+          <Typography sx={{ mb: 2 }}>{StringsImportExport.csvImportWithFactor}</Typography>
           <NumberInputWithIncrementDecrement
             label={Strings.counterFactor}
             showButtons={false}
@@ -268,7 +276,7 @@ export function ImportTab() {
     );
     steps.push({
       id: "target",
-      title: Strings.importNewOrExistingCounter,
+      title: StringsImportExport.importNewOrExistingCounter,
       content: (
         <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
           {counterUuid === undefined && (
@@ -312,7 +320,7 @@ export function ImportTab() {
                   }
                 >
                   {counter.outdated ? (
-                    <Typography>{Strings.counterNoLongerUsed}</Typography>
+                    <Typography>{StringsImportExport.counterNoLongerUsed}</Typography>
                   ) : (
                     <CounterCardBody counter={counter} object={selected} />
                   )}
@@ -326,7 +334,7 @@ export function ImportTab() {
   if (objectLoaded) {
     steps.push({
       id: "confirm",
-      title: Strings.importConfirm,
+      title: StringsImportExport.importConfirm,
       disabled: true,
       content: (
         <>
@@ -335,13 +343,13 @@ export function ImportTab() {
               testId="import-object-row"
               icon={<Description />}
               title={fileName ?? ""}
-              subtitle={Strings.exportObjectDescription(object)}
+              subtitle={StringsImportExport.exportObjectDescription(object)}
               selected
             />
           </List>
           <Box sx={{ display: "flex", gap: 1, mt: 1 }}>
             <Button variant="contained" data-testid="import-object" onClick={() => void importJsonObject()}>
-              {Strings.importTheObject}
+              {StringsImportExport.importTheObject}
             </Button>
             <Button sx={{ color: "text.disabled" }} onClick={() => setCurrentStep(0)}>
               {StringsCommon.back}
@@ -355,7 +363,7 @@ export function ImportTab() {
 
   return (
     <Box data-testid="import-tab" sx={{ px: 1 }}>
-      <ExplanationText text={Strings.importExplanation} />
+      <ExplanationText text={StringsImportExport.importExplanation} />
       <Stepper activeStep={active} orientation="vertical" nonLinear>
         {steps.map((step, index) => (
           <Step key={step.id} disabled={step.disabled}>
