@@ -203,6 +203,16 @@ describe("the native root", () => {
     expect(state.shared).toEqual([
       { files: ["file:///data/user/0/com.orvelplus/cache/.._objects_Home.json"], text: "Readings" },
     ]);
+    // A file of bytes goes to the sheet as base64; a folder copy goes to the device's documents folder.
+    const workbook = { name: "Home.xlsx", data: new Blob([new Uint8Array([1, 2, 3])]), mimeType: "x" };
+    expect(await ports.share.shareFile(workbook, "Readings")).toEqual({ ok: true });
+    expect(state.files.get("Home.xlsx")).toBe("AQID");
+    const copy = { name: "Home_2024:01.json", text: "{}", mimeType: "application/json" };
+    expect(await ports.documentFolder.saveFile(copy)).toEqual({
+      ok: true,
+      value: "/Documents/Home_2024_01.json",
+    });
+    expect(state.calls).toContain("filesystem.writeFile DOCUMENTS");
     expect(await ports.share.shareText("Try it", "Orvel+")).toEqual({ ok: true });
     expect(state.shared.at(-1)).toEqual({ files: undefined, text: "Try it", title: "Orvel+" });
 
