@@ -10,7 +10,6 @@ import { UnsupportedOperationError } from "../exceptions/unsupported_operation_e
 import { Strings } from "../localization/strings";
 import { StringsActivities } from "../localization/strings_activities";
 import { StringsImportExport } from "../localization/strings_import_export";
-import { StringsTime } from "../localization/strings_time";
 import type { ObjectModel } from "../object/models/object_model";
 import { ObjectType } from "../object/models/object_type";
 import { exportFractionDigits, neutralizeFormula } from "./export_files";
@@ -92,7 +91,7 @@ export class ExcelManager {
       object.objectType === ObjectType.FLAT ? Strings.settingObjectTypeFlat : Strings.settingObjectTypeHouse,
       styles.value,
     );
-    put(overview, "B5", `${StringsTime.lastUpdated}:`, styles.label);
+    put(overview, "B5", `${StringsImportExport.lastUpdated}:`, styles.label);
     put(
       overview,
       "C5",

@@ -113,6 +113,19 @@ export const StringsImportExport = {
     });
   },
 
+  /** French stops before its last word, which the sentences that use it add. */
+  get lastUpdated(): string {
+    return pickInChunk({
+      de: "zuletzt aktualisiert",
+      fr: "dernière mise à",
+      es: "última actualización",
+      pt: "última atualização",
+      it: "ultimo aggiornamento",
+      ru: "последнее обновление",
+      en: "last updated",
+    });
+  },
+
   get exportExplanation(): string {
     return pickInChunk({
       de: "Welches bestehende Objekt möchten Sie exportieren, um es beispielsweise auf ein neues Gerät zu übertragen?",
@@ -140,7 +153,7 @@ export const StringsImportExport = {
         Log.warning(`exportObjectDescription: lastUpdated ${object.lastUpdated} is no date`);
       } else {
         const when = StringsTime.formatTime(date);
-        const last = StringsTime.lastUpdated;
+        const last = StringsImportExport.lastUpdated;
         datePart = pickInChunk({ fr: `, ${last} jour le ${when}`, en: `, ${last} ${when}` });
       }
     }

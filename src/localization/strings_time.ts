@@ -150,19 +150,6 @@ export class StringsTime {
     });
   }
 
-  /** French stops before its last word, which the sentences that use it add. */
-  static get lastUpdated(): string {
-    return pick({
-      de: "zuletzt aktualisiert",
-      fr: "dernière mise à",
-      es: "última actualización",
-      pt: "última atualização",
-      it: "ultimo aggiornamento",
-      ru: "последнее обновление",
-      en: "last updated",
-    });
-  }
-
   static get undefinedDate(): string {
     return pick({
       de: "Nicht gesetzt",

@@ -1,41 +1,13 @@
-import { failed, type PortValue } from "../port_result";
+import type { PortValue } from "../port_result";
 import type { FilePicker, PickedFile, PickedFileKind } from "./file_picker";
-
-const accepted: Readonly<Record<PickedFileKind, string>> = {
-  csv: ".csv,text/csv,text/comma-separated-values",
-  json: ".json,application/json",
-};
 
 /**
  * The browser's file input (which Android's web view serves with the system picker): one file, offered by
- * the kind's extension and type.
+ * the kind's extension and type. Its code loads with the first pick, off the start page.
  */
 export class WebFilePicker implements FilePicker {
-  pickFile(kind: PickedFileKind): Promise<PortValue<PickedFile>> {
-    return new Promise((resolve) => {
-      const input = document.createElement("input");
-      input.type = "file";
-      input.accept = accepted[kind];
-      input.style.display = "none";
-      input.dataset.testid = `file-picker-${kind}`;
-      const finish = (answer: PortValue<PickedFile>) => {
-        input.remove();
-        resolve(answer);
-      };
-      input.addEventListener("cancel", () => finish(failed("refused")));
-      input.addEventListener("change", () => {
-        const file = input.files?.[0];
-        if (!file) {
-          finish(failed("refused"));
-          return;
-        }
-        file.arrayBuffer().then(
-          (buffer) => finish({ ok: true, value: { name: file.name, bytes: new Uint8Array(buffer) } }),
-          (error: unknown) => finish(failed("failed", error)),
-        );
-      });
-      document.body.appendChild(input);
-      input.click();
-    });
+  async pickFile(kind: PickedFileKind): Promise<PortValue<PickedFile>> {
+    const { pickWithFileInput } = await import("./file_input");
+    return pickWithFileInput(kind);
   }
 }
