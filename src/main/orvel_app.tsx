@@ -91,6 +91,9 @@ const CounterEntriesScreen = lazy(async () => ({
 const SettingsScreen = lazy(async () => ({
   default: (await import("../screens/settings_screen")).SettingsScreen,
 }));
+const ImportExportScreen = lazy(async () => ({
+  default: (await import("../screens/import_export_screen")).ImportExportScreen,
+}));
 const ActivitiesScreen = lazy(async () => ({
   default: (await import("../screens/activity/activities_screen")).ActivitiesScreen,
 }));
@@ -158,6 +161,7 @@ function appRoutes(services: AppServices): ReactNode {
           <Route path={Routes.settings} element={<SettingsScreen />} />
           <Route path={Routes.activities} element={<ActivitiesScreen />} />
           <Route path={Routes.debug} element={<LogScreen />} />
+          <Route path={Routes.importExport} element={<ImportExportScreen />} />
           <Route path={Routes.notifications} element={<NotificationsScreen />} />
           <Route path={Routes.readingReminders} element={<CounterReadingReminderScreen />} />
           {counterTypeRoutes.map((path) => (
