@@ -2,7 +2,13 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setCurrentLanguage } from "../../settings/ui_mode/language_mode";
-import { filterNumberInput, formatNumberInput, readNumberInput, stepNumberInput } from "./number_input_rules";
+import {
+  filterNumberInput,
+  formatNumberInput,
+  readNumberInput,
+  stepNumberInput,
+  validateNumberInput,
+} from "./number_input_rules";
 import {
   NumberInputWithIncrementDecrement,
   type NumberInputWithIncrementDecrementProps,
@@ -43,6 +49,26 @@ describe("number input rules", () => {
     ["0,5", 1, "5"],
   ])("filters %j (min %d) to %j", (typed, min, kept) => {
     expect(filterNumberInput(typed, min)).toBe(kept);
+  });
+
+  it.each([
+    ["", 0, undefined, "Please enter valid number"],
+    ["1...", 0, undefined, "Please enter valid number"],
+    ["20", 0, 19, "Maximum is 19.0"],
+    ["19,5", 0, 19, "Maximum is 19.0"],
+    ["0", 0.01, undefined, "Minimum is 0.01"],
+    ["8", 9, undefined, "Minimum is 9.0"],
+    ["0,00000001", 0.0000001, undefined, "Minimum is 1e-7"],
+    ["1234567890123456", 0, undefined, "A number can have at most 15 digits."],
+    ["0", 0, undefined, undefined],
+    ["19", 0, 19, undefined],
+    ["9,", 9, undefined, undefined],
+  ])("refuses %j (min %d, max %s) with %j", (text, min, max, message) => {
+    expect(validateNumberInput(text, min, max)).toBe(message);
+  });
+
+  it("checks the maximum before the minimum", () => {
+    expect(validateNumberInput("5", 10, 4)).toBe("Maximum is 4.0");
   });
 
   it("steps by one unit of the last digit and refuses steps past a limit", () => {
