@@ -1,3 +1,4 @@
+import { contractStrings } from "./strings_contracts";
 import { sharedStrings } from "./strings_shared";
 import { pick } from "./text_pick";
 
@@ -13,6 +14,13 @@ export class StringsActivities {
       ru: "Обзор",
       en: "Overview",
     });
+  }
+
+  /** The contract editor's delete question, with a capital "Contract" in English. */
+  static get reallyDeleteContract(): string {
+    return sharedStrings._reallyDelete(
+      `${pick({ de: "diesen ", fr: "ce ", es: "este ", pt: "este ", it: "questo ", ru: "этот ", en: "this " })}${contractStrings.contract}`,
+    );
   }
 
   static get detail(): string {

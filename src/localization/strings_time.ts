@@ -344,6 +344,79 @@ export class StringsTime {
     });
   }
 
+  static get forFirstYear(): string {
+    return pick({
+      de: "im ersten Jahr",
+      fr: "la première année",
+      es: "el primer año",
+      pt: "no primeiro ano",
+      it: "nel primo anno",
+      ru: "в первый год",
+      en: "for the first year",
+    });
+  }
+
+  /** "from 01.07.2024"; Italian shows the English wording. */
+  static fromDate(date: Date): string {
+    const formatted = StringsTime.formatDate(date);
+    return pick({
+      de: `ab ${formatted}`,
+      fr: `à partir du ${formatted}`,
+      es: `desde ${formatted}`,
+      pt: `a partir de ${formatted}`,
+      ru: `с ${formatted}`,
+      en: `from ${formatted}`,
+    });
+  }
+
+  static get period(): string {
+    return pick({
+      de: "Zeitraum",
+      fr: "Période",
+      es: "Periodo",
+      pt: "Período",
+      it: "Periodo",
+      ru: "Период",
+      en: "Period",
+    });
+  }
+
+  /** "Until 31.12.2024", or "Unlimited" without a date; Italian shows the English wording. */
+  static until(date?: Date, { firstUpperCase = true }: { firstUpperCase?: boolean } = {}): string {
+    const up = firstUpperCase;
+    if (date === undefined) {
+      return pick({
+        de: `${up ? "U" : "u"}nbegrenzt`,
+        fr: `${up ? "I" : "i"}llimité`,
+        es: `${up ? "I" : "i"}limitado`,
+        pt: `${up ? "I" : "i"}limitado`,
+        ru: "бессрочно",
+        en: `${up ? "U" : "u"}nlimited`,
+      });
+    }
+    const formatted = StringsTime.formatDate(date);
+    return pick({
+      de: `${up ? "B" : "noch b"}is ${formatted}`,
+      fr: `${up ? "J" : "j"}usqu'au ${formatted}`,
+      es: `${up ? "H" : "h"}asta ${formatted}`,
+      pt: `${up ? "A" : "a"}té ${formatted}`,
+      ru: `До ${formatted}`,
+      en: `${up ? "U" : "u"}ntil ${formatted}`,
+    });
+  }
+
+  static weeks({ singular = false }: { singular?: boolean } = {}): string {
+    return pick({
+      de: singular ? "Woche" : "Wochen",
+      fr: singular ? "semaine" : "semaines",
+      es: singular ? "semana" : "semanas",
+      pt: singular ? "semana" : "semanas",
+      it: singular ? "settimana" : "settimane",
+      ru: singular ? "неделя" : "недель",
+      en: singular ? "week" : "weeks",
+    });
+  }
+
   static get seconds(): string {
     return pick({ de: "Sek", fr: "s", es: "seg", pt: "seg", it: "sec", ru: "сек", en: "sec" });
   }

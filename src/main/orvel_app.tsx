@@ -9,6 +9,8 @@ import {
   useLocation,
   useNavigate,
 } from "react-router";
+import { statisticsApiOfBuild } from "../api/statistics_api/statistics_api";
+import { isConnectedToInternet } from "../common/connection_check";
 import { Log } from "../common/log";
 import { StatisticsProvider } from "../contract/statistics_provider";
 import { ConsumptionProvider } from "../data/consumption_provider";
@@ -23,6 +25,7 @@ import { languageModeManager } from "../settings/ui_mode/language_mode";
 import { LanguageProvider, useUiLanguage } from "../settings/ui_mode/language_mode_handler";
 import { ThemeModeProvider } from "../settings/ui_mode/theme_mode_handler";
 import { UiModeSetting } from "../settings/ui_mode/ui_mode_setting";
+import { Consents } from "../tracker/consents";
 import { UtilityCompaniesProvider } from "../utility_companies/utility_companies_provider";
 import { AppModels, AppModelsProvider, useAppModels } from "./app_models";
 import { AppPortsProvider, useAppPorts } from "./app_ports";
@@ -77,7 +80,16 @@ export function createAppModels(app: ComposedApp): AppModels {
     .register(ConsumptionProvider, () => new ConsumptionProvider(app.ports.consumptionWorker()))
     .register(UtilityCompaniesProvider, () => new UtilityCompaniesProvider())
     .register(AppConfigProvider, () => app.appConfig)
-    .register(StatisticsProvider, () => new StatisticsProvider());
+    .register(StatisticsProvider, () => {
+      const consents = new Consents(app.ports.keyValueStore, app.ports.crashReporter);
+      return new StatisticsProvider({
+        api: statisticsApiOfBuild(),
+        objects: app.objects,
+        isPriceSubmissionEnabled: () => consents.isPriceSubmissionEnabled(),
+        isConnected: () => isConnectedToInternet(app.ports.connectivity),
+        cache: app.services.localStorage,
+      });
+    });
 }
 
 // Screens off the start page load with their first visit. A chunk that does not load (offline, or removed by a

@@ -9,7 +9,7 @@ import { pick } from "../localization/text_pick";
 import { KEY_SHOW_CONSENT, Routes } from "../main/routes";
 import { useFailureReporter } from "../messages/app_message/app_message_host";
 
-export const KEY_TRACKING_ENABLED = "KEY_TRACKING_ENABLED";
+import { KEY_TRACKING_ENABLED } from "../tracker/tracker";
 
 const texts = {
   welcome: {

@@ -7,6 +7,7 @@ import { Network } from "@capacitor/network";
 import { Preferences } from "@capacitor/preferences";
 import { Share } from "@capacitor/share";
 import { StatusBar } from "@capacitor/status-bar";
+import { DefaultFirebaseOptions } from "../../firebase_options";
 import { type AppPluginLike, CapacitorBackButton } from "../../platform/back_button/capacitor_back_button";
 import { CapacitorClipboard, type ClipboardPluginLike } from "../../platform/clipboard/capacitor_clipboard";
 import {
@@ -26,6 +27,7 @@ import {
   CapacitorKeyValueStore,
   type PreferencesLike,
 } from "../../platform/key_value_store/capacitor_key_value_store";
+import type { KeyValueStore } from "../../platform/key_value_store/key_value_store";
 import {
   CapacitorLocalNotifications,
   type LocalNotificationsPluginLike,
@@ -36,6 +38,8 @@ import { WebSecureStore } from "../../platform/secure_store/web_secure_store";
 import { CapacitorShare, type SharePluginsLike } from "../../platform/share/capacitor_share";
 import { CapacitorStatusBar, type StatusBarPluginLike } from "../../platform/status_bar/capacitor_status_bar";
 import { NativeStoragePersistence } from "../../platform/storage_persistence/native_storage_persistence";
+import { FirebaseTracker } from "../../tracker/firebase_tracker";
+import type { Tracker } from "../../tracker/tracker";
 import { UnavailableTracker } from "../../tracker/unavailable_tracker";
 import { webConsumptionWorker, webCostSummaryWorker } from "./web_root";
 
@@ -73,6 +77,14 @@ export const capacitorPlugins: NativePlugins = {
   secureStore: () => WebSecureStore.open(),
 };
 
+/** Firebase Analytics when the build settings configure Firebase; otherwise tracking stays off. */
+function trackerOfBuild(keyValueStore: KeyValueStore): Tracker {
+  const options = DefaultFirebaseOptions.currentPlatform;
+  return options === undefined
+    ? new UnavailableTracker(false, undefined, keyValueStore)
+    : new FirebaseTracker(options, keyValueStore);
+}
+
 /**
  * The composition root of the Capacitor app: a native adapter for every port with a plugin; the crash
  * reporter keeps its records in the log, and the review prompt and analytics are not available.
@@ -87,7 +99,7 @@ export async function createNativePorts(plugins: NativePlugins = capacitorPlugin
     secureStore,
     connectivity: new CapacitorConnectivity(plugins.network),
     crashReporter: new WebCrashReporter(),
-    tracker: new UnavailableTracker(),
+    tracker: trackerOfBuild(keyValueStore),
     localNotifications: new CapacitorLocalNotifications(plugins.localNotifications),
     haptics: new CapacitorHaptics(plugins.haptics),
     clipboard: new CapacitorClipboard(plugins.clipboard),
