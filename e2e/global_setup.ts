@@ -3,6 +3,7 @@ import type { Server } from "node:http";
 import type { TestProject } from "vitest/node";
 import { findChromium, missingChromiumMessage } from "./chromium";
 import { startStaticServer } from "./static_server";
+import { statisticsBuildSettings } from "./statistics_service";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -20,7 +21,7 @@ export async function setup(project: TestProject): Promise<void> {
     // The test runner sets NODE_ENV=test; the app under test is the production build.
     execFileSync("npx", ["vite", "build", "--logLevel", "warn"], {
       stdio: "inherit",
-      env: { ...process.env, NODE_ENV: "production" },
+      env: { ...process.env, ...statisticsBuildSettings, NODE_ENV: "production" },
     });
   }
   const started = await startStaticServer("dist");

@@ -3,7 +3,8 @@ import Domain from "@mui/icons-material/Domain";
 import ShowChart from "@mui/icons-material/ShowChart";
 import TextSnippetOutlined from "@mui/icons-material/TextSnippetOutlined";
 import { Typography } from "@mui/material";
-import { useState } from "react";
+import { lazy, Suspense, useState } from "react";
+import { useLocation, useNavigate } from "react-router";
 import { AutoScaffold } from "./adaptive_frame/auto_scaffold";
 import type { NavigationItem } from "./adaptive_frame/navigation_item";
 import { LocaleClass } from "./localization/locale_class";
@@ -12,6 +13,11 @@ import { PlaceholderScreen } from "./main/placeholder_screen";
 import { CountersScreen } from "./screens/tabs/counters_screen";
 import { countryCode } from "./settings/ui_mode/language_mode";
 import { useUiLanguage } from "./settings/ui_mode/language_mode_handler";
+
+// The Object tab loads with its first visit; the start page needs none of it.
+const ObjectContractsTab = lazy(async () => ({
+  default: (await import("./screens/tabs/object_contracts_tab")).ObjectContractsTab,
+}));
 
 /** The countries whose devices get the News tab whatever the UI language. */
 const newsCountries: ReadonlySet<string> = new Set(["DE", "CH", "AT"]);
@@ -30,7 +36,15 @@ export function navigationItems(language: LocaleClass, country: string | undefin
       icon: <ShowChart />,
       screen: <PlaceholderScreen title={Strings.tabStatistics} />,
     },
-    { label: Strings.tabObject, icon: <Domain />, screen: <PlaceholderScreen title={Strings.tabObject} /> },
+    {
+      label: Strings.tabObject,
+      icon: <Domain />,
+      screen: (
+        <Suspense fallback={null}>
+          <ObjectContractsTab />
+        </Suspense>
+      ),
+    },
   ];
   if (showsNewsTab(language, country)) {
     items.push({
@@ -40,6 +54,15 @@ export function navigationItems(language: LocaleClass, country: string | undefin
     });
   }
   return items;
+}
+
+function stateObject(state: unknown): Record<string, unknown> {
+  return typeof state === "object" && state !== null ? (state as Record<string, unknown>) : {};
+}
+
+function rememberedTab(state: unknown): number | undefined {
+  const tab = stateObject(state).tab;
+  return typeof tab === "number" ? tab : undefined;
 }
 
 export interface NavigationScreenProps {
@@ -56,8 +79,11 @@ export interface NavigationScreenProps {
  */
 export function NavigationScreen({ tabIndex, country = countryCode }: NavigationScreenProps) {
   const { localeClass } = useUiLanguage();
+  const location = useLocation();
+  const navigate = useNavigate();
   const initial = tabIndex ?? 0;
-  const [selected, setSelected] = useState(initial);
+  // The tab chosen last on this history entry, so coming back from a screen opened here shows it again.
+  const [selected, setSelected] = useState(() => rememberedTab(location.state) ?? initial);
   const [openedWith, setOpenedWith] = useState(initial);
   if (openedWith !== initial) {
     // The router kept this screen for another of its routes: that route's tab wins.
@@ -72,7 +98,10 @@ export function NavigationScreen({ tabIndex, country = countryCode }: Navigation
     <AutoScaffold
       items={items}
       selectedIndex={shown}
-      onItemSelected={setSelected}
+      onItemSelected={(index) => {
+        setSelected(index);
+        void navigate(location, { replace: true, state: { ...stateObject(location.state), tab: index } });
+      }}
       title={
         <Typography component="span" sx={{ color: "text.primary", fontSize: "1rem" }}>
           {Strings.appName()}

@@ -100,6 +100,9 @@ const CounterEntriesScreen = lazy(async () => ({
 const SettingsScreen = lazy(async () => ({
   default: (await import("../screens/settings_screen")).SettingsScreen,
 }));
+const ContractScreen = lazy(async () => ({
+  default: (await import("../screens/contract_screen")).ContractScreen,
+}));
 const LogScreen = lazy(async () => ({ default: (await import("../debug/log_screen")).LogScreen }));
 // Shown on the first start only (and until the consent is given).
 const ConsentScreen = lazy(async () => ({
@@ -150,6 +153,7 @@ function appRoutes(services: AppServices): ReactNode {
           <Route path={Routes.consent} element={<ConsentRoute services={services} />} />
           <Route path={Routes.counter} element={<CounterEntriesScreen />} />
           <Route path={Routes.settings} element={<SettingsScreen />} />
+          <Route path={Routes.contract} element={<ContractScreen />} />
           <Route path={Routes.debug} element={<LogScreen />} />
           {counterTypeRoutes.map((path) => (
             <Route key={path} path={path} element={<CounterTypesPlaceholder path={path} />} />

@@ -15,6 +15,7 @@ export const Routes = {
   networkCounters: "/network-counters",
   solarThermalCollectorCounters: "/solar-thermal-collector-counters",
   counter: "/counter",
+  contract: "/contract",
   faq: "/faq",
   features: "/features",
   settings: "/settings",
@@ -35,6 +36,11 @@ export type RouteName = (typeof Routes)[keyof typeof Routes];
 /** "/counter" carries its counter's uuid in the address, so a reload opens the same counter. */
 export function counterRoute(uuid: string): string {
   return `${Routes.counter}?uuid=${encodeURIComponent(uuid)}`;
+}
+
+/** "/contract" names its contract's uuid; the editor finds it among the selected object's or the new ones. */
+export function contractRoute(uuid: string): string {
+  return `${Routes.contract}?uuid=${encodeURIComponent(uuid)}`;
 }
 
 export const KEY_SHOW_CONSENT = "show_consent";

@@ -24,7 +24,7 @@ export function AppMessageHost() {
     <Snackbar
       key={message.id}
       open
-      autoHideDuration={message.persistent ? null : AUTO_HIDE_MS}
+      autoHideDuration={message.persistent ? null : (message.durationMs ?? AUTO_HIDE_MS)}
       onClose={close}
       anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
       sx={{ bottom: { xs: 88, sm: 24 } }}
