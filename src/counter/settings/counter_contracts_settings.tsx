@@ -2,7 +2,7 @@ import Add from "@mui/icons-material/Add";
 import Clear from "@mui/icons-material/Clear";
 import { Box, Button, Typography } from "@mui/material";
 import { deepOrange, red, teal } from "@mui/material/colors";
-import type { ReactNode } from "react";
+import { type ReactNode, useReducer } from "react";
 import { NumberInputWithIncrementDecrement } from "../../common/ui/number_input_with_increment_decrement";
 import { SlidableAction } from "../../common/ui/slidable_action";
 import { YesNoToggle } from "../../common/ui/yes_no_toggle";
@@ -39,6 +39,15 @@ export interface CounterContractsSettingsProps {
   /** The selected object. */
   object: ObjectModel;
   onChange: CounterSettingsChange;
+}
+
+/** The change step, then a rebuild of the row, which shows the counter as the change left it. */
+function useChangeThenRebuild(change: CounterSettingsChange): CounterSettingsChange {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  return (what) => {
+    change(what);
+    rebuild();
+  };
 }
 
 function Headline({ text }: { text: string }) {
@@ -108,9 +117,14 @@ function SelectedBanner() {
  * Which contract prices the counter: the one in force with its banner, the others and the excluded ones; a
  * card slides aside to exclude or include its contract. Follows every change of the object store.
  */
-export function AssignedContractsSection({ counter, object, onChange }: CounterContractsSettingsProps) {
+export function AssignedContractsSection({
+  counter,
+  object,
+  onChange: change,
+}: CounterContractsSettingsProps) {
   useUiLanguage();
   useModel(ObjectProvider);
+  const onChange = useChangeThenRebuild(change);
   const type = counter.counterType;
   const lists = counterContracts(counter, object.contracts);
   if (type === undefined || type === CounterType.VIRTUAL || lists.all.length === 0) return null;
@@ -182,7 +196,10 @@ export function WaterExtractionMinimumLevelRow({ counter, object, onChange }: Co
   const contract = counter.getContract(object.contracts);
   if (contract === undefined) return null;
   return (
-    <Box sx={{ display: "flex", alignItems: "flex-end", gap: 2 }} data-testid="water-extraction-minimum-level">
+    <Box
+      sx={{ display: "flex", alignItems: "flex-end", gap: 2 }}
+      data-testid="water-extraction-minimum-level"
+    >
       <Typography sx={{ flex: 1 }}>{Strings.waterExtractionMinimumLevel}</Typography>
       <Box sx={{ width: 100 }}>
         <NumberInputWithIncrementDecrement
@@ -218,11 +235,12 @@ export interface CounterNoLongerUsedRowProps extends CounterContractsSettingsPro
 export function CounterNoLongerUsedRow({
   counter,
   object,
-  onChange,
+  onChange: change,
   selectCounter,
   onUpdate,
 }: CounterNoLongerUsedRowProps) {
   useUiLanguage();
+  const onChange = useChangeThenRebuild(change);
   if (counter.counterType === CounterType.VIRTUAL) return null;
   const counters = object.counters;
   const successor = counter.outdatedMark ? successorOf(counter, counters) : undefined;
