@@ -55,7 +55,11 @@ export function SlidableAction({
   };
 
   return (
-    <Box ref={row} sx={{ position: "relative", overflow: "hidden", borderRadius: "12px" }} data-testid={testId}>
+    <Box
+      ref={row}
+      sx={{ position: "relative", overflow: "hidden", borderRadius: "12px" }}
+      data-testid={testId}
+    >
       <ButtonBase
         onClick={() => {
           setOffset(0);
