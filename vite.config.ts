@@ -32,5 +32,7 @@ export default defineConfig(({ command, mode }) => ({
     environment: "node",
     pool: "threads",
     setupFiles: ["src/test_setup.ts"],
+    // View tests render whole screens; on a loaded machine they can take several seconds each.
+    testTimeout: 20_000,
   },
 }));

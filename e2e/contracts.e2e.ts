@@ -248,4 +248,62 @@ describe("contracts", () => {
       await service.close();
     }
   });
+
+  it("excludes the contract in force in the counter settings and retires the counter for its successor", async () => {
+    const context = await newPhoneContext(browser, { locale: "en-DE" });
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await start(page);
+    await changeStoredObject(page, (document) => {
+      const counters = document.counters as Record<string, unknown>[];
+      const electricity = counters.find((counter) => counter.uuid === "electricity")!;
+      counters.push({ ...electricity, uuid: "new-meter", counterName: "New meter" });
+    });
+    const { document } = await readFirstObject(page);
+    const contract = (document.contracts as { uuid: string; contractType: string }[]).find(
+      (stored) => stored.contractType === "ELECTRICITY",
+    )!;
+
+    await page.getByTestId("counter-card-electricity").click();
+    await page.getByTestId("counter-settings-action").click();
+    const settings = page.getByTestId("counter-settings-dialog");
+    const row = settings.getByTestId(`counter-contract-${contract.uuid}`);
+    await row.getByTestId("counter-contract-selected").waitFor();
+    // Slide the card towards its start to reveal the action.
+    const box = (await row.boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.3, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await row.getByRole("button", { name: "Exclude" }).click();
+    const excluded = settings.getByTestId("counter-contracts-excluded");
+    await excluded.getByText("Excluded contracts:").waitFor();
+    await excluded.getByTestId(`counter-contract-${contract.uuid}`).waitFor();
+    await settings.getByTestId("counter-contract-none").waitFor();
+
+    await settings.getByTestId("counter-no-longer-used-toggle").getByRole("switch").click();
+    await settings.getByRole("button", { name: "Link more recent counter" }).click();
+    await page.getByTestId("select-counter-new-meter").click();
+    await settings.getByTestId("counter-successor").getByTestId("counter-card-new-meter").waitFor();
+    await settings.getByTestId("sliver-app-bar-back").click();
+    await settings.waitFor({ state: "detached" });
+    await page.goBack();
+
+    await page.getByText("Counters no longer in use").waitFor();
+    await expect
+      .poll(() => page.getByTestId("counter-card-electricity").getAttribute("data-outdated"))
+      .toBe("true");
+    const stored = (await readFirstObject(page)).document.counters as {
+      uuid: string;
+      excludedContracts: string[];
+      uuidOfSubsequentlyUsedCounter?: string;
+    }[];
+    const retired = stored.find((counter) => counter.uuid === "electricity")!;
+    expect([retired.excludedContracts, retired.uuidOfSubsequentlyUsedCounter]).toEqual([
+      [contract.uuid],
+      "new-meter",
+    ]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

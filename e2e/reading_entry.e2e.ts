@@ -81,7 +81,8 @@ describe("reading entry", () => {
     const page = await onElectricityMeter(context);
     await page.getByTestId("first-reading-button").click();
     await pad(page, "1234");
-    await page.getByTestId("reading-add-comment").click();
+    await page.getByTestId("expandable-fab-open").click();
+    await page.getByRole("button", { name: "Enter a note" }).click();
     const comment = Array.from(
       { length: 15 },
       (_, i) => `line ${i + 1}: the meter was read by the neighbour while we were away`,

@@ -97,13 +97,14 @@ export async function writeAllRecords(
 }
 
 /**
- * `records` with the first object's counters (and contracts, when given) replaced and its "KEY_VERSION:<id>"
- * number advanced, as the app would store an edit of it.
+ * `records` with the first object's counters (and contracts, and other fields, when given) replaced and its
+ * "KEY_VERSION:<id>" number advanced, as the app would store an edit of it.
  */
 export function withCounters(
   records: readonly (readonly [string, unknown])[],
   counters: unknown[],
   contracts?: unknown[],
+  fields: Record<string, unknown> = {},
 ): [string, unknown][] {
   const ids = records.find(([key]) => key === "KEY_OBJECTS")?.[1] as string[] | undefined;
   const id = ids?.[0];
@@ -114,6 +115,7 @@ export function withCounters(
       const document = JSON.parse(value as string) as Record<string, unknown>;
       document.counters = counters;
       if (contracts) document.contracts = contracts;
+      Object.assign(document, fields);
       return [key, JSON.stringify(document)];
     }
     if (key === versionKey) return [key, (value as number) + 1];

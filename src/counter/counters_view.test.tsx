@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { KEY_STORE_REVIEW_LAST_REQUESTED_TIME } from "../common/ui/store_review";
 import { CounterType } from "../enums/counter_type_enum";
 import { RoomType } from "../enums/room_type_enum";
 import { createMemoryPorts } from "../main/composition_root/memory_root";
@@ -10,7 +11,6 @@ import { AddCounterContext } from "./add_counter_context";
 import { groupCounters } from "./counter_groups";
 import { counter, objectWith, renderInApp, room, setUpViewTests, startWith } from "./counter_view_fixtures";
 import { CountersView } from "./counters_view";
-import { KEY_STORE_REVIEW_LAST_REQUESTED_TIME } from "./store_review_request";
 
 setUpViewTests();
 

@@ -2,9 +2,8 @@ import { clock } from "../common/clock";
 import { formatLocalDateTime } from "../common/local_date_time";
 import { Log } from "../common/log";
 import { getString, setString } from "../common/shared_preferences_mixin";
+import { KEY_STORE_REVIEW_LAST_REQUESTED_TIME } from "../common/ui/store_review";
 import type { InAppReview } from "../platform/in_app_review/in_app_review";
-
-export const KEY_STORE_REVIEW_LAST_REQUESTED_TIME = "STORE_REVIEW_LAST_REQUESTED_TIME";
 
 /**
  * Asks once for a store review after the tenth reading: only with more than 9 readings, only while no request

@@ -62,6 +62,54 @@ export const appMessageStrings = {
     });
   },
 
+  get photoNotAnImage(): string {
+    return pick({
+      de: "Die gewählte Datei ist kein Bild. Das Foto wurde nicht übernommen.",
+      fr: "Le fichier choisi n'est pas une image. La photo n'a pas été reprise.",
+      es: "El archivo elegido no es una imagen. La foto no se ha adoptado.",
+      pt: "O ficheiro escolhido não é uma imagem. A foto não foi adotada.",
+      it: "Il file scelto non è un'immagine. La foto non è stata acquisita.",
+      ru: "Выбранный файл не является изображением. Фото не принято.",
+      en: "The chosen file is not an image. The photo was not taken over.",
+    });
+  },
+
+  get photoPickFailed(): string {
+    return pick({
+      de: "Das Foto konnte nicht aufgenommen oder geöffnet werden.",
+      fr: "La photo n'a pas pu être prise ou ouverte.",
+      es: "No se ha podido tomar ni abrir la foto.",
+      pt: "Não foi possível tirar ou abrir a foto.",
+      it: "Non è stato possibile scattare o aprire la foto.",
+      ru: "Не удалось сделать или открыть фото.",
+      en: "The photo could not be taken or opened.",
+    });
+  },
+
+  get photoNotSavedStorageFull(): string {
+    return pick({
+      de: "Foto nicht gespeichert: Der Speicher des Geräts ist voll. Der Zählerstand und sein bisheriges Foto bleiben unverändert.",
+      fr: "Photo non enregistrée : la mémoire de l'appareil est pleine. Le relevé et sa photo précédente restent inchangés.",
+      es: "Foto no guardada: el almacenamiento del dispositivo está lleno. La lectura y su foto anterior no cambian.",
+      pt: "Foto não guardada: o armazenamento do dispositivo está cheio. A leitura e a sua foto anterior ficam inalteradas.",
+      it: "Foto non salvata: la memoria del dispositivo è piena. La lettura e la sua foto precedente restano invariate.",
+      ru: "Фото не сохранено: память устройства заполнена. Показание и его прежнее фото не изменены.",
+      en: "Photo not saved: the device's storage is full. The reading and its previous photo stay as they were.",
+    });
+  },
+
+  get photoNotSaved(): string {
+    return pick({
+      de: "Foto nicht gespeichert: Die Datei konnte nicht kopiert werden. Der Zählerstand und sein bisheriges Foto bleiben unverändert.",
+      fr: "Photo non enregistrée : le fichier n'a pas pu être copié. Le relevé et sa photo précédente restent inchangés.",
+      es: "Foto no guardada: no se ha podido copiar el archivo. La lectura y su foto anterior no cambian.",
+      pt: "Foto não guardada: não foi possível copiar o ficheiro. A leitura e a sua foto anterior ficam inalteradas.",
+      it: "Foto non salvata: non è stato possibile copiare il file. La lettura e la sua foto precedente restano invariate.",
+      ru: "Фото не сохранено: не удалось скопировать файл. Показание и его прежнее фото не изменены.",
+      en: "Photo not saved: the file could not be copied. The reading and its previous photo stay as they were.",
+    });
+  },
+
   get newVersionAvailable(): string {
     return pick({
       de: "Eine neue Version ist verfügbar",
@@ -83,6 +131,42 @@ export const appMessageStrings = {
       it: "Ricarica",
       ru: "Перезагрузить",
       en: "Reload",
+    });
+  },
+
+  get storePageNotOpened(): string {
+    return pick({
+      de: "Die Seite der App im Store konnte nicht geöffnet werden.",
+      fr: "La page de l'application dans la boutique n'a pas pu être ouverte.",
+      es: "No se ha podido abrir la página de la aplicación en la tienda.",
+      pt: "Não foi possível abrir a página do aplicativo na loja.",
+      it: "Non è stato possibile aprire la pagina dell'app nello store.",
+      ru: "Не удалось открыть страницу приложения в магазине.",
+      en: "The app's page in the store could not be opened.",
+    });
+  },
+
+  get recommendationCopied(): string {
+    return pick({
+      de: "Die Empfehlung wurde in die Zwischenablage kopiert. Fügen Sie sie in eine Nachricht ein.",
+      fr: "La recommandation a été copiée dans le presse-papiers. Collez-la dans un message.",
+      es: "La recomendación se ha copiado en el portapapeles. Péguela en un mensaje.",
+      pt: "A recomendação foi copiada para a área de transferência. Cole-a em uma mensagem.",
+      it: "Il consiglio è stato copiato negli appunti. Incollalo in un messaggio.",
+      ru: "Рекомендация скопирована в буфер обмена. Вставьте её в сообщение.",
+      en: "The recommendation was copied to the clipboard. Paste it into a message.",
+    });
+  },
+
+  get recommendationNotShared(): string {
+    return pick({
+      de: "Die Empfehlung konnte weder geteilt noch kopiert werden.",
+      fr: "La recommandation n'a pu être ni partagée ni copiée.",
+      es: "No se ha podido compartir ni copiar la recomendación.",
+      pt: "Não foi possível compartilhar nem copiar a recomendação.",
+      it: "Non è stato possibile né condividere né copiare il consiglio.",
+      ru: "Не удалось ни поделиться рекомендацией, ни скопировать её.",
+      en: "The recommendation could not be shared or copied.",
     });
   },
 };

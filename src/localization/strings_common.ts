@@ -43,6 +43,18 @@ export class StringsCommon {
     });
   }
 
+  static get share(): string {
+    return pick({
+      de: "Teilen",
+      fr: "Partager",
+      es: "Compartir",
+      pt: "Partilhar",
+      it: "Condividi",
+      ru: "Поделиться",
+      en: "Share",
+    });
+  }
+
   static get cancel(): string {
     return pick({
       de: "Abbrechen",

@@ -90,6 +90,19 @@ export const counterStrings = {
     });
   },
 
+  /** Label of the entry screen's torch action. */
+  get torch(): string {
+    return pick({
+      de: "Taschenlampe",
+      fr: "Lampe torche",
+      es: "Linterna",
+      pt: "Lanterna",
+      it: "Torcia",
+      ru: "Фонарик",
+      en: "Torch",
+    });
+  },
+
   get counterDirection(): string {
     return pick({
       de: "Zählrichtung",
@@ -742,6 +755,20 @@ export const counterStrings = {
         it: "il collegamento tra i contatori",
         ru: "связь между счётчиками",
         en: "the link between the counters",
+      }),
+    );
+  },
+
+  get reallyDeletePhoto(): string {
+    return sharedStrings._reallyDelete(
+      pick({
+        de: "das Zählerstandsfoto",
+        fr: "la photo du relevé",
+        es: "la foto de la lectura",
+        pt: "a foto da leitura",
+        it: "la foto della lettura",
+        ru: "фото показания счётчика",
+        en: "the meter reading photo",
       }),
     );
   },

@@ -13,14 +13,17 @@ import { statisticsApiOfBuild } from "../api/statistics_api/statistics_api";
 import { isConnectedToInternet } from "../common/connection_check";
 import { Log } from "../common/log";
 import { StatisticsProvider } from "../contract/statistics_provider";
+import { CounterDialogsProvider } from "../counter/counter_dialog";
 import { ConsumptionProvider } from "../data/consumption_provider";
 import { AppMessageHost } from "../messages/app_message/app_message_host";
 import { AppMessages } from "../messages/app_message/app_messages";
 import { AppConfigProvider } from "../messages/inapp_message/app_config_provider";
 import { NavigationScreen } from "../navigation_screen";
 import { ObjectProvider } from "../object/object_provider";
+import { photoFileUrl } from "../photo/photo_image";
 import { resolvePhotoRoot } from "../photo/photo_root";
 import type { PlatformPorts } from "../platform/platform_ports";
+import { FileImageResolverContext } from "../screen_kit/background_image";
 import { languageModeManager } from "../settings/ui_mode/language_mode";
 import { LanguageProvider, useUiLanguage } from "../settings/ui_mode/language_mode_handler";
 import { ThemeModeProvider } from "../settings/ui_mode/theme_mode_handler";
@@ -118,9 +121,11 @@ function RootLayout() {
     <ErrorBoundary resetKey={location.key} onHome={() => navigate(Routes.root, { replace: true })}>
       {/* Nothing while the chunk of a screen opened by address loads (a precached one is there at once); the
           router changes screens in a transition, so a screen opened from another keeps that one until then. */}
-      <Suspense fallback={null}>
-        <Outlet />
-      </Suspense>
+      <CounterDialogsProvider>
+        <Suspense fallback={null}>
+          <Outlet />
+        </Suspense>
+      </CounterDialogsProvider>
     </ErrorBoundary>
   );
 }
@@ -233,7 +238,9 @@ function AppRoot({ services, ports }: { services: AppServices; ports: PlatformPo
       {themeOptions === undefined ? null : (
         <ThemeModeProvider setting={uiModeSetting} themeOptions={themeOptions}>
           <StatusBarFollowsTheme statusBar={statusBar} />
-          <BrowserRouter>{routes}</BrowserRouter>
+          <FileImageResolverContext.Provider value={photoFileUrl}>
+            <BrowserRouter>{routes}</BrowserRouter>
+          </FileImageResolverContext.Provider>
           <AppMessageHost />
         </ThemeModeProvider>
       )}

@@ -16,7 +16,10 @@ export type AppServices = AsyncServices<DriveService, ConcretePhotoService, Read
 /** Builds the service bundle over the platform's key-value store and makes it the process's one bundle. */
 export function initServicesBeforeAppStart(platform: PlatformPorts): AppServices {
   const localStorage = new ConcreteLocalStorageService(platform.keyValueStore);
-  const photoService = new ConcretePhotoService(50, 900);
+  const photoService = new ConcretePhotoService(50, 900, {
+    files: platform.appFiles,
+    camera: platform.camera,
+  });
   const driveService = new DriveService();
   const readingReminderService = new ReadingReminderService();
   const services = new AsyncServices(localStorage, driveService, photoService, readingReminderService);

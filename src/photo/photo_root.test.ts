@@ -10,7 +10,9 @@ describe("the photo root", () => {
     expect(
       await resolvePhotoRoot(new MemoryAppFiles("/storage/emulated/0/Android/data/com.orvelplus/files")),
     ).toBe("/storage/emulated/0/Android/data/com.orvelplus/files");
-    const broken: AppFiles = { directoryPath: async () => failed("failed", new Error("I/O error")) };
+    const broken: AppFiles = Object.assign(new MemoryAppFiles(), {
+      directoryPath: async () => failed("failed", new Error("I/O error")),
+    });
     expect(await resolvePhotoRoot(broken)).toBe("/storage/emulated/0/Android/data/com.orvelplus/files");
     expect(Log.messages.at(-1)).toContain("I/O error");
     expect(await resolvePhotoRoot(new MemoryAppFiles(null))).toBeNull();

@@ -2,6 +2,7 @@ import type { CostSummaryWorker } from "../chart/cost_summary/cost_summary_task"
 import type { ConsumptionUpdateWorker } from "../data/consumption_update_worker";
 import type { Tracker } from "../tracker/tracker";
 import type { BackButton } from "./back_button/back_button";
+import type { Camera } from "./camera/camera";
 import type { Clipboard } from "./clipboard/clipboard";
 import type { Connectivity } from "./connectivity/connectivity";
 import type { CrashReporter } from "./crash_reporter/crash_reporter";
@@ -15,6 +16,7 @@ import type { SecureStore } from "./secure_store/secure_store";
 import type { Share } from "./share/share";
 import type { StatusBar } from "./status_bar/status_bar";
 import type { StoragePersistence } from "./storage_persistence/storage_persistence";
+import type { Torch } from "./torch/torch";
 
 /**
  * The platform adapters of this run, each built once by the composition root of the target (web, native,
@@ -36,6 +38,8 @@ export interface PlatformPorts {
   readonly statusBar: StatusBar;
   readonly displayModes: DisplayModes;
   readonly appFiles: AppFiles;
+  readonly camera: Camera;
+  readonly torch: Torch;
   /** Starts the background worker of one consumption provider. */
   readonly consumptionWorker: () => ConsumptionUpdateWorker;
   /** Starts one background worker of the cost summary's cards. */

@@ -4,10 +4,15 @@ import { createContext, useContext, useEffect, useState } from "react";
 
 export type BackgroundImageSource = "network" | "file" | "asset";
 
+/** The browser's photo folder, the origin's private file system, has paths under this prefix. */
+const originPrivatePrefix = "opfs:/";
+
 /** Where a picture path is loaded from: web addresses from the network, device paths from files, else assets. */
 export function backgroundImageSource(path: string): BackgroundImageSource {
   if (path.startsWith("http")) return "network";
-  if (path.startsWith("/var/") || path.startsWith("/storage/")) return "file";
+  if (path.startsWith("/var/") || path.startsWith("/storage/") || path.startsWith(originPrivatePrefix)) {
+    return "file";
+  }
   return "asset";
 }
 
@@ -42,12 +47,22 @@ export function BackgroundImage({ path }: BackgroundImageProps) {
     if (source !== "file") return;
     let live = true;
     setFileUrl(null);
+    let address: string | undefined;
     resolveFile(path).then(
-      (url) => live && setFileUrl(url),
+      (url) => {
+        if (!live) {
+          if (url?.startsWith("blob:")) URL.revokeObjectURL(url);
+          return;
+        }
+        address = url;
+        setFileUrl(url);
+      },
       () => live && setFileUrl(undefined),
     );
     return () => {
       live = false;
+      // Addresses of the photo store's bytes live only while shown.
+      if (address?.startsWith("blob:")) URL.revokeObjectURL(address);
     };
   }, [path, source, resolveFile]);
 

@@ -7,7 +7,6 @@ import { type ReactNode, type RefObject, useEffect, useMemo, useReducer, useRef,
 import { useLocation, useNavigate, useSearchParams } from "react-router";
 import { useListenable } from "../common/ui/use_listenable";
 import type { Contract } from "../contract/models/contract";
-import { counterBackgroundPath } from "../counter/entries/counter_background";
 import { CounterEntriesList } from "../counter/entries/counter_entries_list";
 import { ConcreteCounterEntriesViewModel } from "../counter/entries/counter_entries_view_model";
 import type { CounterEntryViewModel } from "../counter/entries/counter_entry_view_model";
@@ -17,6 +16,7 @@ import {
   useEditCounterOpener,
 } from "../counter/entries/counter_screen_slots";
 import type { CounterEntriesColorPalette } from "../counter/entries/entry_warning";
+import { useCounterBackgroundPath } from "../counter/entries/use_counter_background";
 import type { Counter } from "../counter/models/counter";
 import { ConsumptionProvider } from "../data/consumption_provider";
 import { CounterType } from "../enums/counter_type_enum";
@@ -213,7 +213,7 @@ function CounterScreenBody({
   const showStatistics = Statistics !== undefined && (isVirtual || (hasTabs && tab === 1));
   const expandedMode = AppBarExpandedModeSetting.appBarExpandedModeEnabled();
   const addVisible = useAddButtonVisible(scrollRef, !showStatistics && !noReadings);
-  const background = counterBackgroundPath(counter);
+  const background = useCounterBackgroundPath(counter);
   const contracts = contractsOf(counter, object);
 
   const copy = (row: CounterEntryViewModel) => {

@@ -4,6 +4,10 @@ import CalendarMonth from "@mui/icons-material/CalendarMonthOutlined";
 import Comment from "@mui/icons-material/CommentOutlined";
 import Delete from "@mui/icons-material/Delete";
 import Edit from "@mui/icons-material/Edit";
+import FlashlightOff from "@mui/icons-material/FlashlightOff";
+import FlashlightOn from "@mui/icons-material/FlashlightOn";
+import InsertPhoto from "@mui/icons-material/InsertPhotoOutlined";
+import PhotoCamera from "@mui/icons-material/PhotoCameraOutlined";
 import {
   Box,
   Button,
@@ -17,7 +21,7 @@ import {
 } from "@mui/material";
 import { green, grey, red } from "@mui/material/colors";
 import { alpha } from "@mui/material/styles";
-import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { clock } from "../common/clock";
 import { Log } from "../common/log";
@@ -28,8 +32,9 @@ import { useElementSize } from "../common/ui/use_element_size";
 import { useListenable } from "../common/ui/use_listenable";
 import { YesNoToggle } from "../common/ui/yes_no_toggle";
 import { Constants } from "../constants";
+import type { Counter } from "../counter/models/counter";
 import { useCounterEntryCommentDialog } from "../counter/reading/counter_entry_comment_dialog";
-import { CounterReadingModel } from "../counter/reading/counter_reading_model";
+import { CounterReadingModel, type ReadingPhotoStore } from "../counter/reading/counter_reading_model";
 import type { CounterReadingRequest, ReadingScreenOpener } from "../counter/reading/counter_reading_request";
 import {
   pickedReadingDate,
@@ -43,9 +48,17 @@ import { Strings } from "../localization/strings";
 import { StringsCommon } from "../localization/strings_common";
 import { StringsTime } from "../localization/strings_time";
 import { useModelOnce } from "../main/app_models";
+import { useAppPorts } from "../main/app_ports";
 import { useFailureReporter } from "../messages/app_message/app_message_host";
+import { AppMessages } from "../messages/app_message/app_messages";
 import { ObjectProvider } from "../object/object_provider";
+import { usePhotoDialog } from "../photo/photo_dialog";
+import { PhotoImage } from "../photo/photo_image";
+import { addPhoto, counterPhotoSubPath, ensurePhotoListed, removePhoto } from "../photo/photo_references";
+import { type PhotoPick, type PhotoSaveFailureReason, photoService } from "../photo/photo_service";
+import type { Torch } from "../platform/torch/torch";
 import { AppBarAction } from "../screen_kit/app_bar_action";
+import { ActionButton, ExpandableFab } from "../screen_kit/expandable_fab";
 import { useUiLanguage } from "../settings/ui_mode/language_mode_handler";
 
 export interface CounterReadingScreenProps extends CounterReadingRequest {
@@ -195,6 +208,57 @@ function CommentLine({ model, onEdit }: { model: CounterReadingModel; onEdit: ()
 }
 
 /**
+ * The torch while the screen is open: whether the device has one, switched on by itself for a new reading of
+ * a counter that asks for it, switched off when the screen closes. The last choice is kept on the counter.
+ */
+function useTorch(
+  torch: Torch,
+  counter: Counter,
+  isNew: boolean,
+): { hasTorch: boolean; on: boolean; toggle: () => void } {
+  const [hasTorch, setHasTorch] = useState(false);
+  const [on, setOn] = useState(false);
+  const onRef = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per screen
+  useEffect(() => {
+    let live = true;
+    void torch.hasTorch().then((found) => live && setHasTorch(found));
+    if (counter.torchAutomaticallyEnabled && isNew) {
+      onRef.current = true;
+      setOn(true);
+      void torch.turnOn();
+    }
+    return () => {
+      live = false;
+      if (onRef.current) {
+        void torch.hasTorch().then(async (found) => {
+          if (found) await torch.turnOff();
+        });
+      }
+    };
+  }, []);
+  const toggle = () => {
+    const next = !onRef.current;
+    counter.torchAutomaticallyEnabled = next;
+    void (next ? torch.turnOn() : torch.turnOff()).then(() => {
+      onRef.current = next;
+      setOn(next);
+    });
+  };
+  return { hasTorch, on, toggle };
+}
+
+/** The message for a photo that could not be taken or picked. */
+function pickFailureText(pick: PhotoPick): string | undefined {
+  if (pick.ok) return undefined;
+  return pick.reason === "notAnImage" ? Strings.photoNotAnImage : Strings.photoPickFailed;
+}
+
+function saveFailureText(reason: PhotoSaveFailureReason): string {
+  return reason === "quota" ? Strings.photoNotSavedStorageFull : Strings.photoNotSaved;
+}
+
+/**
  * The page on which a reading is entered or changed: date and time, the value in large digits with the
  * estimate's completion, the plausibility hint, the comment, the submitted switch and the number keyboard.
  * It stores nothing itself; every save goes to `onSave`.
@@ -205,6 +269,8 @@ export function CounterReadingScreen({ onClose, ...request }: CounterReadingScre
   const consumption = useModelOnce(ConsumptionProvider);
   const objects = useModelOnce(ObjectProvider);
   const reportFailure = useFailureReporter();
+  const messages = useModelOnce(AppMessages);
+  const { torch } = useAppPorts();
   const [model] = useState(() => {
     const created = new CounterReadingModel(request, (counter, date) =>
       consumption.estimatedReadingAt(counter, date),
@@ -218,6 +284,21 @@ export function CounterReadingScreen({ onClose, ...request }: CounterReadingScre
   const layout = readingScreenLayout(screen, { width: screen.width, height: screen.height - appBarHeight });
   const deleteDialog = useDeleteDialog();
   const comments = useCounterEntryCommentDialog();
+  const photoDialog = usePhotoDialog();
+  const torchState = useTorch(torch, model.counter, model.isNew);
+  const saving = useRef(false);
+  const photoStore = useMemo<ReadingPhotoStore>(() => {
+    const report = (error: unknown) => reportFailure(error);
+    return {
+      get subPath() {
+        const object = objects.selectedObject;
+        return object === undefined ? undefined : counterPhotoSubPath(object, model.counter);
+      },
+      save: (picked, target) => photoService().savePhoto(picked, target),
+      add: (reference) => addPhoto(objects, reference).catch(report),
+      remove: (reference) => removePhoto(objects, photoService(), reference).catch(report),
+    };
+  }, [objects, model, reportFailure]);
   const [snack, setSnack] = useState<{ text: string; disableAll: boolean; key: number } | undefined>(
     undefined,
   );
@@ -235,12 +316,50 @@ export function CounterReadingScreen({ onClose, ...request }: CounterReadingScre
     };
   }, [model, consumption]);
 
+  // A reading from an older document may show a photo its object does not list; list it so that the photo
+  // is backed up and cleaned up like the others.
+  const photoPath = model.photoPath;
+  useEffect(() => {
+    if (photoPath !== undefined) ensurePhotoListed(objects, photoPath).catch(reportFailure);
+  }, [objects, photoPath, reportFailure]);
+
   const editComment = useCallback(() => {
     comments.show(model.comment, (text) => model.setComment(text));
   }, [comments, model]);
 
   const save = () => {
-    if (model.save() !== undefined) onClose();
+    if (!model.photoChangePending) {
+      if (model.save() !== undefined) onClose();
+      return;
+    }
+    if (saving.current) return;
+    saving.current = true;
+    model
+      .saveWithPhoto(photoStore)
+      .then((outcome) => {
+        if (outcome.photoFailure !== undefined)
+          messages.show({ text: saveFailureText(outcome.photoFailure) });
+        else if (outcome.saved) onClose();
+      }, reportFailure)
+      .finally(() => {
+        saving.current = false;
+      });
+  };
+
+  // The picker opens inside the tap: nothing is awaited before it.
+  const pickPhoto = (source: "camera" | "gallery") => {
+    const photos = photoService();
+    const pick = source === "camera" ? photos.capturePhoto() : photos.pickPhotoFromGallery();
+    void pick.then((result) => {
+      const failure = pickFailureText(result);
+      if (failure !== undefined) messages.show({ text: failure, key: "photo-pick" });
+      else if (result.ok && result.value !== undefined) model.setPickedPhoto(result.value);
+    });
+  };
+
+  const openPhoto = () => {
+    const shown = model.shownPhoto;
+    if (shown !== undefined) photoDialog.show(shown, () => model.deletePhoto());
   };
 
   const toggleAutoFill = () => {
@@ -259,12 +378,86 @@ export function CounterReadingScreen({ onClose, ...request }: CounterReadingScre
   const confirmDelete = async () => {
     const confirmed = await deleteDialog.ask({ content: Strings.reallyDeleteReading });
     if (!confirmed) return;
-    await model.delete();
+    await model.delete(photoStore);
     onClose();
   };
 
   const background = theme.palette.mode === "dark" ? "#000000" : alpha(theme.palette.secondary.main, 0.1);
   const commentEmpty = model.comment === undefined || model.comment === "";
+  const hasPhoto = model.hasPhoto;
+  const cardColor = theme.palette.mode === "dark" ? grey[800] : "rgba(0,0,0,0.12)";
+  // The photo panel's width: 260 where there is room, else 0.6 of the panel.
+  const panelWidth = layout.landscape ? Math.max(0, screen.width - layout.columnWidth) : screen.width;
+  const w = panelWidth >= 500 ? 260 : 0.6 * panelWidth;
+  const shown = model.shownPhoto;
+  const photoCard = (marginTop: number) =>
+    shown === undefined ? null : (
+      <ButtonBase
+        onClick={openPhoto}
+        data-testid="reading-photo"
+        sx={{
+          mt: `${marginTop}px`,
+          borderRadius: "16px",
+          px: 2,
+          py: 1.5,
+          bgcolor: cardColor,
+          width: layout.landscape ? "100%" : 0.9 * w,
+          justifyContent: "center",
+          flexShrink: 0,
+        }}
+      >
+        <PhotoImage
+          photo={shown}
+          data-testid="reading-photo-image"
+          sx={
+            layout.landscape
+              ? { width: "100%", borderRadius: "16px" }
+              : {
+                  width: 0.8 * w,
+                  height: 0.8 * w,
+                  objectFit: "cover",
+                  objectPosition: "top",
+                  borderRadius: "16px",
+                }
+          }
+        />
+      </ButtonBase>
+    );
+  const panelCard = (testId: string, text: string, icon: ReactNode, onClick: () => void, dark = false) => (
+    <ButtonBase
+      onClick={onClick}
+      data-testid={testId}
+      sx={{
+        width: w,
+        borderRadius: "20px",
+        px: 2,
+        py: 1.5,
+        gap: 2,
+        flexShrink: 0,
+        justifyContent: "space-between",
+        bgcolor: dark && theme.palette.mode !== "dark" ? "#000" : cardColor,
+        color: dark ? "rgba(255,255,255,0.76)" : undefined,
+      }}
+    >
+      <Typography>{text}</Typography>
+      {icon}
+    </ButtonBase>
+  );
+  const cameraRing = (
+    <Box
+      sx={{
+        width: 30,
+        height: 30,
+        borderRadius: "50%",
+        border: "2px solid white",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <Box sx={{ width: 18, height: 18, borderRadius: "50%", bgcolor: "white" }} />
+    </Box>
+  );
   const content = (
     <Box
       data-testid="reading-content"
@@ -282,6 +475,7 @@ export function CounterReadingScreen({ onClose, ...request }: CounterReadingScre
         <ValueLine model={model} />
         <WarningLine model={model} />
         <CommentLine model={model} onEdit={editComment} />
+        {!layout.landscape && photoCard(32)}
       </Box>
     </Box>
   );
@@ -368,6 +562,15 @@ export function CounterReadingScreen({ onClose, ...request }: CounterReadingScre
           label={Strings.readingPrefill(model.autoFill)}
           data-testid="reading-autofill"
         />
+        {torchState.hasTorch && (
+          <AppBarAction
+            icon={torchState.on ? <FlashlightOff /> : <FlashlightOn />}
+            size={26}
+            onTap={torchState.toggle}
+            label={Strings.torch}
+            data-testid="reading-torch"
+          />
+        )}
         <AppBarAction
           icon={<Delete />}
           size={26}
@@ -379,40 +582,57 @@ export function CounterReadingScreen({ onClose, ...request }: CounterReadingScre
       <Box sx={{ flex: 1, display: "flex", minHeight: 0 }}>
         {column}
         {layout.landscape && (
-          <Box sx={{ ml: `${0.01 * screen.width}px`, flex: 1, pt: 4, px: 1, overflowY: "auto" }}>
-            {commentEmpty && (
-              <ButtonBase
-                onClick={editComment}
-                data-testid="reading-add-comment"
-                sx={{
-                  width: "100%",
-                  maxWidth: 260,
-                  borderRadius: "20px",
-                  px: 2,
-                  py: 1.5,
-                  gap: 2,
-                  justifyContent: "space-between",
-                  bgcolor: theme.palette.mode === "dark" ? grey[800] : "rgba(0,0,0,0.12)",
-                }}
-              >
-                <Typography>{Strings.enterComment}</Typography>
-                <AddComment sx={{ fontSize: 30 }} />
-              </ButtonBase>
+          <Box
+            sx={{
+              ml: `${0.01 * screen.width}px`,
+              flex: 1,
+              px: 1,
+              overflowY: "auto",
+              display: "flex",
+              flexDirection: "column",
+              gap: "12px",
+            }}
+          >
+            {hasPhoto ? (
+              photoCard(0)
+            ) : (
+              <>
+                <Box sx={{ height: 20, flexShrink: 0 }} />
+                {model.isNew &&
+                  panelCard(
+                    "reading-take-photo",
+                    Strings.newPhotoOfMeterReading,
+                    cameraRing,
+                    () => pickPhoto("camera"),
+                    true,
+                  )}
+                {panelCard(
+                  "reading-pick-photo",
+                  Strings.existingPhotoOfMeterReading,
+                  <InsertPhoto sx={{ fontSize: 30 }} />,
+                  () => pickPhoto("gallery"),
+                )}
+              </>
             )}
+            {commentEmpty &&
+              panelCard(
+                "reading-add-comment",
+                Strings.enterComment,
+                <AddComment sx={{ fontSize: 30 }} />,
+                editComment,
+              )}
           </Box>
         )}
       </Box>
-      {!layout.landscape && commentEmpty && (
-        <Fab
-          size="medium"
-          color="secondary"
-          aria-label={Strings.enterComment}
-          onClick={editComment}
-          data-testid="reading-add-comment"
-          sx={{ position: "absolute", right: 16, bottom: layout.keyboardHeight + 32 }}
-        >
-          <AddComment />
-        </Fab>
+      {!layout.landscape && (
+        <PortraitButtons
+          commentEmpty={commentEmpty}
+          hasPhoto={hasPhoto}
+          isNew={model.isNew}
+          bottom={layout.keyboardHeight + 32}
+          onComment={editComment}
+          onPick={pickPhoto}
+        />
       )}
       <Snackbar
         key={snack?.key}
@@ -430,6 +650,86 @@ export function CounterReadingScreen({ onClose, ...request }: CounterReadingScre
       />
       {deleteDialog.dialog}
       {comments.dialog}
+      {photoDialog.dialog}
+    </Box>
+  );
+}
+
+/** The floating buttons above the keyboard in portrait: what the reading still lacks of comment and photo. */
+function PortraitButtons({
+  commentEmpty,
+  hasPhoto,
+  isNew,
+  bottom,
+  onComment,
+  onPick,
+}: {
+  commentEmpty: boolean;
+  hasPhoto: boolean;
+  isNew: boolean;
+  bottom: number;
+  onComment: () => void;
+  onPick: (source: "camera" | "gallery") => void;
+}) {
+  const place = { position: "absolute", right: 16, bottom } as const;
+  if (!commentEmpty && hasPhoto) return null;
+  if (!commentEmpty && !isNew) {
+    return (
+      <Fab
+        size="medium"
+        color="secondary"
+        aria-label={Strings.existingPhotoOfMeterReading}
+        onClick={() => onPick("gallery")}
+        data-testid="reading-pick-photo"
+        sx={place}
+      >
+        <InsertPhoto />
+      </Fab>
+    );
+  }
+  if (commentEmpty && hasPhoto) {
+    return (
+      <Fab
+        size="medium"
+        color="secondary"
+        aria-label={Strings.enterComment}
+        onClick={onComment}
+        data-testid="reading-add-comment"
+        sx={place}
+      >
+        <AddComment />
+      </Fab>
+    );
+  }
+  const actions: ReactNode[] = [];
+  if (commentEmpty) {
+    actions.push(
+      <ActionButton key="comment" onPressed={onComment} icon={<AddComment />} label={Strings.enterComment} />,
+    );
+  }
+  if (!hasPhoto) {
+    actions.push(
+      <ActionButton
+        key="gallery"
+        onPressed={() => onPick("gallery")}
+        icon={<InsertPhoto />}
+        label={Strings.existingPhotoOfMeterReading}
+      />,
+    );
+    if (isNew) {
+      actions.push(
+        <ActionButton
+          key="camera"
+          onPressed={() => onPick("camera")}
+          icon={<PhotoCamera />}
+          label={Strings.newPhotoOfMeterReading}
+        />,
+      );
+    }
+  }
+  return (
+    <Box sx={{ ...place, width: 56, height: 56 }} data-testid="reading-actions">
+      <ExpandableFab>{actions}</ExpandableFab>
     </Box>
   );
 }

@@ -5,10 +5,13 @@ import ExpandMore from "@mui/icons-material/ExpandMore";
 import HelpOutline from "@mui/icons-material/HelpOutlineOutlined";
 import NotificationsActiveOutlined from "@mui/icons-material/NotificationsActiveOutlined";
 import ShieldOutlined from "@mui/icons-material/ShieldOutlined";
+import StarBorderOutlined from "@mui/icons-material/StarBorderOutlined";
 import { Accordion, AccordionDetails, AccordionSummary, Box, ButtonBase, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { useLocation, useNavigate } from "react-router";
+import { recommendTheApp, requestReview } from "../common/ui/store_review";
 import { useLongPress } from "../common/ui/use_long_press";
+import { useStoreReview } from "../common/ui/use_store_review";
 import { Strings } from "../localization/strings";
 import { StringsLegal } from "../localization/strings_legal";
 import { Routes } from "../main/routes";
@@ -60,6 +63,47 @@ function Caption({ text }: { text: string }) {
   );
 }
 
+/** One line of an expandable block, led by " -", run on a tap. */
+function BlockLine(props: { text: string; onTap: () => void; testId: string }) {
+  return (
+    <ButtonBase
+      data-testid={props.testId}
+      onClick={props.onTap}
+      sx={{ width: "100%", justifyContent: "flex-start", textAlign: "left", borderRadius: 1, py: 1 }}
+    >
+      <Typography>{` - ${props.text}`}</Typography>
+    </ButtonBase>
+  );
+}
+
+/** The praise block: the recommendation to share and the store rating, collapsed at first. */
+function GivePraise() {
+  const store = useStoreReview();
+  return (
+    <Accordion disableGutters elevation={0} sx={{ bgcolor: "transparent", my: 1 }}>
+      <AccordionSummary expandIcon={<ExpandMore />} data-testid="settings-give-praise" sx={{ px: 0 }}>
+        <TitleView
+          title={Strings.supportGivePraise}
+          subtitle={Strings.supportGivePraiseLong}
+          icon={<StarBorderOutlined sx={{ color: "text.primary" }} />}
+        />
+      </AccordionSummary>
+      <AccordionDetails>
+        <BlockLine
+          testId="settings-recommend"
+          text={Strings.supportGivePraiseRecommendation}
+          onTap={() => recommendTheApp(store)}
+        />
+        <BlockLine
+          testId="settings-rate"
+          text={Strings.supportGivePraiseRating}
+          onTap={() => void requestReview(store)}
+        />
+      </AccordionDetails>
+    </Accordion>
+  );
+}
+
 /** The settings: backup, reminders, support, the UI settings and the legal pages in one column. */
 export function SettingsScreen() {
   useUiLanguage();
@@ -104,6 +148,7 @@ export function SettingsScreen() {
           navigate(Routes.debug);
         }}
       />
+      <GivePraise />
       <Entry
         testId="settings-suggestion"
         title={Strings.supportMakeSuggestion}

@@ -70,6 +70,18 @@ describe("the consumption chart", () => {
     );
   });
 
+  it("draws the reference lines of the object's only electricity counter and explains them", async () => {
+    await consumptionChart();
+    const first = (
+      lastOption("time-series-chart")!.series as { markLine?: { data: { yAxis: number }[] } }[]
+    )[0]!;
+    // 2 persons, monthly, about 60 kWh a month: only the optimal level.
+    expect(first.markLine!.data.map((line) => Math.round(line.yAxis * 100) / 100)).toEqual([108.33]);
+    fireEvent.click(screen.getByRole("button", { name: "info" }));
+    await screen.findByText("The dashed lines are intended to provide feedback on your own consumption.");
+    expect(screen.getByText(/The green line represents very good consumption/)).toBeTruthy();
+  });
+
   it("redraws when the consumption engine brings new series", async () => {
     const { consumption } = await consumptionChart();
     const before = fakeCharts.at(-1)!.options.length;

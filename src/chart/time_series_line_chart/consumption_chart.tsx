@@ -1,12 +1,13 @@
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import { Box, Drawer, IconButton, Typography, useTheme } from "@mui/material";
 import { useEffect, useState } from "react";
+import { weatherApiOfBuild } from "../../api/weather/weather_api_of_build";
 import { Log } from "../../common/log";
 import { useListenable } from "../../common/ui/use_listenable";
 import type { Contract } from "../../contract/models/contract";
 import type { Counter } from "../../counter/models/counter";
 import { ConsumptionProvider } from "../../data/consumption_provider";
-import type { CounterType } from "../../enums/counter_type_enum";
+import { CounterType, isElectricityCounterType } from "../../enums/counter_type_enum";
 import { counterTypeColor } from "../../enums/counter_type_presentation";
 import { inX } from "../../enums/enum_labels";
 import { Strings } from "../../localization/strings";
@@ -33,15 +34,18 @@ export interface ConsumptionChartProps {
   /** Without a title there is no title row, no period picker and no info button. */
   title?: string | undefined;
   onPeriodChanged?: PeriodChangedCallback | undefined;
-  /** Reference lines; none until they are computed for the chart's types. */
-  horizontalLines?: readonly HorizontalLine[] | undefined;
 }
 
-const noLines: readonly HorizontalLine[] = [];
+const waterTypes: readonly CounterType[] = [
+  CounterType.WATER_COLD,
+  CounterType.WATER_WARM,
+  CounterType.WATER_EXTRACTION,
+];
 
 /**
  * The consumption line chart of a counter or of counter types: the chosen period solid, the previous period
- * dashed, redrawn after every recomputation of the consumption engine.
+ * dashed, the reference lines of a typical household and, for a seasonal chart, the band of the outdoor
+ * temperatures behind the curves; redrawn after every recomputation of the consumption engine.
  */
 export function ConsumptionChart({
   contracts,
@@ -49,7 +53,6 @@ export function ConsumptionChart({
   counter,
   title,
   onPeriodChanged,
-  horizontalLines = noLines,
 }: ConsumptionChartProps) {
   const consumptionProvider = useModelOnce(ConsumptionProvider);
   const objectProvider = useModel(ObjectProvider);
@@ -65,6 +68,7 @@ export function ConsumptionChart({
       },
       swatchOf: counterTypeColor,
       onPeriodChangedCallback: (args) => onPeriodChanged?.(args),
+      temperatures: weatherApiOfBuild(),
     };
     const created =
       counterTypes === undefined
@@ -91,7 +95,9 @@ export function ConsumptionChart({
   state.ensureCurves(theme.palette.mode === "dark");
   const range = state.range;
   const lines = state.lines;
+  const horizontalLines = state.horizontalLines;
   const withInfo = state.previousCurveShown || horizontalLines.length > 0;
+  const types = counterTypes ?? (counter?.counterType === undefined ? [] : [counter.counterType]);
 
   return (
     <Box data-testid="consumption-chart">
@@ -129,7 +135,17 @@ export function ConsumptionChart({
           </Typography>
         )}
         {horizontalLines.length > 0 && (
-          <Typography sx={{ textAlign: "justify", mt: 1 }}>{Strings.chartHorizontalLines}</Typography>
+          <>
+            <Typography sx={{ textAlign: "justify", mt: 1 }}>{Strings.chartHorizontalLines}</Typography>
+            {types.some((type) => waterTypes.includes(type)) && (
+              <Typography sx={{ textAlign: "justify", mt: 1 }}>{Strings.chartHorizontalLineWater}</Typography>
+            )}
+            {types.some((type) => isElectricityCounterType(type) || type === CounterType.GAS) && (
+              <Typography sx={{ textAlign: "justify", mt: 1 }}>
+                {Strings.chartHorizontalLineElectricityGas}
+              </Typography>
+            )}
+          </>
         )}
       </Drawer>
     </Box>

@@ -1,3 +1,4 @@
+import type { TemperatureSource } from "../../api/weather/weather_api";
 import { dayOf, lowerBound, upperBound } from "../../common/calendar_days";
 import { clock } from "../../common/clock";
 import {
@@ -23,11 +24,13 @@ import { TimeIntervalEnum } from "../../enums/time_interval_enum";
 import { Unit } from "../../enums/unit_enum";
 import { Strings } from "../../localization/strings";
 import type { ObjectModel } from "../../object/models/object_model";
-import type { ChartValueFormatter } from "../../screen_kit/chart/chart_view_model";
+import type { ChartValueFormatter, HorizontalLine } from "../../screen_kit/chart/chart_view_model";
 import { TimeLineData } from "../../screen_kit/chart/model/time_line_chart_data";
 import { TimeSpot } from "../../screen_kit/chart/model/time_spot";
+import { TimeSpotPairedValue } from "../../screen_kit/chart/model/time_spot_paired_value";
 import { withAlpha } from "../../screen_kit/chart/time_series_line_chart_options";
 import { BaseChartState } from "./base_chart_state";
+import { type ReferenceChart, referenceLines } from "./reference_lines";
 
 const sixDaysMs = 518_400_000;
 /** A contract without an end is drawn as 364 days from its start. */
@@ -47,7 +50,12 @@ export interface ConsumptionChartInputs {
   /** The colours of a counter type's curves. */
   readonly swatchOf: (type: CounterType) => ColorSwatch;
   readonly onPeriodChangedCallback?: PeriodChangedCallback | undefined;
+  /** The weather client; none when the build has no weather service, and then nothing is asked. */
+  readonly temperatures?: TemperatureSource | undefined;
 }
+
+/** Shades 700 and 400 of the Material light-blue swatch. */
+const temperatureGradient = { colors: ["#0288D1", "#29B6F6"] } as const;
 
 /** The part of a range entry that counts: its value and a finite estimated part. */
 function totalOf(entry: ConsumptionSeriesRangeEntry): number {
@@ -68,8 +76,11 @@ function rangeOf(start: Date, end: Date, range: DateTimeRange): boolean {
  */
 export abstract class ConsumptionChartState extends BaseChartState {
   lines: TimeLineData[] | undefined;
-  /** The temperature band; filled by the temperature source, none until then. */
+  /** The temperature band of a seasonal chart; none until its answer came, and without one. */
   temperatureLine: TimeLineData | undefined;
+  private referenceLinesShown: readonly HorizontalLine[] = [];
+  /** Counts the temperature requests: only the answer to the latest one is drawn. */
+  private temperatureRequests = 0;
   previousCurveShown = false;
   maxValue: number | undefined;
   hidden = false;
@@ -89,6 +100,29 @@ export abstract class ConsumptionChartState extends BaseChartState {
   abstract get fractionDigits(): number;
   /** More than one listed type: weeks, months and years are moved to their calendar starts. */
   protected abstract get multipleTypes(): boolean;
+  /** What the reference lines compare. */
+  protected abstract get referenceChart(): ReferenceChart;
+  /** Whether a chart whose current curves are of `types` shows temperatures. */
+  protected abstract asksForTemperatures(types: readonly CounterType[]): boolean;
+
+  /**
+   * The reference lines for the selected object, the current interval and the curves last computed; the same
+   * list while they stay equal, so the drawing is not described anew on every build.
+   */
+  get horizontalLines(): readonly HorizontalLine[] {
+    const lines = referenceLines(
+      this.inputs.selectedObject(),
+      this.referenceChart,
+      this.interval,
+      this.maxValue,
+    );
+    const kept = this.referenceLinesShown;
+    const same =
+      lines.length === kept.length &&
+      lines.every((line, i) => line.y === kept[i]!.y && line.color === kept[i]!.color);
+    if (!same) this.referenceLinesShown = lines;
+    return this.referenceLinesShown;
+  }
 
   get hasData(): boolean {
     return this.listOfSeries.length > 0;
@@ -101,6 +135,7 @@ export abstract class ConsumptionChartState extends BaseChartState {
   onPeriodChanged(period: ChartPeriodEnum, range: DateTimeRange | undefined): void {
     this.lines = undefined;
     this.temperatureLine = undefined;
+    this.temperatureRequests++;
     this.maxValue = undefined;
     this.inputs.onPeriodChangedCallback?.({ range, timePeriod: period });
   }
@@ -188,7 +223,73 @@ export abstract class ConsumptionChartState extends BaseChartState {
     }
     this.curveTypes = types;
     this.maxValue = maxValue;
+    void this.addTemperaturesToChart(lines, types);
     this.lines = lines;
+  }
+
+  /**
+   * Asks the weather client for the temperatures of the curves' span at the object's region and makes them
+   * the band; runs on while the curves show. An answer that fails leaves the chart without a band, as does one
+   * that arrives after the period or the curves changed.
+   */
+  async addTemperaturesToChart(lines: readonly TimeLineData[], types: readonly CounterType[]): Promise<void> {
+    const request = ++this.temperatureRequests;
+    let line: TimeLineData | undefined;
+    try {
+      line = await this.fetchTemperatureLine(lines, types);
+    } catch (error) {
+      Log.error(`[Weather] No temperatures for the chart: ${String(error)}`);
+    }
+    if (request !== this.temperatureRequests) return;
+    if (line === undefined && this.temperatureLine === undefined) return;
+    this.temperatureLine = line;
+    this.notifyListeners();
+  }
+
+  private async fetchTemperatureLine(
+    lines: readonly TimeLineData[],
+    types: readonly CounterType[],
+  ): Promise<TimeLineData | undefined> {
+    const source = this.inputs.temperatures;
+    const range = this.range;
+    if (source === undefined || range === undefined || !this.asksForTemperatures(types)) return undefined;
+    const object = this.inputs.selectedObject();
+    const countryCode = object?.countryCode;
+    const regionCode = object?.regionCode;
+    if (countryCode === undefined || regionCode === undefined) {
+      Log.info("Cannot ask for temperature of seasonal chart without countryCode/regionCode.");
+      return undefined;
+    }
+    const last = lines.at(-1);
+    if (last === undefined || last.spots.length === 0) return undefined;
+    // Only the dates of the current curves get a temperature drawn, so the previous period is not asked. A
+    // last spot stands for its whole week, month or year, so the days are asked to the range's end.
+    const current = lines.filter((one) => !one.preliminary && one.spots.length > 0);
+    let from = range.start;
+    let to = range.end;
+    for (const one of current) {
+      const first = one.spots[0]!.date;
+      const final = one.spots.at(-1)!.date;
+      if (first.getTime() < from.getTime()) from = first;
+      if (final.getTime() > to.getTime()) to = final;
+    }
+    const now = clock.now();
+    if (to.getTime() > now.getTime()) to = now;
+    const interval = this.interval ?? TimeIntervalEnum.DAILY;
+    Log.info(`Asking for temperatures (${interval}, ${regionCode})`);
+    const days =
+      interval === TimeIntervalEnum.DAILY
+        ? await source.getDailyTemperatures(countryCode, from, regionCode, to, { zipCode: object?.zipCode })
+        : interval === TimeIntervalEnum.WEEK
+          ? await source.getWeeklyTemperatures(countryCode, from, regionCode, to)
+          : interval === TimeIntervalEnum.MONTH
+            ? await source.getMonthlyTemperatures(countryCode, from, regionCode, to)
+            : await source.getYearlyTemperatures(countryCode, from, regionCode, to);
+    if (days.length === 0) return undefined;
+    return new TimeLineData({
+      spots: days.map((day) => new TimeSpotPairedValue(day.date, day.min, day.max)),
+      gradient: temperatureGradient,
+    });
   }
 
   /** The span the chosen range is compared with: just before it, or a year earlier for a seasonal chart. */
@@ -316,6 +417,14 @@ export class CounterConsumptionChartState extends ConsumptionChartState {
     return this.counter.isSeasonalCounter();
   }
 
+  protected get referenceChart(): ReferenceChart {
+    return { counter: this.counter };
+  }
+
+  protected asksForTemperatures(types: readonly CounterType[]): boolean {
+    return this.counter.isSeasonalCounter() || types.some(isSeasonal);
+  }
+
   get fractionDigits(): number {
     return fractionDigitsIn(this.counter, this.unit, this.inputs.selectedObject());
   }
@@ -388,6 +497,14 @@ export class CounterTypesConsumptionChartState extends ConsumptionChartState {
   get isSeasonal(): boolean {
     const first = this.counterTypes[0];
     return first !== undefined && isSeasonal(first);
+  }
+
+  protected get referenceChart(): ReferenceChart {
+    return { counterTypes: this.counterTypes };
+  }
+
+  protected asksForTemperatures(types: readonly CounterType[]): boolean {
+    return types.some(isSeasonal);
   }
 
   get fractionDigits(): number {

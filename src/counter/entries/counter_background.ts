@@ -27,9 +27,8 @@ export function defaultCounterBackground(type: CounterType): string {
 }
 
 /**
- * The picture behind a counter screen's expanded app bar: none unless the expanded mode is on, then the
- * type's own picture (none for a counter without type). The counter's own background photo joins once the
- * photo store can check its file.
+ * The type's picture behind a counter screen's expanded app bar: none unless the expanded mode is on (none
+ * for a counter without type). `useCounterBackgroundPath` puts the counter's own photo in its place.
  */
 export function counterBackgroundPath(counter: Counter): string | undefined {
   if (!AppBarExpandedModeSetting.appBarExpandedModeEnabled()) return undefined;

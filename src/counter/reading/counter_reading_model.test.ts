@@ -6,12 +6,15 @@ import { counterOf } from "../../data/engine_fixtures";
 import { CounterDirection } from "../../enums/counter_direction_enum";
 import { CounterType } from "../../enums/counter_type_enum";
 import { Unit } from "../../enums/unit_enum";
+import { PhotoFileReference } from "../../import_export_sync/models/photo_file_reference";
 import { ObjectModel } from "../../object/models/object_model";
 import { setSelectedObjectSource } from "../../object/selected_object";
+import type { PhotoSaveFailureReason } from "../../photo/photo_service";
+import { failed } from "../../platform/port_result";
 import { setUpModelTests } from "../model_test_fixtures";
 import type { Counter } from "../models/counter";
 import type { CounterEntry } from "../models/counter_entry";
-import { CounterReadingModel, type ReadingEstimator } from "./counter_reading_model";
+import { CounterReadingModel, type ReadingEstimator, type ReadingPhotoStore } from "./counter_reading_model";
 import { type CounterReadingRequest, type SavedReading, storeReading } from "./counter_reading_request";
 
 // Run with TZ=Europe/Berlin.
@@ -295,5 +298,102 @@ describe("a changed reading", () => {
     expect(request.onDelete).toHaveBeenCalledWith(
       expect.objectContaining({ date: "2024-05-02T09:00:00.000" }),
     );
+  });
+});
+
+describe("the photo of a reading", () => {
+  const subPath = "object-1/meter/";
+  const picked = (name = "meter.jpg") => ({ name, data: new Blob(["jpeg"]) });
+
+  /** A photo store that records its calls in order; `failWith` makes the copy fail. */
+  function photoStore(failWith?: PhotoSaveFailureReason) {
+    const calls: string[] = [];
+    const store: ReadingPhotoStore = {
+      subPath,
+      save: async (photo, target) => {
+        calls.push(`save ${target.path} from ${photo.name}`);
+        if (failWith !== undefined) return failed(failWith);
+        return { ok: true, value: new PhotoFileReference(`${target.fileName}.jpg`, target.subPath) };
+      },
+      add: async (reference) => {
+        calls.push(`add ${reference.path}`);
+      },
+      remove: async (reference) => {
+        calls.push(`remove ${reference.path}`);
+      },
+    };
+    return { store, calls };
+  }
+
+  function withPhoto() {
+    const counter = meter(twoReadings, { uuid: "meter" });
+    const entry = counter.entries.entries[0]!;
+    const millis = entry.dateTime().getTime();
+    entry.localImageFileName = `${subPath}${millis}.jpg`;
+    return { counter, entry, millis, ...screen(counter, { entry }) };
+  }
+
+  it("of a new reading is stored under the reading's date when the save key is pressed", async () => {
+    setClock(new FixedClock(new Date(2024, 5, 1, 12)));
+    const { model, saves } = screen(meter(twoReadings, { uuid: "meter" }));
+    model.type("12500");
+    model.setDate(new Date(2024, 2, 5, 18, 30));
+    model.setPickedPhoto(picked());
+    const { store, calls } = photoStore();
+    expect(await model.saveWithPhoto(store)).toEqual({ saved: true });
+    const millis = new Date(2024, 2, 5, 18, 30).getTime();
+    expect(calls).toEqual([`save ${subPath}${millis} from meter.jpg`, `add ${subPath}${millis}.jpg`]);
+    expect(saves.at(-1)![0].localImageFileName).toBe(`${subPath}${millis}.jpg`);
+  });
+
+  it("replacing one stores the new file under another name first, then removes the old one", async () => {
+    const { model, saves, millis } = withPhoto();
+    model.deletePhoto();
+    model.setPickedPhoto(picked());
+    const { store, calls } = photoStore();
+    expect(await model.saveWithPhoto(store)).toEqual({ saved: true });
+    expect(calls).toEqual([
+      `save ${subPath}${millis}.1 from meter.jpg`,
+      `add ${subPath}${millis}.1.jpg`,
+      `remove ${subPath}${millis}.jpg`,
+    ]);
+    expect(saves.at(-1)![0].localImageFileName).toBe(`${subPath}${millis}.1.jpg`);
+  });
+
+  it.each<PhotoSaveFailureReason>(["quota", "failed"])(
+    "a copy refused with %s saves nothing and keeps the old photo",
+    async (reason) => {
+      const { model, saves, entry, millis } = withPhoto();
+      model.type("12100");
+      model.setPickedPhoto(picked());
+      const { store, calls } = photoStore(reason);
+      expect(await model.saveWithPhoto(store)).toEqual({ saved: false, photoFailure: reason });
+      expect(calls).toEqual([`save ${subPath}${millis}.1 from meter.jpg`]);
+      expect(saves).toEqual([]);
+      expect(entry.localImageFileName).toBe(`${subPath}${millis}.jpg`);
+      // The picked photo is still there to be saved again.
+      expect(model.shownPhoto).toEqual({ picked: expect.objectContaining({ name: "meter.jpg" }) });
+    },
+  );
+
+  it("deleted in the dialog is removed by the save key, and kept when the screen is left", async () => {
+    const left = withPhoto();
+    left.model.deletePhoto();
+    expect(left.saves).toEqual([]);
+
+    const { model, saves, millis } = withPhoto();
+    model.deletePhoto();
+    const { store, calls } = photoStore();
+    expect(await model.saveWithPhoto(store)).toEqual({ saved: true });
+    expect(calls).toEqual([`remove ${subPath}${millis}.jpg`]);
+    expect(saves.at(-1)![0].localImageFileName).toBeUndefined();
+  });
+
+  it("goes with its reading when the reading is deleted", async () => {
+    const { model, request, millis } = withPhoto();
+    const { store, calls } = photoStore();
+    await model.delete(store);
+    expect(calls).toEqual([`remove ${subPath}${millis}.jpg`]);
+    expect(request.onDelete).toHaveBeenCalled();
   });
 });

@@ -4,9 +4,14 @@ import { isStorableDecimal, maxSignificantDigits } from "../../common/decimal_di
 import { formatLocalDateTime } from "../../common/local_date_time";
 import { Log } from "../../common/log";
 import { Unit } from "../../enums/unit_enum";
+import { PhotoFileReference } from "../../import_export_sync/models/photo_file_reference";
 import { Strings } from "../../localization/strings";
 import type { ObjectModel } from "../../object/models/object_model";
 import { fractionDigits } from "../../object/record_operations";
+import { type PhotoSaveFailureReason, pickedExtension } from "../../photo/photo_service";
+import type { ShownPhoto } from "../../photo/shown_photo";
+import type { PickedPhoto } from "../../platform/camera/camera";
+import type { PortValue } from "../../platform/port_result";
 import type { Counter } from "../models/counter";
 import { CounterEntry } from "../models/counter_entry";
 import type { CounterReadingRequest } from "./counter_reading_request";
@@ -22,6 +27,27 @@ import { plausibilityWarning } from "./reading_plausibility";
 
 /** The estimated reading of a counter at a date, in its stored unit (the consumption provider's answer). */
 export type ReadingEstimator = (counter: Counter, date: Date) => Promise<number | undefined>;
+
+/** How the entry screen stores, records and removes the photo of a reading. */
+export interface ReadingPhotoStore {
+  /** The folder of the counter's photos (object id and counter uuid); none without a selected object. */
+  readonly subPath: string | undefined;
+  /** Copies the picked photo under the target's sub-path and file name (without extension). */
+  save(
+    picked: PickedPhoto,
+    target: PhotoFileReference,
+  ): Promise<PortValue<PhotoFileReference, PhotoSaveFailureReason>>;
+  /** Records a stored photo in the object and stores it; failures are reported there. */
+  add(reference: PhotoFileReference): Promise<void>;
+  /** Deletes a photo and its record; failures are reported there. */
+  remove(reference: PhotoFileReference): Promise<void>;
+}
+
+/** What a save with the photo change gave: whether the reading was handed over, or why the photo failed. */
+export interface PhotoSaveOutcome {
+  readonly saved: boolean;
+  readonly photoFailure?: PhotoSaveFailureReason;
+}
 
 /** The hint value shown for a counter's very first reading. */
 const firstReadingHint = 12485;
@@ -67,7 +93,10 @@ export class CounterReadingModel extends ChangeNotifier {
   private _submitted: boolean;
   private _comment: string | undefined;
   private _valueError: string | undefined;
-  private readonly _photoPath: string | undefined;
+  private _photoPath: string | undefined;
+  private _pickedPhoto: PickedPhoto | undefined;
+  /** The changed reading's photo when the screen opened; a save removes it when it was replaced or deleted. */
+  readonly entryPhotoPath: string | undefined;
   private typed = false;
   private dateChanged = false;
   private lastSaved: CounterEntry | undefined;
@@ -94,6 +123,7 @@ export class CounterReadingModel extends ChangeNotifier {
       this._submitted = false;
     }
     this._photoPath = request.entry?.localImageFileName;
+    this.entryPhotoPath = this._photoPath;
     if (request.date !== undefined) this._date = request.date;
     this._autoFill = this.counter.autoFillEnabled;
   }
@@ -134,6 +164,81 @@ export class CounterReadingModel extends ChangeNotifier {
   /** Why the value cannot be taken as it is (too many digits); cleared by the next typed change. */
   get valueError(): string | undefined {
     return this._valueError;
+  }
+
+  /** The photo shown: the one just taken or picked, else the reading's stored one. */
+  get shownPhoto(): ShownPhoto | undefined {
+    if (this._pickedPhoto !== undefined) return { picked: this._pickedPhoto };
+    return this._photoPath === undefined ? undefined : { path: this._photoPath };
+  }
+
+  /** The reading's stored photo, relative to the photo folder, while no other photo replaces it. */
+  get photoPath(): string | undefined {
+    return this._photoPath;
+  }
+
+  get hasPhoto(): boolean {
+    return this.shownPhoto !== undefined;
+  }
+
+  /** A photo just taken or picked; it is stored only by the save key. */
+  setPickedPhoto(photo: PickedPhoto): void {
+    this._pickedPhoto = photo;
+    this.notifyListeners();
+  }
+
+  /** Drops the shown photo; the save key then removes the reading's stored one. */
+  deletePhoto(): void {
+    this._pickedPhoto = undefined;
+    this._photoPath = undefined;
+    this.notifyListeners();
+  }
+
+  /** Whether the save key has a photo to store or to remove. */
+  get photoChangePending(): boolean {
+    return (
+      this._pickedPhoto !== undefined || (this._photoPath === undefined && this.entryPhotoPath !== undefined)
+    );
+  }
+
+  /**
+   * The file name of a new photo (without extension): the reading's date in milliseconds, with a suffix
+   * where it would be the name of the photo it replaces, so that the old file is never overwritten.
+   */
+  photoFileName(picked: PickedPhoto, subPath: string): string {
+    const base = String(this.ensureDate().getTime());
+    const extension = pickedExtension(picked.name) ?? "";
+    let name = base;
+    for (let n = 1; `${subPath}${name}.${extension}` === this.entryPhotoPath; n++) name = `${base}.${n}`;
+    return name;
+  }
+
+  /**
+   * The save key: stores a new photo first and records it, then removes the photo it replaces (or the one the
+   * user deleted), then hands the reading over. A photo that cannot be stored stops the save, so the reading
+   * and its old photo stay as they were and the picked photo can be saved again.
+   */
+  async saveWithPhoto(store: ReadingPhotoStore): Promise<PhotoSaveOutcome> {
+    if (this.valueRefusal() !== undefined || this._value === undefined)
+      return { saved: this.save() !== undefined };
+    const picked = this._pickedPhoto;
+    const entryPath = this.entryPhotoPath;
+    if (picked !== undefined) {
+      const subPath = store.subPath;
+      if (subPath === undefined) return { saved: false, photoFailure: "failed" };
+      const target = new PhotoFileReference(this.photoFileName(picked, subPath), subPath);
+      const stored = await store.save(picked, target);
+      if (!stored.ok) return { saved: false, photoFailure: stored.reason };
+      await store.add(stored.value);
+      this._pickedPhoto = undefined;
+      this._photoPath = stored.value.path;
+      if (entryPath !== undefined && entryPath !== this._photoPath) {
+        await store.remove(PhotoFileReference.fromSubPath(entryPath));
+      }
+    } else if (this._photoPath === undefined && entryPath !== undefined) {
+      await store.remove(PhotoFileReference.fromSubPath(entryPath));
+    }
+    return { saved: this.save() !== undefined };
   }
 
   /** Fixes the date of the reading when the screen is first shown: the changed reading's date, else now. */
@@ -333,8 +438,12 @@ export class CounterReadingModel extends ChangeNotifier {
   }
 
   /** Deletes the reading this screen stands for (the one it saved last, else the changed one). */
-  async delete(): Promise<void> {
+  async delete(photos?: ReadingPhotoStore): Promise<void> {
     const stored = this.lastSaved ?? this.request.entry;
+    if (this.entryPhotoPath !== undefined && photos !== undefined) {
+      await photos.remove(PhotoFileReference.fromSubPath(this.entryPhotoPath));
+      this._photoPath = undefined;
+    }
     if (stored !== undefined && this.request.onDelete !== undefined) await this.request.onDelete(stored);
   }
 

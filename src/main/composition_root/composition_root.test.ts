@@ -8,6 +8,8 @@ import { BrowserBackButton } from "../../platform/back_button/browser_back_butto
 import { CapacitorBackButton } from "../../platform/back_button/capacitor_back_button";
 import { InProcessBackgroundWorker } from "../../platform/background_worker/in_process_background_worker";
 import { WebBackgroundWorker } from "../../platform/background_worker/web_background_worker";
+import { CapacitorCamera } from "../../platform/camera/capacitor_camera";
+import { WebCamera } from "../../platform/camera/web_camera";
 import { CapacitorClipboard } from "../../platform/clipboard/capacitor_clipboard";
 import { MemoryClipboard } from "../../platform/clipboard/memory_clipboard";
 import { WebClipboard } from "../../platform/clipboard/web_clipboard";
@@ -34,6 +36,8 @@ import { CapacitorShare } from "../../platform/share/capacitor_share";
 import { WebShare } from "../../platform/share/web_share";
 import { BrowserStatusBar } from "../../platform/status_bar/browser_status_bar";
 import { CapacitorStatusBar } from "../../platform/status_bar/capacitor_status_bar";
+import { CapacitorTorch } from "../../platform/torch/capacitor_torch";
+import { UnavailableTorch } from "../../platform/torch/unavailable_torch";
 import { MemoryTracker } from "../../tracker/memory_tracker";
 import { UnavailableTracker } from "../../tracker/unavailable_tracker";
 import { composeApp } from "./compose_app";
@@ -59,6 +63,8 @@ const portNames = Object.keys({
   statusBar: true,
   displayModes: true,
   appFiles: true,
+  camera: true,
+  torch: true,
   consumptionWorker: true,
   costSummaryWorker: true,
 } satisfies Record<keyof PlatformPorts, true>) as (keyof PlatformPorts)[];
@@ -77,6 +83,8 @@ const webAdapters = {
   statusBar: BrowserStatusBar,
   displayModes: UnavailableDisplayModes,
   appFiles: OriginPrivateAppFiles,
+  camera: WebCamera,
+  torch: UnavailableTorch,
 };
 
 /** Every port of the interface, each a distinct instance, and the ones named of their adapter class. */
@@ -108,6 +116,8 @@ const nativeAdapters = {
   statusBar: CapacitorStatusBar,
   displayModes: UnavailableDisplayModes,
   appFiles: CapacitorAppFiles,
+  camera: CapacitorCamera,
+  torch: CapacitorTorch,
 };
 
 afterEach(() => vi.restoreAllMocks());
@@ -184,6 +194,8 @@ describe("the native root", () => {
     expect(state.shared).toEqual([
       { files: ["file:///data/user/0/com.orvelplus/cache/.._objects_Home.json"], text: "Readings" },
     ]);
+    expect(await ports.share.shareText("Try it", "Orvel+")).toEqual({ ok: true });
+    expect(state.shared.at(-1)).toEqual({ files: undefined, text: "Try it", title: "Orvel+" });
 
     await ports.statusBar.follow({ dark: true, color: "#121212" });
     expect(await ports.appFiles.directoryPath()).toEqual({
@@ -220,6 +232,7 @@ describe("the native root", () => {
     expect(await ports.clipboard.copyText("x")).toMatchObject({ ok: false, reason: "failed" });
     expect(() => ports.haptics.mediumImpact()).not.toThrow();
     expect(await ports.share.shareFile(file, "Readings")).toMatchObject({ ok: false, reason: "failed" });
+    expect(await ports.share.shareText("Try it", "Orvel+")).toMatchObject({ ok: false, reason: "refused" });
     state.failing.delete("filesystem");
     expect(await ports.share.shareFile(file, "Readings")).toMatchObject({ ok: false, reason: "refused" });
     await expect(ports.statusBar.follow({ dark: false, color: "#FFFFFF" })).resolves.toBeUndefined();

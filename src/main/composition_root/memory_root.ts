@@ -15,8 +15,10 @@ import type { ConsumptionUpdateWorker } from "../../data/consumption_update_work
 import { ConsumptionWorkerState } from "../../data/consumption_worker_state";
 import { AppConfigProvider } from "../../messages/inapp_message/app_config_provider";
 import { ObjectProvider, type ObjectProviderPorts } from "../../object/object_provider";
+import { ConcretePhotoService } from "../../photo/photo_service";
 import { MemoryBackButton } from "../../platform/back_button/memory_back_button";
 import { InProcessBackgroundWorker } from "../../platform/background_worker/in_process_background_worker";
+import { MemoryCamera } from "../../platform/camera/memory_camera";
 import { MemoryClipboard } from "../../platform/clipboard/memory_clipboard";
 import { MemoryConnectivity } from "../../platform/connectivity/memory_connectivity";
 import { MemoryCrashReporter } from "../../platform/crash_reporter/memory_crash_reporter";
@@ -31,6 +33,7 @@ import { MemorySecureStore } from "../../platform/secure_store/memory_secure_sto
 import { MemoryShare } from "../../platform/share/memory_share";
 import { MemoryStatusBar } from "../../platform/status_bar/memory_status_bar";
 import { MemoryStoragePersistence } from "../../platform/storage_persistence/memory_storage_persistence";
+import { MemoryTorch } from "../../platform/torch/memory_torch";
 import { MemoryTracker } from "../../tracker/memory_tracker";
 import { setRecordTracker } from "../../tracker/record_tracker";
 
@@ -68,6 +71,8 @@ export interface MemoryPorts extends PlatformPorts {
   readonly statusBar: MemoryStatusBar;
   readonly displayModes: MemoryDisplayModes;
   readonly appFiles: MemoryAppFiles;
+  readonly camera: MemoryCamera;
+  readonly torch: MemoryTorch;
 }
 
 /** The memory ports with the ones the test gives in their place. */
@@ -93,6 +98,8 @@ export function createMemoryPorts<P extends Partial<PlatformPorts> = Record<neve
     statusBar: new MemoryStatusBar(),
     displayModes: new MemoryDisplayModes(),
     appFiles: new MemoryAppFiles(),
+    camera: new MemoryCamera(),
+    torch: new MemoryTorch(false),
     consumptionWorker: inProcessConsumptionWorker,
     costSummaryWorker: inProcessCostSummaryWorker,
   };
@@ -121,12 +128,12 @@ export function createMemoryRoot<P extends Partial<PlatformPorts> = Record<never
   options: MemoryRootOptions<P> = {},
 ): MemoryRoot<P> {
   const ports = createMemoryPorts(options.ports);
-  const { keyValueStore, tracker, connectivity } = ports as PlatformPorts;
+  const { keyValueStore, tracker, connectivity, appFiles, camera } = ports as PlatformPorts;
   const storage = new ConcreteLocalStorageService(keyValueStore);
   const services = new AsyncServices(
     storage,
     { isSyncEnabled: () => false },
-    { imageQuality: 50, maxWidth: 900 },
+    new ConcretePhotoService(50, 900, { files: appFiles, camera }),
     options.reminders ?? {},
   );
   setAsyncServices(services);

@@ -31,7 +31,11 @@ export interface NativePluginsState {
   readonly preferences: Map<string, string>;
   readonly clipboard: string[];
   readonly files: Map<string, string>;
-  readonly shared: { files?: string[] | undefined; text?: string | undefined }[];
+  readonly shared: {
+    files?: string[] | undefined;
+    text?: string | undefined;
+    title?: string | undefined;
+  }[];
   readonly displayModes: { preferred?: DisplayModeInfo };
   backHandlers: (() => void)[];
   network: ConnectionStatus;
@@ -39,6 +43,10 @@ export interface NativePluginsState {
   /** The plugins whose every call rejects. */
   readonly failing: Set<string>;
   secureStore: MemorySecureStore;
+  /** The address of the photo the camera gives; none: the user cancels. */
+  photo?: string;
+  /** The torch, on or off; none: the device has no torch. */
+  torch?: boolean;
 }
 
 /**
@@ -99,9 +107,9 @@ export function memoryNativePlugins(
       },
     },
     share: {
-      share: async ({ files, text }) => {
+      share: async ({ files, text, title }) => {
         await call("share.share");
-        state.shared.push({ files, text });
+        state.shared.push(title === undefined ? { files, text } : { files, text, title });
         return {};
       },
     },
@@ -115,6 +123,32 @@ export function memoryNativePlugins(
         state.files.set(path, String(data));
         return { uri: `file:///data/user/0/com.orvelplus/cache/${path}` };
       },
+      readFile: async ({ path, directory }) => {
+        await call(`filesystem.readFile ${directory}`);
+        const data = state.files.get(path);
+        if (data === undefined) throw new Error("File does not exist.");
+        return { data };
+      },
+      stat: async ({ path, directory }) => {
+        await call(`filesystem.stat ${directory}`);
+        if (!state.files.has(path)) throw new Error("File does not exist.");
+        return { name: path.split("/").pop()!, type: "file", size: 0, mtime: 0, uri: path };
+      },
+      deleteFile: async ({ path, directory }) => {
+        await call(`filesystem.deleteFile ${directory}`);
+        if (!state.files.delete(path)) throw new Error("File does not exist.");
+      },
+      readdir: async ({ path, directory }) => {
+        await call(`filesystem.readdir ${directory}`);
+        const prefix = path === "" ? "" : `${path}/`;
+        const names = new Map<string, "file" | "directory">();
+        for (const key of state.files.keys()) {
+          if (!key.startsWith(prefix)) continue;
+          const [first, ...rest] = key.slice(prefix.length).split("/");
+          names.set(first!, rest.length > 0 ? "directory" : "file");
+        }
+        return { files: [...names].map(([name, type]) => ({ name, type, size: 0, mtime: 0, uri: name })) };
+      },
     },
     localNotifications: {
       checkPermissions: async () => {
@@ -125,6 +159,27 @@ export function memoryNativePlugins(
         await call("localNotifications.requestPermissions");
         if (state.notificationPermission === "prompt") state.notificationPermission = "granted";
         return { display: state.notificationPermission };
+      },
+    },
+    camera: {
+      getPhoto: async (options) => {
+        await call(`camera.getPhoto ${options.source} ${options.quality} ${options.width}`);
+        if (state.photo === undefined) throw new Error("User cancelled photos app");
+        return { webPath: state.photo, format: "jpeg", saved: false };
+      },
+    },
+    torch: {
+      isAvailable: async () => {
+        await call("torch.isAvailable");
+        return { available: state.torch !== undefined };
+      },
+      enable: async () => {
+        await call("torch.enable");
+        state.torch = true;
+      },
+      disable: async () => {
+        await call("torch.disable");
+        state.torch = false;
       },
     },
     secureStore: async () => {

@@ -1,4 +1,5 @@
 import { App } from "@capacitor/app";
+import { Camera } from "@capacitor/camera";
 import { Clipboard } from "@capacitor/clipboard";
 import { Filesystem } from "@capacitor/filesystem";
 import { Haptics } from "@capacitor/haptics";
@@ -7,8 +8,10 @@ import { Network } from "@capacitor/network";
 import { Preferences } from "@capacitor/preferences";
 import { Share } from "@capacitor/share";
 import { StatusBar } from "@capacitor/status-bar";
+import { Torch } from "@capawesome/capacitor-torch";
 import { DefaultFirebaseOptions } from "../../firebase_options";
 import { type AppPluginLike, CapacitorBackButton } from "../../platform/back_button/capacitor_back_button";
+import { type CameraPluginLike, CapacitorCamera } from "../../platform/camera/capacitor_camera";
 import { CapacitorClipboard, type ClipboardPluginLike } from "../../platform/clipboard/capacitor_clipboard";
 import {
   CapacitorConnectivity,
@@ -38,6 +41,7 @@ import { WebSecureStore } from "../../platform/secure_store/web_secure_store";
 import { CapacitorShare, type SharePluginsLike } from "../../platform/share/capacitor_share";
 import { CapacitorStatusBar, type StatusBarPluginLike } from "../../platform/status_bar/capacitor_status_bar";
 import { NativeStoragePersistence } from "../../platform/storage_persistence/native_storage_persistence";
+import { CapacitorTorch, type TorchPluginLike } from "../../platform/torch/capacitor_torch";
 import { FirebaseTracker } from "../../tracker/firebase_tracker";
 import type { Tracker } from "../../tracker/tracker";
 import { UnavailableTracker } from "../../tracker/unavailable_tracker";
@@ -54,6 +58,8 @@ export interface NativePlugins {
   readonly share: SharePluginsLike["share"];
   readonly filesystem: FilesystemPluginLike & SharePluginsLike["filesystem"];
   readonly localNotifications: LocalNotificationsPluginLike;
+  readonly camera: CameraPluginLike;
+  readonly torch: TorchPluginLike;
   /** A plugin that chooses the display mode; the app has none yet, so the display keeps the system's mode. */
   readonly displayMode?: DisplayModePluginLike;
   /**
@@ -74,6 +80,8 @@ export const capacitorPlugins: NativePlugins = {
   share: Share,
   filesystem: Filesystem,
   localNotifications: LocalNotifications,
+  camera: Camera,
+  torch: Torch,
   secureStore: () => WebSecureStore.open(),
 };
 
@@ -112,6 +120,8 @@ export async function createNativePorts(plugins: NativePlugins = capacitorPlugin
       ? new PluginDisplayModes(plugins.displayMode)
       : new UnavailableDisplayModes(),
     appFiles: new CapacitorAppFiles(plugins.filesystem),
+    camera: new CapacitorCamera(plugins.camera),
+    torch: new CapacitorTorch(plugins.torch),
     consumptionWorker: webConsumptionWorker,
     costSummaryWorker: webCostSummaryWorker,
   };

@@ -4,6 +4,7 @@ import { PlatformUnavailableException } from "../../exceptions/platform_unavaila
 import { DefaultFirebaseOptions } from "../../firebase_options";
 import { BrowserBackButton } from "../../platform/back_button/browser_back_button";
 import { WebBackgroundWorker } from "../../platform/background_worker/web_background_worker";
+import { WebCamera } from "../../platform/camera/web_camera";
 import { WebClipboard } from "../../platform/clipboard/web_clipboard";
 import { WebConnectivity } from "../../platform/connectivity/web_connectivity";
 import { WebCrashReporter } from "../../platform/crash_reporter/web_crash_reporter";
@@ -19,6 +20,7 @@ import { WebSecureStore } from "../../platform/secure_store/web_secure_store";
 import { WebShare } from "../../platform/share/web_share";
 import { BrowserStatusBar } from "../../platform/status_bar/browser_status_bar";
 import { WebStoragePersistence } from "../../platform/storage_persistence/web_storage_persistence";
+import { UnavailableTorch } from "../../platform/torch/unavailable_torch";
 import { FirebaseTracker } from "../../tracker/firebase_tracker";
 import type { Tracker } from "../../tracker/tracker";
 import { UnavailableTracker } from "../../tracker/unavailable_tracker";
@@ -112,6 +114,8 @@ export async function createWebPorts(stores: WebStoreOpeners = browserStores): P
     statusBar: new BrowserStatusBar(),
     displayModes: new UnavailableDisplayModes(),
     appFiles: new OriginPrivateAppFiles(),
+    camera: new WebCamera(),
+    torch: new UnavailableTorch(),
     consumptionWorker: webConsumptionWorker,
     costSummaryWorker: webCostSummaryWorker,
   };

@@ -14,10 +14,10 @@ export interface AppMessageInput {
   readonly action?: AppMessageAction;
   /** Stays until dismissed or acted on (an update offer); others hide after a few seconds. */
   readonly persistent?: boolean;
-  /** How long a message that is not persistent shows; a few seconds by default. */
-  readonly durationMs?: number;
   /** A message with the key of one still waiting replaces it instead of queueing a second copy. */
   readonly key?: string;
+  /** How long a message that is not persistent stays; the host's default when absent. */
+  readonly durationMs?: number;
 }
 
 export interface AppMessage extends AppMessageInput {

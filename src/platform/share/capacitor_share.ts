@@ -1,7 +1,8 @@
 import { Directory, Encoding, type FilesystemPlugin } from "@capacitor/filesystem";
 import type { SharePlugin } from "@capacitor/share";
+import { blobToBase64 } from "../files/capacitor_app_files";
 import { done, failed, type PortResult } from "../port_result";
-import type { SharedTextFile } from "./share";
+import type { SharedImageFile, SharedTextFile } from "./share";
 import { WebShare } from "./web_share";
 
 /** The parts of the Capacitor Share and Filesystem plugins the share sheet uses. */
@@ -26,6 +27,17 @@ export class CapacitorShare extends WebShare {
     super();
   }
 
+  override async shareText(text: string, subject: string): Promise<PortResult> {
+    try {
+      await this.plugins.share.share({ title: subject, text, dialogTitle: subject });
+      return done;
+    } catch (error) {
+      if ((error as { code?: unknown } | null)?.code === "UNIMPLEMENTED") return failed("unavailable", error);
+      // The plugin rejects alike when the user closes the sheet and when no app takes the text.
+      return failed("refused", error);
+    }
+  }
+
   override async shareFile(file: SharedTextFile, message: string): Promise<PortResult> {
     let uri: string;
     try {
@@ -43,6 +55,25 @@ export class CapacitorShare extends WebShare {
       return done;
     } catch (error) {
       // The user closed the sheet, or no app took the file.
+      return failed("refused", error);
+    }
+  }
+
+  override async shareImage(file: SharedImageFile): Promise<PortResult> {
+    let uri: string;
+    try {
+      ({ uri } = await this.plugins.filesystem.writeFile({
+        path: cacheFileName(file.name),
+        data: await blobToBase64(file.data),
+        directory: Directory.Cache,
+      }));
+    } catch (error) {
+      return failed("failed", error);
+    }
+    try {
+      await this.plugins.share.share({ files: [uri] });
+      return done;
+    } catch (error) {
       return failed("refused", error);
     }
   }

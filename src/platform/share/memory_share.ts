@@ -1,13 +1,25 @@
 import { done, failed, type PortResult } from "../port_result";
-import type { Share, SharedTextFile } from "./share";
+import type { Share, SharedImageFile, SharedTextFile } from "./share";
 
 /** For tests: keeps what it was asked to share and open. */
 export class MemoryShare implements Share {
   readonly files: { file: SharedTextFile; message: string }[] = [];
   readonly urls: string[] = [];
+  readonly texts: { text: string; subject: string }[] = [];
+  /** What `shareText` answers; the web without the Web Share API answers "unavailable". */
+  textAnswer: PortResult = done;
+  readonly images: SharedImageFile[] = [];
   constructor(private readonly canOpen = true) {}
   async shareFile(file: SharedTextFile, message: string): Promise<PortResult> {
     this.files.push({ file, message });
+    return done;
+  }
+  async shareText(text: string, subject: string): Promise<PortResult> {
+    if (this.textAnswer.ok) this.texts.push({ text, subject });
+    return this.textAnswer;
+  }
+  async shareImage(file: SharedImageFile): Promise<PortResult> {
+    this.images.push(file);
     return done;
   }
   async openUrl(url: string): Promise<PortResult> {

@@ -7,6 +7,13 @@ export interface SharedTextFile {
   readonly mimeType: string;
 }
 
+/** A picture handed to the platform's share sheet. */
+export interface SharedImageFile {
+  readonly name: string;
+  readonly data: Blob;
+  readonly mimeType: string;
+}
+
 /** The platform's share sheet and its opener of links (mail, web). */
 export interface Share {
   /**
@@ -14,6 +21,13 @@ export interface Share {
    * "refused" when the user or the platform turned the sheet down.
    */
   shareFile(file: SharedTextFile, message: string): Promise<PortResult>;
+  /**
+   * Offers the text, with a subject, to other apps. "unavailable" where the platform has no share sheet,
+   * "refused" when the user closed it, "failed" when the sheet could not take the text.
+   */
+  shareText(text: string, subject: string): Promise<PortResult>;
+  /** Offers the picture to other apps; where nothing can receive it, saves it as a download. */
+  shareImage(file: SharedImageFile): Promise<PortResult>;
   /** Opens the link in the app that handles it; "refused" when it could not be opened. */
   openUrl(url: string): Promise<PortResult>;
 }

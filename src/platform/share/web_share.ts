@@ -1,16 +1,25 @@
 import { done, failed, type PortResult } from "../port_result";
-import type { Share, SharedTextFile } from "./share";
+import type { Share, SharedImageFile, SharedTextFile } from "./share";
 
-/** The browser: the Web Share API where it takes files, else a download; links in a new window. */
+/**
+ * The browser: the Web Share API where it takes files, else a download; texts through the Web Share API
+ * where the browser has it; links in a new window.
+ */
 export class WebShare implements Share {
-  async shareFile(file: SharedTextFile, message: string): Promise<PortResult> {
-    const blob = new Blob([file.text], { type: file.mimeType });
-    const shared =
-      typeof File === "undefined" ? undefined : new File([blob], file.name, { type: file.mimeType });
+  shareFile(file: SharedTextFile, message: string): Promise<PortResult> {
+    return this.shareBlob(new Blob([file.text], { type: file.mimeType }), file.name, file.mimeType, message);
+  }
+
+  shareImage(file: SharedImageFile): Promise<PortResult> {
+    return this.shareBlob(file.data, file.name, file.mimeType);
+  }
+
+  private async shareBlob(blob: Blob, name: string, mimeType: string, message?: string): Promise<PortResult> {
+    const shared = typeof File === "undefined" ? undefined : new File([blob], name, { type: mimeType });
     const nav = globalThis.navigator as Navigator | undefined;
     if (shared && nav?.canShare?.({ files: [shared] })) {
       try {
-        await nav.share({ files: [shared], text: message });
+        await nav.share(message === undefined ? { files: [shared] } : { files: [shared], text: message });
         return done;
       } catch (error) {
         return failed("refused", error);
@@ -20,7 +29,7 @@ export class WebShare implements Share {
     try {
       const link = document.createElement("a");
       link.href = url;
-      link.download = file.name;
+      link.download = name;
       link.rel = "noopener";
       document.body.appendChild(link);
       link.click();
@@ -33,11 +42,31 @@ export class WebShare implements Share {
     }
   }
 
+  async shareText(text: string, subject: string): Promise<PortResult> {
+    const nav = globalThis.navigator as Navigator | undefined;
+    if (typeof nav?.share !== "function") return failed("unavailable");
+    try {
+      await nav.share({ title: subject, text });
+      return done;
+    } catch (error) {
+      // AbortError: the user closed the sheet; anything else (no user gesture, a policy) is the sheet's failure.
+      return failed(
+        error instanceof DOMException && error.name === "AbortError" ? "refused" : "failed",
+        error,
+      );
+    }
+  }
+
   async openUrl(url: string): Promise<PortResult> {
     if (url.startsWith("mailto:")) {
       window.location.href = url;
       return done;
     }
-    return window.open(url, "_blank", "noopener") !== null ? done : failed("refused");
+    // With the "noopener" feature the browser answers null even when the window opened, so a blocked
+    // window could not be told apart; the new window is cut from this one by hand instead.
+    const opened = window.open(url, "_blank");
+    if (opened === null) return failed("refused");
+    opened.opener = null;
+    return done;
   }
 }
