@@ -270,6 +270,7 @@ describe("contracts", () => {
     const row = settings.getByTestId(`counter-contract-${contract.uuid}`);
     await row.getByTestId("counter-contract-selected").waitFor();
     // Slide the card towards its start to reveal the action.
+    await row.scrollIntoViewIfNeeded();
     const box = (await row.boundingBox())!;
     await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
     await page.mouse.down();
@@ -289,10 +290,10 @@ describe("contracts", () => {
     await settings.waitFor({ state: "detached" });
     await page.goBack();
 
-    await page.getByText("Counters no longer in use").waitFor();
-    await expect
-      .poll(() => page.getByTestId("counter-card-electricity").getAttribute("data-outdated"))
-      .toBe("true");
+    const retiredCounters = page.getByTestId("counters-outdated");
+    await retiredCounters.getByRole("heading", { name: "Counters no longer in use" }).waitFor();
+    await retiredCounters.getByTestId("counter-card-electricity").waitFor();
+    expect(await page.getByTestId("counter-card-electricity").getAttribute("data-outdated")).toBe("true");
     const stored = (await readFirstObject(page)).document.counters as {
       uuid: string;
       excludedContracts: string[];

@@ -16,7 +16,7 @@ import { useUiLanguage } from "./settings/ui_mode/language_mode_handler";
 
 // The Object tab loads with its first visit; the start page needs none of it.
 const ObjectContractsTab = lazy(async () => ({
-  default: (await import("./screens/tabs/object_contracts_tab")).ObjectContractsTab,
+  default: (await import("./screens/contract_screens")).ObjectContractsTab,
 }));
 
 /** The countries whose devices get the News tab whatever the UI language. */
@@ -56,15 +56,6 @@ export function navigationItems(language: LocaleClass, country: string | undefin
   return items;
 }
 
-function stateObject(state: unknown): Record<string, unknown> {
-  return typeof state === "object" && state !== null ? (state as Record<string, unknown>) : {};
-}
-
-function rememberedTab(state: unknown): number | undefined {
-  const tab = stateObject(state).tab;
-  return typeof tab === "number" ? tab : undefined;
-}
-
 export interface NavigationScreenProps {
   /** The tab the screen opens on; 0 when absent. */
   tabIndex?: number;
@@ -83,7 +74,7 @@ export function NavigationScreen({ tabIndex, country = countryCode }: Navigation
   const navigate = useNavigate();
   const initial = tabIndex ?? 0;
   // The tab chosen last on this history entry, so coming back from a screen opened here shows it again.
-  const [selected, setSelected] = useState(() => rememberedTab(location.state) ?? initial);
+  const [selected, setSelected] = useState((location.state as { tab?: number } | null)?.tab ?? initial);
   const [openedWith, setOpenedWith] = useState(initial);
   if (openedWith !== initial) {
     // The router kept this screen for another of its routes: that route's tab wins.
@@ -100,7 +91,7 @@ export function NavigationScreen({ tabIndex, country = countryCode }: Navigation
       selectedIndex={shown}
       onItemSelected={(index) => {
         setSelected(index);
-        void navigate(location, { replace: true, state: { ...stateObject(location.state), tab: index } });
+        void navigate(location, { replace: true, state: { tab: index } });
       }}
       title={
         <Typography component="span" sx={{ color: "text.primary", fontSize: "1rem" }}>

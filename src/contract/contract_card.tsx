@@ -4,7 +4,7 @@ import { Log } from "../common/log";
 import { OutlinedCard } from "../common/ui/outlined_card";
 import { CounterTypeIcon } from "../enums/counter_type_icon";
 import { counterTypeColor } from "../enums/counter_type_presentation";
-import { Strings } from "../localization/strings";
+import { StringsContracts } from "../localization/strings_contracts";
 import type { ObjectModel } from "../object/models/object_model";
 import { useUiLanguage } from "../settings/ui_mode/language_mode_handler";
 import { cardSubtitle, cardTitle, cardUnitPrice, showsComparison } from "./contract_card_model";
@@ -68,7 +68,7 @@ export function ContractCard({ contract, object, hidePriceComparison, onDelete }
         color={counterTypeColor(type).primary}
         leading={<CounterTypeIcon type={type} height={40} colored />}
         infoLine={comparison}
-        deleteDialog={onDelete ? { content: Strings.reallyDeleteContract } : undefined}
+        deleteDialog={onDelete ? { content: StringsContracts.reallyDeleteContract } : undefined}
         onDismissed={onDelete}
         data-testid="contract-card"
       />

@@ -4,7 +4,7 @@ import { formatDateTimeRange } from "../common/date_time_utils";
 import { formattedName } from "../enums/enum_labels";
 import { Unit } from "../enums/unit_enum";
 import { Strings } from "../localization/strings";
-import { StringsTime } from "../localization/strings_time";
+import { StringsContracts } from "../localization/strings_contracts";
 import type { ObjectModel } from "../object/models/object_model";
 import { editorUnit, isWaterType } from "./contract_editing";
 import type { Contract } from "./models/contract";
@@ -24,19 +24,19 @@ export function cardSubtitle(contract: Contract, object: ObjectModel): string {
   let text =
     price > 0
       ? `${Strings.formatCurrency(price, object.currency, { subunit: !isWaterType(type) })}/${formattedName(unit, { oneThing: true })}`
-      : Strings.costsUndefinedFor(type);
+      : StringsContracts.costsUndefinedFor(type);
   const start = contract.contractStartTime;
   const end = contract.contractEndTime;
   if (start && end) {
     text += `, ${
       end.getTime() > start.getTime()
         ? formatDateTimeRange(new DateTimeRange(start, end), { withLineBreak: false })
-        : Strings.errorInvalidTimeRange
+        : StringsContracts.errorInvalidTimeRange
     }`;
   } else if (start) {
-    text += `, ${StringsTime.fromDate(start)}`;
+    text += `, ${StringsContracts.fromDate(start)}`;
   } else if (end) {
-    text += `, ${StringsTime.until(end, { firstUpperCase: false })}`;
+    text += `, ${StringsContracts.until(end, { firstUpperCase: false })}`;
   }
   return text;
 }
@@ -44,7 +44,7 @@ export function cardSubtitle(contract: Contract, object: ObjectModel): string {
 /** The card's title: the contract's name, else the heading of its type. */
 export function cardTitle(contract: Contract): string {
   if (contract.name !== undefined && contract.name !== "") return contract.name;
-  return contract.contractType === undefined ? "" : Strings.contractType(contract.contractType);
+  return contract.contractType === undefined ? "" : StringsContracts.contractType(contract.contractType);
 }
 
 /** Whether the card shows the price comparison: the contract is in force now and the caller wants it. */

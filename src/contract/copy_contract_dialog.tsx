@@ -13,8 +13,8 @@ import { useId, useState } from "react";
 import { clock } from "../common/clock";
 import { DateFormField } from "../common/ui/date_form_field";
 import { upperCase } from "../common/ui/text_case";
-import { Strings } from "../localization/strings";
 import { StringsCommon } from "../localization/strings_common";
+import { StringsContracts } from "../localization/strings_contracts";
 import { useUiLanguage } from "../settings/ui_mode/language_mode_handler";
 
 export interface CopyContractDialogProps {
@@ -36,19 +36,19 @@ export function CopyContractDialog({ open, onCancel, onCopy }: CopyContractDialo
   const [day, setDay] = useState<Date | undefined>(() => clock.now());
   return (
     <Dialog open={open} onClose={onCancel} aria-labelledby={titleId} data-testid="copy-contract-dialog">
-      <DialogTitle id={titleId}>{Strings.contractCopyDialogTitle}</DialogTitle>
+      <DialogTitle id={titleId}>{StringsContracts.contractCopyDialogTitle}</DialogTitle>
       <DialogContent>
         <List disablePadding>
           <ListItemButton selected={chosen} onClick={() => setChosen(true)} data-testid="copy-contract-yes">
-            <ListItemText primary={Strings.contractCopyDialogOptionYes} />
+            <ListItemText primary={StringsContracts.contractCopyDialogOptionYes} />
           </ListItemButton>
           <ListItemButton onClick={onCancel} data-testid="copy-contract-no">
-            <ListItemText primary={Strings.contractCopyDialogOptionNo} />
+            <ListItemText primary={StringsContracts.contractCopyDialogOptionNo} />
           </ListItemButton>
         </List>
         {chosen && (
           <Box sx={{ display: "flex", flexDirection: "column", pl: 2, pt: 1, gap: 1 }}>
-            <Typography variant="body2">{Strings.contractCopyDialogWhen}</Typography>
+            <Typography variant="body2">{StringsContracts.contractCopyDialogWhen}</Typography>
             <DateFormField value={day} onChanged={setDay} data-testid="copy-contract-date" />
             <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
               <Button

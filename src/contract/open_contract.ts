@@ -1,5 +1,5 @@
 import type { NavigateFunction } from "react-router";
-import { contractRoute } from "../main/routes";
+import { Routes } from "../main/routes";
 import type { Contract } from "./models/contract";
 
 /*
@@ -7,6 +7,11 @@ import type { Contract } from "./models/contract";
  * uuid; a new one or a copy is not in the object until its first stored change, so it waits here meanwhile.
  */
 const opened = new Map<string, Contract>();
+
+/** "/contract" names its contract's uuid; the editor finds it among the selected object's or the new ones. */
+export function contractRoute(uuid: string): string {
+  return `${Routes.contract}?uuid=${encodeURIComponent(uuid)}`;
+}
 
 /** Opens the contract editor on this contract object. */
 export function openContract(

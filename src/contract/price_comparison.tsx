@@ -3,6 +3,7 @@ import { useEffect, useMemo } from "react";
 import { CounterType } from "../enums/counter_type_enum";
 import type { Currency } from "../enums/currency_enum";
 import { Strings } from "../localization/strings";
+import { StringsContracts } from "../localization/strings_contracts";
 import { useModel } from "../main/app_models";
 import { ChartCanvas } from "../screen_kit/chart/chart_canvas";
 import { useUiLanguage } from "../settings/ui_mode/language_mode_handler";
@@ -48,7 +49,7 @@ export function PriceComparison({ counterType, price, currency }: PriceCompariso
       <Box sx={{ display: "flex", pt: 1 }} data-testid="price-comparison">
         <Box sx={{ width: 16, flexShrink: 0 }} />
         <Typography variant="body2" sx={{ flex: 1 }} data-testid="price-comparison-text">
-          {Strings.notEnoughComparisonData(country, location.countryCode)}
+          {StringsContracts.notEnoughComparisonData(country, location.countryCode)}
         </Typography>
       </Box>
     );
@@ -63,7 +64,7 @@ export function PriceComparison({ counterType, price, currency }: PriceCompariso
         <ChartCanvas option={option} height={80} />
       </Box>
       <Typography sx={{ flex: 1, pl: 1 }} data-testid="price-comparison-text">
-        {Strings.priceComparison(difference, amount, country, location.countryCode)}
+        {StringsContracts.priceComparison(difference, amount, country, location.countryCode)}
       </Typography>
     </Box>
   );

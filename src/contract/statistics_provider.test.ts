@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { PriceSubmission } from "../api/statistics_api/price_submission";
-import {
-  readStatisticsSettings,
-  type StatisticsAnswer,
-  type StatisticsApi,
-  statisticsAddress,
-} from "../api/statistics_api/statistics_api";
+import type { StatisticsAnswer, StatisticsApi } from "../api/statistics_api/statistics_api";
+import { readStatisticsSettings, statisticsAddress } from "../api/statistics_api/statistics_settings";
 import { FixedClock, resetClock, setClock } from "../common/clock";
 import { Log } from "../common/log";
 import { CounterType } from "../enums/counter_type_enum";
 import { Currency } from "../enums/currency_enum";
 import { ObjectModel } from "../object/models/object_model";
+import { ConnectionType } from "../platform/connectivity/connectivity";
+import { MemoryConnectivity } from "../platform/connectivity/memory_connectivity";
+import { KEY_PRICE_SUBMISSION_ENABLED } from "../tracker/consents";
 import { Contract } from "./models/contract";
 import { StatisticsProvider } from "./statistics_provider";
 
@@ -69,14 +68,20 @@ function provider(
   const cache = options.cache ?? new Map<string, string>();
   const api = options.api ?? new FakeApi();
   const statistics = new StatisticsProvider({
+    env: {},
     api,
     objects: { objects, selectedObject: objects[0] },
-    isPriceSubmissionEnabled: () => options.consent ?? true,
-    isConnected: async () => options.online ?? true,
-    cache: {
-      readString: (key) => cache.get(key),
-      writeString: async (key, value) => cache.set(key, value),
+    keyValueStore: {
+      getBool: (key) => (key === KEY_PRICE_SUBMISSION_ENABLED ? (options.consent ?? true) : undefined),
+      getString: (key) => cache.get(key),
+      setString: async (key, value) => {
+        cache.set(key, value);
+        return { ok: true };
+      },
     },
+    connectivity: new MemoryConnectivity(
+      options.online === false ? ConnectionType.none : ConnectionType.wifi,
+    ),
   });
   return { statistics, api, cache };
 }

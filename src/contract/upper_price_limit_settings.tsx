@@ -11,6 +11,7 @@ import { type Currency, currencyToString } from "../enums/currency_enum";
 import { formattedName } from "../enums/enum_labels";
 import { Unit } from "../enums/unit_enum";
 import { Strings } from "../localization/strings";
+import { StringsContracts } from "../localization/strings_contracts";
 import { useDateRangePicker } from "../screen_kit/date_range_picker";
 import type { UpperPriceLimit } from "./models/upper_price_limit";
 import { changedUpperPriceLimit, type PriceBrakeCountry } from "./upper_price_limit_rules";
@@ -140,7 +141,7 @@ export function UpperPriceLimitSettings({
                 />
               </Box>
               <Typography sx={{ pb: 1 }}>
-                {Strings.perUnit(formattedName(Unit.kWh, { oneThing: true }))}
+                {StringsContracts.perUnit(formattedName(Unit.kWh, { oneThing: true }))}
               </Typography>
             </Box>
             {note !== undefined && <Explanation>{note}</Explanation>}

@@ -115,11 +115,10 @@ export function renderInApp(
       StatisticsProvider,
       () =>
         new StatisticsProvider({
-          api: undefined,
+          env: {},
           objects: provider,
-          isPriceSubmissionEnabled: () => false,
-          isConnected: async () => false,
-          cache: { readString: () => undefined, writeString: async () => undefined },
+          keyValueStore: ports.keyValueStore,
+          connectivity: ports.connectivity,
         }),
     );
   const rendered = render(

@@ -2,7 +2,6 @@ import { assembleTexts } from "./assemble_texts";
 import { appMessageStrings } from "./strings_app_messages";
 import { appShellStrings } from "./strings_app_shell";
 import { chartStrings } from "./strings_charts";
-import { contractStrings } from "./strings_contracts";
 import { counterStrings } from "./strings_counters";
 import { dataModelStrings } from "./strings_data_model";
 import { formattingStrings } from "./strings_formatting";
@@ -22,7 +21,6 @@ export const Strings = assembleTexts(
   reminderStrings,
   chartStrings,
   objectStrings,
-  contractStrings,
   appShellStrings,
   appMessageStrings,
   formattingStrings,

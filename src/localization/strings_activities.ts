@@ -1,4 +1,3 @@
-import { contractStrings } from "./strings_contracts";
 import { sharedStrings } from "./strings_shared";
 import { pick } from "./text_pick";
 
@@ -19,7 +18,15 @@ export class StringsActivities {
   /** The contract editor's delete question, with a capital "Contract" in English. */
   static get reallyDeleteContract(): string {
     return sharedStrings._reallyDelete(
-      `${pick({ de: "diesen ", fr: "ce ", es: "este ", pt: "este ", it: "questo ", ru: "этот ", en: "this " })}${contractStrings.contract}`,
+      pick({
+        de: "diesen Vertrag",
+        fr: "ce Contrat",
+        es: "este Contrato",
+        pt: "este Contrato",
+        it: "questo Contratto",
+        ru: "этот Договор",
+        en: "this Contract",
+      }),
     );
   }
 

@@ -1,14 +1,26 @@
 import { CounterType } from "../enums/counter_type_enum";
+import { localeClass } from "../settings/ui_mode/language_mode";
+import { LocaleClass } from "./locale_class";
 import { dataModelStrings } from "./strings_data_model";
 import { sharedStrings } from "./strings_shared";
-import { deEn, pick } from "./text_pick";
+import { StringsTime } from "./strings_time";
+import { deEn, type Texts } from "./text_pick";
+
+/**
+ * Picks like `pick`, but the build leaves these texts where they stand, every language together, instead of
+ * moving them into the language tables: only screens that load when opened read them, so the start page
+ * carries none of them.
+ */
+function pickInPlace(texts: Texts): string {
+  return (localeClass === LocaleClass.en ? undefined : texts[localeClass]) ?? texts.en;
+}
 
 /** The fee word of `costsUndefinedFor`; the empty word for types that have none. */
 function feeWord(type: CounterType): string {
   switch (type) {
     case CounterType.ELECTRICITY:
     case CounterType.ELECTRICITY_BACK:
-      return pick({
+      return pickInPlace({
         de: "Stromgebühren",
         fr: "Frais d'électricité",
         es: "Tarifas de electricidad",
@@ -18,7 +30,7 @@ function feeWord(type: CounterType): string {
         en: "Electricity fees",
       });
     case CounterType.WATER_COLD:
-      return pick({
+      return pickInPlace({
         de: "Gebühren für Kaltwasser",
         fr: "Frais d'eau froide",
         es: "Tarifas de agua fría",
@@ -28,7 +40,7 @@ function feeWord(type: CounterType): string {
         en: "Cold water fees",
       });
     case CounterType.WATER_WARM:
-      return pick({
+      return pickInPlace({
         de: "Gebühren für Warmwasser",
         fr: "Frais d'eau chaude",
         es: "Tarifas de agua caliente",
@@ -38,7 +50,7 @@ function feeWord(type: CounterType): string {
         en: "Warm water fees",
       });
     case CounterType.HEATER:
-      return pick({
+      return pickInPlace({
         de: "Heizungsgebühren",
         fr: "Frais de chauffage",
         es: "Tarifas de calefacción",
@@ -48,7 +60,7 @@ function feeWord(type: CounterType): string {
         en: "Heater fees",
       });
     case CounterType.OIL_HEATING:
-      return pick({
+      return pickInPlace({
         de: "Ölpreis",
         fr: "Frais de fioul",
         es: "Tarifas de gasóleo",
@@ -58,7 +70,7 @@ function feeWord(type: CounterType): string {
         en: "Oil fees",
       });
     case CounterType.GAS:
-      return pick({
+      return pickInPlace({
         de: "Gaskosten",
         fr: "Frais de gaz",
         es: "Tarifas de gas",
@@ -72,10 +84,13 @@ function feeWord(type: CounterType): string {
   }
 }
 
-/** `Strings` texts of contracts, their editor, list and copy, and the price comparison. */
-export const contractStrings = {
+/**
+ * Texts of contracts, their editor, list and copy, and the price comparison. Apart from `Strings`, and kept
+ * in place in every language: only the contract screens, loaded when first shown, read them.
+ */
+export const StringsContracts = {
   get advancePayment(): string {
-    return pick({
+    return pickInPlace({
       de: "Abschlagsbetrag",
       fr: "Acompte",
       es: "Pago anticipado",
@@ -87,7 +102,7 @@ export const contractStrings = {
   },
 
   get bonusInfoText(): string {
-    return pick({
+    return pickInPlace({
       de: "Tarife mit Bonus ermöglichen beim Anbieterwechsel oft besonders hohe Ersparnisse. Die Ersparnis ergibt sich aber meist nur aus dem einmaligen Bonus.\n\nNur im ersten Lieferjahr sind die Gesamtkosten so niedrig. Hohe Arbeits- und/oder Grundpreise machen das zweite Jahr deutlich teurer.\n\nBei einem Bonustarif sollte man deshalb von Anfang an einplanen, nach einem Jahr erneut zu wechseln.\n\nBonustarife mit einer Laufzeit von zwei Jahren, die diese Kündigung ausschließen, verdienen besondere Aufmerksamkeit.",
       fr: "Les tarifs avec bonus permettent souvent des économies particulièrement élevées lors d'un changement de fournisseur, mais l'économie ne vient généralement que du bonus unique. Le coût total n'est aussi bas que la première année de fourniture ; des prix unitaires et/ou de base élevés rendent la deuxième année nettement plus chère. Avec un tarif à bonus, il faut donc prévoir dès le départ de changer à nouveau après un an. Les tarifs à bonus d'une durée de deux ans, qui excluent cette résiliation, méritent une attention particulière.",
       es: "Las tarifas con bonificación suelen permitir ahorros especialmente altos al cambiar de proveedor, pero el ahorro suele proceder solo de la bonificación única. El coste total es tan bajo solo en el primer año de suministro; unos precios unitarios y/o base altos encarecen claramente el segundo año. Por eso, con una tarifa con bonificación conviene planear desde el principio volver a cambiar al cabo de un año. Las tarifas con bonificación de dos años de duración, que excluyen esa cancelación, merecen un examen especial.",
@@ -99,7 +114,7 @@ export const contractStrings = {
   },
 
   get bonusInfoTitle(): string {
-    return pick({
+    return pickInPlace({
       de: "Infos zu Bonus-Tarifen",
       fr: "Informations sur les tarifs avec bonus",
       es: "Información sobre tarifas con bonificación",
@@ -111,7 +126,7 @@ export const contractStrings = {
   },
 
   get cancellationPeriod(): string {
-    return pick({
+    return pickInPlace({
       de: "Kündigungsfrist",
       fr: "Délai de résiliation",
       es: "Plazo de cancelación",
@@ -123,7 +138,7 @@ export const contractStrings = {
   },
 
   get contract(): string {
-    return pick({
+    return pickInPlace({
       de: "Vertrag",
       fr: "Contrat",
       es: "Contrato",
@@ -135,7 +150,7 @@ export const contractStrings = {
   },
 
   get contractCopyDialogOptionNo(): string {
-    return pick({
+    return pickInPlace({
       de: "Nein, abbrechen.",
       fr: "Non, annuler.",
       es: "No, cancelar.",
@@ -147,7 +162,7 @@ export const contractStrings = {
   },
 
   get contractCopyDialogOptionYes(): string {
-    return pick({
+    return pickInPlace({
       de: "Ja, der Arbeitspreis hat sich geändert.",
       fr: "Oui, le prix a changé.",
       es: "Sí, el precio ha cambiado.",
@@ -159,7 +174,7 @@ export const contractStrings = {
   },
 
   get contractCopyDialogTitle(): string {
-    return pick({
+    return pickInPlace({
       de: "Wollen Sie eine Kopie dieses Vertrags erstellen?",
       fr: "Voulez-vous faire une copie de ce contrat ?",
       es: "¿Desea hacer una copia de este contrato?",
@@ -171,7 +186,7 @@ export const contractStrings = {
   },
 
   get contractCopyDialogWhen(): string {
-    return pick({
+    return pickInPlace({
       de: "Ab wann gilt der neue Preis?",
       fr: "À partir de quand le nouveau prix s'applique-t-il ?",
       es: "¿Desde cuándo se aplica el nuevo precio?",
@@ -185,7 +200,7 @@ export const contractStrings = {
   /** The heading of the costs section; feed-in names the remuneration less the base price. */
   contractCosts(type: CounterType | undefined): string {
     if (type === CounterType.ELECTRICITY_BACK) {
-      return pick({
+      return pickInPlace({
         de: "Vergütung abzüglich Grundpreis",
         fr: "Rémunération/\u00adprix de base",
         es: "Remuneración/\u00adprecio base",
@@ -194,7 +209,7 @@ export const contractStrings = {
         en: "Remuneration price/\u00adbase price",
       });
     }
-    return pick({
+    return pickInPlace({
       de: "Arbeits\u00adpreis",
       fr: "Prix unitaire",
       es: "Precio unitario",
@@ -206,7 +221,7 @@ export const contractStrings = {
   },
 
   get contractDetails(): string {
-    return pick({
+    return pickInPlace({
       de: "Vertragslaufzeit und Details",
       fr: "Durée et détails du contrat",
       es: "Duración y detalles del contrato",
@@ -218,7 +233,7 @@ export const contractStrings = {
   },
 
   get contractName(): string {
-    return pick({
+    return pickInPlace({
       de: "Anbieter/Vertragsname",
       fr: "Fournisseur/nom du contrat",
       es: "Proveedor/nombre del contrato",
@@ -230,7 +245,7 @@ export const contractStrings = {
   },
 
   get contractNumber(): string {
-    return pick({
+    return pickInPlace({
       de: "Vertragsnummer",
       fr: "Numéro de contrat",
       es: "Número de contrato",
@@ -242,7 +257,7 @@ export const contractStrings = {
   },
 
   get contracts(): string {
-    return pick({
+    return pickInPlace({
       de: "Verträge",
       fr: "Contrats",
       es: "Contratos",
@@ -254,7 +269,7 @@ export const contractStrings = {
   },
 
   get contractStart(): string {
-    return pick({
+    return pickInPlace({
       de: "Vertragssbeginn",
       fr: "Début du contrat",
       es: "Inicio del contrato",
@@ -270,7 +285,7 @@ export const contractStrings = {
     switch (type) {
       case CounterType.ELECTRICITY:
       case CounterType.ELECTRICITY_BACK:
-        return pick({
+        return pickInPlace({
           de: "Stromanbieter",
           fr: "Fournisseur d'électricité",
           es: "Proveedor de electricidad",
@@ -280,7 +295,7 @@ export const contractStrings = {
           en: "Electricity provider",
         });
       case CounterType.GAS:
-        return pick({
+        return pickInPlace({
           de: "Gasanbieter",
           fr: "Fournisseur de gaz",
           es: "Proveedor de gas",
@@ -291,7 +306,7 @@ export const contractStrings = {
         });
       case CounterType.HEATER:
       case CounterType.HEAT_PUMP:
-        return pick({
+        return pickInPlace({
           de: "Heizungsgebühren",
           fr: "Frais de chauffage",
           es: "Tarifas de calefacción",
@@ -301,7 +316,7 @@ export const contractStrings = {
           en: "Heating fees",
         });
       case CounterType.OIL_HEATING:
-        return pick({
+        return pickInPlace({
           de: "Ölanbieter",
           fr: "Fournisseur de fioul",
           es: "Proveedor de gasóleo",
@@ -314,7 +329,7 @@ export const contractStrings = {
         return dataModelStrings.stove;
       case CounterType.WATER_COLD:
       case CounterType.WATER_WARM:
-        return pick({
+        return pickInPlace({
           de: "Wassergebühren",
           fr: "Frais d'eau",
           es: "Tarifas de agua",
@@ -324,7 +339,7 @@ export const contractStrings = {
           en: "Water fees",
         });
       case CounterType.NETWORK:
-        return pick(deEn("Internet provider", "Internetanbieter"));
+        return pickInPlace(deEn("Internet provider", "Internetanbieter"));
       default:
         return `${type} should never be used for contracts`;
     }
@@ -335,7 +350,7 @@ export const contractStrings = {
     if (type === CounterType.WATER_EXTRACTION) return "";
     if (type === CounterType.NETWORK) return dataModelStrings.networkCounter;
     const word = feeWord(type);
-    return pick({
+    return pickInPlace({
       de: `Noch keine ${word} hinterlegt`,
       fr: `${word} pas encore définis`,
       es: `${word} aún no definidas`,
@@ -347,7 +362,7 @@ export const contractStrings = {
   },
 
   get counterWarmWaterPlusColdWater(): string {
-    return pick({
+    return pickInPlace({
       de: "Ohne Berücksichtigung von Frischwasser- und Abwasserkosten",
       fr: "Hors frais d'eau douce et d'eaux usées",
       es: "Sin contar los costes de agua dulce y aguas residuales",
@@ -359,11 +374,11 @@ export const contractStrings = {
   },
 
   get errorInvalidTimeRange(): string {
-    return pick(deEn("No valid range", "Kein gültiger Zeitraum"));
+    return pickInPlace(deEn("No valid range", "Kein gültiger Zeitraum"));
   },
 
   get errorNoInternet(): string {
-    return pick({
+    return pickInPlace({
       de: "Kein Internet",
       fr: "Pas de réseau",
       es: "Sin red",
@@ -375,7 +390,7 @@ export const contractStrings = {
   },
 
   get gross(): string {
-    return pick({
+    return pickInPlace({
       de: "brutto",
       fr: "TTC",
       es: "bruto",
@@ -387,7 +402,7 @@ export const contractStrings = {
   },
 
   get grossNetPrices(): string {
-    return pick({
+    return pickInPlace({
       de: "Brutto- oder Nettopreis",
       fr: "Prix TTC ou HT",
       es: "Precio bruto o neto",
@@ -399,7 +414,7 @@ export const contractStrings = {
   },
 
   get messageNoContracts(): string {
-    return pick({
+    return pickInPlace({
       de: "Sie haben keine Verträge hinterlegt.",
       fr: "Vous n'avez défini aucun contrat.",
       es: "No ha definido contratos.",
@@ -411,7 +426,7 @@ export const contractStrings = {
   },
 
   get net(): string {
-    return pick({
+    return pickInPlace({
       de: "netto",
       fr: "HT",
       es: "neto",
@@ -423,7 +438,7 @@ export const contractStrings = {
 
   /** The chip of the contract list: whether ended contracts are shown. */
   outdatedContracts(visible: boolean): string {
-    return pick({
+    return pickInPlace({
       de: `Abgelaufene Verträge ${visible ? "sichtbar" : "ausgeblendet"}`,
       fr: `Contrats expirés ${visible ? "visibles" : "masqués"}`,
       es: `Contratos vencidos ${visible ? "visibles" : "ocultos"}`,
@@ -436,7 +451,7 @@ export const contractStrings = {
 
   /** "per kWh"; "per unit" without a unit name. */
   perUnit(unitName: string | undefined): string {
-    return pick({
+    return pickInPlace({
       de: `pro ${unitName ?? "Einheit"}`,
       fr: `par ${unitName ?? "unité"}`,
       en: `per ${unitName ?? "unit"}`,
@@ -450,7 +465,7 @@ export const contractStrings = {
     { wasteWaterPrice = false }: { wasteWaterPrice?: boolean } = {},
   ): string {
     if (type === CounterType.WATER_WARM) {
-      return pick({
+      return pickInPlace({
         de: "Warmwassererhitzungskosten",
         fr: "Coût du chauffage de l'eau",
         es: "Costes de calentamiento del agua",
@@ -461,7 +476,7 @@ export const contractStrings = {
       });
     }
     if (type === CounterType.WATER_COLD && wasteWaterSeparate && wasteWaterPrice) {
-      return pick({
+      return pickInPlace({
         de: "Kosten für Abwasser (steuerfrei)",
         fr: "Prix des eaux usées",
         es: "Precio de las aguas residuales",
@@ -472,7 +487,7 @@ export const contractStrings = {
       });
     }
     if (type === CounterType.WATER_COLD && wasteWaterSeparate) {
-      return pick({
+      return pickInPlace({
         de: "Kosten für Frischwasser",
         fr: "Coût de l'eau douce",
         es: "Costes del agua dulce",
@@ -483,7 +498,7 @@ export const contractStrings = {
       });
     }
     if (type === CounterType.WATER_COLD) {
-      return pick({
+      return pickInPlace({
         de: "Kosten für Kaltwasser",
         fr: "Coût de l'eau froide",
         es: "Coste del agua fría",
@@ -494,7 +509,7 @@ export const contractStrings = {
       });
     }
     if (type === CounterType.ELECTRICITY_BACK) {
-      return pick({
+      return pickInPlace({
         de: "Vergütungspreis",
         fr: "Prix par unité",
         es: "Pagado por unidad",
@@ -504,7 +519,7 @@ export const contractStrings = {
         en: "Paid per unit",
       });
     }
-    return pick({
+    return pickInPlace({
       de: "Arbeitspreis",
       fr: "Prix par unité",
       es: "Precio por unidad",
@@ -518,7 +533,7 @@ export const contractStrings = {
   /** The delete question of a contract card. */
   get reallyDeleteContract(): string {
     return sharedStrings._reallyDelete(
-      pick({
+      pickInPlace({
         de: "den Vertrag",
         fr: "ce contrat",
         es: "este contrato",
@@ -531,7 +546,7 @@ export const contractStrings = {
   },
 
   get source(): string {
-    return pick({
+    return pickInPlace({
       de: "Quelle: ",
       fr: "Source : ",
       es: "Fuente: ",
@@ -543,7 +558,7 @@ export const contractStrings = {
   },
 
   get taxRate(): string {
-    return pick({
+    return pickInPlace({
       de: "Steuersatz",
       fr: "Taux de TVA",
       es: "Tipo impositivo",
@@ -555,7 +570,7 @@ export const contractStrings = {
   },
 
   get usedForPaymentsRepayments(): string {
-    return pick({
+    return pickInPlace({
       de: "Abschlagsbetrag, Grundpreis und Bonus",
       fr: "Acompte, prix de base et bonus",
       es: "Pago anticipado, precio base y bonificación",
@@ -567,7 +582,7 @@ export const contractStrings = {
   },
 
   get wasteWaterPriceEnabled(): string {
-    return pick({
+    return pickInPlace({
       de: "Frischwasser und Abwasserkosten werden getrennt ausgewiesen (relevant bei Abzugszählern)",
       fr: "Les coûts d'eau douce et d'eaux usées sont indiqués séparément (important pour les compteurs de déduction)",
       es: "Los costes de agua dulce y aguas residuales se indican por separado (relevante para contadores de deducción)",
@@ -587,7 +602,7 @@ export const contractStrings = {
     const deCountry = german ? "" : ` (${country})`;
     const deAdjective = german ? " deutschen" : "";
     if (difference === 0) {
-      return pick({
+      return pickInPlace({
         de: `Sie zahlen in etwa so viel wie der${deAdjective} Durchschnitt${deCountry}.`,
         fr: `Vous paiez à peu près autant que la moyenne (${country}).`,
         es: `Pagan más o menos lo mismo que la media (${country}).`,
@@ -598,7 +613,7 @@ export const contractStrings = {
       });
     }
     const less = difference < 0;
-    return pick({
+    return pickInPlace({
       de: `Sie zahlen ${amount} ${less ? "weniger als" : "mehr als"} im${deAdjective} Mittel${deCountry}.`,
       fr: `Vous payez ${less ? "moins que" : "plus que"} la moyenne dans ${country}.`,
       es: `Usted paga ${less ? "menos que" : "más que"} la media en ${country}.`,
@@ -611,7 +626,7 @@ export const contractStrings = {
 
   /** Too few submitted prices for the location. */
   notEnoughComparisonData(country: string, code: string | undefined): string {
-    return pick({
+    return pickInPlace({
       de: `Nicht genügend Vergleichsdaten für Standort Deutschland (${code})`,
       fr: `Pas encore assez de données comparatives pour le site (${country}).`,
       es: `Todavía no hay suficientes datos comparativos para el sitio (${country}).`,
@@ -619,6 +634,80 @@ export const contractStrings = {
       it: `Non ci sono ancora dati comparativi sufficienti per il sito (${country}).`,
       ru: `Пока недостаточно сравнительных данных для сайта (${country}).`,
       en: `Not yet enough comparative data for the site (${country}).`,
+    });
+  },
+
+  // Time words of contract periods, in the wording of the other time texts.
+  get forFirstYear(): string {
+    return pickInPlace({
+      de: "im ersten Jahr",
+      fr: "la première année",
+      es: "el primer año",
+      pt: "no primeiro ano",
+      it: "nel primo anno",
+      ru: "в первый год",
+      en: "for the first year",
+    });
+  },
+
+  /** "from 01.07.2024"; Italian shows the English wording. */
+  fromDate(date: Date): string {
+    const formatted = StringsTime.formatDate(date);
+    return pickInPlace({
+      de: `ab ${formatted}`,
+      fr: `à partir du ${formatted}`,
+      es: `desde ${formatted}`,
+      pt: `a partir de ${formatted}`,
+      ru: `с ${formatted}`,
+      en: `from ${formatted}`,
+    });
+  },
+
+  get period(): string {
+    return pickInPlace({
+      de: "Zeitraum",
+      fr: "Période",
+      es: "Periodo",
+      pt: "Período",
+      it: "Periodo",
+      ru: "Период",
+      en: "Period",
+    });
+  },
+
+  /** "Until 31.12.2024", or "Unlimited" without a date; Italian shows the English wording. */
+  until(date?: Date, { firstUpperCase = true }: { firstUpperCase?: boolean } = {}): string {
+    const up = firstUpperCase;
+    if (date === undefined) {
+      return pickInPlace({
+        de: `${up ? "U" : "u"}nbegrenzt`,
+        fr: `${up ? "I" : "i"}llimité`,
+        es: `${up ? "I" : "i"}limitado`,
+        pt: `${up ? "I" : "i"}limitado`,
+        ru: "бессрочно",
+        en: `${up ? "U" : "u"}nlimited`,
+      });
+    }
+    const formatted = StringsTime.formatDate(date);
+    return pickInPlace({
+      de: `${up ? "B" : "noch b"}is ${formatted}`,
+      fr: `${up ? "J" : "j"}usqu'au ${formatted}`,
+      es: `${up ? "H" : "h"}asta ${formatted}`,
+      pt: `${up ? "A" : "a"}té ${formatted}`,
+      ru: `До ${formatted}`,
+      en: `${up ? "U" : "u"}ntil ${formatted}`,
+    });
+  },
+
+  weeks({ singular = false }: { singular?: boolean } = {}): string {
+    return pickInPlace({
+      de: singular ? "Woche" : "Wochen",
+      fr: singular ? "semaine" : "semaines",
+      es: singular ? "semana" : "semanas",
+      pt: singular ? "semana" : "semanas",
+      it: singular ? "settimana" : "settimane",
+      ru: singular ? "неделя" : "недель",
+      en: singular ? "week" : "weeks",
     });
   },
 };

@@ -9,8 +9,6 @@ import {
   useLocation,
   useNavigate,
 } from "react-router";
-import { statisticsApiOfBuild } from "../api/statistics_api/statistics_api";
-import { isConnectedToInternet } from "../common/connection_check";
 import { Log } from "../common/log";
 import { StatisticsProvider } from "../contract/statistics_provider";
 import { CounterDialogsProvider } from "../counter/counter_dialog";
@@ -28,7 +26,6 @@ import { languageModeManager } from "../settings/ui_mode/language_mode";
 import { LanguageProvider, useUiLanguage } from "../settings/ui_mode/language_mode_handler";
 import { ThemeModeProvider } from "../settings/ui_mode/theme_mode_handler";
 import { UiModeSetting } from "../settings/ui_mode/ui_mode_setting";
-import { Consents } from "../tracker/consents";
 import { UtilityCompaniesProvider } from "../utility_companies/utility_companies_provider";
 import { AppModels, AppModelsProvider, useAppModels } from "./app_models";
 import { AppPortsProvider, useAppPorts } from "./app_ports";
@@ -83,16 +80,15 @@ export function createAppModels(app: ComposedApp): AppModels {
     .register(ConsumptionProvider, () => new ConsumptionProvider(app.ports.consumptionWorker()))
     .register(UtilityCompaniesProvider, () => new UtilityCompaniesProvider())
     .register(AppConfigProvider, () => app.appConfig)
-    .register(StatisticsProvider, () => {
-      const consents = new Consents(app.ports.keyValueStore, app.ports.crashReporter);
-      return new StatisticsProvider({
-        api: statisticsApiOfBuild(),
-        objects: app.objects,
-        isPriceSubmissionEnabled: () => consents.isPriceSubmissionEnabled(),
-        isConnected: () => isConnectedToInternet(app.ports.connectivity),
-        cache: app.services.localStorage,
-      });
-    });
+    .register(
+      StatisticsProvider,
+      () =>
+        new StatisticsProvider({
+          objects: app.objects,
+          keyValueStore: app.ports.keyValueStore,
+          connectivity: app.ports.connectivity,
+        }),
+    );
 }
 
 // Screens off the start page load with their first visit. A chunk that does not load (offline, or removed by a
@@ -104,7 +100,7 @@ const SettingsScreen = lazy(async () => ({
   default: (await import("../screens/settings_screen")).SettingsScreen,
 }));
 const ContractScreen = lazy(async () => ({
-  default: (await import("../screens/contract_screen")).ContractScreen,
+  default: (await import("../screens/contract_screens")).ContractScreen,
 }));
 const LogScreen = lazy(async () => ({ default: (await import("../debug/log_screen")).LogScreen }));
 // Shown on the first start only (and until the consent is given).

@@ -38,9 +38,4 @@ export function counterRoute(uuid: string): string {
   return `${Routes.counter}?uuid=${encodeURIComponent(uuid)}`;
 }
 
-/** "/contract" names its contract's uuid; the editor finds it among the selected object's or the new ones. */
-export function contractRoute(uuid: string): string {
-  return `${Routes.contract}?uuid=${encodeURIComponent(uuid)}`;
-}
-
 export const KEY_SHOW_CONSENT = "show_consent";

@@ -2,6 +2,7 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { Contract } from "../contract/models/contract";
+import { contractRoute } from "../contract/open_contract";
 import {
   counter,
   objectWith,
@@ -10,7 +11,6 @@ import {
   startWith,
 } from "../counter/counter_view_fixtures";
 import { CounterType } from "../enums/counter_type_enum";
-import { contractRoute } from "../main/routes";
 import { ContractScreen } from "./contract_screen";
 
 setUpViewTests();

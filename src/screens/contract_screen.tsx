@@ -56,6 +56,7 @@ import { formattedName } from "../enums/enum_labels";
 import { Strings } from "../localization/strings";
 import { StringsActivities } from "../localization/strings_activities";
 import { StringsCommon } from "../localization/strings_common";
+import { StringsContracts } from "../localization/strings_contracts";
 import { StringsTime } from "../localization/strings_time";
 import { useModel, useModelOnce } from "../main/app_models";
 import { useFailureReporter } from "../messages/app_message/app_message_host";
@@ -177,7 +178,9 @@ function ContractEditor({ contract, object }: { contract: Contract; object: Obje
   const type = contract.contractType;
   const currency = currencyToString(object.currency);
   const unit = editorUnit(contract, object);
-  const perUnit = Strings.perUnit(unit === undefined ? undefined : formattedName(unit, { oneThing: true }));
+  const perUnit = StringsContracts.perUnit(
+    unit === undefined ? undefined : formattedName(unit, { oneThing: true }),
+  );
   const german = liesInGermany(object);
   const country = priceBrakeCountry(object.countryCode);
 
@@ -189,7 +192,7 @@ function ContractEditor({ contract, object }: { contract: Contract; object: Obje
     <TextField
       key="name"
       variant="standard"
-      label={Strings.contractName}
+      label={StringsContracts.contractName}
       defaultValue={contract.name ?? ""}
       onChange={(event) => {
         contract.name = event.target.value;
@@ -202,7 +205,7 @@ function ContractEditor({ contract, object }: { contract: Contract; object: Obje
     <TextField
       key="number"
       variant="standard"
-      label={Strings.contractNumber}
+      label={StringsContracts.contractNumber}
       defaultValue={contract.number ?? ""}
       onChange={(event) => {
         contract.number = event.target.value;
@@ -215,7 +218,7 @@ function ContractEditor({ contract, object }: { contract: Contract; object: Obje
     <>
       <Row>
         <DateFormField
-          label={Strings.contractStart}
+          label={StringsContracts.contractStart}
           value={contract.contractStartTime}
           format={(date) => StringsTime.from(date)}
           data-testid="contract-start"
@@ -230,7 +233,7 @@ function ContractEditor({ contract, object }: { contract: Contract; object: Obje
         <DateFormField
           label={Strings.contractPeriod}
           value={contract.contractEndTime}
-          format={(date) => StringsTime.until(date)}
+          format={(date) => StringsContracts.until(date)}
           data-testid="contract-end"
           onChanged={(date) => {
             const start = contract.contractStartTime;
@@ -243,9 +246,9 @@ function ContractEditor({ contract, object }: { contract: Contract; object: Obje
       </Row>
       {withNotice &&
         numberInput({
-          label: Strings.cancellationPeriod,
-          suffix: StringsTime.weeks(),
-          suffixSingular: StringsTime.weeks({ singular: true }),
+          label: StringsContracts.cancellationPeriod,
+          suffix: StringsContracts.weeks(),
+          suffixSingular: StringsContracts.weeks({ singular: true }),
           fractionDigits: 0,
           min: 0,
           initialValue: contract.cancellationPeriodInWeeks,
@@ -260,7 +263,7 @@ function ContractEditor({ contract, object }: { contract: Contract; object: Obje
   const advancePayment = (
     <Row key="advance">
       {numberInput({
-        label: `${Strings.advancePayment} (${Strings.gross})`,
+        label: `${StringsContracts.advancePayment} (${StringsContracts.gross})`,
         suffix: currency,
         fractionDigits: 2,
         min: 0,
@@ -272,7 +275,7 @@ function ContractEditor({ contract, object }: { contract: Contract; object: Obje
         "data-testid": "contract-advance-payment",
       })}
       <OrvelDropdown
-        label={StringsTime.period}
+        label={StringsContracts.period}
         value={contract.advancePaymentPeriod}
         items={[
           { value: 1, child: StringsTime.periodMonthly },
@@ -291,7 +294,7 @@ function ContractEditor({ contract, object }: { contract: Contract; object: Obje
   const bonus = (
     <Row key="bonus">
       {numberInput({
-        label: `${Strings.bonus} (${Strings.gross})`,
+        label: `${Strings.bonus} (${StringsContracts.gross})`,
         suffix: currency,
         fractionDigits: 2,
         min: 0,
@@ -303,8 +306,8 @@ function ContractEditor({ contract, object }: { contract: Contract; object: Obje
         "data-testid": "contract-bonus",
       })}
       <Box sx={{ display: "flex", alignItems: "center" }}>
-        <Typography>{StringsTime.forFirstYear}</Typography>
-        <IconButton aria-label={Strings.bonusInfoTitle} onClick={() => setBonusInfo(true)}>
+        <Typography>{StringsContracts.forFirstYear}</Typography>
+        <IconButton aria-label={StringsContracts.bonusInfoTitle} onClick={() => setBonusInfo(true)}>
           <InfoOutlined />
         </IconButton>
       </Box>
@@ -325,7 +328,7 @@ function ContractEditor({ contract, object }: { contract: Contract; object: Obje
         "data-testid": "contract-base-price",
       })}
       {numberInput({
-        label: StringsTime.period,
+        label: StringsContracts.period,
         suffix: StringsTime.months(),
         suffixSingular: StringsTime.months({ singular: true }),
         fractionDigits: 0,
@@ -387,7 +390,7 @@ function ContractEditor({ contract, object }: { contract: Contract; object: Obje
     <Box key="unit-price" sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
       <Row>
         {numberInput({
-          label: Strings.pricePerUnit(type, wasteWater),
+          label: StringsContracts.pricePerUnit(type, wasteWater),
           suffix: water ? currency : currencyToString(object.currency, { subunit: true }),
           fractionDigits: water ? 2 : 6,
           min: 0,
@@ -402,11 +405,11 @@ function ContractEditor({ contract, object }: { contract: Contract; object: Obje
       </Row>
       <Row>
         <OrvelDropdown
-          label={Strings.grossNetPrices}
+          label={StringsContracts.grossNetPrices}
           value={contract.pricePerUnitIsGross}
           items={[
-            { value: true, child: Strings.gross },
-            { value: false, child: Strings.net },
+            { value: true, child: StringsContracts.gross },
+            { value: false, child: StringsContracts.net },
           ]}
           onChanged={(gross) => {
             contract.pricePerUnitIsGross = gross;
@@ -416,7 +419,7 @@ function ContractEditor({ contract, object }: { contract: Contract; object: Obje
         />
         {!contract.pricePerUnitIsGross &&
           numberInput({
-            label: Strings.taxRate,
+            label: StringsContracts.taxRate,
             suffix: "%",
             fractionDigits: 1,
             min: 0,
@@ -431,7 +434,7 @@ function ContractEditor({ contract, object }: { contract: Contract; object: Obje
       {type === CounterType.WATER_COLD && (
         <>
           <Box sx={{ display: "flex", alignItems: "center", gap: 2 }}>
-            <Typography sx={{ flex: 1 }}>{Strings.wasteWaterPriceEnabled}</Typography>
+            <Typography sx={{ flex: 1 }}>{StringsContracts.wasteWaterPriceEnabled}</Typography>
             <YesNoToggle
               initialValue={wasteWater}
               data-testid="contract-waste-water"
@@ -445,7 +448,7 @@ function ContractEditor({ contract, object }: { contract: Contract; object: Obje
           {wasteWater && (
             <Row>
               {numberInput({
-                label: Strings.pricePerUnit(type, true, { wasteWaterPrice: true }),
+                label: StringsContracts.pricePerUnit(type, true, { wasteWaterPrice: true }),
                 suffix: currency,
                 fractionDigits: 7,
                 min: 0,
@@ -486,7 +489,12 @@ function ContractEditor({ contract, object }: { contract: Contract; object: Obje
   );
   if (type === CounterType.OIL_HEATING) {
     sections.push(
-      <Section key="details" testId="contract-details" title={Strings.contractDetails} expanded={false}>
+      <Section
+        key="details"
+        testId="contract-details"
+        title={StringsContracts.contractDetails}
+        expanded={false}
+      >
         {period(false)}
       </Section>,
     );
@@ -500,7 +508,7 @@ function ContractEditor({ contract, object }: { contract: Contract; object: Obje
       <Section
         key="details"
         testId="contract-details"
-        title={Strings.contractDetails}
+        title={StringsContracts.contractDetails}
         expanded={type === CounterType.NETWORK}
       >
         {name}
@@ -514,7 +522,7 @@ function ContractEditor({ contract, object }: { contract: Contract; object: Obje
       <Section
         key="payments"
         testId="contract-payments"
-        title={Strings.usedForPaymentsRepayments}
+        title={StringsContracts.usedForPaymentsRepayments}
         expanded={false}
       >
         {advancePayment}
@@ -524,7 +532,12 @@ function ContractEditor({ contract, object }: { contract: Contract; object: Obje
     );
   } else if (type === CounterType.NETWORK || type === CounterType.STOVE) {
     sections.push(
-      <Section key="payments" testId="contract-payments" title={Strings.usedForPaymentsRepayments} expanded>
+      <Section
+        key="payments"
+        testId="contract-payments"
+        title={StringsContracts.usedForPaymentsRepayments}
+        expanded
+      >
         {basePrice}
       </Section>,
     );
@@ -538,7 +551,7 @@ function ContractEditor({ contract, object }: { contract: Contract; object: Obje
       <Section
         key="payments"
         testId="contract-payments"
-        title={Strings.usedForPaymentsRepayments}
+        title={StringsContracts.usedForPaymentsRepayments}
         expanded={type === CounterType.WATER_WARM}
       >
         {type !== CounterType.OIL_HEATING && advancePayment}
@@ -549,13 +562,13 @@ function ContractEditor({ contract, object }: { contract: Contract; object: Obje
   }
   if (type !== undefined && type !== CounterType.NETWORK) {
     sections.push(
-      <Section key="costs" testId="contract-costs" title={Strings.contractCosts(type)} expanded>
+      <Section key="costs" testId="contract-costs" title={StringsContracts.contractCosts(type)} expanded>
         {type === CounterType.ELECTRICITY_BACK && basePrice}
         {type === CounterType.ELECTRICITY_BACK && advancePayment}
         {unitPrice}
         {type === CounterType.WATER_WARM && (
           <Typography variant="body2" sx={{ fontStyle: "italic" }}>
-            {Strings.counterWarmWaterPlusColdWater}
+            {StringsContracts.counterWarmWaterPlusColdWater}
           </Typography>
         )}
       </Section>,
@@ -605,7 +618,7 @@ function ContractEditor({ contract, object }: { contract: Contract; object: Obje
   return (
     <Box data-testid="contract-screen" data-contract-uuid={contract.uuid}>
       <SliverScaffold
-        title={Strings.contract}
+        title={StringsContracts.contract}
         expandedHeight={80}
         showGradient={false}
         actions={[
@@ -613,7 +626,7 @@ function ContractEditor({ contract, object }: { contract: Contract; object: Obje
             key="copy"
             icon={<ContentCopy />}
             size={26}
-            label={Strings.contractCopyDialogTitle}
+            label={StringsContracts.contractCopyDialogTitle}
             onTap={() => setCopying(true)}
             data-testid="contract-copy"
           />,
@@ -631,12 +644,12 @@ function ContractEditor({ contract, object }: { contract: Contract; object: Obje
       {copying && <CopyContractDialog open onCancel={() => setCopying(false)} onCopy={onCopy} />}
       {deleteDialog}
       <Dialog open={bonusInfo} onClose={() => setBonusInfo(false)}>
-        <DialogTitle>{Strings.bonusInfoTitle}</DialogTitle>
+        <DialogTitle>{StringsContracts.bonusInfoTitle}</DialogTitle>
         <DialogContent>
-          <Typography sx={{ whiteSpace: "pre-line" }}>{Strings.bonusInfoText}</Typography>
+          <Typography sx={{ whiteSpace: "pre-line" }}>{StringsContracts.bonusInfoText}</Typography>
           {bonusSourceUrl !== undefined && (
             <Link href={bonusSourceUrl.href} target="_blank" rel="noopener noreferrer" underline="always">
-              {`${Strings.source}${bonusSourceUrl.hostname}`}
+              {`${StringsContracts.source}${bonusSourceUrl.hostname}`}
             </Link>
           )}
         </DialogContent>

@@ -11,7 +11,7 @@ import {
 import { type FirebaseAnalyticsHandle, FirebaseTracker } from "./firebase_tracker";
 import { MemoryTracker } from "./memory_tracker";
 import { setRecordTracker, trackRecordEvent } from "./record_tracker";
-import { describeScreen, KEY_TRACKING_ENABLED, ScreenClass } from "./tracker";
+import { describeScreen, KEY_TRACKING_ENABLED } from "./tracker";
 import { UnavailableTracker } from "./unavailable_tracker";
 
 afterEach(() => setRecordTracker(undefined));
@@ -130,7 +130,7 @@ describe("the Firebase tracker", () => {
   });
 
   it("describes a screen with its class, or null", () => {
-    expect(describeScreen({ screenName: "Features", screenClass: ScreenClass.Features })).toBe(
+    expect(describeScreen({ screenName: "Features", screenClass: "Features" })).toBe(
       "Screen(screenName: Features, screenClass: Features)",
     );
     expect(describeScreen({ screenName: "Contract" })).toBe(

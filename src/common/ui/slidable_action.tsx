@@ -29,10 +29,13 @@ export function SlidableAction({
   const drag = useRef<{ x: number; offset: number } | undefined>(undefined);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
+  // The click that ends a drag belongs to the drag.
+  const dragEnded = useRef(false);
   const width = () => row.current?.offsetWidth ?? 0;
   const open = () => setOffset(-width() * actionShare);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    dragEnded.current = false;
     drag.current = { x: event.clientX, offset };
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
@@ -50,6 +53,7 @@ export function SlidableAction({
     if (drag.current === undefined) return;
     drag.current = undefined;
     if (!dragging) return;
+    dragEnded.current = true;
     setDragging(false);
     setOffset((current) => (current < (-width() * actionShare) / 2 ? -width() * actionShare : 0));
   };
@@ -90,8 +94,11 @@ export function SlidableAction({
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
         onClickCapture={(event) => {
-          // A drag that ends on the card is no tap.
-          if (offset !== 0) {
+          // A drag that ends on the card is no tap, and a tap on an open row closes it.
+          if (dragEnded.current) {
+            dragEnded.current = false;
+            event.stopPropagation();
+          } else if (offset !== 0) {
             event.stopPropagation();
             setOffset(0);
           }

@@ -58,18 +58,17 @@ function Headline({ text }: { text: string }) {
   );
 }
 
+/** A contract of the section; the settings show no price comparison under their cards. */
 function ContractRow({
   contract,
   object,
   included,
-  hidePriceComparison,
   banner,
   onAction,
 }: {
   contract: Contract;
   object: ObjectModel;
   included: boolean;
-  hidePriceComparison: boolean;
   banner?: ReactNode;
   onAction: () => void;
 }) {
@@ -82,7 +81,7 @@ function ContractRow({
         onPressed={onAction}
         data-testid={`counter-contract-${included ? "exclude" : "include"}`}
       >
-        <ContractCard contract={contract} object={object} hidePriceComparison={hidePriceComparison} />
+        <ContractCard contract={contract} object={object} hidePriceComparison />
       </SlidableAction>
       {banner}
     </Box>
@@ -150,7 +149,6 @@ export function AssignedContractsSection({
           contract={lists.inForce}
           object={object}
           included
-          hidePriceComparison={false}
           banner={<SelectedBanner />}
           onAction={() => exclude(lists.inForce!)}
         />
@@ -164,7 +162,6 @@ export function AssignedContractsSection({
               contract={contract}
               object={object}
               included
-              hidePriceComparison
               onAction={() => exclude(contract)}
             />
           ))}
@@ -179,7 +176,6 @@ export function AssignedContractsSection({
               contract={contract}
               object={object}
               included={false}
-              hidePriceComparison
               onAction={() => include(contract)}
             />
           ))}

@@ -9,7 +9,6 @@ import { Preferences } from "@capacitor/preferences";
 import { Share } from "@capacitor/share";
 import { StatusBar } from "@capacitor/status-bar";
 import { Torch } from "@capawesome/capacitor-torch";
-import { DefaultFirebaseOptions } from "../../firebase_options";
 import { type AppPluginLike, CapacitorBackButton } from "../../platform/back_button/capacitor_back_button";
 import { type CameraPluginLike, CapacitorCamera } from "../../platform/camera/capacitor_camera";
 import { CapacitorClipboard, type ClipboardPluginLike } from "../../platform/clipboard/capacitor_clipboard";
@@ -30,7 +29,6 @@ import {
   CapacitorKeyValueStore,
   type PreferencesLike,
 } from "../../platform/key_value_store/capacitor_key_value_store";
-import type { KeyValueStore } from "../../platform/key_value_store/key_value_store";
 import {
   CapacitorLocalNotifications,
   type LocalNotificationsPluginLike,
@@ -42,9 +40,7 @@ import { CapacitorShare, type SharePluginsLike } from "../../platform/share/capa
 import { CapacitorStatusBar, type StatusBarPluginLike } from "../../platform/status_bar/capacitor_status_bar";
 import { NativeStoragePersistence } from "../../platform/storage_persistence/native_storage_persistence";
 import { CapacitorTorch, type TorchPluginLike } from "../../platform/torch/capacitor_torch";
-import { FirebaseTracker } from "../../tracker/firebase_tracker";
-import type { Tracker } from "../../tracker/tracker";
-import { UnavailableTracker } from "../../tracker/unavailable_tracker";
+import { trackerOfBuild } from "./tracker_of_build";
 import { webConsumptionWorker, webCostSummaryWorker } from "./web_root";
 
 /** The Capacitor plugins the native adapters run on, and the secure store opened beside them. */
@@ -85,14 +81,6 @@ export const capacitorPlugins: NativePlugins = {
   secureStore: () => WebSecureStore.open(),
 };
 
-/** Firebase Analytics when the build settings configure Firebase; otherwise tracking stays off. */
-function trackerOfBuild(keyValueStore: KeyValueStore): Tracker {
-  const options = DefaultFirebaseOptions.currentPlatform;
-  return options === undefined
-    ? new UnavailableTracker(false, undefined, keyValueStore)
-    : new FirebaseTracker(options, keyValueStore);
-}
-
 /**
  * The composition root of the Capacitor app: a native adapter for every port with a plugin; the crash
  * reporter keeps its records in the log, and the review prompt and analytics are not available.
@@ -107,7 +95,7 @@ export async function createNativePorts(plugins: NativePlugins = capacitorPlugin
     secureStore,
     connectivity: new CapacitorConnectivity(plugins.network),
     crashReporter: new WebCrashReporter(),
-    tracker: trackerOfBuild(keyValueStore),
+    tracker: await trackerOfBuild(keyValueStore),
     localNotifications: new CapacitorLocalNotifications(plugins.localNotifications),
     haptics: new CapacitorHaptics(plugins.haptics),
     clipboard: new CapacitorClipboard(plugins.clipboard),

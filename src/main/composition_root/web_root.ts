@@ -1,7 +1,6 @@
 import type { CostSummaryMessage, CostSummaryReply } from "../../chart/cost_summary/cost_summary_task";
 import type { UpdateConsumptionsMessage, UpdateConsumptionsReply } from "../../data/consumption_update_task";
 import { PlatformUnavailableException } from "../../exceptions/platform_unavailable_exception";
-import { DefaultFirebaseOptions } from "../../firebase_options";
 import { BrowserBackButton } from "../../platform/back_button/browser_back_button";
 import { WebBackgroundWorker } from "../../platform/background_worker/web_background_worker";
 import { WebCamera } from "../../platform/camera/web_camera";
@@ -13,7 +12,6 @@ import { OriginPrivateAppFiles } from "../../platform/files/origin_private_app_f
 import { WebHaptics } from "../../platform/haptics/web_haptics";
 import { UnavailableInAppReview } from "../../platform/in_app_review/unavailable_in_app_review";
 import { IndexedDbKeyValueStore } from "../../platform/key_value_store/indexed_db_key_value_store";
-import type { KeyValueStore } from "../../platform/key_value_store/key_value_store";
 import { WebLocalNotifications } from "../../platform/notifications/web_local_notifications";
 import type { PlatformPorts } from "../../platform/platform_ports";
 import { WebSecureStore } from "../../platform/secure_store/web_secure_store";
@@ -21,9 +19,7 @@ import { WebShare } from "../../platform/share/web_share";
 import { BrowserStatusBar } from "../../platform/status_bar/browser_status_bar";
 import { WebStoragePersistence } from "../../platform/storage_persistence/web_storage_persistence";
 import { UnavailableTorch } from "../../platform/torch/unavailable_torch";
-import { FirebaseTracker } from "../../tracker/firebase_tracker";
-import type { Tracker } from "../../tracker/tracker";
-import { UnavailableTracker } from "../../tracker/unavailable_tracker";
+import { trackerOfBuild } from "./tracker_of_build";
 
 /** The consumption worker as a Web Worker; written here so that the bundler finds the worker module. */
 export function webConsumptionWorker(): WebBackgroundWorker<
@@ -84,14 +80,6 @@ const browserStores: WebStoreOpeners = {
   secureStore: openSecureStore,
 };
 
-/** Firebase Analytics when the build settings configure Firebase; otherwise tracking stays off. */
-function trackerOfBuild(keyValueStore: KeyValueStore): Tracker {
-  const options = DefaultFirebaseOptions.currentPlatform;
-  return options === undefined
-    ? new UnavailableTracker(false, undefined, keyValueStore)
-    : new FirebaseTracker(options, keyValueStore);
-}
-
 /**
  * The composition root of the browser: builds every port once, over the browser's own APIs. The storage or
  * WebCrypto failing to open rejects with `PlatformUnavailableException`.
@@ -103,7 +91,7 @@ export async function createWebPorts(stores: WebStoreOpeners = browserStores): P
     secureStore,
     connectivity: new WebConnectivity(),
     crashReporter: new WebCrashReporter(),
-    tracker: trackerOfBuild(keyValueStore),
+    tracker: await trackerOfBuild(keyValueStore),
     localNotifications: new WebLocalNotifications(),
     haptics: new WebHaptics(),
     clipboard: new WebClipboard(),

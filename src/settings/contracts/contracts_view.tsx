@@ -11,8 +11,8 @@ import { deleteContract, newContract } from "../../contract/contract_editing";
 import { openContract } from "../../contract/open_contract";
 import { useConsumptionProvider } from "../../counter/counter_consumptions";
 import { counterTypeName } from "../../enums/counter_type_presentation";
-import { Strings } from "../../localization/strings";
 import { StringsCommon } from "../../localization/strings_common";
+import { StringsContracts } from "../../localization/strings_contracts";
 import { useModel } from "../../main/app_models";
 import { useFailureReporter } from "../../messages/app_message/app_message_host";
 import { ObjectProvider } from "../../object/object_provider";
@@ -41,12 +41,12 @@ export function ContractsView() {
   return (
     <Box data-testid="contracts-view" sx={{ display: "flex", flexDirection: "column", px: 2, pb: 2 }}>
       <TitleView
-        title={Strings.contracts}
+        title={StringsContracts.contracts}
         padding="16px 0"
         titleComponent="h2"
         trailing={
           <IconButton
-            aria-label={`${Strings.contracts}: +`}
+            aria-label={`${StringsContracts.contracts}: +`}
             data-testid="add-contract"
             onClick={() => openContract(navigate, newContract())}
           >
@@ -56,13 +56,13 @@ export function ContractsView() {
       />
       {object.contracts.length === 0 && (
         <Typography align="justify" sx={{ width: "100%" }} data-testid="no-contracts">
-          {Strings.messageNoContracts}
+          {StringsContracts.messageNoContracts}
         </Typography>
       )}
       {hasOutdated && (
         <Box>
           <PerformanceChip
-            label={Strings.outdatedContracts(showOutdated)}
+            label={StringsContracts.outdatedContracts(showOutdated)}
             icon={showOutdated ? <Visibility /> : <VisibilityOffOutlined />}
             iconColor={
               showOutdated ? (theme.palette.mode === "dark" ? "#fff" : "#000") : theme.palette.text.primary
