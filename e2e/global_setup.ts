@@ -4,6 +4,7 @@ import type { TestProject } from "vitest/node";
 import { findChromium, missingChromiumMessage } from "./chromium";
 import { fakeWeatherBuildSettings } from "./fake_weather_service";
 import { startStaticServer } from "./static_server";
+import { statisticsBuildSettings } from "./statistics_service";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -18,11 +19,16 @@ export async function setup(project: TestProject): Promise<void> {
   const chromiumPath = findChromium();
   if (!chromiumPath) throw new Error(missingChromiumMessage);
   if (!process.env.E2E_SKIP_BUILD) {
-    // The test runner sets NODE_ENV=test; the app under test is the production build. Its weather service is
-    // the tests' fake on loopback.
+    // The test runner sets NODE_ENV=test; the app under test is the production build. Its weather
+    // and price-statistics services are the tests' fakes on loopback.
     execFileSync("npx", ["vite", "build", "--logLevel", "warn"], {
       stdio: "inherit",
-      env: { ...process.env, ...fakeWeatherBuildSettings, NODE_ENV: "production" },
+      env: {
+        ...process.env,
+        ...fakeWeatherBuildSettings,
+        ...statisticsBuildSettings,
+        NODE_ENV: "production",
+      },
     });
   }
   const started = await startStaticServer("dist");

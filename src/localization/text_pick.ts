@@ -33,3 +33,11 @@ export function pickByCode(texts: Texts): string {
 export function deEn(en: string, de: string): Texts {
   return { en, de };
 }
+
+/**
+ * `pick` for the texts of a feature that loads on demand: the build leaves them in that feature's chunk, every
+ * language together, instead of moving them into the tables (and English into the start page).
+ */
+export function pickInChunk(texts: Texts): string {
+  return pick(texts);
+}

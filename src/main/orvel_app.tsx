@@ -80,7 +80,15 @@ export function createAppModels(app: ComposedApp): AppModels {
     .register(ConsumptionProvider, () => new ConsumptionProvider(app.ports.consumptionWorker()))
     .register(UtilityCompaniesProvider, () => new UtilityCompaniesProvider())
     .register(AppConfigProvider, () => app.appConfig)
-    .register(StatisticsProvider, () => new StatisticsProvider());
+    .register(
+      StatisticsProvider,
+      () =>
+        new StatisticsProvider({
+          objects: app.objects,
+          keyValueStore: app.ports.keyValueStore,
+          connectivity: app.ports.connectivity,
+        }),
+    );
 }
 
 // Screens off the start page load with their first visit. A chunk that does not load (offline, or removed by a
@@ -90,6 +98,9 @@ const CounterEntriesScreen = lazy(async () => ({
 }));
 const SettingsScreen = lazy(async () => ({
   default: (await import("../screens/settings_screen")).SettingsScreen,
+}));
+const ImportExportScreen = lazy(async () => ({
+  default: (await import("../screens/import_export_screen")).ImportExportScreen,
 }));
 const ActivitiesScreen = lazy(async () => ({
   default: (await import("../screens/activity/activities_screen")).ActivitiesScreen,
@@ -103,6 +114,9 @@ const NotificationsScreen = lazy(async () => ({
 const CounterReadingReminderScreen = lazy(async () => ({
   default: (await import("../messages/reminders/counter_reading_reminder_screen"))
     .CounterReadingReminderScreen,
+}));
+const ContractScreen = lazy(async () => ({
+  default: (await import("../screens/contract_screens")).ContractScreen,
 }));
 const LogScreen = lazy(async () => ({ default: (await import("../debug/log_screen")).LogScreen }));
 // Shown on the first start only (and until the consent is given).
@@ -157,7 +171,9 @@ function appRoutes(services: AppServices): ReactNode {
           <Route path={Routes.counter} element={<CounterEntriesScreen />} />
           <Route path={Routes.settings} element={<SettingsScreen />} />
           <Route path={Routes.activities} element={<ActivitiesScreen />} />
+          <Route path={Routes.contract} element={<ContractScreen />} />
           <Route path={Routes.debug} element={<LogScreen />} />
+          <Route path={Routes.importExport} element={<ImportExportScreen />} />
           <Route path={Routes.notifications} element={<NotificationsScreen />} />
           <Route path={Routes.readingReminders} element={<CounterReadingReminderScreen />} />
           {counterTypeRoutes.map((path) => (

@@ -20,7 +20,6 @@ export const placeholderRoutes: ReadonlyArray<readonly [string, () => string]> =
   [Routes.privacy, () => Strings.privacy],
   [Routes.imprint, () => Strings.imprint],
   [Routes.terms, () => "Terms"],
-  [Routes.importExport, () => Strings.importExport],
   [Routes.reportBug, () => "Report a bug"],
   [Routes.question, () => "Question"],
 ];

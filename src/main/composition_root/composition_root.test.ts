@@ -20,6 +20,9 @@ import { MemoryCrashReporter } from "../../platform/crash_reporter/memory_crash_
 import { WebCrashReporter } from "../../platform/crash_reporter/web_crash_reporter";
 import { PluginDisplayModes } from "../../platform/display_mode/plugin_display_modes";
 import { UnavailableDisplayModes } from "../../platform/display_mode/unavailable_display_modes";
+import { CapacitorDocumentFolder } from "../../platform/document_folder/capacitor_document_folder";
+import { WebDocumentFolder } from "../../platform/document_folder/web_document_folder";
+import { WebFilePicker } from "../../platform/file_picker/web_file_picker";
 import { CapacitorAppFiles } from "../../platform/files/capacitor_app_files";
 import { DeferredAppFiles } from "../../platform/files/deferred_app_files";
 import { CapacitorHaptics } from "../../platform/haptics/capacitor_haptics";
@@ -65,6 +68,8 @@ const portNames = Object.keys({
   appFiles: true,
   camera: true,
   torch: true,
+  filePicker: true,
+  documentFolder: true,
   consumptionWorker: true,
   costSummaryWorker: true,
 } satisfies Record<keyof PlatformPorts, true>) as (keyof PlatformPorts)[];
@@ -85,6 +90,8 @@ const webAdapters = {
   appFiles: DeferredAppFiles,
   camera: WebCamera,
   torch: UnavailableTorch,
+  filePicker: WebFilePicker,
+  documentFolder: WebDocumentFolder,
 };
 
 /** Every port of the interface, each a distinct instance, and the ones named of their adapter class. */
@@ -118,6 +125,8 @@ const nativeAdapters = {
   appFiles: CapacitorAppFiles,
   camera: CapacitorCamera,
   torch: CapacitorTorch,
+  filePicker: WebFilePicker,
+  documentFolder: CapacitorDocumentFolder,
 };
 
 afterEach(() => vi.restoreAllMocks());
@@ -194,6 +203,16 @@ describe("the native root", () => {
     expect(state.shared).toEqual([
       { files: ["file:///data/user/0/com.orvelplus/cache/.._objects_Home.json"], text: "Readings" },
     ]);
+    // A file of bytes goes to the sheet as base64; a folder copy goes to the device's documents folder.
+    const workbook = { name: "Home.xlsx", data: new Blob([new Uint8Array([1, 2, 3])]), mimeType: "x" };
+    expect(await ports.share.shareFile(workbook, "Readings")).toEqual({ ok: true });
+    expect(state.files.get("Home.xlsx")).toBe("AQID");
+    const copy = { name: "Home_2024:01.json", text: "{}", mimeType: "application/json" };
+    expect(await ports.documentFolder.saveFile(copy)).toEqual({
+      ok: true,
+      value: "/Documents/Home_2024_01.json",
+    });
+    expect(state.calls).toContain("filesystem.writeFile DOCUMENTS");
     expect(await ports.share.shareText("Try it", "Orvel+")).toEqual({ ok: true });
     expect(state.shared.at(-1)).toEqual({ files: undefined, text: "Try it", title: "Orvel+" });
 

@@ -8,6 +8,8 @@ import { WebClipboard } from "../../platform/clipboard/web_clipboard";
 import { WebConnectivity } from "../../platform/connectivity/web_connectivity";
 import { WebCrashReporter } from "../../platform/crash_reporter/web_crash_reporter";
 import { UnavailableDisplayModes } from "../../platform/display_mode/unavailable_display_modes";
+import { WebDocumentFolder } from "../../platform/document_folder/web_document_folder";
+import { WebFilePicker } from "../../platform/file_picker/web_file_picker";
 import { DeferredAppFiles } from "../../platform/files/deferred_app_files";
 import { WebHaptics } from "../../platform/haptics/web_haptics";
 import { UnavailableInAppReview } from "../../platform/in_app_review/unavailable_in_app_review";
@@ -19,7 +21,7 @@ import { WebShare } from "../../platform/share/web_share";
 import { BrowserStatusBar } from "../../platform/status_bar/browser_status_bar";
 import { WebStoragePersistence } from "../../platform/storage_persistence/web_storage_persistence";
 import { UnavailableTorch } from "../../platform/torch/unavailable_torch";
-import { UnavailableTracker } from "../../tracker/unavailable_tracker";
+import { trackerOfBuild } from "./tracker_of_build";
 
 /** The consumption worker as a Web Worker; written here so that the bundler finds the worker module. */
 export function webConsumptionWorker(): WebBackgroundWorker<
@@ -91,7 +93,7 @@ export async function createWebPorts(stores: WebStoreOpeners = browserStores): P
     secureStore,
     connectivity: new WebConnectivity(),
     crashReporter: new WebCrashReporter(),
-    tracker: new UnavailableTracker(),
+    tracker: await trackerOfBuild(keyValueStore),
     // The adapter and the plugin load with the start-up's initialisation, off the start page's bundle.
     localNotifications: new DeferredLocalNotifications(async () => {
       const [{ WebLocalNotifications }, { CapacitorLocalNotifications }, { LocalNotifications }] =
@@ -116,6 +118,8 @@ export async function createWebPorts(stores: WebStoreOpeners = browserStores): P
     ),
     camera: new WebCamera(),
     torch: new UnavailableTorch(),
+    filePicker: new WebFilePicker(),
+    documentFolder: new WebDocumentFolder(),
     consumptionWorker: webConsumptionWorker,
     costSummaryWorker: webCostSummaryWorker,
   };
