@@ -24,6 +24,7 @@ import { ConsumptionProvider } from "../data/consumption_provider";
 import { CounterType } from "../enums/counter_type_enum";
 import { Strings } from "../localization/strings";
 import { StringsCommon } from "../localization/strings_common";
+import { StringsCounterScreens } from "../localization/strings_counter_screens";
 import { useModel, useModelOnce } from "../main/app_models";
 import { useAppPorts } from "../main/app_ports";
 import { Routes } from "../main/routes";
@@ -290,13 +291,13 @@ function CounterScreenBody({
           textAlign: "center",
         }}
       >
-        <Typography sx={{ fontSize: `${1.4}rem` }}>{Strings.firstReading(counter)}</Typography>
+        <Typography sx={{ fontSize: `${1.4}rem` }}>{StringsCounterScreens.firstReading(counter)}</Typography>
         <Button
           variant="contained"
           onClick={() => model.addNewEntry({ fromList: false })}
           data-testid="first-reading-button"
         >
-          {Strings.newReading({ short: false })}
+          {StringsCounterScreens.newReading({ short: false })}
         </Button>
       </Box>
     );
@@ -335,7 +336,7 @@ function CounterScreenBody({
         {canAdd && !noReadings && (
           <Fab
             color="primary"
-            aria-label={Strings.newReading({ short: true })}
+            aria-label={StringsCounterScreens.newReading({ short: true })}
             onClick={() => model.addNewEntry({ fromList: false })}
             data-testid="add-reading"
             sx={{
