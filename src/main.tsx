@@ -9,7 +9,6 @@ import { OrvelApp } from "./main/orvel_app";
 import { handleUncaughtError, installUncaughtErrorHandlers } from "./main/uncaught_error_handler";
 import { AppMessages } from "./messages/app_message/app_messages";
 import type { PlatformPorts } from "./platform/platform_ports";
-import { registerServiceWorker } from "./service_worker/service_worker_updates";
 
 /** One message surface for the views and the update offer of the service worker. */
 const messages = new AppMessages();
@@ -54,7 +53,10 @@ main().catch(handleUncaughtError);
 // The built app keeps working offline once it has been opened; the dev server stays without a worker, and so
 // does the Android app, whose files ship inside it (a worker would only serve an older copy after an update).
 if (import.meta.env.PROD && "serviceWorker" in navigator && !isNativeShell()) {
-  registerServiceWorker({ messages, container: navigator.serviceWorker }).catch((error: unknown) =>
-    handleUncaughtError(error),
-  );
+  // The registration and its update offer load after the start page.
+  import("./service_worker/service_worker_updates")
+    .then(({ registerServiceWorker }) =>
+      registerServiceWorker({ messages, container: navigator.serviceWorker }),
+    )
+    .catch((error: unknown) => handleUncaughtError(error));
 }
