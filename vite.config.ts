@@ -27,7 +27,9 @@ export default defineConfig(({ command, mode }) => ({
   define: { __APP_VERSION__: JSON.stringify(version) },
   // Worker bundles keep the minifier's purity notes otherwise; the browser has no use for them.
   worker: { format: "es", rolldownOptions: { output: { comments: { annotation: false } } } },
-  build: { target: "es2022", sourcemap: true },
+  // A browser without modulepreload (Safari before 17) only fetches the chunks a little later; the polyfill
+  // would weigh on every start.
+  build: { target: "es2022", sourcemap: true, modulePreload: { polyfill: false } },
   test: {
     include: ["src/**/*.test.ts", "src/**/*.test.tsx", "bench/**/*.test.ts"],
     environment: "node",
