@@ -5,6 +5,7 @@ import { chartStrings } from "./strings_charts";
 import { counterStrings } from "./strings_counters";
 import { dataModelStrings } from "./strings_data_model";
 import { formattingStrings } from "./strings_formatting";
+import { informationStrings } from "./strings_information";
 import { objectStrings } from "./strings_objects";
 import { reminderStrings } from "./strings_reminders";
 import { sharedStrings } from "./strings_shared";
@@ -24,4 +25,5 @@ export const Strings = assembleTexts(
   appShellStrings,
   appMessageStrings,
   formattingStrings,
+  informationStrings,
 );

@@ -92,6 +92,32 @@ const SettingsScreen = lazy(async () => ({
   default: (await import("../screens/settings_screen")).SettingsScreen,
 }));
 const LogScreen = lazy(async () => ({ default: (await import("../debug/log_screen")).LogScreen }));
+const TestingScreen = lazy(async () => ({
+  default: (await import("../debug/testing_screen")).TestingScreen,
+}));
+const TestCrashesScreen = lazy(async () => ({
+  default: (await import("../debug/testing_screen")).TestCrashesScreen,
+}));
+const PrivacyScreen = lazy(async () => ({
+  default: (await import("../screens/privacy_screen")).PrivacyScreen,
+}));
+const TermsOfUsageScreen = lazy(async () => ({
+  default: (await import("../screens/terms_of_usage_screen")).TermsOfUsageScreen,
+}));
+const ImprintScreen = lazy(async () => ({
+  default: (await import("../screens/imprint_screen")).ImprintScreen,
+}));
+const FrequentlyAskedQuestionsScreen = lazy(async () => ({
+  default: (await import("../screens/faq_screen")).FrequentlyAskedQuestionsScreen,
+}));
+const ReportBugRoute = lazy(async () => {
+  const { ReportBugScreen, FeedbackType } = await import("../screens/report_bug_screen");
+  return { default: () => <ReportBugScreen feedbackType={FeedbackType.reportBug} /> };
+});
+const QuestionRoute = lazy(async () => {
+  const { ReportBugScreen, FeedbackType } = await import("../screens/report_bug_screen");
+  return { default: () => <ReportBugScreen feedbackType={FeedbackType.question} /> };
+});
 // Shown on the first start only (and until the consent is given).
 const ConsentScreen = lazy(async () => ({
   default: (await import("../screens/consent_screen")).ConsentScreen,
@@ -144,6 +170,14 @@ function appRoutes(services: AppServices): ReactNode {
           <Route path={Routes.counter} element={<CounterEntriesScreen />} />
           <Route path={Routes.settings} element={<SettingsScreen />} />
           <Route path={Routes.debug} element={<LogScreen />} />
+          <Route path={Routes.testing} element={<TestingScreen />} />
+          <Route path={Routes.testCrashes} element={<TestCrashesScreen />} />
+          <Route path={Routes.privacy} element={<PrivacyScreen />} />
+          <Route path={Routes.terms} element={<TermsOfUsageScreen />} />
+          <Route path={Routes.imprint} element={<ImprintScreen />} />
+          <Route path={Routes.faq} element={<FrequentlyAskedQuestionsScreen />} />
+          <Route path={Routes.reportBug} element={<ReportBugRoute />} />
+          <Route path={Routes.question} element={<QuestionRoute />} />
           {counterTypeRoutes.map((path) => (
             <Route key={path} path={path} element={<CounterTypesPlaceholder path={path} />} />
           ))}

@@ -58,17 +58,11 @@ export const counterTypeRoutes = [
 
 /** Screens of features still to come, shown as a titled placeholder page. */
 export const placeholderRoutes: ReadonlyArray<readonly [string, () => string]> = [
-  [Routes.faq, () => "FAQ"],
   [Routes.features, () => "Features"],
   [Routes.notifications, () => Strings.notifications],
   [Routes.readingReminders, () => Strings.reminderTime],
-  [Routes.privacy, () => Strings.privacy],
-  [Routes.imprint, () => Strings.imprint],
-  [Routes.terms, () => "Terms"],
   [Routes.importExport, () => Strings.importExport],
   [Routes.activities, () => StringsActivities.activities],
-  [Routes.reportBug, () => "Report a bug"],
-  [Routes.question, () => "Question"],
 ];
 
 export function CounterTypesPlaceholder({ path }: { path: string }): ReactNode {

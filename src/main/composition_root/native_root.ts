@@ -95,7 +95,7 @@ export async function createNativePorts(plugins: NativePlugins = capacitorPlugin
     secureStore,
     connectivity: new CapacitorConnectivity(plugins.network),
     crashReporter: new WebCrashReporter(),
-    tracker: new UnavailableTracker(),
+    tracker: new UnavailableTracker(false, undefined, keyValueStore),
     localNotifications: new CapacitorLocalNotifications(plugins.localNotifications),
     haptics: new CapacitorHaptics(plugins.haptics),
     clipboard: new CapacitorClipboard(plugins.clipboard),

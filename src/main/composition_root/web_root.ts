@@ -91,7 +91,7 @@ export async function createWebPorts(stores: WebStoreOpeners = browserStores): P
     secureStore,
     connectivity: new WebConnectivity(),
     crashReporter: new WebCrashReporter(),
-    tracker: new UnavailableTracker(),
+    tracker: new UnavailableTracker(false, undefined, keyValueStore),
     localNotifications: new WebLocalNotifications(),
     haptics: new WebHaptics(),
     clipboard: new WebClipboard(),
