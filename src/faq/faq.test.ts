@@ -115,7 +115,7 @@ describe("loading the FAQ", () => {
   });
 
   it("reads only the bundled copy without a host", async () => {
-    const fetch = vi.fn(async () => answer(200, asset));
+    const fetch = vi.fn(async (_address: string) => answer(200, asset));
     await loadFaq("en", { assetAddress: "/assets/faq.json", fetch });
     expect(fetch.mock.calls.map(([address]) => address)).toEqual(["/assets/faq.json"]);
   });
