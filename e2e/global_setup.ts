@@ -2,6 +2,7 @@ import { execFileSync } from "node:child_process";
 import type { Server } from "node:http";
 import type { TestProject } from "vitest/node";
 import { findChromium, missingChromiumMessage } from "./chromium";
+import { fakeAppHostBuildSettings } from "./fake_app_host";
 import { fakeWeatherBuildSettings } from "./fake_weather_service";
 import { startStaticServer } from "./static_server";
 
@@ -22,7 +23,12 @@ export async function setup(project: TestProject): Promise<void> {
     // the tests' fake on loopback.
     execFileSync("npx", ["vite", "build", "--logLevel", "warn"], {
       stdio: "inherit",
-      env: { ...process.env, ...fakeWeatherBuildSettings, NODE_ENV: "production" },
+      env: {
+        ...process.env,
+        ...fakeWeatherBuildSettings,
+        ...fakeAppHostBuildSettings,
+        NODE_ENV: "production",
+      },
     });
   }
   const started = await startStaticServer("dist");
