@@ -138,6 +138,76 @@ describe("FAQ and feedback", () => {
   });
 });
 
+const hostAddress = fakeAppHostBuildSettings.VITE_APP_HOST;
+
+const news = {
+  modules: [
+    {
+      header: { title: "Energie sparen" },
+      teasers: [
+        {
+          kicker: "Tipp der Woche",
+          headline: "Richtig lüften",
+          intro: "nicht gezeigt",
+          target: { md: `${hostAddress}/pages/lueften.md`, uri: "https://example.com/lueften" },
+          image: { uri: null },
+        },
+        {
+          headline: "Zählerstände im Winter",
+          intro: "Warum es sich lohnt",
+          target: { uri: "https://example.com/w" },
+          image: {},
+        },
+      ],
+    },
+  ],
+};
+
+const page = [
+  "# Richtig lüften",
+  "",
+  '<b id="raw">fett</b> <img src=x onerror="window.__ran = true">',
+  "",
+  "[Mehr dazu](javascript:window.__ran=true)",
+].join("\n");
+
+describe("news", () => {
+  it("shows the host's teasers in German and a Markdown page whose HTML and script link do nothing", async () => {
+    const host = await startFakeAppHost({ "/news.json": news, "/pages/lueften.md": page });
+    try {
+      const context = await newPhoneContext(browser, { locale: "de-DE" });
+      const tab = await context.newPage();
+      const errors = collectErrors(tab);
+      await tab.goto("/");
+      await tab.getByRole("button", { name: "Fortsetzen" }).click();
+      await tab.waitForURL((url) => url.pathname === "/");
+      await tab.getByText("Tipps/News").first().click();
+      const teasers = tab.getByTestId("news-teaser");
+      const texts = async () => (await teasers.allInnerTexts()).map((text) => text.replace(/\n+/g, " | "));
+      await expect
+        .poll(texts)
+        .toEqual(["Tipp der Woche | Richtig lüften", "Zählerstände im Winter | Warum es sich lohnt"]);
+      expect(await tab.getByTestId("news-modules").innerText()).toContain("Energie sparen");
+
+      await teasers.first().click();
+      await tab.waitForURL("**/news-page");
+      const content = tab.getByTestId("news-page");
+      await content.getByRole("heading", { name: "Richtig lüften" }).waitFor();
+      expect(await content.innerText()).toContain('<b id="raw">fett</b>');
+      expect(await content.locator("b, img, script").count()).toBe(0);
+      const before = tab.url();
+      await content.getByText("Mehr dazu", { exact: false }).click();
+      expect(await content.locator("a").count()).toBe(0);
+      expect(await tab.evaluate(() => (window as { __ran?: boolean }).__ran)).toBeUndefined();
+      expect(tab.url()).toBe(before);
+      expect(errors).toEqual([]);
+      await context.close();
+    } finally {
+      await host.close();
+    }
+  });
+});
+
 describe("log, QA area and version", () => {
   it("lists the log and a line logged later, opens the QA area with the stored keys, shows version and commit", async () => {
     const context = await newPhoneContext(browser);

@@ -3,7 +3,7 @@ import Domain from "@mui/icons-material/Domain";
 import ShowChart from "@mui/icons-material/ShowChart";
 import TextSnippetOutlined from "@mui/icons-material/TextSnippetOutlined";
 import { Typography } from "@mui/material";
-import { useState } from "react";
+import { lazy, Suspense, useState } from "react";
 import { AutoScaffold } from "./adaptive_frame/auto_scaffold";
 import type { NavigationItem } from "./adaptive_frame/navigation_item";
 import { LocaleClass } from "./localization/locale_class";
@@ -12,6 +12,8 @@ import { PlaceholderScreen } from "./main/placeholder_screen";
 import { CountersScreen } from "./screens/tabs/counters_screen";
 import { countryCode } from "./settings/ui_mode/language_mode";
 import { useUiLanguage } from "./settings/ui_mode/language_mode_handler";
+
+const NewsScreen = lazy(async () => ({ default: (await import("./screens/tabs/news_screen")).NewsScreen }));
 
 /** The countries whose devices get the News tab whatever the UI language. */
 const newsCountries: ReadonlySet<string> = new Set(["DE", "CH", "AT"]);
@@ -36,7 +38,11 @@ export function navigationItems(language: LocaleClass, country: string | undefin
     items.push({
       label: Strings.tabNews,
       icon: <TextSnippetOutlined />,
-      screen: <PlaceholderScreen title={Strings.tabNews} />,
+      screen: (
+        <Suspense fallback={null}>
+          <NewsScreen />
+        </Suspense>
+      ),
     });
   }
   return items;

@@ -110,6 +110,9 @@ const ImprintScreen = lazy(async () => ({
 const FrequentlyAskedQuestionsScreen = lazy(async () => ({
   default: (await import("../screens/faq_screen")).FrequentlyAskedQuestionsScreen,
 }));
+const NewsContentScreen = lazy(async () => ({
+  default: (await import("../screens/news_content_screen")).NewsContentScreen,
+}));
 const ReportBugRoute = lazy(async () => {
   const { ReportBugScreen, FeedbackType } = await import("../screens/report_bug_screen");
   return { default: () => <ReportBugScreen feedbackType={FeedbackType.reportBug} /> };
@@ -178,6 +181,7 @@ function appRoutes(services: AppServices): ReactNode {
           <Route path={Routes.faq} element={<FrequentlyAskedQuestionsScreen />} />
           <Route path={Routes.reportBug} element={<ReportBugRoute />} />
           <Route path={Routes.question} element={<QuestionRoute />} />
+          <Route path={Routes.newsPage} element={<NewsContentScreen />} />
           {counterTypeRoutes.map((path) => (
             <Route key={path} path={path} element={<CounterTypesPlaceholder path={path} />} />
           ))}
