@@ -34,6 +34,19 @@ export const informationStrings = {
     });
   },
 
+  /** Shown where the voting would be in a build without the remote document store. */
+  get featureVotingNotAvailable(): string {
+    return pick({
+      de: "Die Feature-Abstimmung ist in dieser Version der App nicht verfügbar.",
+      fr: "Le vote des fonctionnalités n'est pas disponible dans cette version de l'application.",
+      es: "La votación de funciones no está disponible en esta versión de la app.",
+      pt: "A votação de funcionalidades não está disponível nesta versão do app.",
+      it: "La votazione delle funzionalità non è disponibile in questa versione dell'app.",
+      ru: "Голосование за функции недоступно в этой версии приложения.",
+      en: "The feature voting is not available in this version of the app.",
+    });
+  },
+
   get frequentlyAskedQuestions(): string {
     return pick({ de: "FAQ (häufig gefragt)", fr: "FAQ (questions fréquentes)", en: "FAQ" });
   },

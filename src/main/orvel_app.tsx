@@ -113,6 +113,9 @@ const FrequentlyAskedQuestionsScreen = lazy(async () => ({
 const NewsContentScreen = lazy(async () => ({
   default: (await import("../screens/news_content_screen")).NewsContentScreen,
 }));
+const FeaturesScreen = lazy(async () => ({
+  default: (await import("../screens/features_screen")).FeaturesScreen,
+}));
 const ReportBugRoute = lazy(async () => {
   const { ReportBugScreen, FeedbackType } = await import("../screens/report_bug_screen");
   return { default: () => <ReportBugScreen feedbackType={FeedbackType.reportBug} /> };
@@ -182,6 +185,7 @@ function appRoutes(services: AppServices): ReactNode {
           <Route path={Routes.reportBug} element={<ReportBugRoute />} />
           <Route path={Routes.question} element={<QuestionRoute />} />
           <Route path={Routes.newsPage} element={<NewsContentScreen />} />
+          <Route path={Routes.features} element={<FeaturesScreen />} />
           {counterTypeRoutes.map((path) => (
             <Route key={path} path={path} element={<CounterTypesPlaceholder path={path} />} />
           ))}

@@ -58,7 +58,6 @@ export const counterTypeRoutes = [
 
 /** Screens of features still to come, shown as a titled placeholder page. */
 export const placeholderRoutes: ReadonlyArray<readonly [string, () => string]> = [
-  [Routes.features, () => "Features"],
   [Routes.notifications, () => Strings.notifications],
   [Routes.readingReminders, () => Strings.reminderTime],
   [Routes.importExport, () => Strings.importExport],

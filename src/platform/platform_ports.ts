@@ -1,3 +1,4 @@
+import type { DocumentStore } from "../api/firestore/document_store";
 import type { CostSummaryWorker } from "../chart/cost_summary/cost_summary_task";
 import type { ConsumptionUpdateWorker } from "../data/consumption_update_worker";
 import type { Tracker } from "../tracker/tracker";
@@ -40,6 +41,8 @@ export interface PlatformPorts {
   readonly appFiles: AppFiles;
   readonly camera: Camera;
   readonly torch: Torch;
+  /** The remote documents of in-app messages and feature voting (Cloud Firestore). */
+  readonly documentStore: DocumentStore;
   /** Starts the background worker of one consumption provider. */
   readonly consumptionWorker: () => ConsumptionUpdateWorker;
   /** Starts one background worker of the cost summary's cards. */

@@ -1,5 +1,6 @@
 import "fake-indexeddb/auto";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { UnavailableDocumentStore } from "../../api/firestore/unavailable_document_store";
 import { asyncServices } from "../../common/async_services";
 import { AppMessages } from "../../messages/app_message/app_messages";
 import { AppConfigProvider } from "../../messages/inapp_message/app_config_provider";
@@ -65,6 +66,7 @@ const portNames = Object.keys({
   appFiles: true,
   camera: true,
   torch: true,
+  documentStore: true,
   consumptionWorker: true,
   costSummaryWorker: true,
 } satisfies Record<keyof PlatformPorts, true>) as (keyof PlatformPorts)[];
@@ -85,6 +87,7 @@ const webAdapters = {
   appFiles: OriginPrivateAppFiles,
   camera: WebCamera,
   torch: UnavailableTorch,
+  documentStore: UnavailableDocumentStore,
 };
 
 /** Every port of the interface, each a distinct instance, and the ones named of their adapter class. */

@@ -1,3 +1,4 @@
+import { MemoryDocumentStore } from "../../api/firestore/memory_document_store";
 import { type CostSummaryWorker, runCostSummary } from "../../chart/cost_summary/cost_summary_task";
 import {
   AsyncServices,
@@ -34,6 +35,7 @@ import { MemoryShare } from "../../platform/share/memory_share";
 import { MemoryStatusBar } from "../../platform/status_bar/memory_status_bar";
 import { MemoryStoragePersistence } from "../../platform/storage_persistence/memory_storage_persistence";
 import { MemoryTorch } from "../../platform/torch/memory_torch";
+import { locale } from "../../settings/ui_mode/language_mode";
 import { MemoryTracker } from "../../tracker/memory_tracker";
 import { setRecordTracker } from "../../tracker/record_tracker";
 
@@ -73,6 +75,7 @@ export interface MemoryPorts extends PlatformPorts {
   readonly appFiles: MemoryAppFiles;
   readonly camera: MemoryCamera;
   readonly torch: MemoryTorch;
+  readonly documentStore: MemoryDocumentStore;
 }
 
 /** The memory ports with the ones the test gives in their place. */
@@ -100,6 +103,7 @@ export function createMemoryPorts<P extends Partial<PlatformPorts> = Record<neve
     appFiles: new MemoryAppFiles(),
     camera: new MemoryCamera(),
     torch: new MemoryTorch(false),
+    documentStore: new MemoryDocumentStore(),
     consumptionWorker: inProcessConsumptionWorker,
     costSummaryWorker: inProcessCostSummaryWorker,
   };
@@ -128,7 +132,7 @@ export function createMemoryRoot<P extends Partial<PlatformPorts> = Record<never
   options: MemoryRootOptions<P> = {},
 ): MemoryRoot<P> {
   const ports = createMemoryPorts(options.ports);
-  const { keyValueStore, tracker, connectivity, appFiles, camera } = ports as PlatformPorts;
+  const { keyValueStore, tracker, connectivity, appFiles, camera, documentStore } = ports as PlatformPorts;
   const storage = new ConcreteLocalStorageService(keyValueStore);
   const services = new AsyncServices(
     storage,
@@ -142,7 +146,7 @@ export function createMemoryRoot<P extends Partial<PlatformPorts> = Record<never
     ports,
     storage,
     services,
-    appConfig: new AppConfigProvider(),
+    appConfig: new AppConfigProvider(documentStore, () => locale),
     objectProvider: (given = {}) =>
       new ObjectProvider({
         storage,

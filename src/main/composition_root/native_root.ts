@@ -41,7 +41,7 @@ import { CapacitorStatusBar, type StatusBarPluginLike } from "../../platform/sta
 import { NativeStoragePersistence } from "../../platform/storage_persistence/native_storage_persistence";
 import { CapacitorTorch, type TorchPluginLike } from "../../platform/torch/capacitor_torch";
 import { UnavailableTracker } from "../../tracker/unavailable_tracker";
-import { webConsumptionWorker, webCostSummaryWorker } from "./web_root";
+import { documentStoreOfBuild, webConsumptionWorker, webCostSummaryWorker } from "./web_root";
 
 /** The Capacitor plugins the native adapters run on, and the secure store opened beside them. */
 export interface NativePlugins {
@@ -110,6 +110,7 @@ export async function createNativePorts(plugins: NativePlugins = capacitorPlugin
     appFiles: new CapacitorAppFiles(plugins.filesystem),
     camera: new CapacitorCamera(plugins.camera),
     torch: new CapacitorTorch(plugins.torch),
+    documentStore: documentStoreOfBuild(),
     consumptionWorker: webConsumptionWorker,
     costSummaryWorker: webCostSummaryWorker,
   };

@@ -1,6 +1,10 @@
+import type { DocumentStore } from "../../api/firestore/document_store";
+import { FirebaseDocumentStore } from "../../api/firestore/firebase_document_store";
+import { UnavailableDocumentStore } from "../../api/firestore/unavailable_document_store";
 import type { CostSummaryMessage, CostSummaryReply } from "../../chart/cost_summary/cost_summary_task";
 import type { UpdateConsumptionsMessage, UpdateConsumptionsReply } from "../../data/consumption_update_task";
 import { PlatformUnavailableException } from "../../exceptions/platform_unavailable_exception";
+import { DefaultFirebaseOptions } from "../../firebase_options";
 import { BrowserBackButton } from "../../platform/back_button/browser_back_button";
 import { WebBackgroundWorker } from "../../platform/background_worker/web_background_worker";
 import { WebCamera } from "../../platform/camera/web_camera";
@@ -80,6 +84,12 @@ const browserStores: WebStoreOpeners = {
   secureStore: openSecureStore,
 };
 
+/** Cloud Firestore when the build settings configure Firebase; otherwise there is none. */
+export function documentStoreOfBuild(): DocumentStore {
+  const options = DefaultFirebaseOptions.currentPlatform;
+  return options === undefined ? new UnavailableDocumentStore() : new FirebaseDocumentStore(options);
+}
+
 /**
  * The composition root of the browser: builds every port once, over the browser's own APIs. The storage or
  * WebCrypto failing to open rejects with `PlatformUnavailableException`.
@@ -104,6 +114,7 @@ export async function createWebPorts(stores: WebStoreOpeners = browserStores): P
     appFiles: new OriginPrivateAppFiles(),
     camera: new WebCamera(),
     torch: new UnavailableTorch(),
+    documentStore: documentStoreOfBuild(),
     consumptionWorker: webConsumptionWorker,
     costSummaryWorker: webCostSummaryWorker,
   };

@@ -16,10 +16,12 @@ import {
   readingReminderService,
   updateReadingReminders,
 } from "../../counter/reading_reminders";
+import { FeatureImplementedInfo } from "../../feature_voting/feature_implemented_info";
 import { Strings } from "../../localization/strings";
 import { useModel } from "../../main/app_models";
 import { Routes } from "../../main/routes";
 import { requestNotificationPermissions } from "../../main_local_notification";
+import { InAppMessage } from "../../messages/inapp_message/in_app_message";
 import type { ReadingReminderService } from "../../messages/reminders/reading_reminder_service";
 import type { ObjectModel } from "../../object/models/object_model";
 import { ObjectProvider } from "../../object/object_provider";
@@ -124,6 +126,8 @@ export function CountersScreen() {
 
   const content = (index: number) => {
     // The update notice, the in-app message and the feature notice take the first three places once they exist.
+    if (index === 1) return <InAppMessage key="message" />;
+    if (index === 2) return <FeatureImplementedInfo key="features" />;
     if (index < 3) return null;
     return <CountersView key="counters" />;
   };
