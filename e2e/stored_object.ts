@@ -97,14 +97,12 @@ export async function writeAllRecords(
 }
 
 /**
- * `records` with the first object's counters (and contracts, and other fields, when given) replaced and its
- * "KEY_VERSION:<id>" number advanced, as the app would store an edit of it.
+ * `records` with the first object's document changed by `edit` and its "KEY_VERSION:<id>" number advanced, as
+ * the app would store an edit of it.
  */
-export function withCounters(
+export function withFirstObjectEdited(
   records: readonly (readonly [string, unknown])[],
-  counters: unknown[],
-  contracts?: unknown[],
-  fields: Record<string, unknown> = {},
+  edit: (document: Record<string, unknown>) => void,
 ): [string, unknown][] {
   const ids = records.find(([key]) => key === "KEY_OBJECTS")?.[1] as string[] | undefined;
   const id = ids?.[0];
@@ -113,13 +111,25 @@ export function withCounters(
   return records.map(([key, value]): [string, unknown] => {
     if (key === id) {
       const document = JSON.parse(value as string) as Record<string, unknown>;
-      document.counters = counters;
-      if (contracts) document.contracts = contracts;
-      Object.assign(document, fields);
+      edit(document);
       return [key, JSON.stringify(document)];
     }
     if (key === versionKey) return [key, (value as number) + 1];
     return [key, value];
+  });
+}
+
+/** `records` with the first object's counters (and contracts, and other fields, when given) replaced. */
+export function withCounters(
+  records: readonly (readonly [string, unknown])[],
+  counters: unknown[],
+  contracts?: unknown[],
+  fields: Record<string, unknown> = {},
+): [string, unknown][] {
+  return withFirstObjectEdited(records, (document) => {
+    document.counters = counters;
+    if (contracts) document.contracts = contracts;
+    Object.assign(document, fields);
   });
 }
 

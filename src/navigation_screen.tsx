@@ -8,12 +8,16 @@ import { AutoScaffold } from "./adaptive_frame/auto_scaffold";
 import type { NavigationItem } from "./adaptive_frame/navigation_item";
 import { LocaleClass } from "./localization/locale_class";
 import { Strings } from "./localization/strings";
-import { PlaceholderScreen } from "./main/placeholder_screen";
 import { CountersScreen } from "./screens/tabs/counters_screen";
+import { ObjectTabPlaceholder } from "./screens/tabs/object_tab_placeholder";
 import { countryCode } from "./settings/ui_mode/language_mode";
 import { useUiLanguage } from "./settings/ui_mode/language_mode_handler";
 
 const NewsScreen = lazy(async () => ({ default: (await import("./screens/tabs/news_screen")).NewsScreen }));
+// The statistics and their charts come with the first visit of the tab.
+const StatisticsScreen = lazy(async () => ({
+  default: (await import("./screens/tabs/statistics_screen")).StatisticsScreen,
+}));
 
 /** The countries whose devices get the News tab whatever the UI language. */
 const newsCountries: ReadonlySet<string> = new Set(["DE", "CH", "AT"]);
@@ -30,9 +34,13 @@ export function navigationItems(language: LocaleClass, country: string | undefin
     {
       label: Strings.tabStatistics,
       icon: <ShowChart />,
-      screen: <PlaceholderScreen title={Strings.tabStatistics} />,
+      screen: (
+        <Suspense fallback={null}>
+          <StatisticsScreen />
+        </Suspense>
+      ),
     },
-    { label: Strings.tabObject, icon: <Domain />, screen: <PlaceholderScreen title={Strings.tabObject} /> },
+    { label: Strings.tabObject, icon: <Domain />, screen: <ObjectTabPlaceholder /> },
   ];
   if (showsNewsTab(language, country)) {
     items.push({

@@ -33,7 +33,7 @@ import { useBackButtonNavigation } from "./back_button_navigation";
 import type { ComposedApp } from "./composition_root/compose_app";
 import { ErrorBoundary } from "./error_boundary";
 import { PlaceholderScreen } from "./placeholder_screen";
-import { CounterTypesPlaceholder, counterTypeRoutes, placeholderRoutes } from "./route_table";
+import { counterTypeRoutes, placeholderRoutes } from "./route_table";
 import { KEY_SHOW_CONSENT, Routes } from "./routes";
 import type { AppServices } from "./start_up";
 import { StatusBarFollowsTheme } from "./status_bar_theme";
@@ -90,6 +90,19 @@ const CounterEntriesScreen = lazy(async () => ({
 }));
 const SettingsScreen = lazy(async () => ({
   default: (await import("../screens/settings_screen")).SettingsScreen,
+}));
+const ActivitiesScreen = lazy(async () => ({
+  default: (await import("../screens/activity/activities_screen")).ActivitiesScreen,
+}));
+const CounterTypesRoute = lazy(async () => ({
+  default: (await import("../screens/counter_types_screen")).CounterTypesRoute,
+}));
+const NotificationsScreen = lazy(async () => ({
+  default: (await import("../messages/reminders/notifications_screen")).NotificationsScreen,
+}));
+const CounterReadingReminderScreen = lazy(async () => ({
+  default: (await import("../messages/reminders/counter_reading_reminder_screen"))
+    .CounterReadingReminderScreen,
 }));
 const LogScreen = lazy(async () => ({ default: (await import("../debug/log_screen")).LogScreen }));
 const TestingScreen = lazy(async () => ({
@@ -175,6 +188,7 @@ function appRoutes(services: AppServices): ReactNode {
           <Route path={Routes.consent} element={<ConsentRoute services={services} />} />
           <Route path={Routes.counter} element={<CounterEntriesScreen />} />
           <Route path={Routes.settings} element={<SettingsScreen />} />
+          <Route path={Routes.activities} element={<ActivitiesScreen />} />
           <Route path={Routes.debug} element={<LogScreen />} />
           <Route path={Routes.testing} element={<TestingScreen />} />
           <Route path={Routes.testCrashes} element={<TestCrashesScreen />} />
@@ -186,8 +200,10 @@ function appRoutes(services: AppServices): ReactNode {
           <Route path={Routes.question} element={<QuestionRoute />} />
           <Route path={Routes.newsPage} element={<NewsContentScreen />} />
           <Route path={Routes.features} element={<FeaturesScreen />} />
+          <Route path={Routes.notifications} element={<NotificationsScreen />} />
+          <Route path={Routes.readingReminders} element={<CounterReadingReminderScreen />} />
           {counterTypeRoutes.map((path) => (
-            <Route key={path} path={path} element={<CounterTypesPlaceholder path={path} />} />
+            <Route key={path} path={path} element={<CounterTypesRoute path={path} />} />
           ))}
           {placeholderRoutes.map(([path, title]) => (
             <Route key={path} path={path} element={<PlaceholderScreen title={title()} />} />

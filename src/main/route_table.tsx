@@ -1,9 +1,6 @@
-import type { ReactNode } from "react";
 import { CounterType } from "../enums/counter_type_enum";
 import { Strings } from "../localization/strings";
-import { StringsActivities } from "../localization/strings_activities";
 import { ObjectProvider } from "../object/object_provider";
-import { PlaceholderScreen } from "./placeholder_screen";
 import { Routes } from "./routes";
 
 /** The counter-type screens and the types each lists; water is built when its route opens. */
@@ -58,13 +55,5 @@ export const counterTypeRoutes = [
 
 /** Screens of features still to come, shown as a titled placeholder page. */
 export const placeholderRoutes: ReadonlyArray<readonly [string, () => string]> = [
-  [Routes.notifications, () => Strings.notifications],
-  [Routes.readingReminders, () => Strings.reminderTime],
   [Routes.importExport, () => Strings.importExport],
-  [Routes.activities, () => StringsActivities.activities],
 ];
-
-export function CounterTypesPlaceholder({ path }: { path: string }): ReactNode {
-  const entry = counterTypesOfRoute(path);
-  return <PlaceholderScreen title={entry?.title ?? path} />;
-}

@@ -70,6 +70,19 @@ export async function addPhoto(objects: PhotoObjectStore, reference: PhotoFileRe
 }
 
 /**
+ * Makes sure the selected object lists the photo a reading shows, as a reading carried over from an older
+ * document may not; the object is stored only when the reference had to be added. A tombstone counts as
+ * listed, so a photo deleted elsewhere is not brought back.
+ */
+export async function ensurePhotoListed(objects: PhotoObjectStore, path: string): Promise<void> {
+  const object = selected(objects, "ensurePhotoListed");
+  const reference = PhotoFileReference.fromSubPath(path);
+  if (object.photoFiles.get(reference) !== undefined) return;
+  object.photoFiles.add(reference);
+  await objects.updateObject(object);
+}
+
+/**
  * Deletes a photo's file and leaves a tombstone of its reference in the selected object, which is then
  * stored; a photo the object does not hold only loses its file. The change is applied to the object as it is
  * when the file is gone, so that a store in between is not overwritten; only the reference it started with

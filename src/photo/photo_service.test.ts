@@ -5,7 +5,13 @@ import { createMemoryRoot } from "../main/composition_root/memory_root";
 import { ObjectModel } from "../object/models/object_model";
 import { MemoryCamera } from "../platform/camera/memory_camera";
 import { MemoryAppFiles } from "../platform/files/memory_app_files";
-import { addPhoto, type PhotoObjectStore, photoNameHash, removePhoto } from "./photo_references";
+import {
+  addPhoto,
+  ensurePhotoListed,
+  type PhotoObjectStore,
+  photoNameHash,
+  removePhoto,
+} from "./photo_references";
 import { resolvePhotoRoot } from "./photo_root";
 import { ConcretePhotoService, mimeTypeOf } from "./photo_service";
 
@@ -143,6 +149,15 @@ describe("photo references of an object", () => {
     expect([...object.photoFiles]).toEqual([bad]);
     expect(files.files.has(bad.path)).toBe(true);
     expect(stored).toEqual([]);
+  });
+
+  it("lists a shown photo the object lacks once, and leaves a listed one and a tombstone alone", async () => {
+    const { object, objects, stored } = store();
+    await ensurePhotoListed(objects, "home/meter/3.jpg");
+    await ensurePhotoListed(objects, "home/meter/3.jpg");
+    object.photoFiles.add(new PhotoFileReference("4.jpg", "home/meter/", undefined, true));
+    await ensurePhotoListed(objects, "home/meter/4.jpg");
+    expect(stored).toEqual([["home/meter/3.jpg"]]);
   });
 
   it("names background pictures by the one-at-a-time hash", () => {

@@ -5,12 +5,14 @@ import { Box, Button, Fab, Snackbar, Tab, Tabs, Typography, useTheme } from "@mu
 import { deepOrange } from "@mui/material/colors";
 import { type ReactNode, type RefObject, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { useLocation, useNavigate, useSearchParams } from "react-router";
+import { useActivityEditPage } from "../activities/activity_edit_page";
 import { useListenable } from "../common/ui/use_listenable";
 import type { Contract } from "../contract/models/contract";
 import { CounterEntriesList } from "../counter/entries/counter_entries_list";
 import { ConcreteCounterEntriesViewModel } from "../counter/entries/counter_entries_view_model";
 import type { CounterEntryViewModel } from "../counter/entries/counter_entry_view_model";
 import {
+  ActivityEditContext,
   type CounterStatisticsView,
   useCounterStatisticsView,
   useEditCounterOpener,
@@ -173,6 +175,7 @@ function CounterScreenBody({
   const openSettings = useEditCounterOpener();
   const Statistics = useCounterStatisticsView();
   const readingScreen = useCounterReadingScreen();
+  const activityEdit = useActivityEditPage();
   const reportFailure = useFailureReporter();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [tab, setTab] = useState(0);
@@ -307,50 +310,53 @@ function CounterScreenBody({
   }
 
   return (
-    <Box
-      sx={{ position: "relative", height: "100dvh" }}
-      data-testid="counter-screen"
-      data-filter={model.filterMode}
-    >
-      <SliverScrollView height="100%" scrollRef={scrollRef}>
-        <SliveringAppBar
-          title={counterScreenTitle(counter, object)}
-          subtitle={object?.title}
-          backgroundImage={background !== undefined ? <BackgroundImage path={background} /> : undefined}
-          bottom={tabBar}
-          bottomHeight={tabBar !== undefined ? 48 : 0}
-          actions={actions}
-          expandedHeight={120}
-          showGradient={false}
+    <ActivityEditContext.Provider value={activityEdit.open}>
+      <Box
+        sx={{ position: "relative", height: "100dvh" }}
+        data-testid="counter-screen"
+        data-filter={model.filterMode}
+      >
+        <SliverScrollView height="100%" scrollRef={scrollRef}>
+          <SliveringAppBar
+            title={counterScreenTitle(counter, object)}
+            subtitle={object?.title}
+            backgroundImage={background !== undefined ? <BackgroundImage path={background} /> : undefined}
+            bottom={tabBar}
+            bottomHeight={tabBar !== undefined ? 48 : 0}
+            actions={actions}
+            expandedHeight={120}
+            showGradient={false}
+          />
+          {body}
+          {canAdd && !noReadings && <Box sx={{ height: 88 }} />}
+        </SliverScrollView>
+        {canAdd && !noReadings && (
+          <Fab
+            color="primary"
+            aria-label={Strings.newReading({ short: true })}
+            onClick={() => model.addNewEntry({ fromList: false })}
+            data-testid="add-reading"
+            sx={{
+              position: "absolute",
+              right: "calc(16px + env(safe-area-inset-right, 0px))",
+              bottom: "calc(16px + env(safe-area-inset-bottom, 0px))",
+              opacity: addVisible ? 1 : 0,
+              transition: `opacity ${fadeMs}ms`,
+              pointerEvents: addVisible ? "auto" : "none",
+            }}
+          >
+            <Add />
+          </Fab>
+        )}
+        <Snackbar
+          open={copied}
+          autoHideDuration={2000}
+          onClose={() => setCopied(false)}
+          message={StringsCommon.copyToClipboard}
         />
-        {body}
-        {canAdd && !noReadings && <Box sx={{ height: 88 }} />}
-      </SliverScrollView>
-      {canAdd && !noReadings && (
-        <Fab
-          color="primary"
-          aria-label={Strings.newReading({ short: true })}
-          onClick={() => model.addNewEntry({ fromList: false })}
-          data-testid="add-reading"
-          sx={{
-            position: "absolute",
-            right: "calc(16px + env(safe-area-inset-right, 0px))",
-            bottom: "calc(16px + env(safe-area-inset-bottom, 0px))",
-            opacity: addVisible ? 1 : 0,
-            transition: `opacity ${fadeMs}ms`,
-            pointerEvents: addVisible ? "auto" : "none",
-          }}
-        >
-          <Add />
-        </Fab>
-      )}
-      <Snackbar
-        open={copied}
-        autoHideDuration={2000}
-        onClose={() => setCopied(false)}
-        message={StringsCommon.copyToClipboard}
-      />
-      {readingScreen.screen}
-    </Box>
+        {readingScreen.screen}
+        {activityEdit.page}
+      </Box>
+    </ActivityEditContext.Provider>
   );
 }

@@ -37,6 +37,7 @@ import { useModelOnce } from "../main/app_models";
 import { notificationsInitialized, requestNotificationPermissions } from "../main_local_notification";
 import { useFailureReporter } from "../messages/app_message/app_message_host";
 import { AppMessages } from "../messages/app_message/app_messages";
+import { chooseFrequency } from "../messages/reminders/reminder_choices";
 import { ObjectProvider } from "../object/object_provider";
 import { counterBackgroundReference } from "../photo/photo_references";
 import { AppBarAction } from "../screen_kit/app_bar_action";
@@ -497,7 +498,7 @@ export function CounterSettingsScreen({ counter, onClose }: CounterSettingsScree
               },
             ]}
             onChanged={(chosen) => {
-              counter.readingFrequency = chosen === "off" ? undefined : chosen;
+              chooseFrequency(counter, chosen === "off" ? undefined : chosen);
               if (chosen !== "off") {
                 void requestNotificationPermissions();
                 const selected = objects.selectedObject;

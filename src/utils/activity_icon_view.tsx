@@ -1,33 +1,47 @@
+import {
+  faBath,
+  faCar,
+  faCookieBite,
+  faHammer,
+  faShower,
+  faToilet,
+  type IconDefinition,
+} from "@fortawesome/free-solid-svg-icons";
 import AcUnit from "@mui/icons-material/AcUnit";
-import Bathtub from "@mui/icons-material/Bathtub";
-import Cookie from "@mui/icons-material/Cookie";
-import DirectionsCar from "@mui/icons-material/DirectionsCar";
 import DryCleaning from "@mui/icons-material/DryCleaning";
-import Hardware from "@mui/icons-material/Hardware";
 import Iron from "@mui/icons-material/Iron";
 import LocalLaundryService from "@mui/icons-material/LocalLaundryService";
 import Pool from "@mui/icons-material/Pool";
-import Shower from "@mui/icons-material/Shower";
 import Star from "@mui/icons-material/Star";
-import Wc from "@mui/icons-material/Wc";
 import Box from "@mui/material/Box";
+import SvgIcon from "@mui/material/SvgIcon";
 import type { ComponentType, CSSProperties } from "react";
 import { assetUrl } from "../screen_kit/background_image";
 import type { AssetPicture, IconGlyph, IconPicture } from "./icon_holder";
 
 type GlyphComponent = ComponentType<{ fontSize?: "inherit"; style?: CSSProperties }>;
 
-const glyphComponents: Record<IconGlyph, GlyphComponent> = {
-  car: DirectionsCar,
+/** A Font Awesome solid glyph drawn like a Material icon: the icon size and colour of its surroundings. */
+function SolidGlyph({ definition, style }: { definition: IconDefinition; style?: CSSProperties }) {
+  const [width, height, , , path] = definition.icon;
+  return (
+    <SvgIcon viewBox={`0 0 ${width} ${height}`} style={style}>
+      <path d={typeof path === "string" ? path : path.join(" ")} />
+    </SvgIcon>
+  );
+}
+
+const glyphComponents: Record<IconGlyph, GlyphComponent | IconDefinition> = {
+  car: faCar,
   local_laundry_service: LocalLaundryService,
   dry_cleaning: DryCleaning,
-  toilet: Wc,
-  shower: Shower,
-  bath: Bathtub,
+  toilet: faToilet,
+  shower: faShower,
+  bath: faBath,
   pool: Pool,
   iron: Iron,
-  cookie_bite: Cookie,
-  hammer: Hardware,
+  cookie_bite: faCookieBite,
+  hammer: faHammer,
   ac_unit: AcUnit,
   star: Star,
 };
@@ -73,6 +87,9 @@ function AssetIcon({ picture }: { picture: AssetPicture }) {
  */
 export function ActivityIcon({ picture }: { picture: IconPicture }) {
   if (picture.kind === "asset") return <AssetIcon picture={picture} />;
-  const Glyph = glyphComponents[picture.glyph];
-  return picture.size === undefined ? <Glyph /> : <Glyph style={{ fontSize: picture.size }} />;
+  const glyph = glyphComponents[picture.glyph];
+  const style = picture.size === undefined ? undefined : { fontSize: picture.size };
+  if ("icon" in glyph) return <SolidGlyph definition={glyph} style={style} />;
+  const Glyph = glyph;
+  return <Glyph style={style} />;
 }

@@ -172,6 +172,11 @@ export class CounterReadingModel extends ChangeNotifier {
     return this._photoPath === undefined ? undefined : { path: this._photoPath };
   }
 
+  /** The reading's stored photo, relative to the photo folder, while no other photo replaces it. */
+  get photoPath(): string | undefined {
+    return this._photoPath;
+  }
+
   get hasPhoto(): boolean {
     return this.shownPhoto !== undefined;
   }

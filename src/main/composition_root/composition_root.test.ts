@@ -30,7 +30,7 @@ import { CapacitorKeyValueStore } from "../../platform/key_value_store/capacitor
 import { IndexedDbKeyValueStore } from "../../platform/key_value_store/indexed_db_key_value_store";
 import { MemoryKeyValueStore } from "../../platform/key_value_store/memory_key_value_store";
 import { CapacitorLocalNotifications } from "../../platform/notifications/capacitor_local_notifications";
-import { WebLocalNotifications } from "../../platform/notifications/web_local_notifications";
+import { DeferredLocalNotifications } from "../../platform/notifications/deferred_local_notifications";
 import type { PlatformPorts } from "../../platform/platform_ports";
 import { WebSecureStore } from "../../platform/secure_store/web_secure_store";
 import { CapacitorShare } from "../../platform/share/capacitor_share";
@@ -76,7 +76,7 @@ const webAdapters = {
   connectivity: WebConnectivity,
   crashReporter: WebCrashReporter,
   tracker: UnavailableTracker,
-  localNotifications: WebLocalNotifications,
+  localNotifications: DeferredLocalNotifications,
   haptics: WebHaptics,
   clipboard: WebClipboard,
   share: WebShare,

@@ -16,7 +16,7 @@ import { OriginPrivateAppFiles } from "../../platform/files/origin_private_app_f
 import { WebHaptics } from "../../platform/haptics/web_haptics";
 import { UnavailableInAppReview } from "../../platform/in_app_review/unavailable_in_app_review";
 import { IndexedDbKeyValueStore } from "../../platform/key_value_store/indexed_db_key_value_store";
-import { WebLocalNotifications } from "../../platform/notifications/web_local_notifications";
+import { DeferredLocalNotifications } from "../../platform/notifications/deferred_local_notifications";
 import type { PlatformPorts } from "../../platform/platform_ports";
 import { WebSecureStore } from "../../platform/secure_store/web_secure_store";
 import { WebShare } from "../../platform/share/web_share";
@@ -102,7 +102,16 @@ export async function createWebPorts(stores: WebStoreOpeners = browserStores): P
     connectivity: new WebConnectivity(),
     crashReporter: new WebCrashReporter(),
     tracker: new UnavailableTracker(false, undefined, keyValueStore),
-    localNotifications: new WebLocalNotifications(),
+    // The adapter and the plugin load with the start-up's initialisation, off the start page's bundle.
+    localNotifications: new DeferredLocalNotifications(async () => {
+      const [{ WebLocalNotifications }, { CapacitorLocalNotifications }, { LocalNotifications }] =
+        await Promise.all([
+          import("../../platform/notifications/web_local_notifications"),
+          import("../../platform/notifications/capacitor_local_notifications"),
+          import("@capacitor/local-notifications"),
+        ]);
+      return new WebLocalNotifications(async () => new CapacitorLocalNotifications(LocalNotifications));
+    }),
     haptics: new WebHaptics(),
     clipboard: new WebClipboard(),
     share: new WebShare(),
