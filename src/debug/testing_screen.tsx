@@ -2,6 +2,7 @@ import { Box, Button, Chip, Typography } from "@mui/material";
 import { type ReactNode, useEffect, useMemo, useState } from "react";
 import { useNavigate } from "react-router";
 import { asyncServices } from "../common/async_services";
+import { clock } from "../common/clock";
 import { CrashHelper } from "../common/crash_helper";
 import { useLongPress } from "../common/ui/use_long_press";
 import { useTrackedScreen } from "../common/ui/use_tracked_screen";
@@ -9,6 +10,7 @@ import { PhotoFileReference } from "../import_export_sync/models/photo_file_refe
 import { useAppModels } from "../main/app_models";
 import { useAppPorts } from "../main/app_ports";
 import { Routes } from "../main/routes";
+import { scheduleNotification } from "../main_local_notification";
 import { AppMessages } from "../messages/app_message/app_messages";
 import { ObjectProvider } from "../object/object_provider";
 import { usePhotoDialog } from "../photo/photo_dialog";
@@ -96,6 +98,26 @@ export function TestingScreen() {
       </Typography>
       <Button variant="outlined" sx={{ my: 1 }} onClick={() => navigate(Routes.testCrashes)}>
         Test Crashlytics
+      </Button>
+      <Heading>Push notifications</Heading>
+      <Typography>
+        The app can send the user notifications. Here you can test, if a test notification works. Notification
+        should appear 10 seconds after pushing the button.
+      </Typography>
+      <Button
+        variant="outlined"
+        sx={{ my: 1 }}
+        onClick={() =>
+          void scheduleNotification(
+            "body after 10 seconds",
+            1,
+            {},
+            "title",
+            new Date(clock.now().getTime() + 10_000),
+          )
+        }
+      >
+        Send notification
       </Button>
       <Heading>Keys inside KeyValueStorage</Heading>
       <Typography>

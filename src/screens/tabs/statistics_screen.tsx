@@ -11,8 +11,10 @@ import { TypesConsumptionChart } from "../../chart/time_series_line_chart/types_
 import { clock } from "../../common/clock";
 import { ResponsiveColumn } from "../../common/ui/responsive_column";
 import { SettingsAppBarAction } from "../../common/ui/settings_app_bar_action";
+import { FeatureImplementedInfo } from "../../feature_voting/feature_implemented_info";
 import { Strings } from "../../localization/strings";
 import { useModel } from "../../main/app_models";
+import { InAppMessage } from "../../messages/inapp_message/in_app_message";
 import { ObjectProvider } from "../../object/object_provider";
 import { useSelectObjectSheet } from "../../object/select_object_sheet";
 import { SliverScaffold } from "../../screen_kit/sliver_scaffold";
@@ -59,7 +61,8 @@ export function StatisticsScreen() {
 
   const body = (
     <Box data-testid="statistics-screen">
-      {/* The in-app message and the feature notice take their places above the blocks once they exist. */}
+      <InAppMessage />
+      <FeatureImplementedInfo />
       {blocks.length === 0 ? (
         <Typography data-testid="statistics-no-consumptions" sx={{ textAlign: "left", px: 2, pt: 1 }}>
           {Strings.messageNoConsumptions}
