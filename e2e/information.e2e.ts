@@ -200,6 +200,12 @@ describe("news", () => {
       expect(await content.locator("a").count()).toBe(0);
       expect(await tab.evaluate(() => (window as { __ran?: boolean }).__ran)).toBeUndefined();
       expect(tab.url()).toBe(before);
+
+      // The contract list with its banner is not built yet: the calculators open by their route. A new
+      // object has no consumption, so the internet page is the only one.
+      await tab.goto("/contract-search");
+      await tab.getByRole("heading", { name: "Vergleichsrechner" }).first().waitFor();
+      expect(await tab.getByRole("tab").allInnerTexts()).toEqual(["Internet"]);
       expect(errors).toEqual([]);
       await context.close();
     } finally {

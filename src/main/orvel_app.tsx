@@ -129,6 +129,9 @@ const NewsContentScreen = lazy(async () => ({
 const FeaturesScreen = lazy(async () => ({
   default: (await import("../screens/features_screen")).FeaturesScreen,
 }));
+const ContractSearchScreen = lazy(async () => ({
+  default: (await import("../screens/contract_search_screen")).ContractSearchScreen,
+}));
 const ReportBugRoute = lazy(async () => {
   const { ReportBugScreen, FeedbackType } = await import("../screens/report_bug_screen");
   return { default: () => <ReportBugScreen feedbackType={FeedbackType.reportBug} /> };
@@ -200,6 +203,7 @@ function appRoutes(services: AppServices): ReactNode {
           <Route path={Routes.question} element={<QuestionRoute />} />
           <Route path={Routes.newsPage} element={<NewsContentScreen />} />
           <Route path={Routes.features} element={<FeaturesScreen />} />
+          <Route path={Routes.contractSearch} element={<ContractSearchScreen />} />
           <Route path={Routes.notifications} element={<NotificationsScreen />} />
           <Route path={Routes.readingReminders} element={<CounterReadingReminderScreen />} />
           {counterTypeRoutes.map((path) => (

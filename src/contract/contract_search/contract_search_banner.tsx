@@ -1,0 +1,26 @@
+import { Box, ButtonBase, Typography } from "@mui/material";
+import { useNavigate } from "react-router";
+import { LocaleClass } from "../../localization/locale_class";
+import { Routes } from "../../main/routes";
+import { deepOrange } from "../../screen_kit/app_theme";
+import { useUiLanguage } from "../../settings/ui_mode/language_mode_handler";
+
+/** For a German UI, the banner of the contract list that opens the comparison calculators. */
+export function ContractSearchBanner() {
+  const { localeClass } = useUiLanguage();
+  const navigate = useNavigate();
+  if (localeClass !== LocaleClass.de) return null;
+  return (
+    <ButtonBase
+      data-testid="contract-search-banner"
+      onClick={() => navigate(Routes.contractSearch)}
+      sx={{ width: "100%", bgcolor: deepOrange, color: "#fff", borderRadius: 2, p: 2, my: 1 }}
+    >
+      <Box sx={{ textAlign: "left", width: "100%" }}>
+        <Typography sx={{ fontWeight: 500 }}>
+          Zahlen Sie zu viel? Hier geht's zum Vergleichsrechner
+        </Typography>
+      </Box>
+    </ButtonBase>
+  );
+}
