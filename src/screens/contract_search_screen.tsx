@@ -185,9 +185,10 @@ export function ContractSearchScreen() {
 
   const showPower = (estimates?.power ?? 0) >= 1;
   const showGas = (estimates?.gas ?? 0) > 0;
-  const pages: { label: ReactNode; page: ReactNode }[] = [];
+  const pages: { key: string; label: ReactNode; page: ReactNode }[] = [];
   if (showPower) {
     pages.push({
+      key: "power",
       label: <TabLabel icon={<Bolt />} label="Strom" />,
       page: (
         <EnergyPage
@@ -202,6 +203,7 @@ export function ContractSearchScreen() {
   }
   if (showGas) {
     pages.push({
+      key: "gas",
       label: <TabLabel icon={<LocalFireDepartment />} label="Gas" />,
       page: (
         <EnergyPage
@@ -215,6 +217,7 @@ export function ContractSearchScreen() {
     });
   }
   pages.push({
+    key: "dsl",
     label: <TabLabel icon={<Router />} label="Internet" />,
     page: (
       <Box sx={{ p: 2 }}>
@@ -227,9 +230,8 @@ export function ContractSearchScreen() {
     <Box>
       <Tabs value={shown} onChange={(_, index: number) => setTab(index)} variant="fullWidth">
         {pages.map((page, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the pages keep their order while the screen is open
           <Tab
-            key={index}
+            key={page.key}
             label={page.label}
             sx={{ textTransform: "none" }}
             data-testid={`contract-search-tab-${index}`}
