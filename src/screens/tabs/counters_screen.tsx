@@ -7,17 +7,16 @@ import { useEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import { clock } from "../../common/clock";
 import { SettingsAppBarAction } from "../../common/ui/settings_app_bar_action";
+import { FeatureVotingSlot, InAppMessageSlot } from "../../common/ui/tab_prompts";
 import { useListenable } from "../../common/ui/use_listenable";
 import { useAddCounterOpener } from "../../counter/add_counter_context";
 import { useConsumptionProvider } from "../../counter/counter_consumptions";
 import { CountersView } from "../../counter/counters_view";
 import { readingReminderService, updateReadingReminders } from "../../counter/reading_reminders";
-import { FeatureImplementedInfo } from "../../feature_voting/feature_implemented_info";
 import { Strings } from "../../localization/strings";
 import { useModel } from "../../main/app_models";
 import { Routes } from "../../main/routes";
 import { requestNotificationPermissions } from "../../main_local_notification";
-import { InAppMessage } from "../../messages/inapp_message/in_app_message";
 import type { ReadingReminderService } from "../../messages/reminders/reading_reminder_service";
 import type { ObjectModel } from "../../object/models/object_model";
 import { ObjectProvider } from "../../object/object_provider";
@@ -122,8 +121,8 @@ export function CountersScreen() {
 
   const content = (index: number) => {
     // The update notice, the in-app message and the feature notice take the first three places once they exist.
-    if (index === 1) return <InAppMessage key="message" />;
-    if (index === 2) return <FeatureImplementedInfo key="features" />;
+    if (index === 1) return <InAppMessageSlot key="message" />;
+    if (index === 2) return <FeatureVotingSlot key="features" />;
     if (index < 3) return null;
     return <CountersView key="counters" />;
   };

@@ -11,10 +11,9 @@ import { TypesConsumptionChart } from "../../chart/time_series_line_chart/types_
 import { clock } from "../../common/clock";
 import { ResponsiveColumn } from "../../common/ui/responsive_column";
 import { SettingsAppBarAction } from "../../common/ui/settings_app_bar_action";
-import { FeatureImplementedInfo } from "../../feature_voting/feature_implemented_info";
+import { FeatureVotingSlot, InAppMessageSlot } from "../../common/ui/tab_prompts";
 import { Strings } from "../../localization/strings";
 import { useModel } from "../../main/app_models";
-import { InAppMessage } from "../../messages/inapp_message/in_app_message";
 import { ObjectProvider } from "../../object/object_provider";
 import { useSelectObjectSheet } from "../../object/select_object_sheet";
 import { SliverScaffold } from "../../screen_kit/sliver_scaffold";
@@ -61,8 +60,8 @@ export function StatisticsScreen() {
 
   const body = (
     <Box data-testid="statistics-screen">
-      <InAppMessage />
-      <FeatureImplementedInfo />
+      <InAppMessageSlot />
+      <FeatureVotingSlot />
       {blocks.length === 0 ? (
         <Typography data-testid="statistics-no-consumptions" sx={{ textAlign: "left", px: 2, pt: 1 }}>
           {Strings.messageNoConsumptions}
