@@ -4,7 +4,7 @@ import { counterOf } from "../src/data/engine_fixtures";
 import { CounterType } from "../src/enums/counter_type_enum";
 import { Unit } from "../src/enums/unit_enum";
 import { collectErrors, launchBrowser, newPhoneContext } from "./browser";
-import { readAllRecords, readFirstObject, withCounters, writeAllRecords } from "./stored_object";
+import { readFirstObject, recordsAfterConsent, withCounters, writeAllRecords } from "./stored_object";
 
 // The clock starts at this moment and runs on: the chart library times its drawing by the clock.
 const now = new Date("2026-06-15T12:00:00+02:00");
@@ -69,16 +69,7 @@ function seededRecords(second = false): [string, unknown][] {
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  const context = await newPhoneContext(browser);
-  const page = await context.newPage();
-  await page.clock.setFixedTime(now);
-  await page.goto("/");
-  await page.getByRole("button", { name: "Continue" }).click();
-  await page.locator('[data-testid^="counter-card-"]').first().waitFor();
-  // Let the writes of the first start settle.
-  await page.waitForTimeout(500);
-  afterConsent = await readAllRecords(page);
-  await context.close();
+  afterConsent = await recordsAfterConsent(browser, now);
 });
 afterAll(async () => browser?.close());
 

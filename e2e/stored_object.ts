@@ -1,4 +1,5 @@
-import type { Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
+import { newPhoneContext } from "./browser";
 
 /**
  * The app's object documents as IndexedDB holds them: the "orvel-plus" database, store "entries", the list of
@@ -174,4 +175,29 @@ export async function writeEntries(page: Page, entries: Record<string, Stored>):
     });
     db.close();
   }, entries);
+}
+
+/**
+ * The records a fresh app holds once the consent is given, the page clock at `now` (fixed, or set and running
+ * where the test's timers must run): the base on which tests seed their objects.
+ */
+export async function recordsAfterConsent(
+  browser: Browser,
+  now: Date,
+  clock: "fixed" | "running" = "fixed",
+): Promise<[string, unknown][]> {
+  const context = await newPhoneContext(browser);
+  try {
+    const page = await context.newPage();
+    if (clock === "fixed") await page.clock.setFixedTime(now);
+    else await page.clock.setSystemTime(now);
+    await page.goto("/");
+    await page.getByRole("button", { name: "Continue" }).click();
+    await page.locator('[data-testid^="counter-card-"]').first().waitFor();
+    // Let the writes of the first start settle.
+    await page.waitForTimeout(500);
+    return await readAllRecords(page);
+  } finally {
+    await context.close();
+  }
 }

@@ -17,9 +17,9 @@ import { counterTypeColor, counterTypeName } from "../enums/counter_type_present
 import { buildSupportSettings } from "../feedback/send_mail_with_body";
 import { SocialButtons } from "../feedback/social_buttons";
 import { LocaleClass } from "../localization/locale_class";
-import { Strings } from "../localization/strings";
 import { StringsCommon } from "../localization/strings_common";
 import { StringsFaq } from "../localization/strings_faq";
+import { InformationStrings } from "../localization/strings_information";
 import { pick } from "../localization/text_pick";
 import { useAppModels } from "../main/app_models";
 import { useAppPorts } from "../main/app_ports";
@@ -157,7 +157,7 @@ export function FaqListView({ entries, withFooter }: { entries: Iterable<FaqItem
       ))}
       {withFooter && (
         <Box sx={{ mt: 2, mb: 6 }}>
-          <Typography>{Strings.supportQuestionNotFound}</Typography>
+          <Typography>{InformationStrings.supportQuestionNotFound}</Typography>
           <SocialButtons showTwitter={false} showLinkedIn={false} showMail />
         </Box>
       )}

@@ -1,4 +1,5 @@
 import { Strings } from "../localization/strings";
+import { InformationStrings } from "../localization/strings_information";
 import type { Share } from "../platform/share/share";
 import { deviceFromUserAgent, supportMailLink } from "./support_mail";
 import { type MailKind, readSupportSettings, type SupportSettings } from "./support_settings";
@@ -12,7 +13,7 @@ export const buildSupportSettings: SupportSettings = readSupportSettings(import.
 /** The kind a topic stands for, compared with the texts of the current UI language. */
 export function mailKindOfTopic(topic: string): MailKind {
   if (topic === Strings.supportQuestion) return "question";
-  if (topic === Strings.supportBug) return "bug";
+  if (topic === InformationStrings.supportBug) return "bug";
   if (topic === Strings.supportMakeSuggestion) return "suggestion";
   return "feedback";
 }

@@ -9,7 +9,7 @@ import type { ReactNode } from "react";
 import { useNavigate } from "react-router";
 import { openRemoteLink } from "../common/remote_link";
 import { LocaleClass } from "../localization/locale_class";
-import { Strings } from "../localization/strings";
+import { InformationStrings } from "../localization/strings_information";
 import { useAppPorts } from "../main/app_ports";
 import { Routes } from "../main/routes";
 import { useUiLanguage } from "../settings/ui_mode/language_mode_handler";
@@ -70,13 +70,21 @@ export function SocialButtons({
   return (
     <Box data-testid="social-buttons" sx={{ display: "flex", flexWrap: "wrap", gap: 2, my: 1 }}>
       <Social label="Telegram" icon={<Telegram />} onTap={() => open(links.telegram)} />
-      <Social label={Strings.facebookPage} icon={<Facebook />} onTap={() => open(links.facebook)} />
-      {showTwitter && <Social label={Strings.twitter} icon={<X />} onTap={() => open(links.twitter)} />}
-      {showLinkedIn && (
-        <Social label={Strings.linkedIn} icon={<LinkedIn />} onTap={() => open(links.linkedIn)} />
+      <Social
+        label={InformationStrings.facebookPage}
+        icon={<Facebook />}
+        onTap={() => open(links.facebook)}
+      />
+      {showTwitter && (
+        <Social label={InformationStrings.twitter} icon={<X />} onTap={() => open(links.twitter)} />
       )}
-      <Social label={Strings.youTube} icon={<YouTube />} onTap={() => open(links.youTube)} />
-      {showMail && <Social label={Strings.email} icon={<Mail />} onTap={() => navigate(Routes.question)} />}
+      {showLinkedIn && (
+        <Social label={InformationStrings.linkedIn} icon={<LinkedIn />} onTap={() => open(links.linkedIn)} />
+      )}
+      <Social label={InformationStrings.youTube} icon={<YouTube />} onTap={() => open(links.youTube)} />
+      {showMail && (
+        <Social label={InformationStrings.email} icon={<Mail />} onTap={() => navigate(Routes.question)} />
+      )}
     </Box>
   );
 }

@@ -1,3 +1,4 @@
+import { assembleTexts } from "./assemble_texts";
 import { deEn, pick } from "./text_pick";
 
 /** Texts of the FAQ, the feedback forms, the feature voting and the version block. */
@@ -160,3 +161,6 @@ export const informationStrings = {
     return "YouTube";
   },
 };
+
+/** The information screens' texts, apart from the app's general ones so that the start page carries none. */
+export const InformationStrings = assembleTexts("InformationStrings", informationStrings);

@@ -32,8 +32,7 @@ import { AppPortsProvider, useAppPorts } from "./app_ports";
 import { useBackButtonNavigation } from "./back_button_navigation";
 import type { ComposedApp } from "./composition_root/compose_app";
 import { ErrorBoundary } from "./error_boundary";
-import { PlaceholderScreen } from "./placeholder_screen";
-import { counterTypeRoutes, placeholderRoutes } from "./route_table";
+import { counterTypeRoutes } from "./route_table";
 import { KEY_SHOW_CONSENT, Routes } from "./routes";
 import type { AppServices } from "./start_up";
 import { StatusBarFollowsTheme } from "./status_bar_theme";
@@ -90,6 +89,9 @@ const CounterEntriesScreen = lazy(async () => ({
 }));
 const SettingsScreen = lazy(async () => ({
   default: (await import("../screens/settings_screen")).SettingsScreen,
+}));
+const ImportExportScreen = lazy(async () => ({
+  default: (await import("../screens/import_export_screen")).ImportExportScreen,
 }));
 const ActivitiesScreen = lazy(async () => ({
   default: (await import("../screens/activity/activities_screen")).ActivitiesScreen,
@@ -204,13 +206,11 @@ function appRoutes(services: AppServices): ReactNode {
           <Route path={Routes.newsPage} element={<NewsContentScreen />} />
           <Route path={Routes.features} element={<FeaturesScreen />} />
           <Route path={Routes.contractSearch} element={<ContractSearchScreen />} />
+          <Route path={Routes.importExport} element={<ImportExportScreen />} />
           <Route path={Routes.notifications} element={<NotificationsScreen />} />
           <Route path={Routes.readingReminders} element={<CounterReadingReminderScreen />} />
           {counterTypeRoutes.map((path) => (
             <Route key={path} path={path} element={<CounterTypesRoute path={path} />} />
-          ))}
-          {placeholderRoutes.map(([path, title]) => (
-            <Route key={path} path={path} element={<PlaceholderScreen title={title()} />} />
           ))}
           <Route path="*" element={<Navigate to={Routes.root} replace />} />
         </Route>

@@ -52,8 +52,3 @@ export const counterTypeRoutes = [
   Routes.networkCounters,
   Routes.solarThermalCollectorCounters,
 ] as const;
-
-/** Screens of features still to come, shown as a titled placeholder page. */
-export const placeholderRoutes: ReadonlyArray<readonly [string, () => string]> = [
-  [Routes.importExport, () => Strings.importExport],
-];

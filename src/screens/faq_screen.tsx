@@ -7,8 +7,8 @@ import { useTrackedScreen } from "../common/ui/use_tracked_screen";
 import type { FAQ } from "../faq/faq";
 import { FaqListView } from "../faq/faq_list_view";
 import { loadFaq } from "../faq/faq_loader";
-import { Strings } from "../localization/strings";
 import { StringsFaq } from "../localization/strings_faq";
+import { InformationStrings } from "../localization/strings_information";
 import { SliverScaffold } from "../screen_kit/sliver_scaffold";
 import { useUiLanguage } from "../settings/ui_mode/language_mode_handler";
 import { ScreenClass } from "../tracker/tracker";
@@ -45,10 +45,10 @@ export function FrequentlyAskedQuestionsScreen() {
         fullWidth
         size="small"
         value={search}
-        placeholder={Strings.supportQuestionBox}
+        placeholder={InformationStrings.supportQuestionBox}
         onChange={(event) => setSearch(event.target.value)}
         slotProps={{
-          htmlInput: { "aria-label": Strings.supportQuestionBox, "data-testid": "faq-search" },
+          htmlInput: { "aria-label": InformationStrings.supportQuestionBox, "data-testid": "faq-search" },
           input: {
             startAdornment: (
               <InputAdornment position="start">
@@ -74,5 +74,7 @@ export function FrequentlyAskedQuestionsScreen() {
       {entries !== undefined && <FaqListView entries={entries} withFooter />}
     </Box>
   );
-  return <SliverScaffold title={Strings.frequentlyAskedQuestions} expandedHeight={0} child={child} />;
+  return (
+    <SliverScaffold title={InformationStrings.frequentlyAskedQuestions} expandedHeight={0} child={child} />
+  );
 }

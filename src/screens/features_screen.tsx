@@ -20,6 +20,7 @@ import { sendMailWithBody } from "../feedback/send_mail_with_body";
 import { LocaleClass } from "../localization/locale_class";
 import { Strings } from "../localization/strings";
 import { StringsCommon } from "../localization/strings_common";
+import { InformationStrings } from "../localization/strings_information";
 import { useAppPorts } from "../main/app_ports";
 import { AppBarAction } from "../screen_kit/app_bar_action";
 import { SliverScaffold } from "../screen_kit/sliver_scaffold";
@@ -136,11 +137,15 @@ export function FeaturesScreen() {
   const child = (
     <Box sx={{ px: 2, pb: 4, maxWidth: 800, mx: "auto" }}>
       {localeClass !== LocaleClass.de && (
-        <OutlinedCard title={Strings.featureVotingOnlyOnGerman} color="#FF5722" leading={<Translate />} />
+        <OutlinedCard
+          title={InformationStrings.featureVotingOnlyOnGerman}
+          color="#FF5722"
+          leading={<Translate />}
+        />
       )}
       {provider === undefined ? (
         <Typography sx={{ mt: 2 }} data-testid="features-unavailable">
-          {Strings.featureVotingNotAvailable}
+          {InformationStrings.featureVotingNotAvailable}
         </Typography>
       ) : (
         <Voting provider={provider} />
@@ -149,7 +154,7 @@ export function FeaturesScreen() {
   );
   return (
     <SliverScaffold
-      title={Strings.featureVoting}
+      title={InformationStrings.featureVoting}
       expandedHeight={0}
       actions={[
         <AppBarAction

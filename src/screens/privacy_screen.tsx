@@ -3,6 +3,7 @@ import { useEffect, useState } from "react";
 import { useConsents } from "../common/ui/use_consents";
 import { useTrackedScreen } from "../common/ui/use_tracked_screen";
 import { Strings } from "../localization/strings";
+import { InformationStrings } from "../localization/strings_information";
 import { StringsLegal } from "../localization/strings_legal";
 import { useAppPorts } from "../main/app_ports";
 import { SliverScaffold } from "../screen_kit/sliver_scaffold";
@@ -93,7 +94,7 @@ export function PrivacyScreen() {
       <LegalText>{StringsLegal.privacyBlock4DataUsage}</LegalText>
       <LegalHeading>{StringsLegal.privacyBlock5Title}</LegalHeading>
       <LegalText lang="de">{storagePeriodParagraph}</LegalText>
-      <LegalHeading>{Strings.youTube}</LegalHeading>
+      <LegalHeading>{InformationStrings.youTube}</LegalHeading>
       <LegalText>{StringsLegal.youtubeConsent1}</LegalText>
       <LegalSwitch
         testId="privacy-youtube"

@@ -11,6 +11,7 @@ import { TelegramCard } from "../feedback/social_buttons";
 import { LocaleClass } from "../localization/locale_class";
 import { Strings } from "../localization/strings";
 import { StringsCommon } from "../localization/strings_common";
+import { InformationStrings } from "../localization/strings_information";
 import { useAppPorts } from "../main/app_ports";
 import { AppBarAction } from "../screen_kit/app_bar_action";
 import { deepOrange } from "../screen_kit/app_theme";
@@ -83,7 +84,7 @@ function Suggestions({ entries }: { entries: readonly FaqItem[] }) {
   if (entries.length === 0) return null;
   return (
     <>
-      <Title>{Strings.frequentlyAskedQuestions}</Title>
+      <Title>{InformationStrings.frequentlyAskedQuestions}</Title>
       <FaqListView entries={entries} withFooter={false} />
     </>
   );
@@ -97,9 +98,9 @@ function QuestionForm() {
   const [suggestions, search] = useFaqSuggestions();
   const child = (
     <Box sx={{ px: 2, pb: 4, maxWidth: 800, mx: "auto" }}>
-      <Title>{Strings.supportQuestionBox}</Title>
+      <Title>{InformationStrings.supportQuestionBox}</Title>
       <MultilineTextField
-        label={Strings.supportQuestionBox}
+        label={InformationStrings.supportQuestionBox}
         testId="feedback-question"
         onChanged={(text) => {
           setQuestion(text);
@@ -109,7 +110,7 @@ function QuestionForm() {
       />
       <Suggestions entries={suggestions} />
       <TelegramCard />
-      <Title>{Strings.supportQuestionNotFound}</Title>
+      <Title>{InformationStrings.supportQuestionNotFound}</Title>
       <Box sx={{ display: "flex", justifyContent: "center" }}>
         <Button
           variant="contained"
@@ -139,29 +140,30 @@ function BugForm() {
     search(next.is ?? "");
     setValid((current) => bugValidity(current, next));
   };
-  const submit = () => void sendMailWithBody(Strings.supportBug, { message: bugMessage(texts) }, share);
+  const submit = () =>
+    void sendMailWithBody(InformationStrings.supportBug, { message: bugMessage(texts) }, share);
   const child = (
     <Box sx={{ px: 2, pb: 4, maxWidth: 800, mx: "auto" }}>
-      <Title>{Strings.supportReportBugTextIs}</Title>
+      <Title>{InformationStrings.supportReportBugTextIs}</Title>
       <MultilineTextField
-        label={Strings.supportReportBugTextIs}
+        label={InformationStrings.supportReportBugTextIs}
         testId="feedback-is"
         onChanged={change("is")}
       />
-      <Title>{Strings.supportReportBugTextShould}</Title>
+      <Title>{InformationStrings.supportReportBugTextShould}</Title>
       <MultilineTextField
-        label={Strings.supportReportBugTextShould}
+        label={InformationStrings.supportReportBugTextShould}
         testId="feedback-should"
         onChanged={change("should")}
       />
-      <Title>{Strings.supportReportBugAffectedPages}</Title>
+      <Title>{InformationStrings.supportReportBugAffectedPages}</Title>
       <MultilineTextField
-        label={Strings.supportReportBugAffectedPages}
+        label={InformationStrings.supportReportBugAffectedPages}
         testId="feedback-pages"
         onChanged={change("pages")}
       />
       {(texts.pages ?? "") !== "" && (
-        <Typography sx={{ mt: 1 }}>{Strings.supportReportBugScreenshotsPlease}</Typography>
+        <Typography sx={{ mt: 1 }}>{InformationStrings.supportReportBugScreenshotsPlease}</Typography>
       )}
       <Suggestions entries={suggestions} />
       <TelegramCard />

@@ -3,7 +3,7 @@ import { CounterType } from "../../enums/counter_type_enum";
 import { formattedName } from "../../enums/enum_labels";
 import { Unit } from "../../enums/unit_enum";
 import { LocaleClass } from "../../localization/locale_class";
-import { Strings } from "../../localization/strings";
+import { ChartStrings } from "../../localization/strings_charts";
 import { ObjectType } from "../../object/models/object_type";
 import {
   type ReferenceLevels,
@@ -76,7 +76,7 @@ function detailed(
       : level === 2
         ? quotientToPercent(yearly / row.good)
         : null;
-  return Strings.consumptionYearlyDetailed(
+  return ChartStrings.consumptionYearlyDetailed(
     yearly / row.average,
     household.houseHoldSize,
     level,
@@ -100,7 +100,7 @@ function electricityParagraph(
   const range = figures.usedRange ?? lastYearUpTo(now);
   // An electric car or electric hot water makes the household incomparable with the table.
   if (household.electricCarIsCharged || household.electricityBasedHotWaterPreparation) {
-    return Strings.consumptionYearly(whole(yearly), range);
+    return ChartStrings.consumptionYearly(whole(yearly), range);
   }
   const row = referenceConsumptionOf("electricity", household.houseHoldSize);
   const level = levelOf(yearly, row, true);
@@ -160,7 +160,7 @@ function waterParagraph(figures: ComparisonFigures, household: ComparedHousehold
         ? `ist ${quotientToPercent(q)} höher als der eines`
         : "entspricht dem eines";
   parts.push(
-    `Ihr Wasserverbrauch ${Strings.ofRange(range)} ${against} durchschnittlichen ${named}-Personenhaushalts. `,
+    `Ihr Wasserverbrauch ${ChartStrings.ofRange(range)} ${against} durchschnittlichen ${named}-Personenhaushalts. `,
   );
   if (warm > 0) {
     const c = cold / persons / referenceWaterPerPerson.cold;

@@ -4,6 +4,7 @@ import type { ConsumptionSeries } from "../../data/consumption_series";
 import type { CounterType } from "../../enums/counter_type_enum";
 import type { LocaleClass } from "../../localization/locale_class";
 import { Strings } from "../../localization/strings";
+import { ChartStrings } from "../../localization/strings_charts";
 import { StringsCommon } from "../../localization/strings_common";
 import type { ObjectModel } from "../../object/models/object_model";
 import { type ComparisonFigures, comparisonFigures, notFound } from "./consumption_figures";
@@ -61,6 +62,6 @@ export class ConsumptionTextState {
     }
     const paragraph = consumptionParagraph(figures, object, counterTypes, inputs.now);
     if (paragraph !== "") return paragraph;
-    return inputs.metersOfTypes > 0 ? Strings.messageNoCounterReadings : Strings.messageNoCounters;
+    return inputs.metersOfTypes > 0 ? ChartStrings.messageNoCounterReadings : Strings.messageNoCounters;
   }
 }

@@ -20,6 +20,7 @@ import { TimeIntervalEnum } from "../../enums/time_interval_enum";
 import { Unit } from "../../enums/unit_enum";
 import { type LocaleClass, localeCode } from "../../localization/locale_class";
 import { Strings } from "../../localization/strings";
+import { ChartStrings } from "../../localization/strings_charts";
 import { loadTexts } from "../../localization/text_tables";
 import type { ObjectModel } from "../../object/models/object_model";
 import {
@@ -278,7 +279,7 @@ export async function computeCardData(args: CostSummaryIsolateArguments): Promis
         note:
           counterType === CounterType.WATER_EXTRACTION
             ? interval.costsInCents >= 0
-              ? Strings.gardenWaterNoDeduction(args.locale)
+              ? ChartStrings.gardenWaterNoDeduction(args.locale)
               : ""
             : undefined,
         days: daysRoundedUp(interval.from, interval.to),

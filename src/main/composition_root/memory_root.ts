@@ -24,6 +24,8 @@ import { MemoryClipboard } from "../../platform/clipboard/memory_clipboard";
 import { MemoryConnectivity } from "../../platform/connectivity/memory_connectivity";
 import { MemoryCrashReporter } from "../../platform/crash_reporter/memory_crash_reporter";
 import { MemoryDisplayModes } from "../../platform/display_mode/memory_display_modes";
+import { MemoryDocumentFolder } from "../../platform/document_folder/memory_document_folder";
+import { MemoryFilePicker } from "../../platform/file_picker/memory_file_picker";
 import { MemoryAppFiles } from "../../platform/files/memory_app_files";
 import { MemoryHaptics } from "../../platform/haptics/memory_haptics";
 import { MemoryInAppReview } from "../../platform/in_app_review/memory_in_app_review";
@@ -76,6 +78,8 @@ export interface MemoryPorts extends PlatformPorts {
   readonly camera: MemoryCamera;
   readonly torch: MemoryTorch;
   readonly documentStore: MemoryDocumentStore;
+  readonly filePicker: MemoryFilePicker;
+  readonly documentFolder: MemoryDocumentFolder;
 }
 
 /** The memory ports with the ones the test gives in their place. */
@@ -104,6 +108,8 @@ export function createMemoryPorts<P extends Partial<PlatformPorts> = Record<neve
     camera: new MemoryCamera(),
     torch: new MemoryTorch(false),
     documentStore: new MemoryDocumentStore(),
+    filePicker: new MemoryFilePicker(),
+    documentFolder: new MemoryDocumentFolder(),
     consumptionWorker: inProcessConsumptionWorker,
     costSummaryWorker: inProcessCostSummaryWorker,
   };

@@ -22,6 +22,8 @@ import {
   PluginDisplayModes,
 } from "../../platform/display_mode/plugin_display_modes";
 import { UnavailableDisplayModes } from "../../platform/display_mode/unavailable_display_modes";
+import { CapacitorDocumentFolder } from "../../platform/document_folder/capacitor_document_folder";
+import { WebFilePicker } from "../../platform/file_picker/web_file_picker";
 import { CapacitorAppFiles, type FilesystemPluginLike } from "../../platform/files/capacitor_app_files";
 import { CapacitorHaptics, type HapticsPluginLike } from "../../platform/haptics/capacitor_haptics";
 import { UnavailableInAppReview } from "../../platform/in_app_review/unavailable_in_app_review";
@@ -111,6 +113,9 @@ export async function createNativePorts(plugins: NativePlugins = capacitorPlugin
     camera: new CapacitorCamera(plugins.camera),
     torch: new CapacitorTorch(plugins.torch),
     documentStore: documentStoreOfBuild(),
+    // The web view answers the file input with the system's picker.
+    filePicker: new WebFilePicker(),
+    documentFolder: new CapacitorDocumentFolder(plugins.filesystem),
     consumptionWorker: webConsumptionWorker,
     costSummaryWorker: webCostSummaryWorker,
   };

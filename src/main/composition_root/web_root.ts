@@ -12,6 +12,8 @@ import { WebClipboard } from "../../platform/clipboard/web_clipboard";
 import { WebConnectivity } from "../../platform/connectivity/web_connectivity";
 import { WebCrashReporter } from "../../platform/crash_reporter/web_crash_reporter";
 import { UnavailableDisplayModes } from "../../platform/display_mode/unavailable_display_modes";
+import { WebDocumentFolder } from "../../platform/document_folder/web_document_folder";
+import { WebFilePicker } from "../../platform/file_picker/web_file_picker";
 import { OriginPrivateAppFiles } from "../../platform/files/origin_private_app_files";
 import { WebHaptics } from "../../platform/haptics/web_haptics";
 import { UnavailableInAppReview } from "../../platform/in_app_review/unavailable_in_app_review";
@@ -124,6 +126,8 @@ export async function createWebPorts(stores: WebStoreOpeners = browserStores): P
     camera: new WebCamera(),
     torch: new UnavailableTorch(),
     documentStore: documentStoreOfBuild(),
+    filePicker: new WebFilePicker(),
+    documentFolder: new WebDocumentFolder(),
     consumptionWorker: webConsumptionWorker,
     costSummaryWorker: webCostSummaryWorker,
   };

@@ -13,6 +13,7 @@ import { ResponsiveColumn } from "../../common/ui/responsive_column";
 import { SettingsAppBarAction } from "../../common/ui/settings_app_bar_action";
 import { FeatureVotingSlot, InAppMessageSlot } from "../../common/ui/tab_prompts";
 import { Strings } from "../../localization/strings";
+import { ChartStrings } from "../../localization/strings_charts";
 import { useModel } from "../../main/app_models";
 import { ObjectProvider } from "../../object/object_provider";
 import { useSelectObjectSheet } from "../../object/select_object_sheet";
@@ -64,7 +65,7 @@ export function StatisticsScreen() {
       <FeatureVotingSlot />
       {blocks.length === 0 ? (
         <Typography data-testid="statistics-no-consumptions" sx={{ textAlign: "left", px: 2, pt: 1 }}>
-          {Strings.messageNoConsumptions}
+          {ChartStrings.messageNoConsumptions}
         </Typography>
       ) : (
         <ResponsiveColumn spacing={16} padding={{ left: 16, right: 16 }}>
