@@ -148,7 +148,8 @@ describe("the adaptive frame", () => {
     expect(tile.textContent).toBe("");
     expect(tile.getAttribute("aria-label")).toBe("Object");
     fireEvent.click(tile);
-    expect(screen.getByTestId("object-tab").textContent).toContain("My activities");
     expect(tile.getAttribute("aria-current")).toBe("page");
+    // The Object tab shows the selected object's contracts, loaded with its first visit.
+    expect(await screen.findByTestId("contracts-view")).toBeTruthy();
   });
 });

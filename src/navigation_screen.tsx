@@ -4,12 +4,12 @@ import ShowChart from "@mui/icons-material/ShowChart";
 import TextSnippetOutlined from "@mui/icons-material/TextSnippetOutlined";
 import { Typography } from "@mui/material";
 import { lazy, Suspense, useState } from "react";
+import { useLocation, useNavigate } from "react-router";
 import { AutoScaffold } from "./adaptive_frame/auto_scaffold";
 import type { NavigationItem } from "./adaptive_frame/navigation_item";
 import { LocaleClass } from "./localization/locale_class";
 import { Strings } from "./localization/strings";
 import { CountersScreen } from "./screens/tabs/counters_screen";
-import { ObjectTabPlaceholder } from "./screens/tabs/object_tab_placeholder";
 import { countryCode } from "./settings/ui_mode/language_mode";
 import { useUiLanguage } from "./settings/ui_mode/language_mode_handler";
 
@@ -17,6 +17,10 @@ const NewsScreen = lazy(async () => ({ default: (await import("./screens/tabs/ne
 // The statistics and their charts come with the first visit of the tab.
 const StatisticsScreen = lazy(async () => ({
   default: (await import("./screens/tabs/statistics_screen")).StatisticsScreen,
+}));
+// The Object tab loads with its first visit; the start page needs none of it.
+const ObjectContractsTab = lazy(async () => ({
+  default: (await import("./screens/contract_screens")).ObjectContractsTab,
 }));
 
 /** The countries whose devices get the News tab whatever the UI language. */
@@ -40,7 +44,15 @@ export function navigationItems(language: LocaleClass, country: string | undefin
         </Suspense>
       ),
     },
-    { label: Strings.tabObject, icon: <Domain />, screen: <ObjectTabPlaceholder /> },
+    {
+      label: Strings.tabObject,
+      icon: <Domain />,
+      screen: (
+        <Suspense fallback={null}>
+          <ObjectContractsTab />
+        </Suspense>
+      ),
+    },
   ];
   if (showsNewsTab(language, country)) {
     items.push({
@@ -70,8 +82,11 @@ export interface NavigationScreenProps {
  */
 export function NavigationScreen({ tabIndex, country = countryCode }: NavigationScreenProps) {
   const { localeClass } = useUiLanguage();
+  const location = useLocation();
+  const navigate = useNavigate();
   const initial = tabIndex ?? 0;
-  const [selected, setSelected] = useState(initial);
+  // The tab chosen last on this history entry, so coming back from a screen opened here shows it again.
+  const [selected, setSelected] = useState((location.state as { tab?: number } | null)?.tab ?? initial);
   const [openedWith, setOpenedWith] = useState(initial);
   if (openedWith !== initial) {
     // The router kept this screen for another of its routes: that route's tab wins.
@@ -86,7 +101,10 @@ export function NavigationScreen({ tabIndex, country = countryCode }: Navigation
     <AutoScaffold
       items={items}
       selectedIndex={shown}
-      onItemSelected={setSelected}
+      onItemSelected={(index) => {
+        setSelected(index);
+        void navigate(location, { replace: true, state: { tab: index } });
+      }}
       title={
         <Typography component="span" sx={{ color: "text.primary", fontSize: "1rem" }}>
           {Strings.appName()}

@@ -18,7 +18,6 @@ import { photoRootPath } from "../photo/photo_root";
 import { photoService } from "../photo/photo_service";
 import { SliverScaffold } from "../screen_kit/sliver_scaffold";
 import { useUiLanguage } from "../settings/ui_mode/language_mode_handler";
-import { ScreenClass } from "../tracker/tracker";
 
 function Heading({ children }: { children: ReactNode }) {
   return (
@@ -84,7 +83,7 @@ function LocallyStoredPhotos() {
 /** Checks of a device in the field: crash reports, the keys of the key-value store and the stored photos. */
 export function TestingScreen() {
   useUiLanguage();
-  useTrackedScreen("Testing", ScreenClass.Settings);
+  useTrackedScreen("Testing", "Settings");
   const navigate = useNavigate();
   const { crashReporter } = useAppPorts();
   // Made once and dropped: it sets the reporter's custom key and tells the console whether it collects.

@@ -79,7 +79,15 @@ export function createAppModels(app: ComposedApp): AppModels {
     .register(ConsumptionProvider, () => new ConsumptionProvider(app.ports.consumptionWorker()))
     .register(UtilityCompaniesProvider, () => new UtilityCompaniesProvider())
     .register(AppConfigProvider, () => app.appConfig)
-    .register(StatisticsProvider, () => new StatisticsProvider());
+    .register(
+      StatisticsProvider,
+      () =>
+        new StatisticsProvider({
+          objects: app.objects,
+          keyValueStore: app.ports.keyValueStore,
+          connectivity: app.ports.connectivity,
+        }),
+    );
 }
 
 // Screens off the start page load with their first visit. A chunk that does not load (offline, or removed by a
@@ -105,6 +113,9 @@ const NotificationsScreen = lazy(async () => ({
 const CounterReadingReminderScreen = lazy(async () => ({
   default: (await import("../messages/reminders/counter_reading_reminder_screen"))
     .CounterReadingReminderScreen,
+}));
+const ContractScreen = lazy(async () => ({
+  default: (await import("../screens/contract_screens")).ContractScreen,
 }));
 const LogScreen = lazy(async () => ({ default: (await import("../debug/log_screen")).LogScreen }));
 const TestingScreen = lazy(async () => ({
@@ -194,6 +205,7 @@ function appRoutes(services: AppServices): ReactNode {
           <Route path={Routes.counter} element={<CounterEntriesScreen />} />
           <Route path={Routes.settings} element={<SettingsScreen />} />
           <Route path={Routes.activities} element={<ActivitiesScreen />} />
+          <Route path={Routes.contract} element={<ContractScreen />} />
           <Route path={Routes.debug} element={<LogScreen />} />
           <Route path={Routes.testing} element={<TestingScreen />} />
           <Route path={Routes.testCrashes} element={<TestCrashesScreen />} />

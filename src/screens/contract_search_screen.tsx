@@ -26,7 +26,6 @@ import { useFailureReporter } from "../messages/app_message/app_message_host";
 import { ObjectProvider } from "../object/object_provider";
 import { SliverScaffold } from "../screen_kit/sliver_scaffold";
 import { useUiLanguage } from "../settings/ui_mode/language_mode_handler";
-import { ScreenClass } from "../tracker/tracker";
 
 const buildSettings: ContractSearchSettings = readContractSearchSettings(import.meta.env ?? {});
 
@@ -165,7 +164,7 @@ function TabLabel({ icon, label }: { icon: ReactNode; label: string }) {
  */
 export function ContractSearchScreen() {
   const { localeClass } = useUiLanguage();
-  useTrackedScreen("ContractSearch", ScreenClass.Affiliate);
+  useTrackedScreen("ContractSearch", "Affiliate");
   const objects = useModelOnce(ObjectProvider);
   const consumptions = useModelOnce(ConsumptionProvider);
   const [estimates, setEstimates] = useState<Estimates | undefined>(undefined);

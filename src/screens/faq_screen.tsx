@@ -11,7 +11,6 @@ import { StringsFaq } from "../localization/strings_faq";
 import { InformationStrings } from "../localization/strings_information";
 import { SliverScaffold } from "../screen_kit/sliver_scaffold";
 import { useUiLanguage } from "../settings/ui_mode/language_mode_handler";
-import { ScreenClass } from "../tracker/tracker";
 
 /** Loads the FAQ for the UI language once per opening; a FAQ that cannot be read leaves it empty and is logged. */
 export function useFaq(load = true): FAQ | undefined {
@@ -34,7 +33,7 @@ export function useFaq(load = true): FAQ | undefined {
 /** The FAQ with its search field: every keystroke filters the entries. */
 export function FrequentlyAskedQuestionsScreen() {
   useUiLanguage();
-  useTrackedScreen("FAQ", ScreenClass.FAQ);
+  useTrackedScreen("FAQ", "FAQ");
   const faq = useFaq();
   const [search, setSearch] = useState("");
   const entries = faq?.filtered(search, StringsFaq.aboutDeveloperTexts);

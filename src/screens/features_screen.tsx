@@ -25,7 +25,6 @@ import { useAppPorts } from "../main/app_ports";
 import { AppBarAction } from "../screen_kit/app_bar_action";
 import { SliverScaffold } from "../screen_kit/sliver_scaffold";
 import { useUiLanguage } from "../settings/ui_mode/language_mode_handler";
-import { ScreenClass } from "../tracker/tracker";
 
 const badges: Record<FeatureSuggestionState, { label: string; background: string; color: string }> = {
   [FeatureSuggestionState.done]: { label: "Umgesetzt", background: "#9E9E9E", color: "#fff" },
@@ -131,7 +130,7 @@ function Voting({ provider }: { provider: FeaturesProvider }) {
 /** The feature voting: every installation decides with a small budget of votes what is developed next. */
 export function FeaturesScreen() {
   const { localeClass } = useUiLanguage();
-  useTrackedScreen("Features", ScreenClass.Features);
+  useTrackedScreen("Features", "Features");
   const { share } = useAppPorts();
   const provider = useFeaturesProvider();
   const child = (

@@ -3,14 +3,13 @@ import { useTrackedScreen } from "../common/ui/use_tracked_screen";
 import { StringsLegal } from "../localization/strings_legal";
 import { SliverScaffold } from "../screen_kit/sliver_scaffold";
 import { useUiLanguage } from "../settings/ui_mode/language_mode_handler";
-import { ScreenClass } from "../tracker/tracker";
 import { LegalHeading, LegalText } from "./legal/legal_blocks";
 import { liabilityParagraphs } from "./legal/legal_paragraphs";
 
 /** The terms of use. */
 export function TermsOfUsageScreen() {
   useUiLanguage();
-  useTrackedScreen("TermsOfUsage", ScreenClass.Legal);
+  useTrackedScreen("TermsOfUsage", "Legal");
   const child = (
     <Box sx={{ px: 2, pb: 2.5, maxWidth: 800, mx: "auto", userSelect: "text" }}>
       <LegalHeading>{StringsLegal.termsOfUsageTitle()}</LegalHeading>

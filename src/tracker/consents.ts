@@ -1,7 +1,9 @@
 import type { CrashReporter } from "../platform/crash_reporter/crash_reporter";
 import type { KeyValueStore, WriteResult } from "../platform/key_value_store/key_value_store";
 
+/** The stored consent to submit prices to the price statistics (false when absent). */
 export const KEY_PRICE_SUBMISSION_ENABLED = "KEY_PRICE_SUBMISSION_ENABLED";
+
 export const KEY_YOUTUBE_ENABLED = "KEY_YOUTUBE_ENABLED";
 
 /**

@@ -3,27 +3,26 @@ import type { AnalyticsEvent } from "./analytics_event";
 /** The stored analytics consent (false when absent). */
 export const KEY_TRACKING_ENABLED = "KEY_TRACKING_ENABLED";
 
-/** The analytics classes a screen can report itself under; only the member's name is sent. */
-export enum ScreenClass {
-  Activity = "Activity",
-  Affiliate = "Affiliate",
-  Electricity = "Electricity",
-  FAQ = "FAQ",
-  Features = "Features",
-  Gas = "Gas",
-  HeatPump = "HeatPump",
-  Heater = "Heater",
-  Legal = "Legal",
-  NetworkCounter = "NetworkCounter",
-  News = "News",
-  OilHeating = "OilHeating",
-  Overview = "Overview",
-  Settings = "Settings",
-  Stove = "Stove",
-  Sun = "Sun",
-  VirtualCounter = "VirtualCounter",
-  Water = "Water",
-}
+/** The analytics classes a screen can report itself under; the name is sent as text. */
+export type ScreenClass =
+  | "Activity"
+  | "Affiliate"
+  | "Electricity"
+  | "FAQ"
+  | "Features"
+  | "Gas"
+  | "HeatPump"
+  | "Heater"
+  | "Legal"
+  | "NetworkCounter"
+  | "News"
+  | "OilHeating"
+  | "Overview"
+  | "Settings"
+  | "Stove"
+  | "Sun"
+  | "VirtualCounter"
+  | "Water";
 
 /** A screen as analytics sees it: a fixed name (minified code has no class names) and maybe a class. */
 export interface TrackedScreen {

@@ -1,3 +1,4 @@
+import EmojiObjectsOutlined from "@mui/icons-material/EmojiObjectsOutlined";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { useNavigate } from "react-router";
 import { LocaleClass } from "../../localization/locale_class";

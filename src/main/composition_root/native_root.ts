@@ -42,7 +42,7 @@ import { CapacitorShare, type SharePluginsLike } from "../../platform/share/capa
 import { CapacitorStatusBar, type StatusBarPluginLike } from "../../platform/status_bar/capacitor_status_bar";
 import { NativeStoragePersistence } from "../../platform/storage_persistence/native_storage_persistence";
 import { CapacitorTorch, type TorchPluginLike } from "../../platform/torch/capacitor_torch";
-import { UnavailableTracker } from "../../tracker/unavailable_tracker";
+import { trackerOfBuild } from "./tracker_of_build";
 import { documentStoreOfBuild, webConsumptionWorker, webCostSummaryWorker } from "./web_root";
 
 /** The Capacitor plugins the native adapters run on, and the secure store opened beside them. */
@@ -97,7 +97,7 @@ export async function createNativePorts(plugins: NativePlugins = capacitorPlugin
     secureStore,
     connectivity: new CapacitorConnectivity(plugins.network),
     crashReporter: new WebCrashReporter(),
-    tracker: new UnavailableTracker(false, undefined, keyValueStore),
+    tracker: await trackerOfBuild(keyValueStore),
     localNotifications: new CapacitorLocalNotifications(plugins.localNotifications),
     haptics: new CapacitorHaptics(plugins.haptics),
     clipboard: new CapacitorClipboard(plugins.clipboard),

@@ -25,7 +25,7 @@ import { WebShare } from "../../platform/share/web_share";
 import { BrowserStatusBar } from "../../platform/status_bar/browser_status_bar";
 import { WebStoragePersistence } from "../../platform/storage_persistence/web_storage_persistence";
 import { UnavailableTorch } from "../../platform/torch/unavailable_torch";
-import { UnavailableTracker } from "../../tracker/unavailable_tracker";
+import { trackerOfBuild } from "./tracker_of_build";
 
 /** The consumption worker as a Web Worker; written here so that the bundler finds the worker module. */
 export function webConsumptionWorker(): WebBackgroundWorker<
@@ -103,7 +103,7 @@ export async function createWebPorts(stores: WebStoreOpeners = browserStores): P
     secureStore,
     connectivity: new WebConnectivity(),
     crashReporter: new WebCrashReporter(),
-    tracker: new UnavailableTracker(false, undefined, keyValueStore),
+    tracker: await trackerOfBuild(keyValueStore),
     // The adapter and the plugin load with the start-up's initialisation, off the start page's bundle.
     localNotifications: new DeferredLocalNotifications(async () => {
       const [{ WebLocalNotifications }, { CapacitorLocalNotifications }, { LocalNotifications }] =

@@ -14,7 +14,6 @@ import { SliverScaffold } from "../../screen_kit/sliver_scaffold";
 import { TitleView } from "../../screen_kit/title_view";
 import { useUiLanguage } from "../../settings/ui_mode/language_mode_handler";
 import { NewsTeaserEvent } from "../../tracker/analytics_event";
-import { ScreenClass } from "../../tracker/tracker";
 
 /** What the page route of a Markdown teaser carries. */
 export interface NewsPageState {
@@ -63,7 +62,7 @@ function Teaser({ news, onOpen }: { news: News; onOpen: () => void }) {
 /** The News tab: the modules of teasers from the app host, side by side on wide screens. */
 export function NewsScreen({ api = new NewsApi() }: { api?: NewsApi }) {
   useUiLanguage();
-  useTrackedScreen("News", ScreenClass.News);
+  useTrackedScreen("News", "News");
   const { share, tracker } = useAppPorts();
   const navigate = useNavigate();
   const [modules, setModules] = useState<readonly NewsModule[]>([]);
