@@ -15,10 +15,19 @@ export function ContractSearchBanner() {
     <ButtonBase
       data-testid="contract-search-banner"
       onClick={() => navigate(Routes.contractSearch)}
-      sx={{ width: "100%", bgcolor: deepOrange, color: "#fff", borderRadius: 2, p: 2, my: 1 }}
+      sx={{
+        width: "100%",
+        bgcolor: deepOrange,
+        color: "#fff",
+        borderRadius: 2,
+        boxShadow: "0 2px 6px rgba(0,0,0,0.3)",
+        p: 2,
+        my: 1,
+      }}
     >
-      <Box sx={{ textAlign: "left", width: "100%" }}>
-        <Typography sx={{ fontWeight: 500 }}>
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, textAlign: "left", width: "100%" }}>
+        <EmojiObjectsOutlined sx={{ fontSize: 24 }} />
+        <Typography sx={{ fontWeight: 600 }}>
           Zahlen Sie zu viel? Hier geht's zum Vergleichsrechner
         </Typography>
       </Box>
