@@ -13,12 +13,15 @@ export class FirebaseDocumentStore implements DocumentStore {
   readonly isAvailable = true;
   private loaded: Promise<{ sdk: FirestoreModule; db: Firestore }> | undefined;
 
-  constructor(private readonly options: FirebaseOptions) {}
+  /** `options` gives the build's Firebase options; none leaves the store failing every call. */
+  constructor(private readonly options: () => Promise<FirebaseOptions | undefined>) {}
 
   private load(): Promise<{ sdk: FirestoreModule; db: Firestore }> {
     this.loaded ??= (async () => {
+      const options = await this.options();
+      if (options === undefined) throw new Error("The build's Firebase options are incomplete");
       const [app, sdk] = await Promise.all([import("firebase/app"), import("firebase/firestore")]);
-      const firebase = app.getApps().length > 0 ? app.getApp() : app.initializeApp(this.options);
+      const firebase = app.getApps().length > 0 ? app.getApp() : app.initializeApp(options);
       return { sdk, db: sdk.getFirestore(firebase) };
     })();
     return this.loaded;

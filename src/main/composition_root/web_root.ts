@@ -4,7 +4,6 @@ import { UnavailableDocumentStore } from "../../api/firestore/unavailable_docume
 import type { CostSummaryMessage, CostSummaryReply } from "../../chart/cost_summary/cost_summary_task";
 import type { UpdateConsumptionsMessage, UpdateConsumptionsReply } from "../../data/consumption_update_task";
 import { PlatformUnavailableException } from "../../exceptions/platform_unavailable_exception";
-import { DefaultFirebaseOptions } from "../../firebase_options";
 import { BrowserBackButton } from "../../platform/back_button/browser_back_button";
 import { WebBackgroundWorker } from "../../platform/background_worker/web_background_worker";
 import { WebCamera } from "../../platform/camera/web_camera";
@@ -86,10 +85,16 @@ const browserStores: WebStoreOpeners = {
   secureStore: openSecureStore,
 };
 
-/** Cloud Firestore when the build settings configure Firebase; otherwise there is none. */
+/**
+ * Cloud Firestore when the build settings configure Firebase; otherwise there is none. The setting is read as
+ * the build replaces it, so a build without Firebase carries none of its code.
+ */
 export function documentStoreOfBuild(): DocumentStore {
-  const options = DefaultFirebaseOptions.currentPlatform;
-  return options === undefined ? new UnavailableDocumentStore() : new FirebaseDocumentStore(options);
+  if (!import.meta.env.VITE_FIREBASE_API_KEY) return new UnavailableDocumentStore();
+  return new FirebaseDocumentStore(async () => {
+    const { readFirebaseOptions } = await import("../../firebase_options");
+    return readFirebaseOptions(import.meta.env);
+  });
 }
 
 /**
