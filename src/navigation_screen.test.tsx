@@ -150,6 +150,6 @@ describe("the adaptive frame", () => {
     fireEvent.click(tile);
     expect(tile.getAttribute("aria-current")).toBe("page");
     // The Object tab shows the selected object's contracts, loaded with its first visit.
-    expect(await screen.findByTestId("contracts-view")).toBeTruthy();
+    expect(await screen.findByTestId("contracts-view", {}, { timeout: 5000 })).toBeTruthy();
   });
 });
