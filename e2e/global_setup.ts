@@ -2,6 +2,7 @@ import { execFileSync } from "node:child_process";
 import type { Server } from "node:http";
 import type { TestProject } from "vitest/node";
 import { findChromium, missingChromiumMessage } from "./chromium";
+import { fakeAppHostBuildSettings } from "./fake_app_host";
 import { fakeWeatherBuildSettings } from "./fake_weather_service";
 import { startStaticServer } from "./static_server";
 import { statisticsBuildSettings } from "./statistics_service";
@@ -26,6 +27,7 @@ export async function setup(project: TestProject): Promise<void> {
       env: {
         ...process.env,
         ...fakeWeatherBuildSettings,
+        ...fakeAppHostBuildSettings,
         ...statisticsBuildSettings,
         NODE_ENV: "production",
       },

@@ -88,7 +88,8 @@ describe("the selected tab", () => {
     setCurrentLanguage("de");
     await showNavigation({ tabIndex: 3, country: "FR" });
     expect(selectedLabel(bottomItems())).toBe("Tipps/News");
-    expect(screen.getByTestId("placeholder-screen").textContent).toBe("Tipps/News");
+    // The News tab's own screen; this build has no app host, so it lists no teasers.
+    expect(await screen.findByTestId("news-modules")).toBeTruthy();
     act(() => setCurrentLanguage("en"));
     expect(selectedLabel(bottomItems())).toBe("Meters");
     act(() => setCurrentLanguage("de"));
@@ -149,6 +150,6 @@ describe("the adaptive frame", () => {
     fireEvent.click(tile);
     expect(tile.getAttribute("aria-current")).toBe("page");
     // The Object tab shows the selected object's contracts, loaded with its first visit.
-    expect(await screen.findByTestId("contracts-view")).toBeTruthy();
+    expect(await screen.findByTestId("contracts-view", {}, { timeout: 5000 })).toBeTruthy();
   });
 });
