@@ -1,4 +1,3 @@
-import { Strings } from "../localization/strings";
 import { Routes } from "./routes";
 
 /** The routes of the counter-type screens; their titles and types are the screen's (`counterTypesOfRoute`). */
