@@ -277,6 +277,8 @@ try {
   const worker = workerChunk(dist, readdirSync(`${dist}/assets`));
   rows.push(["start page JavaScript, gzip -9", kB(startBytes), `${chunks.length} chunks`, "≤ 200 kB"]);
   rows.push(["consumption worker chunk, gzip -9", kB(worker.gzipBytes), "", "≤ 30 kB"]);
+  const costWorker = workerChunk(dist, readdirSync(`${dist}/assets`), "cost_summary_worker");
+  rows.push(["cost-summary worker chunk, gzip -9", kB(costWorker.gzipBytes), "", "≤ 16 kB"]);
 
   const empty = await recordsAfterConsent();
   const heavy = heavyObject();
