@@ -209,10 +209,15 @@ describe("the statistics of a counter", () => {
   it("shows its frame at once and keeps every part in its place while the charts draw, consumption first", async () => {
     const { context, page } = await seededPage();
     const errors = collectErrors(page);
+    const costWorkers: string[] = [];
+    page.on("worker", (worker) => {
+      if (worker.url().includes("cost_summary_worker")) costWorkers.push(worker.url());
+    });
     await page.goto(`/counter?uuid=${uuid}`);
     await page.locator('[data-testid^="reading-row-2026"]').first().waitFor();
-    // The block's code and the chart library come while the readings show.
-    await page.waitForTimeout(1500);
+    // The block's code, the chart library and the cost summary's workers come while the readings show.
+    await expect.poll(() => costWorkers.length).toBe(4);
+    await page.waitForTimeout(500);
     const seen = await page.evaluate(
       () =>
         new Promise<{ first: number[][]; last: number[][]; order: string[] }>((done) => {
@@ -250,6 +255,8 @@ describe("the statistics of a counter", () => {
     expect(seen.first).toHaveLength(5);
     expect(seen.last.slice(0, 4)).toEqual(seen.first.slice(0, 4));
     expect(seen.last[4]![0]).toBe(seen.first[4]![0]);
+    // The summary took the workers started ahead.
+    expect(costWorkers).toHaveLength(4);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -13,6 +13,7 @@ import { useModelOnce } from "../../main/app_models";
 import { useAppPorts } from "../../main/app_ports";
 import { useFailureReporter } from "../../messages/app_message/app_message_host";
 import { ObjectProvider } from "../../object/object_provider";
+import { takeWorker } from "../../platform/background_worker/warm_workers";
 import { useDrawTurn } from "../../screen_kit/chart/draw_turns";
 import { useDateRangePicker } from "../../screen_kit/date_range_picker";
 import { TitleView } from "../../screen_kit/title_view";
@@ -138,8 +139,9 @@ export function CostSummaryView({ counter, counterTypes }: CostSummaryViewProps)
       Log.error("CostSummaryView: neither a counter nor counter types given.");
       return;
     }
+    // Workers the counter screen started while idle are taken first.
     const computations = new CostSummaryComputations(
-      costSummaryWorker,
+      () => takeWorker(costSummaryWorker),
       () => objects.selectedObject?.objectId,
     );
     const next = new CostSummaryViewModel({ objects, consumptions, computations }, target);

@@ -7,7 +7,10 @@ import { CounterEntriesChart } from "../../chart/time_series_line_chart/counter_
 import { ResponsiveColumn } from "../../common/ui/responsive_column";
 import type { Contract } from "../../contract/models/contract";
 import { Strings } from "../../localization/strings";
+import { warmWorkers } from "../../platform/background_worker/warm_workers";
+import type { PlatformPorts } from "../../platform/platform_ports";
 import { ChartFrame } from "../../screen_kit/chart/chart_frame";
+import { warmUpCharts } from "../../screen_kit/chart/chart_warm_up";
 import {
   DrawTurnProvider,
   DrawTurns,
@@ -30,6 +33,22 @@ function NotConfiguredHint({ model }: { model: StatisticsViewModel }) {
       )}
     </Box>
   );
+}
+
+/** The cost summary's computations that start with the block: years, months, weeks, contract periods. */
+const costSummaryWorkers = 4;
+
+/**
+ * Starts ahead what the block starts with, for its next showing: the cost summary's workers, and the chart
+ * library's first drawings. The answer stops the workers no block took and drawings not yet made.
+ */
+export function warmCounterStatistics(ports: PlatformPorts): () => void {
+  const stopWorkers = warmWorkers(ports.costSummaryWorker, costSummaryWorkers);
+  const stopCharts = warmUpCharts();
+  return () => {
+    stopWorkers();
+    stopCharts();
+  };
 }
 
 /** The order the parts draw in: the consumption first, the cost cards after the charts. */
