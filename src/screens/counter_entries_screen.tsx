@@ -171,7 +171,8 @@ function CounterScreenBody({
 }) {
   const theme = useTheme();
   const location = useLocation();
-  const { clipboard } = useAppPorts();
+  const ports = useAppPorts();
+  const { clipboard } = ports;
   const objects = useModelOnce(ObjectProvider);
   const openSettings = useEditCounterOpener();
   const Statistics = useCounterStatisticsView();
@@ -269,7 +270,7 @@ function CounterScreenBody({
 
   const canAdd = !counter.outdated && !showStatistics && !isVirtual;
   const preloadStatistics = hasTabs || isVirtual ? Statistics?.preload : undefined;
-  useEffect(() => preloadStatistics?.(), [preloadStatistics]);
+  useEffect(() => preloadStatistics?.(ports), [preloadStatistics, ports]);
 
   let body: ReactNode;
   if (showStatistics && Statistics !== undefined) {

@@ -1,5 +1,6 @@
 import { type ComponentType, createContext, useContext } from "react";
 import type { Contract } from "../../contract/models/contract";
+import type { PlatformPorts } from "../../platform/platform_ports";
 import type { Counter } from "../models/counter";
 import { LazyCounterStatisticsView } from "../statistics/lazy_counter_statistics_view";
 import type { ActivityEditOpener } from "./counter_entry_view_model";
@@ -12,11 +13,11 @@ import type { ActivityEditOpener } from "./counter_entry_view_model";
  */
 
 /**
- * The statistics block of a counter, with the contracts that price it; `preload` fetches what the block needs
- * ahead of its first showing and answers a cancel.
+ * The statistics block of a counter, with the contracts that price it; `preload` fetches and starts what the
+ * block needs ahead of its first showing and answers a cancel.
  */
 export type CounterStatisticsView = ComponentType<{ counter: Counter; contracts: readonly Contract[] }> & {
-  preload?: () => () => void;
+  preload?: (ports: PlatformPorts) => () => void;
 };
 
 export const CounterStatisticsContext = createContext<CounterStatisticsView | undefined>(
