@@ -142,7 +142,10 @@ describe("the adaptive frame", () => {
     expect(tile.textContent).toBe("");
     expect(tile.getAttribute("aria-label")).toBe("Object");
     fireEvent.click(tile);
-    expect(screen.getByTestId("object-tab").textContent).toContain("My activities");
+    // The tab loads with its first visit.
+    expect((await screen.findByTestId("object-tab", {}, { timeout: 10_000 })).textContent).toContain(
+      "My activities",
+    );
     expect(tile.getAttribute("aria-current")).toBe("page");
   });
 });

@@ -3,16 +3,20 @@ import Domain from "@mui/icons-material/Domain";
 import ShowChart from "@mui/icons-material/ShowChart";
 import TextSnippetOutlined from "@mui/icons-material/TextSnippetOutlined";
 import { Typography } from "@mui/material";
-import { useState } from "react";
+import { lazy, Suspense, useState } from "react";
 import { AutoScaffold } from "./adaptive_frame/auto_scaffold";
 import type { NavigationItem } from "./adaptive_frame/navigation_item";
 import { LocaleClass } from "./localization/locale_class";
 import { Strings } from "./localization/strings";
 import { PlaceholderScreen } from "./main/placeholder_screen";
 import { CountersScreen } from "./screens/tabs/counters_screen";
-import { ObjectTabPlaceholder } from "./screens/tabs/object_tab_placeholder";
 import { countryCode } from "./settings/ui_mode/language_mode";
 import { useUiLanguage } from "./settings/ui_mode/language_mode_handler";
+
+// The Object tab with its settings and reordering loads with its first visit.
+const ObjectScreen = lazy(async () => ({
+  default: (await import("./screens/tabs/object_screen")).ObjectScreen,
+}));
 
 /** The countries whose devices get the News tab whatever the UI language. */
 const newsCountries: ReadonlySet<string> = new Set(["DE", "CH", "AT"]);
@@ -31,7 +35,15 @@ export function navigationItems(language: LocaleClass, country: string | undefin
       icon: <ShowChart />,
       screen: <PlaceholderScreen title={Strings.tabStatistics} />,
     },
-    { label: Strings.tabObject, icon: <Domain />, screen: <ObjectTabPlaceholder /> },
+    {
+      label: Strings.tabObject,
+      icon: <Domain />,
+      screen: (
+        <Suspense fallback={null}>
+          <ObjectScreen />
+        </Suspense>
+      ),
+    },
   ];
   if (showsNewsTab(language, country)) {
     items.push({

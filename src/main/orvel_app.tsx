@@ -21,12 +21,13 @@ import { ObjectProvider } from "../object/object_provider";
 import { photoFileUrl } from "../photo/photo_image";
 import { resolvePhotoRoot } from "../photo/photo_root";
 import type { PlatformPorts } from "../platform/platform_ports";
-import { FileImageResolverContext } from "../screen_kit/background_image";
+import { assetUrl, FileImageResolverContext } from "../screen_kit/background_image";
 import { languageModeManager } from "../settings/ui_mode/language_mode";
 import { LanguageProvider, useUiLanguage } from "../settings/ui_mode/language_mode_handler";
 import { ThemeModeProvider } from "../settings/ui_mode/theme_mode_handler";
 import { UiModeSetting } from "../settings/ui_mode/ui_mode_setting";
 import { UtilityCompaniesProvider } from "../utility_companies/utility_companies_provider";
+import { fileHostOf, utilityListFile, webUtilityListSource } from "../utility_companies/utility_list_source";
 import { AppModels, AppModelsProvider, useAppModels } from "./app_models";
 import { AppPortsProvider, useAppPorts } from "./app_ports";
 import { useBackButtonNavigation } from "./back_button_navigation";
@@ -78,7 +79,17 @@ export function createAppModels(app: ComposedApp): AppModels {
       return objects;
     })
     .register(ConsumptionProvider, () => new ConsumptionProvider(app.ports.consumptionWorker()))
-    .register(UtilityCompaniesProvider, () => new UtilityCompaniesProvider())
+    .register(
+      UtilityCompaniesProvider,
+      () =>
+        new UtilityCompaniesProvider(
+          webUtilityListSource({
+            fileHost: fileHostOf((import.meta.env ?? {}) as Readonly<Record<string, unknown>>),
+            assetAddress: assetUrl(utilityListFile),
+            connectivity: app.ports.connectivity,
+          }),
+        ),
+    )
     .register(AppConfigProvider, () => app.appConfig)
     .register(StatisticsProvider, () => new StatisticsProvider());
 }

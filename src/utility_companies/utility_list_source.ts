@@ -1,0 +1,64 @@
+import { Log } from "../common/log";
+import { ConnectionType, type Connectivity } from "../platform/connectivity/connectivity";
+import type { UtilityListSource } from "./utility_companies_provider";
+
+/** The build setting naming the app's own file host (its base address). */
+export const fileHostSettingName = "VITE_FILE_HOST_URL";
+
+/** The list file's name on the file host and among the assets. */
+export const utilityListFile = "stadtwerke.csv";
+
+const downloadTimeoutMs = 10_000;
+
+/** The file host's base address, ending in "/"; none unless the setting is an http(s) address. */
+export function fileHostOf(env: Readonly<Record<string, unknown>>): string | undefined {
+  const value = env[fileHostSettingName];
+  if (typeof value !== "string" || value.trim() === "") return undefined;
+  try {
+    const url = new URL(value.trim());
+    if (url.protocol !== "https:" && url.protocol !== "http:") return undefined;
+    return url.href.endsWith("/") ? url.href : `${url.href}/`;
+  } catch {
+    return undefined;
+  }
+}
+
+export interface WebUtilityListSourceOptions {
+  fileHost: string | undefined;
+  /** The address of the bundled copy. */
+  assetAddress: string;
+  connectivity: Pick<Connectivity, "connectionType">;
+  fetch?: typeof fetch;
+}
+
+/**
+ * The list from the file host when the device has a connection and the host answers 200 in time; any other
+ * outcome is logged and leaves the bundled copy to be read.
+ */
+export function webUtilityListSource(options: WebUtilityListSourceOptions): UtilityListSource {
+  const fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  return {
+    async download() {
+      const host = options.fileHost;
+      if (host === undefined) return undefined;
+      if ((await options.connectivity.connectionType()) === ConnectionType.none) return undefined;
+      const address = new URL(utilityListFile, host).href;
+      try {
+        const response = await fetchImpl(address, { signal: AbortSignal.timeout(downloadTimeoutMs) });
+        if (response.status !== 200) {
+          Log.warning(`UtilityCompanies: ${address} answered ${response.status}, the bundled list is used`);
+          return undefined;
+        }
+        return new TextDecoder("utf-8").decode(await response.arrayBuffer());
+      } catch (error) {
+        Log.warning(`UtilityCompanies: ${address} failed (${String(error)}), the bundled list is used`);
+        return undefined;
+      }
+    },
+    async readAsset() {
+      const response = await fetchImpl(options.assetAddress);
+      if (!response.ok) throw new Error(`${options.assetAddress} answered ${response.status}`);
+      return new TextDecoder("utf-8").decode(await response.arrayBuffer());
+    },
+  };
+}
