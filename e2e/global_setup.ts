@@ -2,6 +2,7 @@ import { execFileSync } from "node:child_process";
 import type { Server } from "node:http";
 import type { TestProject } from "vitest/node";
 import { findChromium, missingChromiumMessage } from "./chromium";
+import { fakeFileHostBuildSettings } from "./fake_file_host";
 import { fakeWeatherBuildSettings } from "./fake_weather_service";
 import { startStaticServer } from "./static_server";
 
@@ -18,11 +19,16 @@ export async function setup(project: TestProject): Promise<void> {
   const chromiumPath = findChromium();
   if (!chromiumPath) throw new Error(missingChromiumMessage);
   if (!process.env.E2E_SKIP_BUILD) {
-    // The test runner sets NODE_ENV=test; the app under test is the production build. Its weather service is
-    // the tests' fake on loopback.
+    // The test runner sets NODE_ENV=test; the app under test is the production build. Its weather service and
+    // its file host are the tests' fakes on loopback.
     execFileSync("npx", ["vite", "build", "--logLevel", "warn"], {
       stdio: "inherit",
-      env: { ...process.env, ...fakeWeatherBuildSettings, NODE_ENV: "production" },
+      env: {
+        ...process.env,
+        ...fakeWeatherBuildSettings,
+        ...fakeFileHostBuildSettings,
+        NODE_ENV: "production",
+      },
     });
   }
   const started = await startStaticServer("dist");

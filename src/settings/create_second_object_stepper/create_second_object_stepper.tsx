@@ -82,23 +82,31 @@ export function CreateSecondObjectStepper({
       <Step>
         <StepButton onClick={onContinue}>{Strings.manageMoreThanOneObjectStep1}</StepButton>
         <StepContent>
-          {stepBody(
-            names.nameOfFirstObject,
-            (text) => setNames((old) => ({ ...old, nameOfFirstObject: text })),
-            "stepper-first-name",
+          {currentStep === 0 && (
+            <>
+              {stepBody(
+                names.nameOfFirstObject,
+                (text) => setNames((old) => ({ ...old, nameOfFirstObject: text })),
+                "stepper-first-name",
+              )}
+              {controls}
+            </>
           )}
-          {controls}
         </StepContent>
       </Step>
       <Step>
         <StepButton onClick={onContinue}>{Strings.manageMoreThanOneObjectStep2}</StepButton>
         <StepContent>
-          {stepBody(
-            names.nameOf2ndObject,
-            (text) => setNames((old) => ({ ...old, nameOf2ndObject: text })),
-            "stepper-second-name",
+          {currentStep === 1 && (
+            <>
+              {stepBody(
+                names.nameOf2ndObject,
+                (text) => setNames((old) => ({ ...old, nameOf2ndObject: text })),
+                "stepper-second-name",
+              )}
+              {controls}
+            </>
           )}
-          {controls}
         </StepContent>
       </Step>
     </Stepper>
