@@ -77,13 +77,16 @@ describe("objects", () => {
     await page.getByTestId("select-object-sheet").getByText("Home").click();
     await expect.poll(() => appBarTitle(page).textContent()).toBe("Home");
 
+    // A reload on the Meters tab's own address.
     await page.goto("/counters");
+    await page.reload();
     await page.getByTestId("object-picker-arrow").click();
     const sheet = page.getByTestId("select-object-sheet");
-    expect(await sheet.locator('[data-testid^="select-object-"]').allTextContents()).toEqual([
-      "HHomeThe topmost object is selected at app start",
-      "CCabin",
-    ]);
+    expect(
+      await sheet
+        .locator('[data-testid^="select-object-"]:not([data-testid="select-object-list"])')
+        .allTextContents(),
+    ).toEqual(["HHomeThe topmost object is selected at app start", "CCabin"]);
     expect(errors).toEqual([]);
     await context.close();
   });

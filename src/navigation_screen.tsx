@@ -14,8 +14,8 @@ import { countryCode } from "./settings/ui_mode/language_mode";
 import { useUiLanguage } from "./settings/ui_mode/language_mode_handler";
 
 // The Object tab with its settings and reordering loads with its first visit.
-const ObjectScreen = lazy(async () => ({
-  default: (await import("./screens/tabs/object_screen")).ObjectScreen,
+const ObjectTab = lazy(async () => ({
+  default: (await import("./screens/tabs/object_tab")).ObjectTab,
 }));
 
 /** The countries whose devices get the News tab whatever the UI language. */
@@ -40,7 +40,7 @@ export function navigationItems(language: LocaleClass, country: string | undefin
       icon: <Domain />,
       screen: (
         <Suspense fallback={null}>
-          <ObjectScreen />
+          <ObjectTab />
         </Suspense>
       ),
     },

@@ -27,7 +27,6 @@ import { LanguageProvider, useUiLanguage } from "../settings/ui_mode/language_mo
 import { ThemeModeProvider } from "../settings/ui_mode/theme_mode_handler";
 import { UiModeSetting } from "../settings/ui_mode/ui_mode_setting";
 import { UtilityCompaniesProvider } from "../utility_companies/utility_companies_provider";
-import { fileHostOf, utilityListFile, webUtilityListSource } from "../utility_companies/utility_list_source";
 import { AppModels, AppModelsProvider, useAppModels } from "./app_models";
 import { AppPortsProvider, useAppPorts } from "./app_ports";
 import { useBackButtonNavigation } from "./back_button_navigation";
@@ -81,14 +80,20 @@ export function createAppModels(app: ComposedApp): AppModels {
     .register(ConsumptionProvider, () => new ConsumptionProvider(app.ports.consumptionWorker()))
     .register(
       UtilityCompaniesProvider,
+      // The list and its reader load with the first picker.
       () =>
-        new UtilityCompaniesProvider(
-          webUtilityListSource({
-            fileHost: fileHostOf((import.meta.env ?? {}) as Readonly<Record<string, unknown>>),
-            assetAddress: assetUrl(utilityListFile),
-            connectivity: app.ports.connectivity,
-          }),
-        ),
+        new UtilityCompaniesProvider(async () => {
+          const { fileHostOf, loadUtilityCompanies, utilityListFile, webUtilityListSource } = await import(
+            "../utility_companies/utility_list_source"
+          );
+          return loadUtilityCompanies(
+            webUtilityListSource({
+              fileHost: fileHostOf((import.meta.env ?? {}) as Readonly<Record<string, unknown>>),
+              assetAddress: assetUrl(utilityListFile),
+              connectivity: app.ports.connectivity,
+            }),
+          );
+        }),
     )
     .register(AppConfigProvider, () => app.appConfig)
     .register(StatisticsProvider, () => new StatisticsProvider());

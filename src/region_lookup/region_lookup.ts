@@ -1,5 +1,4 @@
 import type { AustriaRegion, GermanRegion, SwitzerlandRegion } from "./region";
-import { Country, Region } from "./region";
 import type { RegionTable } from "./region_tables";
 import { austriaFiveCharacterTable, austriaTable, germanTable, switzerlandTable } from "./region_tables";
 
@@ -10,7 +9,7 @@ const nonSwissPostcodes: ReadonlySet<string> = new Set(["6911", "8238"]);
  * The postcode as a whole number ("01067" -> 1067), or undefined when it is not plain decimal digits. Postcodes
  * can arrive unchecked (imported objects), so anything else simply finds no region.
  */
-function readPostcode(postcode: string): number | undefined {
+export function readPostcode(postcode: string): number | undefined {
   return /^[0-9]+$/.test(postcode) ? Number.parseInt(postcode, 10) : undefined;
 }
 
@@ -63,38 +62,4 @@ export function deviceCountryCode(): string | undefined {
   }
 }
 
-const countriesByCode: ReadonlyMap<string, Country> = new Map([
-  ["DE", Country.germany],
-  ["AT", Country.austria],
-  ["CH", Country.switzerland],
-]);
-
-/**
- * The regions of a postcode, in the order found. Without a country, five characters are read as German and four
- * as Austrian; a Swiss four-character postcode needs "CH". A postcode that no table applies to gives the
- * country alone when the country (passed, else the device's) is DE, AT or CH. A postcode that is not plain
- * digits gives no region at all.
- */
-export function getRegion(
-  postcode: string,
-  countryCode?: string | null,
-  deviceCountry: () => string | undefined = deviceCountryCode,
-): Set<Region> {
-  if (readPostcode(postcode) === undefined) return new Set();
-  const passed = countryCode ?? undefined;
-  const length = postcode.length;
-  if (length === 5 && (passed === undefined || passed === "DE")) {
-    return new Set([...getGermanRegionCode(postcode)].map(Region.german));
-  }
-  if ((length === 4 || length === 5) && (passed === undefined || passed === "AT")) {
-    return new Set([...getAustriaRegionCode(postcode)].map(Region.austrian));
-  }
-  if (length === 4 && (passed === undefined || passed === "CH")) {
-    return new Set([...getSwitzerlandRegionCode(postcode)].map(Region.swiss));
-  }
-  const country = passed ?? deviceCountry();
-  const known = country === undefined ? undefined : countriesByCode.get(country);
-  return known === undefined ? new Set() : new Set([new Region(known)]);
-}
-
-export { AustriaRegion, Country, GermanRegion, Region, SwitzerlandRegion } from "./region";
+export { AustriaRegion, Country, GermanRegion, SwitzerlandRegion } from "./region";

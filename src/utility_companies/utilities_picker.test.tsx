@@ -6,6 +6,7 @@ import { setRecordTracker } from "../tracker/record_tracker";
 import type { Tracker } from "../tracker/tracker";
 import { UtilitiesPicker } from "./utilities_picker";
 import { UtilityCompaniesProvider } from "./utility_companies_provider";
+import { parseUtilityCompanies } from "./utility_company";
 
 setUpViewTests();
 
@@ -17,7 +18,7 @@ const file = [
 
 async function shown(utility: string | undefined) {
   const { provider } = await startWith([objectWith([], [], { utility })]);
-  const companies = new UtilityCompaniesProvider({ download: async () => file, readAsset: async () => "" });
+  const companies = new UtilityCompaniesProvider(async () => parseUtilityCompanies(file));
   await companies.loaded;
   const events: string[] = [];
   setRecordTracker({

@@ -3,7 +3,7 @@ import { Log } from "../common/log";
 import { ConnectionType } from "../platform/connectivity/connectivity";
 import { UtilityCompaniesProvider } from "./utility_companies_provider";
 import { parseUtilityCompanies, suggestionSubtitle, suggestUtilityCompanies } from "./utility_company";
-import { fileHostOf, webUtilityListSource } from "./utility_list_source";
+import { fileHostOf, loadUtilityCompanies, webUtilityListSource } from "./utility_list_source";
 
 const logo = "https://example.org/a.svg";
 const file = `Name;Orte;Region;Logo\nStadtwerke A;Ort1,Ort2;BY;${logo}\nWasser B; Bdorf;BW;http://x.png;extra\n`;
@@ -53,13 +53,15 @@ describe("loading the list", () => {
     );
 
   async function load(fetchImpl: typeof fetch, online = true, fileHost: string | null = host) {
-    const provider = new UtilityCompaniesProvider(
-      webUtilityListSource({
-        fileHost: fileHost ?? undefined,
-        assetAddress: "/assets/asset.csv",
-        connectivity: { connectionType: async () => (online ? ConnectionType.other : ConnectionType.none) },
-        fetch: fetchImpl,
-      }),
+    const provider = new UtilityCompaniesProvider(() =>
+      loadUtilityCompanies(
+        webUtilityListSource({
+          fileHost: fileHost ?? undefined,
+          assetAddress: "/assets/asset.csv",
+          connectivity: { connectionType: async () => (online ? ConnectionType.other : ConnectionType.none) },
+          fetch: fetchImpl,
+        }),
+      ),
     );
     await provider.loaded;
     return provider.utilityCompanies.map((c) => c.name);

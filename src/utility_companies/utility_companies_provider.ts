@@ -1,14 +1,6 @@
 import { ChangeNotifier } from "../common/change_notifier";
 import { Log } from "../common/log";
-import { parseUtilityCompanies, type UtilityCompany } from "./utility_company";
-
-/** Where the company list comes from: the app's file host when it answers, else the bundled copy. */
-export interface UtilityListSource {
-  /** The downloaded list, or undefined when there is no host, no connection or no good answer. */
-  download(): Promise<string | undefined>;
-  /** The bundled "assets/stadtwerke.csv". */
-  readAsset(): Promise<string>;
-}
+import type { UtilityCompany } from "./utility_company";
 
 /** The observable list of utility companies; empty until the list is loaded, which starts with the provider. */
 export class UtilityCompaniesProvider extends ChangeNotifier {
@@ -16,17 +8,17 @@ export class UtilityCompaniesProvider extends ChangeNotifier {
   /** The load the constructor started. */
   readonly loaded: Promise<void>;
 
-  constructor(private readonly source: UtilityListSource) {
+  /** `load` gives the companies of the file host's list, or of the bundled copy when the host gives none. */
+  constructor(private readonly load: () => Promise<UtilityCompany[]>) {
     super();
     this.loaded = this.loadUtilitiesFromAssets().catch((error: unknown) => {
       Log.error(`UtilityCompanies: the list could not be loaded, ${String(error)}`);
     });
   }
 
-  /** Loads the list from the file host, or from the bundled copy when the host gives none. */
+  /** Loads the list once; it replaces the empty list only when complete. */
   async loadUtilitiesFromAssets(): Promise<void> {
-    const text = (await this.source.download()) ?? (await this.source.readAsset());
-    this.utilityCompanies = parseUtilityCompanies(text);
+    this.utilityCompanies = await this.load();
     this.notifyListeners();
   }
 }

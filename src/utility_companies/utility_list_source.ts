@@ -1,6 +1,14 @@
 import { Log } from "../common/log";
 import { ConnectionType, type Connectivity } from "../platform/connectivity/connectivity";
-import type { UtilityListSource } from "./utility_companies_provider";
+import { parseUtilityCompanies, type UtilityCompany } from "./utility_company";
+
+/** Where the company list comes from: the app's file host when it answers, else the bundled copy. */
+export interface UtilityListSource {
+  /** The downloaded list, or undefined when there is no host, no connection or no good answer. */
+  download(): Promise<string | undefined>;
+  /** The bundled "assets/stadtwerke.csv". */
+  readAsset(): Promise<string>;
+}
 
 /** The build setting naming the app's own file host (its base address). */
 export const fileHostSettingName = "VITE_FILE_HOST_URL";
@@ -61,4 +69,9 @@ export function webUtilityListSource(options: WebUtilityListSourceOptions): Util
       return new TextDecoder("utf-8").decode(await response.arrayBuffer());
     },
   };
+}
+
+/** The companies of the file host's list, or of the bundled copy when the host gives none. */
+export async function loadUtilityCompanies(source: UtilityListSource): Promise<UtilityCompany[]> {
+  return parseUtilityCompanies((await source.download()) ?? (await source.readAsset()));
 }
