@@ -25,7 +25,8 @@ export default defineConfig(({ command, mode }) => ({
     precacheManifestPlugin({ appVersion: process.env.VITE_APP_VERSION ?? version }),
   ],
   define: { __APP_VERSION__: JSON.stringify(version) },
-  worker: { format: "es" },
+  // Worker bundles keep the minifier's purity notes otherwise; the browser has no use for them.
+  worker: { format: "es", rolldownOptions: { output: { comments: { annotation: false } } } },
   build: { target: "es2022", sourcemap: true },
   test: {
     include: ["src/**/*.test.ts", "src/**/*.test.tsx", "bench/**/*.test.ts"],

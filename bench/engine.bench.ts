@@ -21,8 +21,8 @@ import {
 // on structured clones), an update after one changed reading, and the monthly series over the whole span of
 // the heavy object. Beside each figure, a floor: the same days interpolated in a plain Float64Array loop.
 // Then the scaling series: the full update over years of daily readings, over counters and over contracts
-// on one counter, and the one-reading update over years and counters, each size's median with the growth
-// fitted over the sizes (the exponent k of time ∝ size^k).
+// on one counter, and the one-reading update over years and counters, each size's median (over rounds in
+// which the sizes take turns) with the growth fitted over the sizes (the exponent k of time ∝ size^k).
 // Run with `node --expose-gc bench/run.mjs` (the npm script sets TZ=Europe/Berlin); SERIES=0 leaves the
 // series out.
 
@@ -264,18 +264,28 @@ const series: Series[] = [
   },
 ];
 
+const seriesRounds = 5;
+
+function middle(values: readonly number[]): number {
+  return [...values].sort((a, b) => a - b)[values.length >> 1]!;
+}
+
 if (process.env.SERIES !== "0") {
   const seriesRows: string[][] = [["series", "sizes", "medians (ms)", "growth k", "target", ""]];
   for (const one of series) {
-    const points: { size: number; median: number }[] = [];
-    for (const size of one.sizes) {
-      const object = one.object(size);
-      setClock(new FixedClock(object.now));
-      // The one-reading update against the object's size is timed in one_reading.bench.ts.
-      const median = await medianOf(() => fullUpdate(object));
-      points.push({ size, median });
-      gc?.();
+    // The sizes take turns over the rounds, so that a change of the machine's load reaches all of them
+    // alike; each size's figure is the median of its rounds' medians. (The one-reading update against the
+    // object's size is timed in one_reading.bench.ts.)
+    const objects = one.sizes.map((size) => one.object(size));
+    const byRound: number[][] = one.sizes.map(() => []);
+    for (let round = 0; round < seriesRounds; round++) {
+      for (const [index, object] of objects.entries()) {
+        setClock(new FixedClock(object.now));
+        byRound[index]!.push(await medianOf(() => fullUpdate(object), undefined, 5, 300));
+        gc?.();
+      }
     }
+    const points = one.sizes.map((size, index) => ({ size, median: middle(byRound[index]!) }));
     const exponent = growth(points);
     const medians = new Map(points.map((point) => [point.size, point.median]));
     seriesRows.push([

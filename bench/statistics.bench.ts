@@ -1,6 +1,9 @@
 import { heatmapData } from "../src/chart/consumption_heatmap_data";
+import { last365Days } from "../src/chart/consumption_text/consumption_figures";
+import { ConsumptionTextState } from "../src/chart/consumption_text/consumption_text_state";
 import type { CostSummaryIsolateArguments } from "../src/chart/cost_summary/compute_card_data";
 import { toCostSummaryMessage } from "../src/chart/cost_summary/cost_summary_task";
+import { type CounterSeriesSource, type RoomBars, roomBars } from "../src/chart/room_chart/room_shares";
 import {
   type ConsumptionChartInputs,
   CounterConsumptionChartState,
@@ -18,12 +21,16 @@ import { CostSummaryPeriodEnum } from "../src/enums/cost_summary_period_enum";
 import { CounterType } from "../src/enums/counter_type_enum";
 import { counterTypeColor } from "../src/enums/counter_type_presentation";
 import { Currency } from "../src/enums/currency_enum";
+import { RoomType } from "../src/enums/room_type_enum";
 import { LocaleClass } from "../src/localization/locale_class";
 import {
   inProcessConsumptionWorker,
   inProcessCostSummaryWorker,
 } from "../src/main/composition_root/memory_root";
 import { ObjectModel } from "../src/object/models/object_model";
+import { Room } from "../src/object/models/room";
+import { type StatisticsBlock, statisticsBlocks } from "../src/screens/tabs/statistics_blocks";
+import { setCurrentLanguage } from "../src/settings/ui_mode/language_mode";
 import { medianOf } from "./bench_helpers";
 import { heavyObject, type SyntheticObject, yearsObject } from "./synthetic_objects";
 
@@ -33,6 +40,8 @@ import { heavyObject, type SyntheticObject, yearsObject } from "./synthetic_obje
 // heavy object, run as the worker runs them (on a structured clone of the request and of the reply).
 // "cold" builds on a series fresh from its plain form, as it arrives from the consumption worker, with
 // none of its range queries memoised; "warm" on the series of an earlier build.
+// The statistics tab of the heavy object: every block's comparison text and room shares, read from the
+// series the provider holds (warm) or from series fresh from their plain form (cold); nothing is recomputed.
 // Run with `node --expose-gc bench/run.mjs bench/statistics.bench.ts` (part of `npm run bench`).
 
 Log.setPlatformSink(() => {});
@@ -226,10 +235,108 @@ for (const view of views) {
     push(`${view.name}: computeCardData ${period} (${cards} cards)`, median);
   }
 }
+
+// ---- the heavy object: the statistics tab's figures
+
+// The rooms are the bench's own: the engine does not read them, so the series stay those computed above.
+const roomIds = ["kitchen", "cellar", "bath", "office"];
+heavyModel.rooms = roomIds.map(
+  (roomId, index) =>
+    new Room({ roomId, name: roomId, colorValue: 0xff000000 + index, type: RoomType.KITCHEN }),
+);
+heavy.counters.forEach((counter, index) => {
+  if (index % 5 !== 4) counter.roomId = roomIds[index % roomIds.length];
+});
+heavyModel.houseHoldSize = 3;
+setCurrentLanguage("de");
+const tabBlocks = statisticsBlocks(heavy.counters, now);
+const comparisonRange = last365Days(now);
+const seriesBefore = [...heavyProvider.counterConsumptions].map(([, series]) => series);
+
+/** A block's comparison text and room bars as the tab draws them on its first build. */
+function blockFigures(
+  block: StatisticsBlock,
+  byType: ReadonlyMap<CounterType, ConsumptionSeries>,
+  byCounter: CounterSeriesSource,
+): { text: string | undefined; bars: RoomBars | undefined } {
+  const text =
+    block.textTypes === undefined
+      ? undefined
+      : new ConsumptionTextState().content({
+          range: comparisonRange,
+          counterTypes: block.textTypes,
+          object: heavyModel,
+          byType,
+          hasCounterSeries: true,
+          metersOfTypes: 1,
+          language: LocaleClass.de,
+          now,
+        });
+  const bars =
+    block.roomTypes === undefined
+      ? undefined
+      : roomBars(heavyModel, byCounter, block.roomTypes, undefined, now, counterTypeColor);
+  return { text, bars };
+}
+
+const typeData = new Map(
+  [...heavyProvider.counterTypeConsumptions].map(([type, series]) => [type, series.toData()]),
+);
+const counterData = new Map(
+  [...heavyProvider.counterConsumptions].map(([counter, series]) => [counter.uuid, series.toData()]),
+);
+let freshTypes = new Map<CounterType, ConsumptionSeries>();
+let freshCounters = new Map<string, ConsumptionSeries>();
+const refresh = () => {
+  freshTypes = new Map([...typeData].map(([type, data]) => [type, ConsumptionSeries.fromData(data)]));
+  freshCounters = new Map([...counterData].map(([uuid, data]) => [uuid, ConsumptionSeries.fromData(data)]));
+};
+const freshSource: CounterSeriesSource = { get: (counter) => freshCounters.get(counter.uuid) };
+for (const block of tabBlocks) {
+  push(
+    `heavy, statistics tab block ${block.key}: comparison text and room shares, cold`,
+    await medianOf(() => blockFigures(block, freshTypes, freshSource), refresh),
+  );
+  push(
+    `heavy, statistics tab block ${block.key}: comparison text and room shares, warm`,
+    await medianOf(() =>
+      blockFigures(block, heavyProvider.counterTypeConsumptions, heavyProvider.counterConsumptions),
+    ),
+  );
+}
+push(
+  `heavy, statistics tab: all ${tabBlocks.length} blocks' figures, warm`,
+  await medianOf(() => {
+    for (const block of tabBlocks) {
+      blockFigures(block, heavyProvider.counterTypeConsumptions, heavyProvider.counterConsumptions);
+    }
+  }),
+);
+const tabFigures: string[] = [];
+for (const block of tabBlocks) {
+  const { text, bars } = blockFigures(
+    block,
+    heavyProvider.counterTypeConsumptions,
+    heavyProvider.counterConsumptions,
+  );
+  tabFigures.push(`${block.key}: ${text ?? "(no comparison text)"}`);
+  if (bars !== undefined) {
+    const shares = bars.bars.map(
+      (bar) => `${bar.title} ${bar.values.map((one) => one.value.toFixed(0)).join("+")}`,
+    );
+    tabFigures.push(`  rooms (${bars.unit ?? "-"}, scale ${bars.max}): ${shares.join(", ") || "none"}`);
+  }
+}
+const recomputed = [...heavyProvider.counterConsumptions].filter(
+  ([, series], i) => series !== seriesBefore[i],
+).length;
+tabFigures.push(`series recomputed by the tab: ${recomputed}`);
+setCurrentLanguage("en");
 heavyProvider.dispose();
 
 const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));
 for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column]!)).join("  "));
+console.log(tabFigures.join("\n"));
 console.log(
   "computeCardData: the request written, cloned, rebuilt and computed, the reply cloned back (one period, one worker).",
 );

@@ -4,7 +4,7 @@ import { counterOf } from "../src/data/engine_fixtures";
 import { CounterType } from "../src/enums/counter_type_enum";
 import { Unit } from "../src/enums/unit_enum";
 import { collectErrors, launchBrowser, newPhoneContext } from "./browser";
-import { readAllRecords, withCounters, writeAllRecords } from "./stored_object";
+import { recordsAfterConsent, withCounters, writeAllRecords } from "./stored_object";
 
 const now = new Date("2026-06-15T12:00:00+02:00");
 const powerNewer = "2026-06-15T11:00:00.000";
@@ -15,14 +15,7 @@ let records: [string, unknown][];
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  const context = await newPhoneContext(browser);
-  const page = await context.newPage();
-  await page.clock.setSystemTime(now);
-  await page.goto("/");
-  await page.getByRole("button", { name: "Continue" }).click();
-  await page.locator('[data-testid^="counter-card-"]').first().waitFor();
-  // Let the writes of the first start settle.
-  await page.waitForTimeout(500);
+  const afterConsent = await recordsAfterConsent(browser, now, "running");
   // Electricity read at 7 and 11 o'clock, cold water (in litres) at 8 and 10.
   const power = counterOf({
     uuid: "electricity",
@@ -41,8 +34,7 @@ beforeAll(async () => {
       ["2026-06-15T08:00:00.000", 50_000],
     ],
   });
-  records = withCounters(await readAllRecords(page), [power.toJson(), water.toJson()]);
-  await context.close();
+  records = withCounters(afterConsent, [power.toJson(), water.toJson()]);
 });
 afterAll(async () => browser?.close());
 

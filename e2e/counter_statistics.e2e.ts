@@ -3,12 +3,12 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { contractOf, counterOf } from "../src/data/engine_fixtures";
 import { CounterType } from "../src/enums/counter_type_enum";
 import { collectErrors, launchBrowser, newPhoneContext } from "./browser";
-import { readAllRecords, readFirstObject, withCounters, writeAllRecords } from "./stored_object";
+import { readFirstObject, recordsAfterConsent, withCounters, writeAllRecords } from "./stored_object";
 
 // The clock starts at this moment and runs on: the chart library times its drawing and its taps by the clock.
 const now = new Date("2026-06-15T12:00:00+02:00");
 const uuid = "statistics-meter";
-/** The statistics block and the chart library: none of it belongs to the start or the readings tab. */
+/** The statistics block and the chart library: none of it belongs to the start. */
 const chartChunk = /\/assets\/(counter_statistics_view|core|charts|components|renderers)-[\w-]+\.js$/;
 
 let browser: Browser;
@@ -40,16 +40,7 @@ function seededRecords(afterConsent: [string, unknown][]): [string, unknown][] {
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  const context = await newPhoneContext(browser);
-  const page = await context.newPage();
-  await page.clock.setFixedTime(now);
-  await page.goto("/");
-  await page.getByRole("button", { name: "Continue" }).click();
-  await page.locator('[data-testid^="counter-card-"]').first().waitFor();
-  // Let the writes of the first start settle.
-  await page.waitForTimeout(500);
-  records = seededRecords(await readAllRecords(page));
-  await context.close();
+  records = seededRecords(await recordsAfterConsent(browser, now));
 });
 afterAll(async () => browser?.close());
 
@@ -104,9 +95,12 @@ describe("the statistics of a counter", () => {
     const { context, page, chartFetches } = await seededPage();
     const errors = collectErrors(page);
     await page.goto("/");
+    await page.getByTestId(`counter-card-${uuid}`).waitFor();
+    // Fetched ahead of the tab once the counter's readings show, never with the start.
+    expect(chartFetches).toEqual([]);
     await page.getByTestId(`counter-card-${uuid}`).click();
     await page.locator('[data-testid^="reading-row-2026"]').first().waitFor();
-    expect(chartFetches).toEqual([]);
+    await expect.poll(() => chartFetches.length).toBeGreaterThan(0);
 
     await openStatistics(page);
     const block = page.getByTestId("counter-statistics");

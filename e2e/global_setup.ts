@@ -5,6 +5,7 @@ import { findChromium, missingChromiumMessage } from "./chromium";
 import { fakeFileHostBuildSettings } from "./fake_file_host";
 import { fakeWeatherBuildSettings } from "./fake_weather_service";
 import { startStaticServer } from "./static_server";
+import { statisticsBuildSettings } from "./statistics_service";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -19,14 +20,15 @@ export async function setup(project: TestProject): Promise<void> {
   const chromiumPath = findChromium();
   if (!chromiumPath) throw new Error(missingChromiumMessage);
   if (!process.env.E2E_SKIP_BUILD) {
-    // The test runner sets NODE_ENV=test; the app under test is the production build. Its weather service and
-    // its file host are the tests' fakes on loopback.
+    // The test runner sets NODE_ENV=test; the app under test is the production build. Its weather and
+    // price-statistics services and its file host are the tests' fakes on loopback.
     execFileSync("npx", ["vite", "build", "--logLevel", "warn"], {
       stdio: "inherit",
       env: {
         ...process.env,
         ...fakeWeatherBuildSettings,
         ...fakeFileHostBuildSettings,
+        ...statisticsBuildSettings,
         NODE_ENV: "production",
       },
     });

@@ -32,6 +32,7 @@ describe("settings screen", () => {
     const page = await settingsFromMeters(context);
     const english = [
       "Backup/Restore",
+      "Reading reminders",
       "SUPPORT/FEEDBACK",
       "Ask a question",
       "Report a bug via mail",
@@ -52,8 +53,6 @@ describe("settings screen", () => {
       JSON.stringify(positions),
     ).toBe(true);
     expect([...positions].sort((a, b) => a - b)).toEqual(positions);
-    // The web has no local notifications, so there is no reminder entry.
-    expect(await page.getByTestId("settings-reading-reminders").count()).toBe(0);
 
     await page.getByRole("combobox", { name: "Language" }).click();
     await page.getByTestId("language-option-de").click();

@@ -5,9 +5,9 @@ import { startChunks, workerChunk } from "./start_chunks";
 
 const dist = "dist";
 /** gzip -9 bytes of the JavaScript the start page loads before the app runs, and of the worker it starts. */
-const startBudget = 240_000;
+const startBudget = 200_000;
 // The worker carries the engine whole, with its exact fast path and its state between updates.
-const workerBudget = 32_000;
+const workerBudget = 31_000;
 
 describe("the start page's JavaScript", () => {
   it("stays within its budget, with the texts of only one language and the worker apart", () => {

@@ -16,6 +16,7 @@ const types: Record<string, string> = {
   ".map": "application/json",
   ".csv": "text/csv; charset=utf-8",
   ".pem": "application/x-pem-file",
+  ".ttf": "font/ttf",
 };
 
 /**

@@ -1,4 +1,5 @@
-import type { Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
+import { newPhoneContext } from "./browser";
 
 /**
  * The app's object documents as IndexedDB holds them: the "orvel-plus" database, store "entries", the list of
@@ -97,14 +98,12 @@ export async function writeAllRecords(
 }
 
 /**
- * `records` with the first object's counters (and contracts, and other fields, when given) replaced and its
- * "KEY_VERSION:<id>" number advanced, as the app would store an edit of it.
+ * `records` with the first object's document changed by `edit` and its "KEY_VERSION:<id>" number advanced, as
+ * the app would store an edit of it.
  */
-export function withCounters(
+export function withFirstObjectEdited(
   records: readonly (readonly [string, unknown])[],
-  counters: unknown[],
-  contracts?: unknown[],
-  fields: Record<string, unknown> = {},
+  edit: (document: Record<string, unknown>) => void,
 ): [string, unknown][] {
   const ids = records.find(([key]) => key === "KEY_OBJECTS")?.[1] as string[] | undefined;
   const id = ids?.[0];
@@ -113,13 +112,25 @@ export function withCounters(
   return records.map(([key, value]): [string, unknown] => {
     if (key === id) {
       const document = JSON.parse(value as string) as Record<string, unknown>;
-      document.counters = counters;
-      if (contracts) document.contracts = contracts;
-      Object.assign(document, fields);
+      edit(document);
       return [key, JSON.stringify(document)];
     }
     if (key === versionKey) return [key, (value as number) + 1];
     return [key, value];
+  });
+}
+
+/** `records` with the first object's counters (and contracts, and other fields, when given) replaced. */
+export function withCounters(
+  records: readonly (readonly [string, unknown])[],
+  counters: unknown[],
+  contracts?: unknown[],
+  fields: Record<string, unknown> = {},
+): [string, unknown][] {
+  return withFirstObjectEdited(records, (document) => {
+    document.counters = counters;
+    if (contracts) document.contracts = contracts;
+    Object.assign(document, fields);
   });
 }
 
@@ -164,4 +175,29 @@ export async function writeEntries(page: Page, entries: Record<string, Stored>):
     });
     db.close();
   }, entries);
+}
+
+/**
+ * The records a fresh app holds once the consent is given, the page clock at `now` (fixed, or set and running
+ * where the test's timers must run): the base on which tests seed their objects.
+ */
+export async function recordsAfterConsent(
+  browser: Browser,
+  now: Date,
+  clock: "fixed" | "running" = "fixed",
+): Promise<[string, unknown][]> {
+  const context = await newPhoneContext(browser);
+  try {
+    const page = await context.newPage();
+    if (clock === "fixed") await page.clock.setFixedTime(now);
+    else await page.clock.setSystemTime(now);
+    await page.goto("/");
+    await page.getByRole("button", { name: "Continue" }).click();
+    await page.locator('[data-testid^="counter-card-"]').first().waitFor();
+    // Let the writes of the first start settle.
+    await page.waitForTimeout(500);
+    return await readAllRecords(page);
+  } finally {
+    await context.close();
+  }
 }

@@ -4,7 +4,7 @@ import { counterOf } from "../src/data/engine_fixtures";
 import { CounterType } from "../src/enums/counter_type_enum";
 import { collectErrors, launchBrowser, newPhoneContext } from "./browser";
 import { type FakeWeatherService, fakeWeatherKey, startFakeWeatherService } from "./fake_weather_service";
-import { readAllRecords, withCounters, writeAllRecords } from "./stored_object";
+import { recordsAfterConsent, withCounters, writeAllRecords } from "./stored_object";
 
 const now = new Date("2026-06-15T12:00:00+02:00");
 const uuid = "seasonal-gas";
@@ -30,16 +30,7 @@ function seededRecords(afterConsent: [string, unknown][]): [string, unknown][] {
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  const context = await newPhoneContext(browser);
-  const page = await context.newPage();
-  await page.clock.setFixedTime(now);
-  await page.goto("/");
-  await page.getByRole("button", { name: "Continue" }).click();
-  await page.locator('[data-testid^="counter-card-"]').first().waitFor();
-  // Let the writes of the first start settle.
-  await page.waitForTimeout(500);
-  records = seededRecords(await readAllRecords(page));
-  await context.close();
+  records = seededRecords(await recordsAfterConsent(browser, now));
 });
 afterAll(async () => browser?.close());
 

@@ -7,6 +7,8 @@ export interface FirebaseOptions {
   databaseURL?: string;
   storageBucket?: string;
   androidClientId?: string;
+  /** The analytics stream of the web app. */
+  measurementId?: string;
 }
 
 /** Build settings (`.env`), never committed with real values. */
@@ -18,10 +20,11 @@ export const firebaseSettingNames = {
   databaseURL: "VITE_FIREBASE_DATABASE_URL",
   storageBucket: "VITE_FIREBASE_STORAGE_BUCKET",
   androidClientId: "VITE_FIREBASE_ANDROID_CLIENT_ID",
+  measurementId: "VITE_FIREBASE_MEASUREMENT_ID",
 } as const satisfies Record<keyof FirebaseOptions, string>;
 
 const requiredOptions = ["apiKey", "appId", "messagingSenderId", "projectId"] as const;
-const optionalOptions = ["databaseURL", "storageBucket", "androidClientId"] as const;
+const optionalOptions = ["databaseURL", "storageBucket", "androidClientId", "measurementId"] as const;
 
 function setting(env: Readonly<Record<string, unknown>>, name: string): string | undefined {
   const value = env[name];

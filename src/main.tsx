@@ -1,9 +1,8 @@
-import { Capacitor } from "@capacitor/core";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { setRecordTexts } from "./common/record_texts";
 import { uiRecordTexts } from "./localization/ui_record_texts";
-import { composeApp, createTargetPorts } from "./main/composition_root/compose_app";
+import { composeApp, createTargetPorts, isNativeShell } from "./main/composition_root/compose_app";
 import { OrvelApp } from "./main/orvel_app";
 import { StartUpFailureView, selectStartUpFailureLanguage } from "./main/start_up_failure_view";
 import { handleUncaughtError, installUncaughtErrorHandlers } from "./main/uncaught_error_handler";
@@ -41,7 +40,7 @@ main().catch(handleUncaughtError);
 
 // The built app keeps working offline once it has been opened; the dev server stays without a worker, and so
 // does the Android app, whose files ship inside it (a worker would only serve an older copy after an update).
-if (import.meta.env.PROD && "serviceWorker" in navigator && !Capacitor.isNativePlatform()) {
+if (import.meta.env.PROD && "serviceWorker" in navigator && !isNativeShell()) {
   registerServiceWorker({ messages, container: navigator.serviceWorker }).catch((error: unknown) =>
     handleUncaughtError(error),
   );

@@ -9,6 +9,11 @@ import { AppModelsProvider } from "./main/app_models";
 import { NavigationScreen, showsNewsTab } from "./navigation_screen";
 import { setCurrentLanguage } from "./settings/ui_mode/language_mode";
 
+// The tab's own content is tested with it; here it only has to be the tab shown.
+vi.mock("./screens/tabs/statistics_screen", () => ({
+  StatisticsScreen: () => <div data-testid="statistics-screen" />,
+}));
+
 function setWidth(width: number) {
   act(() => {
     Object.defineProperty(window, "innerWidth", { value: width, configurable: true, writable: true });
@@ -112,7 +117,7 @@ describe("the selected tab", () => {
     fireEvent.click(bottomItems()[0] as HTMLElement);
     expect(screen.getByTestId("counters-view")).toBe(page);
     fireEvent.click(bottomItems()[1] as HTMLElement);
-    expect(screen.getByTestId("placeholder-screen").textContent).toBe("Statistics");
+    await screen.findByTestId("statistics-screen");
     expect(screen.queryByTestId("counters-view")).toBeNull();
   });
 });
@@ -142,10 +147,9 @@ describe("the adaptive frame", () => {
     expect(tile.textContent).toBe("");
     expect(tile.getAttribute("aria-label")).toBe("Object");
     fireEvent.click(tile);
-    // The tab loads with its first visit.
-    expect((await screen.findByTestId("object-tab", {}, { timeout: 10_000 })).textContent).toContain(
-      "My activities",
-    );
     expect(tile.getAttribute("aria-current")).toBe("page");
+    // The Object tab shows the selected object's settings with its contracts, loaded with its first visit.
+    expect((await screen.findByTestId("contracts-view", {}, { timeout: 10_000 })).textContent).toBeTruthy();
+    expect(screen.getByTestId("object-tab").textContent).toContain("My activities");
   });
 });

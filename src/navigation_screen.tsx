@@ -4,6 +4,7 @@ import ShowChart from "@mui/icons-material/ShowChart";
 import TextSnippetOutlined from "@mui/icons-material/TextSnippetOutlined";
 import { Typography } from "@mui/material";
 import { lazy, Suspense, useState } from "react";
+import { useLocation, useNavigate } from "react-router";
 import { AutoScaffold } from "./adaptive_frame/auto_scaffold";
 import type { NavigationItem } from "./adaptive_frame/navigation_item";
 import { LocaleClass } from "./localization/locale_class";
@@ -13,7 +14,11 @@ import { CountersScreen } from "./screens/tabs/counters_screen";
 import { countryCode } from "./settings/ui_mode/language_mode";
 import { useUiLanguage } from "./settings/ui_mode/language_mode_handler";
 
-// The Object tab with its settings and reordering loads with its first visit.
+// The statistics and their charts come with the first visit of the tab.
+const StatisticsScreen = lazy(async () => ({
+  default: (await import("./screens/tabs/statistics_screen")).StatisticsScreen,
+}));
+// The Object tab with its settings and reordering loads with its first visit; the start page needs none of it.
 const ObjectTab = lazy(async () => ({
   default: (await import("./screens/tabs/object_tab")).ObjectTab,
 }));
@@ -33,7 +38,11 @@ export function navigationItems(language: LocaleClass, country: string | undefin
     {
       label: Strings.tabStatistics,
       icon: <ShowChart />,
-      screen: <PlaceholderScreen title={Strings.tabStatistics} />,
+      screen: (
+        <Suspense fallback={null}>
+          <StatisticsScreen />
+        </Suspense>
+      ),
     },
     {
       label: Strings.tabObject,
@@ -69,8 +78,11 @@ export interface NavigationScreenProps {
  */
 export function NavigationScreen({ tabIndex, country = countryCode }: NavigationScreenProps) {
   const { localeClass } = useUiLanguage();
+  const location = useLocation();
+  const navigate = useNavigate();
   const initial = tabIndex ?? 0;
-  const [selected, setSelected] = useState(initial);
+  // The tab chosen last on this history entry, so coming back from a screen opened here shows it again.
+  const [selected, setSelected] = useState((location.state as { tab?: number } | null)?.tab ?? initial);
   const [openedWith, setOpenedWith] = useState(initial);
   if (openedWith !== initial) {
     // The router kept this screen for another of its routes: that route's tab wins.
@@ -85,7 +97,10 @@ export function NavigationScreen({ tabIndex, country = countryCode }: Navigation
     <AutoScaffold
       items={items}
       selectedIndex={shown}
-      onItemSelected={setSelected}
+      onItemSelected={(index) => {
+        setSelected(index);
+        void navigate(location, { replace: true, state: { tab: index } });
+      }}
       title={
         <Typography component="span" sx={{ color: "text.primary", fontSize: "1rem" }}>
           {Strings.appName()}

@@ -1,6 +1,7 @@
 import Menu from "@mui/icons-material/Menu";
-import { BottomNavigation, BottomNavigationAction, Box, Drawer, IconButton, Paper } from "@mui/material";
+import { BottomNavigation, BottomNavigationAction, Box, IconButton, Paper } from "@mui/material";
 import { type ReactNode, useState } from "react";
+import { LazyDrawer } from "../common/ui/lazy_when_open";
 import { CollapsibleDrawer } from "./collapsible_drawer";
 import type { NavigationItem } from "./navigation_item";
 import { useIsNarrow } from "./use_screen_width";
@@ -142,7 +143,7 @@ function SlideInDrawerFrame({ items, selectedIndex, onItemSelected, title }: Aut
       >
         <Menu />
       </IconButton>
-      <Drawer open={open} onClose={close}>
+      <LazyDrawer open={open} onClose={close}>
         <CollapsibleDrawer
           title={title}
           items={items}
@@ -150,7 +151,7 @@ function SlideInDrawerFrame({ items, selectedIndex, onItemSelected, title }: Aut
           onItemSelected={onItemSelected}
           onClose={close}
         />
-      </Drawer>
+      </LazyDrawer>
     </Box>
   );
 }

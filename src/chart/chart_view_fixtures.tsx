@@ -1,12 +1,15 @@
 import { render } from "@testing-library/react";
 import type { EChartsCoreOption } from "echarts/core";
 import type { ReactNode } from "react";
+import { MemoryRouter } from "react-router";
 import { ChangeNotifier } from "../common/change_notifier";
 import type { Counter } from "../counter/models/counter";
 import { ConsumptionProvider } from "../data/consumption_provider";
 import type { ConsumptionSeries } from "../data/consumption_series";
 import type { CounterType } from "../enums/counter_type_enum";
 import { AppModels, AppModelsProvider } from "../main/app_models";
+import { AppPortsProvider } from "../main/app_ports";
+import { createMemoryPorts } from "../main/composition_root/memory_root";
 import { AppMessageHost } from "../messages/app_message/app_message_host";
 import { AppMessages } from "../messages/app_message/app_messages";
 import { ObjectProvider } from "../object/object_provider";
@@ -56,7 +59,13 @@ export function lastOption(testId: string): Record<string, unknown> | undefined 
 export class FakeConsumptionProvider extends ChangeNotifier {
   readonly byCounter = new Map<string, ConsumptionSeries>();
   readonly counterTypeConsumptions = new Map<CounterType, ConsumptionSeries>();
-  readonly counterConsumptions = { get: (counter: Counter) => this.byCounter.get(counter.uuid) };
+  readonly counterConsumptions = ((byCounter) => ({
+    get: (counter: Counter) => byCounter.get(counter.uuid),
+    toUuidMap: () => new Map(byCounter),
+    get size(): number {
+      return byCounter.size;
+    },
+  }))(this.byCounter);
 }
 
 export function renderChart(view: ReactNode, objects: ObjectProvider, consumption: FakeConsumptionProvider) {
@@ -69,5 +78,21 @@ export function renderChart(view: ReactNode, objects: ObjectProvider, consumptio
       {view}
       <AppMessageHost />
     </AppModelsProvider>,
+  );
+}
+
+/** Renders a screen of charts under the memory ports, the app models with these caches, and a router. */
+export function renderScreen(view: ReactNode, objects: ObjectProvider, consumption: FakeConsumptionProvider) {
+  const models = new AppModels()
+    .register(ObjectProvider, () => objects)
+    .register(ConsumptionProvider, () => consumption as unknown as ConsumptionProvider)
+    .register(AppMessages, () => new AppMessages());
+  return render(
+    <AppPortsProvider ports={createMemoryPorts()}>
+      <AppModelsProvider models={models}>
+        <MemoryRouter>{view}</MemoryRouter>
+        <AppMessageHost />
+      </AppModelsProvider>
+    </AppPortsProvider>,
   );
 }

@@ -18,6 +18,7 @@ import { CounterType } from "../enums/counter_type_enum";
 import { counterTypeColor } from "../enums/counter_type_presentation";
 import type { Unit } from "../enums/unit_enum";
 import { Strings } from "../localization/strings";
+import { ChartStrings } from "../localization/strings_charts";
 import { StringsCommon } from "../localization/strings_common";
 import { useModel, useModelOnce } from "../main/app_models";
 import { ObjectProvider } from "../object/object_provider";
@@ -115,11 +116,11 @@ export function ConsumptionHeatmap({ title, counter, counterType }: ConsumptionH
   return (
     <Box data-testid="consumption-heatmap">
       <TitleView
-        title={title ?? Strings.consumptionHeatmap(type)}
+        title={title ?? ChartStrings.consumptionHeatmap(type)}
         titleAction={
           <IconButton
             size="small"
-            aria-label={Strings.heatmapLegendTitle}
+            aria-label={ChartStrings.heatmapLegendTitle}
             onClick={() => setLegendOpen(true)}
           >
             <InfoOutlined sx={{ fontSize: 22, color: "text.secondary" }} />
@@ -140,11 +141,11 @@ export function ConsumptionHeatmap({ title, counter, counterType }: ConsumptionH
       />
       {!showAll && data.rows.length > chart.rows.length && (
         <Box sx={{ display: "flex", justifyContent: "center" }}>
-          <Button onClick={() => setShowAll(true)}>{Strings.showAll}</Button>
+          <Button onClick={() => setShowAll(true)}>{ChartStrings.showAll}</Button>
         </Box>
       )}
       <Dialog open={legendOpen} onClose={() => setLegendOpen(false)} scroll="paper">
-        <DialogTitle>{Strings.heatmapLegendTitle}</DialogTitle>
+        <DialogTitle>{ChartStrings.heatmapLegendTitle}</DialogTitle>
         <DialogContent>
           {(
             [
@@ -159,7 +160,7 @@ export function ConsumptionHeatmap({ title, counter, counterType }: ConsumptionH
               </Typography>
             </Box>
           ))}
-          <Typography variant="body2">{Strings.heatmapLegendDisclaimer}</Typography>
+          <Typography variant="body2">{ChartStrings.heatmapLegendDisclaimer}</Typography>
         </DialogContent>
         <DialogActions>
           <Button onClick={() => setLegendOpen(false)}>{upperCase(StringsCommon.close, locale)}</Button>

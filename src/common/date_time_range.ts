@@ -1,3 +1,4 @@
+import { dayOf } from "./calendar_days";
 import { isAtSameDayAs, startOfDay } from "./date_time_extension";
 import { JsonReader } from "./json_codec";
 import { dateFromLocalFields, formatLocalDateTime } from "./local_date_time";
@@ -50,4 +51,48 @@ export class DateTimeRange {
 function requiredDate(json: JsonReader, key: string): Date {
   json.requiredString(key);
   return json.dateTime(key)!;
+}
+
+/** A list's items whose range starts on one day, with the day numbers of their ends. */
+interface ItemsOfDay<T> {
+  readonly items: T[];
+  readonly endDays: number[];
+}
+
+/** Per list, its items by the day number of their range's start (lists are read, never changed, once indexed). */
+const byStartDay = new WeakMap<readonly unknown[], Map<number, ItemsOfDay<unknown>>>();
+
+/**
+ * The items of `list` whose range starts on `start`'s calendar day and ends on `end`'s, in the list's
+ * order. The list is indexed by day numbers on first use, so that asking for every period of a long list
+ * neither reads the whole list for each nor the calendar fields of its dates again.
+ */
+export function itemsOnDays<T>(
+  list: readonly T[],
+  rangeOf: (item: T) => DateTimeRange,
+  start: Date,
+  end: Date,
+): T[] {
+  let index = byStartDay.get(list) as Map<number, ItemsOfDay<T>> | undefined;
+  if (!index) {
+    index = new Map();
+    for (const item of list) {
+      const range = rangeOf(item);
+      const day = dayOf(range.start);
+      // A range without a valid start is on no day.
+      if (Number.isNaN(day)) continue;
+      let ofDay = index.get(day);
+      if (!ofDay) index.set(day, (ofDay = { items: [], endDays: [] }));
+      ofDay.items.push(item);
+      ofDay.endDays.push(dayOf(range.end));
+    }
+    byStartDay.set(list, index);
+  }
+  const found: T[] = [];
+  const ofDay = index.get(dayOf(start));
+  if (!ofDay) return found;
+  // A range without a valid end is on no day: NaN equals no day.
+  const endDay = dayOf(end);
+  for (let i = 0; i < ofDay.items.length; i++) if (ofDay.endDays[i] === endDay) found.push(ofDay.items[i]!);
+  return found;
 }

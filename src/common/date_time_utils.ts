@@ -1,12 +1,14 @@
 import { TimeIntervalEnum } from "../enums/time_interval_enum";
-import { clock } from "./clock";
 import {
-  addCalendarDays,
-  calendarDaysBetween,
-  isAtSameDayAs,
-  startOfDay,
-  weekday,
-} from "./date_time_extension";
+  civilFromDays,
+  dayOf,
+  daysFromCivil,
+  daysInMonthOf,
+  localMidnight,
+  weekdayOfDay,
+} from "./calendar_days";
+import { clock } from "./clock";
+import { addCalendarDays, weekday } from "./date_time_extension";
 import { DateTimeRange } from "./date_time_range";
 import { dateFromLocalFields } from "./local_date_time";
 
@@ -39,40 +41,76 @@ export function shiftTo(t: Date): Date {
   return day === 1 ? new Date(t.getTime()) : addCalendarDays(t, 8 - day);
 }
 
-function atOrBeforeDayOf(t: Date, end: Date): boolean {
-  return t.getTime() <= end.getTime() || isAtSameDayAs(t, end);
+/** How a piece of `cachePieceDays` ends: at the span's end, with its month or year, or on a Sunday. */
+export enum PieceEnd {
+  span = 0,
+  month = 1,
+  sunday = 2,
 }
 
 /**
- * Pieces that cover `start` to `end` for the sum caches: whole years and whole months where they fit, else
- * weeks ending on Sunday, with the short rest of a month joined to its last week so the next piece can start
- * on the 1st. No piece reaches past `end`'s day; a `start` on a later day than `end` gives none.
+ * Pieces that cover the days `startDay` to `endDay` for the sum caches: whole years and whole months where
+ * they fit, else weeks ending on Sunday, with the short rest of a month joined to its last week so the next
+ * piece can start on the 1st. No piece reaches past `endDay`; a later `startDay` gives none. Flat, three
+ * numbers a piece: its first day, its last day and how it ends (`PieceEnd`).
  */
-export function getRangesForCache(start: Date, end: Date): DateTimeRange[] {
-  const pieces: DateTimeRange[] = [];
-  let cursor = start;
-  while (atOrBeforeDayOf(cursor, end)) {
-    const yearEnd = endOfYear(cursor);
-    const monthEnd = endOfMonth(cursor);
-    let pieceEnd: Date;
-    if (cursor.getMonth() === 0 && cursor.getDate() === 1 && atOrBeforeDayOf(yearEnd, end)) {
-      pieceEnd = yearEnd;
-    } else if (cursor.getDate() === 1 && atOrBeforeDayOf(monthEnd, end)) {
+export function cachePieceDays(startDay: number, endDay: number): number[] {
+  const pieces: number[] = [];
+  let cursor = startDay;
+  while (cursor <= endDay) {
+    const { year, month, day } = civilFromDays(cursor);
+    const monthEnd = cursor - day + daysInMonthOf(cursor);
+    let pieceEnd: number;
+    let kind = PieceEnd.month;
+    if (month === 1 && day === 1 && daysFromCivil(year, 12, 31) <= endDay) {
+      pieceEnd = daysFromCivil(year, 12, 31);
+    } else if (day === 1 && monthEnd <= endDay) {
       pieceEnd = monthEnd;
     } else {
-      const sunday = nextSunday(cursor);
-      if (!atOrBeforeDayOf(sunday, end)) {
-        pieceEnd = end;
-      } else if (sunday.getTime() >= monthEnd.getTime() || calendarDaysBetween(monthEnd, sunday) >= 7) {
+      const sunday = cursor + 7 - weekdayOfDay(cursor);
+      if (sunday > endDay) {
+        pieceEnd = endDay;
+        kind = PieceEnd.span;
+      } else if (sunday > monthEnd || monthEnd - sunday >= 7) {
         pieceEnd = sunday;
-      } else if (end.getTime() < monthEnd.getTime() && !isAtSameDayAs(end, monthEnd)) {
-        pieceEnd = end;
+        kind = PieceEnd.sunday;
+      } else if (endDay < monthEnd) {
+        pieceEnd = endDay;
+        kind = PieceEnd.span;
       } else {
         pieceEnd = monthEnd;
       }
     }
-    pieces.push(new DateTimeRange(cursor, pieceEnd));
-    cursor = startOfDay(addCalendarDays(pieceEnd, 1));
+    pieces.push(cursor, pieceEnd, kind);
+    cursor = pieceEnd + 1;
+  }
+  return pieces;
+}
+
+/**
+ * `cachePieceDays` of `start`'s and `end`'s days as ranges: the first starts at `start`, the others at
+ * midnight; a piece ends at `end`, at 23:59:59.999 of its month's or year's last day, or at 23:59:59.000 of
+ * its Sunday.
+ */
+export function getRangesForCache(start: Date, end: Date): DateTimeRange[] {
+  const days = cachePieceDays(dayOf(start), dayOf(end));
+  const pieces: DateTimeRange[] = [];
+  for (let i = 0; i < days.length; i += 3) {
+    const last = civilFromDays(days[i + 1]!);
+    const kind = days[i + 2]!;
+    const pieceEnd =
+      kind === PieceEnd.span
+        ? end
+        : dateFromLocalFields(
+            last.year,
+            last.month - 1,
+            last.day,
+            23,
+            59,
+            59,
+            kind === PieceEnd.month ? 999 : 0,
+          );
+    pieces.push(new DateTimeRange(i === 0 ? start : localMidnight(days[i]!), pieceEnd));
   }
   return pieces;
 }

@@ -27,18 +27,15 @@ export class SeriesEntry<T> {
   }
 }
 
-/** "1.3.2023": day, month and year without leading zeros. */
-function formatDate(t: Date): string {
-  return `${t.getDate()}.${t.getMonth() + 1}.${t.getFullYear()}`;
-}
-
 /**
  * A day-by-day series of doubles with a memo of range sums. The values are a column of the owning series
  * (ascending calendar days, at most one value per day); a sum is keyed by the days of its range only, so two
  * ranges over the same days share one memo entry. The memo is filled by queries and never cleared.
  */
 export class DoubleSeriesWithCache {
-  readonly cache = new Map<string, number>();
+  readonly cache = new Map<number, number>();
+  /** The memo of longer spans. */
+  private readonly longSpans = new Map<number, number>();
   private _series: readonly SeriesEntry<number>[] | undefined;
 
   constructor(
@@ -65,12 +62,26 @@ export class DoubleSeriesWithCache {
 
   /** Sum of the values whose day lies on or after the start's day and on or before the end's day. */
   getOf(range: DateTimeRange): number {
-    const key = DoubleSeriesWithCache._rangeToKey(range);
-    const memo = this.cache.get(key);
-    if (memo !== undefined) return memo;
-    const sum = this._expensiveSumUp(dayOf(range.end), dayOf(range.start));
-    this.cache.set(key, sum);
+    return this.getOfDays(dayOf(range.start), dayOf(range.end));
+  }
+
+  /** `getOf` of the days from `startDay` to `endDay` (day numbers), memoised by them. */
+  getOfDays(startDay: number, endDay: number): number {
+    if (endDay < startDay) return 0;
+    // Spans of up to 1,023 days (every cache piece) under small whole keys, which maps hash fastest.
+    const memo = endDay - startDay < 1024 ? this.cache : this.longSpans;
+    const key = DoubleSeriesWithCache.keyOf(startDay, endDay);
+    const known = memo.get(key);
+    if (known !== undefined) return known;
+    const sum = this._expensiveSumUp(endDay, startDay);
+    memo.set(key, sum);
     return sum;
+  }
+
+  /** The memo key of a range of days: its start day and its length (`cache` holds lengths under 1,024). */
+  static keyOf(startDay: number, endDay: number): number {
+    const length = endDay - startDay;
+    return length < 1024 ? startDay * 1024 + length : startDay * 4_194_304 + length;
   }
 
   /** Sum over the days from `startDay` to `endDay`, both included, in entry order. */
@@ -80,9 +91,5 @@ export class DoubleSeriesWithCache {
     let sum = 0;
     for (let i = from; i < to; i++) sum += this.values[i]!;
     return sum;
-  }
-
-  static _rangeToKey(range: DateTimeRange): string {
-    return `${formatDate(range.start)}-${formatDate(range.end)}`;
   }
 }

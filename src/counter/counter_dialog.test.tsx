@@ -74,7 +74,7 @@ describe("the add and edit counter dialogs", () => {
 
     await openSettings("add");
     choose("Counter type*", "Gas meter");
-    expect(screen.getByTestId("app-message").textContent).toBe("Change saved");
+    expect((await screen.findByTestId("app-message")).textContent).toBe("Change saved");
     expect(screen.getByText("Calorific value*")).toBeTruthy();
     leave();
     await waitFor(() => expect(stores).toHaveBeenCalledTimes(1));
@@ -106,7 +106,7 @@ describe("the add and edit counter dialogs", () => {
     const power = held!;
     await openSettings("edit");
     fireEvent.change(screen.getByTestId("counter-settings-name"), { target: { value: "Flat" } });
-    expect(screen.getByTestId("app-message").textContent).toBe("Change saved");
+    expect((await screen.findByTestId("app-message")).textContent).toBe("Change saved");
     fireEvent.change(screen.getByTestId("counter-settings-meter-id"), { target: { value: "A-1" } });
     fireEvent.click(within(screen.getByTestId("counter-settings-showHeatmap")).getByRole("switch"));
     expect(drops).not.toHaveBeenCalled();

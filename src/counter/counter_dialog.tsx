@@ -1,5 +1,16 @@
 import { Dialog } from "@mui/material";
-import { lazy, type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import {
+  createContext,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { useLocation } from "react-router";
 import { useModelOnce } from "../main/app_models";
 import { useFailureReporter } from "../messages/app_message/app_message_host";
@@ -32,6 +43,13 @@ export interface CounterDialogs {
   }) => Promise<void>;
   /** Edits a counter of the selected object in place; a complete one is stored when the screen closes. */
   openEditCounterFullscreenDialog: (counter: Counter) => Promise<void>;
+}
+
+const CounterDialogsContext = createContext<CounterDialogs | undefined>(undefined);
+
+/** The counter settings' openers, for views that need the added counter handed back; none outside the root. */
+export function useCounterDialogs(): CounterDialogs | undefined {
+  return useContext(CounterDialogsContext);
 }
 
 function selectedObjectOf(objects: ObjectProvider) {
@@ -105,7 +123,7 @@ export function CounterDialogsProvider({ children }: { children: ReactNode }) {
   return (
     <AddCounterContext.Provider value={addCounter}>
       <EditCounterContext.Provider value={editCounter}>
-        {children}
+        <CounterDialogsContext.Provider value={dialogs}>{children}</CounterDialogsContext.Provider>
         {session !== undefined && (
           <Dialog
             key={session.id}

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, vi } from "vitest";
 import { setTestServices } from "../common/async_services_fixtures";
 import { FixedClock, resetClock, setClock } from "../common/clock";
 import { Log } from "../common/log";
+import { StatisticsProvider } from "../contract/statistics_provider";
 import { ConsumptionProvider } from "../data/consumption_provider";
 import { CounterType } from "../enums/counter_type_enum";
 import { RoomType } from "../enums/room_type_enum";
@@ -110,7 +111,17 @@ export function renderInApp(
   const models = new AppModels()
     .register(ObjectProvider, () => provider)
     .register(ConsumptionProvider, () => new ConsumptionProvider(ports.consumptionWorker()))
-    .register(AppMessages, () => new AppMessages());
+    .register(AppMessages, () => new AppMessages())
+    .register(
+      StatisticsProvider,
+      () =>
+        new StatisticsProvider({
+          env: {},
+          objects: provider,
+          keyValueStore: ports.keyValueStore,
+          connectivity: ports.connectivity,
+        }),
+    );
   registerMore(models);
   const rendered = render(
     <AppPortsProvider ports={ports}>

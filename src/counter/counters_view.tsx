@@ -1,9 +1,10 @@
 import Add from "@mui/icons-material/Add";
 import { Box, Button, IconButton, Typography } from "@mui/material";
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, startTransition, useEffect, useState } from "react";
 import { Log } from "../common/log";
 import { getString } from "../common/shared_preferences_mixin";
 import { ResponsiveColumn } from "../common/ui/responsive_column";
+import { columnUnit } from "../common/ui/responsive_column_layout";
 import type { CounterType } from "../enums/counter_type_enum";
 import { Strings } from "../localization/strings";
 import { StringsCommon } from "../localization/strings_common";
@@ -30,6 +31,44 @@ export interface CountersViewProps {
 }
 
 const columnPadding = { left: 16, right: 16 };
+
+/** No card is lower than this; the cards of the first paint fill the window with it. */
+const cardHeightAtLeast = 100;
+
+/**
+ * How many cards to build: first those the window can show, and once that frame is painted all, so that the
+ * first cards appear without waiting for the ones below them.
+ */
+function useCardLimit(): number {
+  const [limit, setLimit] = useState(() =>
+    typeof window === "undefined"
+      ? Number.POSITIVE_INFINITY
+      : Math.max(1, Math.floor(window.innerWidth / columnUnit)) *
+        Math.ceil(window.innerHeight / cardHeightAtLeast),
+  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first paint
+  useEffect(() => {
+    if (limit === Number.POSITIVE_INFINITY) return;
+    let channel: MessageChannel | undefined;
+    const showAll = () => startTransition(() => setLimit(Number.POSITIVE_INFINITY));
+    // A task queued from a frame's callbacks runs after its paint.
+    const afterPaint = () => {
+      channel = new MessageChannel();
+      channel.port1.onmessage = showAll;
+      channel.port2.postMessage(null);
+    };
+    if (typeof requestAnimationFrame !== "function") {
+      const timer = setTimeout(showAll, 0);
+      return () => clearTimeout(timer);
+    }
+    const frame = requestAnimationFrame(afterPaint);
+    return () => {
+      cancelAnimationFrame(frame);
+      channel?.port1.close();
+    };
+  }, []);
+  return limit;
+}
 
 /** A section heading with a plus that adds a counter in its room (or without room). */
 function SectionTitle({ room, text }: { room: Room | undefined; text: string }) {
@@ -65,6 +104,7 @@ export function CountersView({ counterTypes, room }: CountersViewProps) {
   const provider = useModel(ObjectProvider);
   const consumptions = useConsumptionProvider();
   const object = provider.selectedObject;
+  const cardLimit = useCardLimit();
 
   // Every build: the reminders follow the counters shown, and the review is asked for once.
   useEffect(() => {
@@ -95,9 +135,11 @@ export function CountersView({ counterTypes, room }: CountersViewProps) {
   }
 
   const update = (changed: typeof object) => provider.updateObject(changed);
-  const card = (counter: Counter): ReactNode => (
-    <CounterCard key={counter.uuid} counter={counter} object={object} onUpdate={update} />
-  );
+  let cards = 0;
+  const card = (counter: Counter): ReactNode =>
+    cards++ < cardLimit ? (
+      <CounterCard key={counter.uuid} counter={counter} object={object} onUpdate={update} />
+    ) : null;
 
   return (
     <Box data-testid="counters-view" sx={{ display: "flex", flexDirection: "column", pt: 2 }}>

@@ -1,7 +1,6 @@
 import { asyncServices } from "../common/async_services";
 import { Log } from "../common/log";
 import type { ConsumptionProvider } from "../data/consumption_provider";
-import type { ReminderStates } from "../messages/reminders/reading_reminder_service";
 import { ReadingReminderService } from "../messages/reminders/reading_reminder_service";
 import type { ObjectModel } from "../object/models/object_model";
 
@@ -20,13 +19,4 @@ export function updateReadingReminders(consumptions: ConsumptionProvider, object
     .catch((error: unknown) => {
       Log.error(`Updating the reading reminders of ${object.objectId} failed, ${String(error)}`);
     });
-}
-
-/** The number of counters whose reminder in the published state lies before `now`: the overdue counters. */
-export function overdueCounterCount(states: ReminderStates, now: Date): number {
-  let count = 0;
-  for (const state of states.values()) {
-    if (state.whenRemindDate !== undefined && state.whenRemindDate.getTime() < now.getTime()) count++;
-  }
-  return count;
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FixedClock, resetClock, setClock } from "../common/clock";
 import { parseLocalDateTime } from "../common/local_date_time";
 import { Log } from "../common/log";
@@ -169,6 +169,7 @@ describe("consumption provider", () => {
       release = resolve;
     });
     const update = provider.update("o", [counter], []);
+    await vi.waitFor(() => expect(worker.runs).toHaveLength(1));
     provider.dropSeries([counter], [ELECTRICITY]);
     release();
     await update;

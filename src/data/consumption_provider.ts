@@ -4,11 +4,10 @@ import { Log } from "../common/log";
 import type { Contract } from "../contract/models/contract";
 import { Counter } from "../counter/models/counter";
 import { CounterType, counterTypeToString } from "../enums/counter_type_enum";
-import { ConsumptionSeries } from "./consumption_series";
-import { type UpdateConsumptionsReply, WorkerBasis } from "./consumption_update_task";
+import type { ConsumptionSeries } from "./consumption_series";
+import type { UpdateConsumptionsReply, WorkerBasis } from "./consumption_update_task";
 import type { ConsumptionUpdateWorker } from "./consumption_update_worker";
 import { CounterKeyedMap, type ReadonlyCounterKeyedMap } from "./counter_keyed_map";
-import { _estimatedReadingBetween } from "./estimation";
 
 /** The groups of an update, computed in this order, each in one worker run. */
 enum Group {
@@ -44,6 +43,11 @@ function typesPricedBy(type: CounterType | undefined): CounterType[] {
   return [type];
 }
 
+interface Engine {
+  readonly basis: WorkerBasis;
+  readonly series: typeof ConsumptionSeries;
+}
+
 interface GroupWork {
   readonly counters: Counter[];
   readonly typesToSum: CounterType[];
@@ -70,8 +74,11 @@ export class ConsumptionProvider extends ChangeNotifier {
   private readonly typeOwner = new Map<CounterType, number>();
   /** Changes with every clearing of the caches; results begun before are dropped. */
   private epoch = 0;
-  /** What the worker holds, named in the messages instead of sent again. */
-  private readonly basis = new WorkerBasis();
+  /**
+   * What the worker holds, named in the messages instead of sent again, and the series' class the replies
+   * become. Their code loads with the first update, after the first screen.
+   */
+  private engine: Engine | undefined;
 
   constructor(private readonly worker: ConsumptionUpdateWorker) {
     super();
@@ -129,7 +136,9 @@ export class ConsumptionProvider extends ChangeNotifier {
 
   /** The counter's estimated reading at `date` from its cached series; none without one. */
   async estimatedReadingAt(counter: Counter, date: Date): Promise<number | undefined> {
-    return _estimatedReadingBetween(date, this.seriesByCounter.get(counter), counter);
+    const series = this.seriesByCounter.get(counter);
+    const { _estimatedReadingBetween } = await import("./estimation");
+    return _estimatedReadingBetween(date, series, counter);
   }
 
   /**
@@ -195,7 +204,7 @@ export class ConsumptionProvider extends ChangeNotifier {
     }
     if (this._objectId !== objectId) {
       this.clearAllConsumptions();
-      this.basis.clear();
+      this.engine?.basis.clear();
       this._objectId = objectId;
     }
     const typesToSum = this.forgetRemovedCounters(counters);
@@ -210,7 +219,9 @@ export class ConsumptionProvider extends ChangeNotifier {
     const epoch = this.epoch;
     const now = clock.now();
     const order = counters.map((counter) => counter.uuid);
-    this.basis.beginUpdate();
+    const engine = this.engine ?? (await this.loadEngine());
+    const { basis } = engine;
+    basis.beginUpdate();
 
     for (const work of groups) {
       if (work.counters.length === 0 && work.typesToSum.length === 0) continue;
@@ -226,11 +237,11 @@ export class ConsumptionProvider extends ChangeNotifier {
           typesToSum: work.typesToSum,
           order,
         };
-        let message = this.basis.message(args, now, objectId, false);
+        let message = basis.message(args, now, objectId, false);
         reply = await this.worker.run(message);
         // The worker lacks what the message names (a new worker holds nothing): everything again.
         if (reply.unknownBase) {
-          message = this.basis.message(args, now, objectId, true);
+          message = basis.message(args, now, objectId, true);
           reply = await this.worker.run(message);
         }
         if (reply.unknownBase) throw new Error("The consumption worker refused a whole message");
@@ -249,9 +260,18 @@ export class ConsumptionProvider extends ChangeNotifier {
         continue;
       }
       if (this.epoch !== epoch) return;
-      this.merge(reply, counters, generation, request);
+      this.merge(reply, counters, generation, request, engine);
       this.notifyListeners();
     }
+  }
+
+  private async loadEngine(): Promise<Engine> {
+    const [{ WorkerBasis }, { ConsumptionSeries }] = await Promise.all([
+      import("./consumption_update_task"),
+      import("./consumption_series"),
+    ]);
+    this.engine ??= { basis: new WorkerBasis(), series: ConsumptionSeries };
+    return this.engine;
   }
 
   /** Drops the entries of counters no longer in the object; answers the types to sum again. */
@@ -417,14 +437,15 @@ export class ConsumptionProvider extends ChangeNotifier {
     counters: readonly Counter[],
     generation: number,
     request: number,
+    { basis, series: Series }: Engine,
   ): void {
     const byUuid = new Map(counters.map((counter) => [counter.uuid, counter]));
     const owned = (uuid: string) => this.counterOwner.get(uuid) === generation;
     for (const [uuid, data] of reply.counterConsumptions) {
       const counter = byUuid.get(uuid) ?? this.seriesByCounter.keyOf(uuid);
       if (!counter || !owned(uuid)) continue;
-      const series = ConsumptionSeries.fromData(data);
-      this.basis.noteAnswered(series, request);
+      const series = Series.fromData(data);
+      basis.noteAnswered(series, request);
       this.seriesByCounter.set(counter, series);
     }
     for (const [uuid, stamp] of reply.counterLastUpdated) {
@@ -436,7 +457,7 @@ export class ConsumptionProvider extends ChangeNotifier {
     for (const type of reply.summedTypes) {
       if (this.typeOwner.get(type) !== generation) continue;
       const data = sums.get(type);
-      if (data) this.seriesByType.set(type, ConsumptionSeries.fromData(data));
+      if (data) this.seriesByType.set(type, Series.fromData(data));
       else this.seriesByType.delete(type);
     }
   }

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { dayOf } from "../common/calendar_days";
 import { FixedClock, resetClock, setClock } from "../common/clock";
 import { DateTimeRange } from "../common/date_time_range";
+import { DoubleSeriesWithCache } from "../common/double_series_with_cache";
 import { formatLocalDateTime, parseLocalDateTime } from "../common/local_date_time";
 import { CounterType } from "../enums/counter_type_enum";
 import { setCurrentLanguage } from "../settings/ui_mode/language_mode";
@@ -61,8 +63,9 @@ describe("range queries", () => {
     );
     expect(fresh.basePriceInCentsBetween(d("2024-03-09T08:00:00"), d("2024-03-04T07:00:00"))).toBe(12);
     expect(fresh.basePriceInCentsBetween(d("2024-03-09T23:00:00"), d("2024-03-04T00:00:00"))).toBe(12);
-    const cache = (fresh as unknown as { _basePriceCache: { cache: Map<string, number> } })._basePriceCache;
-    expect([...cache.cache.keys()]).toEqual(["4.3.2024-9.3.2024"]);
+    const cache = (fresh as unknown as { _basePriceCache: { cache: Map<number, number> } })._basePriceCache;
+    const days = [dayOf(d("2024-03-04T00:00:00")), dayOf(d("2024-03-09T00:00:00"))] as const;
+    expect([...cache.cache.keys()]).toEqual([DoubleSeriesWithCache.keyOf(...days)]);
   });
 
   it("answers 0 and none for an empty series", () => {

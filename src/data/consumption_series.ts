@@ -10,9 +10,9 @@ import {
   weekdayOfDay,
 } from "../common/calendar_days";
 import { clock } from "../common/clock";
-import { differenceInWholeDays, equalUpToDay, startOfDay, weekday } from "../common/date_time_extension";
-import { DateTimeRange } from "../common/date_time_range";
-import { endOfMonth, getRangesForCache } from "../common/date_time_utils";
+import { differenceInWholeDays, startOfDay, weekday } from "../common/date_time_extension";
+import { DateTimeRange, itemsOnDays } from "../common/date_time_range";
+import { cachePieceDays, endOfMonth } from "../common/date_time_utils";
 import { DoubleSeriesWithCache } from "../common/double_series_with_cache";
 import { dateFromLocalFields } from "../common/local_date_time";
 import { Pair } from "../common/pair";
@@ -253,8 +253,9 @@ export class ConsumptionSeries {
 
   private _someValueInCentsBetween(cache: DoubleSeriesWithCache, end: Date, start: Date): number {
     if (this.isEmpty || start.getTime() > this.lastDateMs) return 0;
+    const pieces = cachePieceDays(dayOf(start), dayOf(end));
     let sum = 0;
-    for (const piece of getRangesForCache(start, end)) sum += cache.getOf(piece);
+    for (let i = 0; i < pieces.length; i += 3) sum += cache.getOfDays(pieces[i]!, pieces[i + 1]!);
     return sum;
   }
 
@@ -299,15 +300,10 @@ export class ConsumptionSeries {
     ) {
       const list = this.shortCutList(end, start);
       if (list) {
+        const matching = itemsOnDays(list, (pair) => pair.first, start, effectiveEnd);
         let sum = 0;
-        let found = false;
-        for (const pair of list) {
-          if (equalUpToDay(pair.first.start, start) && equalUpToDay(pair.first.end, effectiveEnd)) {
-            sum += pair.second;
-            found = true;
-          }
-        }
-        if (found) return sum;
+        for (const pair of matching) sum += pair.second;
+        if (matching.length > 0) return sum;
       }
     }
     const { consumption, hours, hasEstimate, costsInCents } = this.columns;

@@ -1,10 +1,9 @@
-import { Contract, type ContractJson } from "../contract/models/contract";
+import type { Contract } from "../contract/models/contract";
 import { Counter, type CounterJson } from "../counter/models/counter";
 import { CounterEntry } from "../counter/models/counter_entry";
 import type { CounterType } from "../enums/counter_type_enum";
 import { ConsumptionSeries, type ConsumptionSeriesData } from "./consumption_series";
 import type { ConsumptionWorkerState, KeptReadings } from "./consumption_worker_state";
-import { withParsedDates } from "./contract_dates";
 import { CounterKeyedMap } from "./counter_keyed_map";
 import type { ReadingsChange } from "./daily_consumption";
 import { columnBuffers, packedColumns, type SeriesColumns } from "./series_columns";
@@ -29,8 +28,11 @@ export type ReadingsMessage =
       readonly values: (number | null)[];
     };
 
-/** The object's contracts: all of them, or the same as the request `base` brought. */
-export type ContractsMessage = ContractJson[] | { readonly base: number };
+/**
+ * The object's contracts: each one's document form as JSON text (strings copy at next to no cost, and the
+ * text is the worker's key of the contract's state), or the same as the request `base` brought.
+ */
+export type ContractsMessage = string[] | { readonly base: number };
 
 /** A series the worker needs: its plain form, or the request whose answer gave it for the same counter. */
 export type HandedSeries = ConsumptionSeriesData | { readonly answeredIn: number };
@@ -90,6 +92,45 @@ function keyRecord(counter: Counter): CounterJson {
   }
 }
 
+/**
+ * What a contract's document text is written from: each own key and value of the contract and of the
+ * records it holds (dates by their time), in order. None where a value lies deeper than that, which is then
+ * written every time.
+ */
+function stateValues(contract: Contract): unknown[] | undefined {
+  const values: unknown[] = [];
+  const add = (record: object, nested: boolean): boolean => {
+    for (const key of Object.keys(record)) {
+      const value = (record as Record<string, unknown>)[key];
+      values.push(key);
+      if (value instanceof Date) values.push(value.getTime());
+      else if (typeof value !== "object" || value === null) values.push(value);
+      else if (nested || !add(value, true)) return false;
+    }
+    values.push(undefined);
+    return true;
+  };
+  return add(contract, false) ? values : undefined;
+}
+
+/** Each contract's document text with the values it was written from. */
+const writtenContracts = new WeakMap<Contract, { values: unknown[]; text: string }>();
+
+/** The contract's document form as JSON text, written again only after a change of the contract. */
+function contractText(contract: Contract): string {
+  const values = stateValues(contract);
+  const written = values && writtenContracts.get(contract);
+  if (
+    written &&
+    written.values.length === values.length &&
+    written.values.every((v, i) => Object.is(v, values[i]))
+  )
+    return written.text;
+  const text = JSON.stringify(contract.toJson());
+  if (values) writtenContracts.set(contract, { values, text });
+  return text;
+}
+
 /** `list` with `removed` elements at `from` replaced by `added`; in place unless `added` is long. */
 function spliced<T>(list: T[], from: number, removed: number, added: readonly T[]): T[] {
   if (added.length < 1000) {
@@ -115,10 +156,10 @@ export class WorkerBasis {
   private nextRequest = 1;
   private readonly readings = new Map<string, SentReadings>();
   private answered = new WeakMap<ConsumptionSeries, number>();
-  /** The contracts last sent in full, as text, and the request that sent them. */
-  private contracts: { request: number; text: string } | undefined;
-  /** The document form of the contracts of the current update, written once for all its groups. */
-  private written: { of: readonly Contract[]; json: ContractJson[]; text: string } | undefined;
+  /** The contracts last sent in full, as texts, and the request that sent them. */
+  private contracts: { request: number; texts: string[] } | undefined;
+  /** The document texts of the contracts of the current update, written once for all its groups. */
+  private written: { of: readonly Contract[]; texts: string[] } | undefined;
 
   /** Starts an update: contracts may have changed since the last one. */
   beginUpdate(): void {
@@ -172,13 +213,13 @@ export class WorkerBasis {
   /** The contracts, or the request that sent the same ones. */
   private contractsOf(contracts: readonly Contract[], request: number, whole: boolean): ContractsMessage {
     if (this.written?.of !== contracts) {
-      const json = contracts.map((contract) => contract.toJson());
-      this.written = { of: contracts, json, text: JSON.stringify(json) };
+      this.written = { of: contracts, texts: contracts.map(contractText) };
     }
-    const { json, text } = this.written;
-    if (!whole && this.contracts?.text === text) return { base: this.contracts.request };
-    this.contracts = { request, text };
-    return json;
+    const { texts } = this.written;
+    const sent = this.contracts;
+    if (!whole && sent && sameTexts(sent.texts, texts)) return { base: sent.request };
+    this.contracts = { request, texts };
+    return texts;
   }
 
   /** The counter's readings, or their change since the last sent; what is sent is noted. */
@@ -223,6 +264,12 @@ export class WorkerBasis {
     sent.request = request;
     return { base, from, removed, dates, values };
   }
+}
+
+function sameTexts(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 /** The whole message of a group's computation, naming nothing the worker may hold. */
@@ -274,12 +321,7 @@ function fromMessage(
       });
     return counter;
   });
-  let contracts = kept;
-  if (!contracts) {
-    // Kept with their dates parsed: the engine reads them on many days of many counters.
-    contracts = (message.contracts as ContractJson[]).map((json) => withParsedDates(Contract.fromJson(json)));
-    state.keepContracts(message.request, contracts);
-  }
+  const contracts = kept ?? state.receiveContracts(message.request, message.contracts as string[]);
   return {
     counters,
     contracts,

@@ -3,6 +3,7 @@ import { seeded } from "../../bench/synthetic_objects";
 import { FixedClock, resetClock, setClock } from "../common/clock";
 import { formatLocalDateTime } from "../common/local_date_time";
 import type { Contract } from "../contract/models/contract";
+import { UpperPriceLimit } from "../contract/models/upper_price_limit";
 import type { Counter } from "../counter/models/counter";
 import { CounterEntry } from "../counter/models/counter_entry";
 import { CounterDirection } from "../enums/counter_direction_enum";
@@ -299,6 +300,39 @@ describe("updates that send only what changed", () => {
     });
     expect(first.contracts).toEqual({ base: expect.any(Number) });
     expect(first.series.every((series) => "answeredIn" in series)).toBe(true);
+  });
+
+  it("send a contract's text again after any change of it, also one made in place", async () => {
+    const random = seeded(13);
+    const { counters, contracts } = objectOf(random);
+    const worker = new RestartableWorker();
+    const provider = new ConsumptionProvider(worker);
+    const contract = contracts[0]!;
+    contract.upperPriceLimit = new UpperPriceLimit(
+      20,
+      1000,
+      true,
+      new Date(2021, 0, 1),
+      new Date(2022, 0, 1),
+    );
+    await provider.update("object", counters, contracts);
+    const changes: [string, () => void][] = [
+      ["a setter", () => (contract.basePrice = 99)],
+      ["the brake's date in place", () => contract.upperPriceLimit!.from!.setTime(Date.UTC(2021, 5, 1))],
+      [
+        "the brake record",
+        () => (contract.upperPriceLimit = contract.upperPriceLimit!.copyWith(undefined, undefined)),
+      ],
+      ["the plain uuid field", () => (contract.uuid = "renamed")],
+    ];
+    for (const [what, change] of changes) {
+      change();
+      provider.dropSeriesForContract(contract, counters);
+      worker.messages.length = 0;
+      await provider.update("object", counters, contracts);
+      expect(worker.messages[0]!.contracts, what).toEqual(contracts.map((c) => JSON.stringify(c.toJson())));
+      expectSame(snapshotOf(provider), await fromNothing(counters, contracts), what);
+    }
   });
 
   it("send everything again to a worker that lost what it kept, and give the same series", async () => {

@@ -1,6 +1,7 @@
 import type { Contract } from "../contract/models/contract";
 import type { CounterEntry } from "../counter/models/counter_entry";
 import type { ConsumptionSeries } from "./consumption_series";
+import { contractFromText } from "./contract_dates";
 import type { DailyWalkRecord } from "./daily_consumption";
 import type { SeriesColumns } from "./series_columns";
 
@@ -43,6 +44,8 @@ export class ConsumptionWorkerState {
   private readonly answered = new Map<string, { request: number; series: ConsumptionSeries }>();
   private readonly derivations = new Map<string, Derivation>();
   private contracts: { request: number; contracts: readonly Contract[] } | undefined;
+  /** The views of the contracts last received, by document text. */
+  private contractViews = new Map<string, Contract>();
   private changes = new WeakMap<SeriesColumns, Change>();
 
   constructor(private readonly limit = 64) {}
@@ -56,6 +59,7 @@ export class ConsumptionWorkerState {
     this.answered.clear();
     this.derivations.clear();
     this.contracts = undefined;
+    this.contractViews = new Map();
     this.changes = new WeakMap();
   }
 
@@ -64,8 +68,22 @@ export class ConsumptionWorkerState {
     return this.contracts?.request === request ? this.contracts.contracts : undefined;
   }
 
-  keepContracts(request: number, contracts: readonly Contract[]): void {
+  /**
+   * Keeps the contracts received in `request` as their document texts and answers their views, with their
+   * dates parsed (the engine reads them on many days of many counters). A text received before keeps its
+   * view: the walks keyed by it stay resumable when other contracts change.
+   */
+  receiveContracts(request: number, texts: readonly string[]): readonly Contract[] {
+    const views = new Map<string, Contract>();
+    const contracts = texts.map((text) => {
+      // A repeated text gets a view of its own, as every contract of the list has.
+      const view = (!views.has(text) && this.contractViews.get(text)) || contractFromText(text);
+      if (!views.has(text)) views.set(text, view);
+      return view;
+    });
+    this.contractViews = views;
     this.contracts = { request, contracts };
+    return contracts;
   }
 
   walkOf(uuid: string): DailyWalkRecord | undefined {

@@ -17,13 +17,14 @@ class ParsedDatesContract extends Contract {
   private readonly source: Contract;
   private stateText: string | undefined;
 
-  constructor(contract: Contract) {
+  /** `text`: the document text the contract was read from, which then serves as its state text. */
+  constructor(contract: Contract, text?: string) {
     super(contract.uuid, contract.pricePerUnitInCentsRaw, contract.contractType);
     Object.assign(this, contract);
     this.startTime = dateOfText(contract.contractStartTimeText);
     this.endTime = dateOfText(contract.contractEndTimeText);
     this.source = contract;
-    this.stateText = undefined;
+    this.stateText = text;
   }
 
   override get contractStartTime(): Date | undefined {
@@ -52,8 +53,16 @@ export function withParsedDates(contract: Contract): Contract {
 }
 
 /**
- * Every field of the contract as text, made once per view: two contracts that differ in anything have
- * different texts.
+ * The view of the contract stored as `text` (its document form written as JSON). The text determines every
+ * field, so it stands for the contract's state as it is: nothing is written again to compare views.
+ */
+export function contractFromText(text: string): Contract {
+  return new ParsedDatesContract(Contract.fromJson(JSON.parse(text)), text);
+}
+
+/**
+ * Every field of the contract as text, made once per view (or the text it was read from): two contracts
+ * that differ in anything have different texts.
  */
 export function contractStateText(contract: Contract): string {
   return contract instanceof ParsedDatesContract ? contract.state : JSON.stringify(contract);

@@ -17,14 +17,13 @@ import { UnsupportedOperationError } from "../exceptions/unsupported_operation_e
 import { contractStateText } from "./contract_dates";
 import { ContractTimeline } from "./contract_timeline";
 import {
-  _advancePaymentForOneDay,
-  _basePriceForOneDay,
-  _bonusForOneDay,
   _contractsFor,
   type CostCounter,
+  type FixedParts,
+  fixedPartsOfDay,
   unitPriceInCents,
 } from "./daily_cost_parts";
-import { ExactDecimal, ExactRatio, NearDecimal } from "./exact_number";
+import { ExactDecimal, NearDecimal } from "./exact_number";
 import { emptyDayValues, type SeriesColumns, SeriesColumnsBuilder } from "./series_columns";
 
 /** What the daily computation reads of a counter. */
@@ -473,13 +472,6 @@ class DayConsumption {
       factor.mantissa === 1n && factor.exponent === 0 ? this.exact : this.exact.multiply(factor);
     return this.exactWithFactor;
   }
-}
-
-/** The fixed parts of one day for a contract, a month length and covered seconds. */
-interface FixedParts {
-  readonly basePrice: number;
-  readonly advancePayment: number;
-  readonly bonus: number;
 }
 
 const emptyResult = (): DailyConsumptionResult => ({
@@ -958,15 +950,7 @@ class DayWalk {
     const partsKey = (daysOfMonth - 28) * 86_401 + seconds;
     let parts = term.fixedParts.get(partsKey);
     if (!parts) {
-      const type = this.type;
-      const excluded = this.excluded;
-      const scale = (part: ExactRatio) =>
-        seconds === 86_400 ? part.toNumber() : part.mul(ExactRatio.of(seconds)).div(dayRatio).toNumber();
-      parts = {
-        basePrice: excluded ? 0 : scale(_basePriceForOneDay(type, contract, daysOfMonth)),
-        advancePayment: scale(_advancePaymentForOneDay(type, contract, daysOfMonth)),
-        bonus: excluded ? 0 : scale(_bonusForOneDay(type, contract, daysOfMonth)),
-      };
+      parts = fixedPartsOfDay(this.type, contract, daysOfMonth, seconds, this.excluded);
       term.fixedParts.set(partsKey, parts);
     }
     return parts;
@@ -1009,15 +993,18 @@ function walkKey(
 ): string {
   // The contract a day falls back to depends on the contracts in force now.
   const now = clock.now();
-  return JSON.stringify([
+  let key = JSON.stringify([
     counter.counterType ?? null,
     counter.direction,
     priceUnit,
     valueFactor,
     counter.excludeFromStatistics,
     [...(counter.excludedContracts ?? [])],
-    contracts.map((contract) => (contract.isDateWithin(now) ? "+" : "-") + contractStateText(contract)),
   ]);
+  // One line per contract: a state text is JSON, which holds no line break.
+  for (const contract of contracts)
+    key += `\n${contract.isDateWithin(now) ? "+" : "-"}${contractStateText(contract)}`;
+  return key;
 }
 
 function sameInterval(a: Interval, b: Interval): boolean {
@@ -1145,8 +1132,6 @@ function contractTerms(contract: Contract | undefined): ContractTerms {
     },
   };
 }
-
-const dayRatio = ExactRatio.of(86_400);
 
 /** Whether the double nearest to `sum` exceeds `minimum`, without rounding `sum` on clear cases. */
 function exceeds(sum: ExactDecimal, minimum: number): boolean {

@@ -1,9 +1,7 @@
 import type { Contract } from "../contract/models/contract";
 import { CounterType } from "../enums/counter_type_enum";
 import { Unit } from "../enums/unit_enum";
-import { ExactRatio } from "./exact_number";
-
-const r = ExactRatio.of;
+import { ExactRatio, SmallRatio } from "./exact_number";
 
 /**
  * The money parts of one day in cents for a counter type and the contract in force (or none): the unit
@@ -17,11 +15,6 @@ export interface CostCounter {
   readonly counterType: CounterType | undefined;
   readonly excludedContracts: ReadonlySet<string> | undefined;
 }
-
-const zero = r(0);
-const hundred = r(100);
-const twelve = r(12);
-const daysOfYear = r(365);
 
 /** Warm water and garden water are priced on top of (or against) the cold-water contract. */
 export function includesColdWaterContract(counter: CostCounter, contract: Contract): boolean {
@@ -86,14 +79,92 @@ export function unitPriceInCents(
   return counterType === CounterType.STOVE && unit === Unit.m3 ? price / 1000 : price;
 }
 
-const monthLengths = [r(28), r(29), r(30), r(31)];
-
-function daysOfTheMonth(daysOfMonth: number): ExactRatio {
-  return monthLengths[daysOfMonth - 28] ?? r(daysOfMonth);
+/** The arithmetic the fixed parts are written in: exact ratios, or their quick form in doubles. */
+interface Ratio<R> {
+  add(other: R): R;
+  mul(other: R): R;
+  div(other: R): R;
+  toNumber(): number;
 }
 
-function periodInMonths(period: number | undefined): ExactRatio {
-  return r(period === undefined ? 12 : period < 1 ? 1 : period);
+/** A ratio kind with the constants the fixed parts use, made once. */
+class RatioKit<R extends Ratio<R>> {
+  readonly zero: R;
+  readonly hundred: R;
+  readonly twelve: R;
+  readonly daysOfYear: R;
+  readonly day: R;
+  private readonly monthLengths: R[];
+
+  constructor(readonly of: (value: number) => R) {
+    this.zero = of(0);
+    this.hundred = of(100);
+    this.twelve = of(12);
+    this.daysOfYear = of(365);
+    this.day = of(86_400);
+    this.monthLengths = [of(28), of(29), of(30), of(31)];
+  }
+
+  daysOfTheMonth(daysOfMonth: number): R {
+    return this.monthLengths[daysOfMonth - 28] ?? this.of(daysOfMonth);
+  }
+
+  periodInMonths(period: number | undefined): R {
+    return this.of(period === undefined ? 12 : period < 1 ? 1 : period);
+  }
+}
+
+const exact = new RatioKit(ExactRatio.of);
+const quick = new RatioKit(SmallRatio.of);
+
+function basePriceOf<R extends Ratio<R>>(
+  k: RatioKit<R>,
+  counterType: CounterType | undefined,
+  contract: Contract | undefined,
+  daysOfMonth: number,
+): R {
+  if (counterType === CounterType.WATER_EXTRACTION) return k.zero;
+  const sealedArea = contract?.sealedAreaInQm ?? 0;
+  const pricePerQm = contract?.priceForSealedQm ?? 0;
+  const basePrice = contract?.basePrice ?? 0;
+  const sealedFee = k.of(sealedArea * pricePerQm * 100).div(k.daysOfYear);
+  return sealedFee.add(
+    k
+      .of(basePrice)
+      .mul(k.hundred)
+      .div(k.periodInMonths(contract?.basePricePeriod))
+      .div(k.daysOfTheMonth(daysOfMonth)),
+  );
+}
+
+function advancePaymentOf<R extends Ratio<R>>(
+  k: RatioKit<R>,
+  counterType: CounterType | undefined,
+  contract: Contract | undefined,
+  daysOfMonth: number,
+): R {
+  if (counterType === CounterType.WATER_EXTRACTION) return k.zero;
+  const sign = counterType === CounterType.ELECTRICITY_BACK ? -1 : 1;
+  return k
+    .of(contract?.advancePayment ?? 0)
+    .mul(k.hundred)
+    .mul(k.of(sign))
+    .div(k.periodInMonths(contract?.advancePaymentPeriod))
+    .div(k.daysOfTheMonth(daysOfMonth));
+}
+
+function bonusOf<R extends Ratio<R>>(
+  k: RatioKit<R>,
+  counterType: CounterType | undefined,
+  contract: Contract | undefined,
+  daysOfMonth: number,
+): R {
+  if (counterType === CounterType.WATER_EXTRACTION) return k.zero;
+  return k
+    .of(contract?.bonusFirstYear ?? 0)
+    .mul(k.hundred)
+    .div(k.twelve)
+    .div(k.daysOfTheMonth(daysOfMonth));
 }
 
 /**
@@ -105,14 +176,7 @@ export function _basePriceForOneDay(
   contract: Contract | undefined,
   daysOfMonth: number,
 ): ExactRatio {
-  if (counterType === CounterType.WATER_EXTRACTION) return zero;
-  const sealedArea = contract?.sealedAreaInQm ?? 0;
-  const pricePerQm = contract?.priceForSealedQm ?? 0;
-  const basePrice = contract?.basePrice ?? 0;
-  const sealedFee = r(sealedArea * pricePerQm * 100).div(daysOfYear);
-  return sealedFee.add(
-    r(basePrice).mul(hundred).div(periodInMonths(contract?.basePricePeriod)).div(daysOfTheMonth(daysOfMonth)),
-  );
+  return basePriceOf(exact, counterType, contract, daysOfMonth);
 }
 
 /** The advance payment per period spread over the month's days; negative for fed-in electricity. */
@@ -121,13 +185,7 @@ export function _advancePaymentForOneDay(
   contract: Contract | undefined,
   daysOfMonth: number,
 ): ExactRatio {
-  if (counterType === CounterType.WATER_EXTRACTION) return zero;
-  const sign = counterType === CounterType.ELECTRICITY_BACK ? -1 : 1;
-  return r(contract?.advancePayment ?? 0)
-    .mul(hundred)
-    .mul(r(sign))
-    .div(periodInMonths(contract?.advancePaymentPeriod))
-    .div(daysOfTheMonth(daysOfMonth));
+  return advancePaymentOf(exact, counterType, contract, daysOfMonth);
 }
 
 /** The first-year bonus spread over twelve months and the month's days, on every day the contract applies. */
@@ -136,9 +194,54 @@ export function _bonusForOneDay(
   contract: Contract | undefined,
   daysOfMonth: number,
 ): ExactRatio {
-  if (counterType === CounterType.WATER_EXTRACTION) return zero;
-  return r(contract?.bonusFirstYear ?? 0)
-    .mul(hundred)
-    .div(twelve)
-    .div(daysOfTheMonth(daysOfMonth));
+  return bonusOf(exact, counterType, contract, daysOfMonth);
+}
+
+/** The fixed parts of one day in cents, as doubles. */
+export interface FixedParts {
+  readonly basePrice: number;
+  readonly advancePayment: number;
+  readonly bonus: number;
+}
+
+type PartOf = <R extends Ratio<R>>(
+  k: RatioKit<R>,
+  counterType: CounterType | undefined,
+  contract: Contract | undefined,
+  daysOfMonth: number,
+) => R;
+
+/** One part for `seconds` of the day, rounded once: in doubles where they stay exact, else exactly. */
+function partNumber(
+  part: PartOf,
+  counterType: CounterType | undefined,
+  contract: Contract | undefined,
+  daysOfMonth: number,
+  seconds: number,
+): number {
+  const full = seconds === 86_400;
+  const q = part(quick, counterType, contract, daysOfMonth);
+  const value = (full ? q : q.mul(quick.of(seconds)).div(quick.day)).toNumber();
+  if (!Number.isNaN(value)) return value;
+  const e = part(exact, counterType, contract, daysOfMonth);
+  return (full ? e : e.mul(exact.of(seconds)).div(exact.day)).toNumber();
+}
+
+/**
+ * The day's base price, advance payment and bonus for the contract in force, a month of `daysOfMonth`
+ * days and `seconds` covered of the day: the full-day shares scaled by the covered seconds, each rounded
+ * once. Excluded from statistics, a counter pays no base price and earns no bonus.
+ */
+export function fixedPartsOfDay(
+  counterType: CounterType | undefined,
+  contract: Contract | undefined,
+  daysOfMonth: number,
+  seconds: number,
+  excluded: boolean,
+): FixedParts {
+  return {
+    basePrice: excluded ? 0 : partNumber(basePriceOf, counterType, contract, daysOfMonth, seconds),
+    advancePayment: partNumber(advancePaymentOf, counterType, contract, daysOfMonth, seconds),
+    bonus: excluded ? 0 : partNumber(bonusOf, counterType, contract, daysOfMonth, seconds),
+  };
 }

@@ -9,13 +9,7 @@ import { CounterType } from "../enums/counter_type_enum";
 import type { ConsumptionSeries } from "./consumption_series";
 import { ContractTimeline } from "./contract_timeline";
 import { type DailyConsumptionCounter, priceUnitOf, readingTime, valueFactorOf } from "./daily_consumption";
-import {
-  _advancePaymentForOneDay,
-  _basePriceForOneDay,
-  _bonusForOneDay,
-  _pricePerUnitInCents,
-} from "./daily_cost_parts";
-import { fractionToNumber } from "./exact_number";
+import { _pricePerUnitInCents, fixedPartsOfDay } from "./daily_cost_parts";
 import { type DayValues, emptyDayValues, type SeriesColumns, SeriesColumnsBuilder } from "./series_columns";
 
 /** What the estimate reads of a counter besides what the daily computation reads. */
@@ -350,11 +344,8 @@ export function _addEstimatedConsumptionToSeries(args: EstimatedConsumptionArgs)
 
     let parts = term.fixedParts.get(daysOfMonth);
     if (!parts) {
-      parts = {
-        base: excluded ? 0 : fractionToNumber(_basePriceForOneDay(type, contract, daysOfMonth)),
-        advance: fractionToNumber(_advancePaymentForOneDay(type, contract, daysOfMonth)),
-        bonus: excluded ? 0 : fractionToNumber(_bonusForOneDay(type, contract, daysOfMonth)),
-      };
+      const day = fixedPartsOfDay(type, contract, daysOfMonth, 86_400, excluded);
+      parts = { base: day.basePrice, advance: day.advancePayment, bonus: day.bonus };
       term.fixedParts.set(daysOfMonth, parts);
     }
 

@@ -417,6 +417,73 @@ export class ExactRatio {
   }
 }
 
+/** The largest magnitude whose neighbours in doubles are all whole: products up to it are exact. */
+const exactLimit = 2 ** 52;
+const tens = Array.from({ length: 9 }, (_, k) => 10 ** k);
+
+/**
+ * `ExactRatio` in two doubles, for the fixed cost parts whose inputs are short decimals: the numerator and
+ * denominator stay whole numbers below 2^52, so every step is exact and the one division at the end rounds
+ * to the nearest double, as `ExactRatio.toNumber` does. A step that would leave that range (or a value
+ * without a decimal of at most 15 digits and 8 places) gives NaN, upon which the caller takes the exact path.
+ */
+export class SmallRatio {
+  private constructor(
+    /** Signed; NaN once out of range. */
+    readonly n: number,
+    /** Above 0. */
+    readonly d: number,
+  ) {}
+
+  static readonly invalid = new SmallRatio(Number.NaN, 1);
+
+  private static checked(n: number, d: number): SmallRatio {
+    return Math.abs(n) <= exactLimit && d <= exactLimit ? new SmallRatio(n, d) : SmallRatio.invalid;
+  }
+
+  /**
+   * The fraction of the number's shortest decimal text, as `ExactRatio.of`: a decimal of at most 15
+   * significant digits that reads as `value` is the only one of that length that does, so it is the
+   * shortest text's value.
+   */
+  static of(value: number): SmallRatio {
+    if (Number.isInteger(value)) return SmallRatio.checked(value === 0 ? 0 : value, 1);
+    if (!Number.isFinite(value)) return SmallRatio.invalid;
+    for (let k = 1; k < tens.length; k++) {
+      const scaled = Math.round(value * tens[k]!);
+      if (Math.abs(scaled) >= 1e15) break;
+      if (scaled / tens[k]! === value) return new SmallRatio(scaled, tens[k]!);
+    }
+    return SmallRatio.invalid;
+  }
+
+  add(other: SmallRatio): SmallRatio {
+    if (other.n === 0) return this;
+    if (this.n === 0) return other;
+    if (this.d === other.d) return SmallRatio.checked(this.n + other.n, this.d);
+    const a = this.n * other.d;
+    const b = other.n * this.d;
+    if (Math.abs(a) > exactLimit || Math.abs(b) > exactLimit) return SmallRatio.invalid;
+    return SmallRatio.checked(a + b, this.d * other.d);
+  }
+
+  mul(other: SmallRatio): SmallRatio {
+    return SmallRatio.checked(this.n * other.n, this.d * other.d);
+  }
+
+  div(other: SmallRatio): SmallRatio {
+    if (other.n === 0) return SmallRatio.invalid;
+    return other.n < 0
+      ? SmallRatio.checked(-this.n * other.d, this.d * -other.n)
+      : SmallRatio.checked(this.n * other.d, this.d * other.n);
+  }
+
+  /** The nearest double (a zero is +0, as `ExactRatio` gives); NaN when out of range. */
+  toNumber(): number {
+    return this.n === 0 ? 0 : this.n / this.d;
+  }
+}
+
 /** The double nearest to an exact fraction given by sign, numerator and denominator. */
 export function fractionToNumber(value: {
   readonly s: bigint;

@@ -1,11 +1,9 @@
 import { assembleTexts } from "./assemble_texts";
 import { appMessageStrings } from "./strings_app_messages";
 import { appShellStrings } from "./strings_app_shell";
-import { chartStrings } from "./strings_charts";
 import { counterStrings } from "./strings_counters";
 import { dataModelStrings } from "./strings_data_model";
 import { formattingStrings } from "./strings_formatting";
-import { objectStrings } from "./strings_objects";
 import { reminderStrings } from "./strings_reminders";
 import { sharedStrings } from "./strings_shared";
 
@@ -19,8 +17,6 @@ export const Strings = assembleTexts(
   dataModelStrings,
   counterStrings,
   reminderStrings,
-  chartStrings,
-  objectStrings,
   appShellStrings,
   appMessageStrings,
   formattingStrings,

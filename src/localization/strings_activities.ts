@@ -15,6 +15,21 @@ export class StringsActivities {
     });
   }
 
+  /** The contract editor's delete question, with a capital "Contract" in English. */
+  static get reallyDeleteContract(): string {
+    return sharedStrings._reallyDelete(
+      pick({
+        de: "diesen Vertrag",
+        fr: "ce Contrat",
+        es: "este Contrato",
+        pt: "este Contrato",
+        it: "questo Contratto",
+        ru: "этот Договор",
+        en: "this Contract",
+      }),
+    );
+  }
+
   static get detail(): string {
     return pick({
       de: "Detail",

@@ -3,7 +3,7 @@ import { FixedClock, resetClock, setClock } from "../common/clock";
 import { DateTimeRange } from "../common/date_time_range";
 import { CounterType } from "../enums/counter_type_enum";
 import { setCurrentLanguage } from "../settings/ui_mode/language_mode";
-import { Strings } from "./strings";
+import { ChartStrings } from "./strings_charts";
 import { StringsCommon } from "./strings_common";
 import { StringsTime } from "./strings_time";
 import { inLanguage } from "./text_fixtures";
@@ -47,17 +47,17 @@ describe("ofRange", () => {
       ],
     ];
     for (const [range, en, de] of cases) {
-      expect(inLanguage("en", () => Strings.ofRange(range))).toBe(en);
-      expect(inLanguage("de", () => Strings.ofRange(range))).toBe(de);
+      expect(inLanguage("en", () => ChartStrings.ofRange(range))).toBe(en);
+      expect(inLanguage("de", () => ChartStrings.ofRange(range))).toBe(de);
     }
   });
 
   it("frames the yearly electricity consumption", () => {
     const range = rangeOfDays(90, now);
-    expect(inLanguage("en", () => Strings.consumptionYearly("3,650", range))).toBe(
+    expect(inLanguage("en", () => ChartStrings.consumptionYearly("3,650", range))).toBe(
       "Your electricity consumption for the last 3 months is 3,650 kWh for the year.",
     );
-    expect(inLanguage("de", () => Strings.consumptionYearly("3.650", range))).toBe(
+    expect(inLanguage("de", () => ChartStrings.consumptionYearly("3.650", range))).toBe(
       "Ihr Stromverbrauch der letzten 3 Monate beträgt auf das Jahr gerechnet 3.650 kWh.",
     );
   });
@@ -71,7 +71,7 @@ describe("consumptionYearlyDetailed", () => {
     category: number,
     options: { gap?: string | null; range?: DateTimeRange; types?: CounterType[] } = {},
   ) =>
-    Strings.consumptionYearlyDetailed(
+    ChartStrings.consumptionYearlyDetailed(
       ratio,
       persons,
       category,
@@ -155,24 +155,28 @@ describe("texts of charts and statistics", () => {
   it("chooses yield texts for producing types", () => {
     const cases: [() => string, string, string][] = [
       [
-        () => Strings.costSummary(CounterType.ELECTRICITY_BACK),
+        () => ChartStrings.costSummary(CounterType.ELECTRICITY_BACK),
         "Remuneration price/\u00ADbase price",
         "Ertrags\u00ADüberblick",
       ],
-      [() => Strings.costSummary(CounterType.GAS), "Cost summary", "Kostenüber\u00ADblick"],
+      [() => ChartStrings.costSummary(CounterType.GAS), "Cost summary", "Kostenüber\u00ADblick"],
       [
-        () => Strings.consumptionHeatmap(CounterType.SOLAR_THERMAL_COLLECTOR),
+        () => ChartStrings.consumptionHeatmap(CounterType.SOLAR_THERMAL_COLLECTOR),
         "Yield Heatmap",
         "Ertrags-Heatmap",
       ],
-      [() => Strings.consumptionHeatmap(CounterType.HEAT_PUMP), "Consumption Heatmap", "Verbrauchs-Heatmap"],
       [
-        () => Strings.residualConsumptionEstimated(CounterType.ELECTRICITY_GENERATED),
+        () => ChartStrings.consumptionHeatmap(CounterType.HEAT_PUMP),
+        "Consumption Heatmap",
+        "Verbrauchs-Heatmap",
+      ],
+      [
+        () => ChartStrings.residualConsumptionEstimated(CounterType.ELECTRICITY_GENERATED),
         "Residual generation estimated",
         "Resterzeugung geschätzt",
       ],
       [
-        () => Strings.residualConsumptionEstimated(CounterType.ELECTRICITY),
+        () => ChartStrings.residualConsumptionEstimated(CounterType.ELECTRICITY),
         "Residual consumption estimated",
         "Restverbrauch geschätzt",
       ],
@@ -182,30 +186,32 @@ describe("texts of charts and statistics", () => {
       expect(inLanguage("de", read)).toBe(de);
     }
     setCurrentLanguage("it");
-    expect(Strings.costSummary(CounterType.ELECTRICITY_BACK)).toBe("Remuneration price/\u00ADbase price");
+    expect(ChartStrings.costSummary(CounterType.ELECTRICITY_BACK)).toBe(
+      "Remuneration price/\u00ADbase price",
+    );
     setCurrentLanguage("ru");
-    expect(Strings.residualConsumptionEstimated(CounterType.ELECTRICITY_BACK)).toBe(
-      Strings.residualConsumptionEstimated(CounterType.WATER_COLD),
+    expect(ChartStrings.residualConsumptionEstimated(CounterType.ELECTRICITY_BACK)).toBe(
+      ChartStrings.residualConsumptionEstimated(CounterType.WATER_COLD),
     );
   });
 
   it("falls back to English where a language has no text of its own", () => {
     setCurrentLanguage("pt");
-    expect(Strings.messageNoConsumptions).toMatch(/^Statistics for all meters of a type appear here/);
+    expect(ChartStrings.messageNoConsumptions).toMatch(/^Statistics for all meters of a type appear here/);
     setCurrentLanguage("fr");
-    expect(Strings.messageNotEnoughData).toBe("Not enough data to display the chart");
-    expect(Strings.messageNoConsumptions).not.toMatch(/^Statistics/);
+    expect(ChartStrings.messageNotEnoughData).toBe("Not enough data to display the chart");
+    expect(ChartStrings.messageNoConsumptions).not.toMatch(/^Statistics/);
   });
 
   it("explains the dashed curves of seasonal counters at length only in German", () => {
     setCurrentLanguage("en");
-    expect(Strings.chartDottedLinesSeasonal).toBe(Strings.chartDottedLinesNonSeasonal);
+    expect(ChartStrings.chartDottedLinesSeasonal).toBe(ChartStrings.chartDottedLinesNonSeasonal);
     setCurrentLanguage("de");
-    const seasonal = Strings.chartDottedLinesSeasonal;
+    const seasonal = ChartStrings.chartDottedLinesSeasonal;
     expect(seasonal).toMatch(
       /^Die gestrichelten Kurven stehen für den Vorzeitraum:\n\n- .*"Letzte 12 Wochen".*\n\n- .*"Letzte 14 Tage"/s,
     );
-    expect(seasonal).not.toBe(Strings.chartDottedLinesNonSeasonal);
+    expect(seasonal).not.toBe(ChartStrings.chartDottedLinesNonSeasonal);
   });
 
   it("gives the shared chart words in German and English", () => {
@@ -215,7 +221,7 @@ describe("texts of charts and statistics", () => {
       [() => StringsCommon.month, "month", "Monat"],
       [() => StringsCommon.learnMore, "Learn more", "Mehr erfahren"],
       [() => StringsTime.today, "today", "heute"],
-      [() => Strings.last2Weeks, "Last 14 days", "Letzte 14 Tage"],
+      [() => ChartStrings.last2Weeks, "Last 14 days", "Letzte 14 Tage"],
     ];
     for (const [read, en, de] of cases) {
       expect(inLanguage("en", read)).toBe(en);

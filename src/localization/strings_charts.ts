@@ -3,6 +3,7 @@ import { differenceInWholeDays, isAtSameDayAs } from "../common/date_time_extens
 import type { DateTimeRange } from "../common/date_time_range";
 import { formatDateTimeRange } from "../common/date_time_utils";
 import { CounterType, isProducingType } from "../enums/counter_type_enum";
+import { assembleTexts } from "./assemble_texts";
 import type { LocaleClass } from "./locale_class";
 import { deEn, pick, type Texts } from "./text_pick";
 
@@ -126,7 +127,7 @@ function comparisonTail(
   return pick(categoryPhrase) + pick(comparison) + pick(closing);
 }
 
-/** `Strings` texts of the charts, heat map, consumption text, cost summary and statistics tab. */
+/** The texts of the charts, heat map, consumption text, cost summary and statistics tab. */
 export const chartStrings = {
   get chartDottedLinesNonSeasonal(): string {
     return pick(dottedLinesNonSeasonal);
@@ -565,3 +566,6 @@ export const chartStrings = {
     });
   },
 };
+
+/** The charts' texts: apart from `Strings`, so that only the statistics, which show them, load them. */
+export const ChartStrings = assembleTexts("ChartStrings", chartStrings);

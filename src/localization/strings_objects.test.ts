@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setCurrentLanguage } from "../settings/ui_mode/language_mode";
-import { Strings } from "./strings";
 import { StringsActivities } from "./strings_activities";
 import { StringsCommon } from "./strings_common";
+import { ObjectStrings } from "./strings_objects";
 import { StringsTime } from "./strings_time";
 import { inEveryLanguage, inLanguage } from "./text_fixtures";
 
@@ -12,77 +12,77 @@ describe("texts of objects, rooms and activities", () => {
   it("give the quoted English and German texts", () => {
     const cases: [() => string, string, string][] = [
       [
-        () => Strings.counterBackgroundImageOfObject,
+        () => ObjectStrings.counterBackgroundImageOfObject,
         "Background image of object",
         "Hintergrundbild für Objekt",
       ],
-      [() => Strings.currency, "Currency", "Währung"],
-      [() => Strings.enterObjectName, "Name the new object", "Wie soll das neue Objekt heißen?"],
+      [() => ObjectStrings.currency, "Currency", "Währung"],
+      [() => ObjectStrings.enterObjectName, "Name the new object", "Wie soll das neue Objekt heißen?"],
       [
-        () => Strings.explanationManageMoreThanOneObject,
+        () => ObjectStrings.explanationManageMoreThanOneObject,
         "You have more than one property you want to manage? Then name the current object and then create another object.",
         "Sie haben mehr als ein Objekt, welches Sie verwalten wollen? Dann benennen Sie jetzt das aktuelle Objekt und legen anschließend ein weiteres Objekt an.",
       ],
       [
-        () => Strings.hintEnterRoomName,
+        () => ObjectStrings.hintEnterRoomName,
         "Optionally assign a room name",
         "Vergebe optional einen Zimmernamen",
       ],
       [
-        () => Strings.manageMoreThanOneObjectStep1,
+        () => ObjectStrings.manageMoreThanOneObjectStep1,
         "Name the current object",
         "Benennen Sie das aktuelle Objekt",
       ],
       [
-        () => Strings.manageMoreThanOneObjectStep2,
+        () => ObjectStrings.manageMoreThanOneObjectStep2,
         "Create a second object",
         "Legen Sie ein zweites Objekt an",
       ],
-      [() => Strings.messageNoRooms, "You have not defined rooms.", "Sie haben keine Räume angelegt."],
-      [() => Strings.myObjects, "My objects", "Meine Objekte"],
-      [() => Strings.newRoom, "New room", "Neues Zimmer"],
+      [() => ObjectStrings.messageNoRooms, "You have not defined rooms.", "Sie haben keine Räume angelegt."],
+      [() => ObjectStrings.myObjects, "My objects", "Meine Objekte"],
+      [() => ObjectStrings.newRoom, "New room", "Neues Zimmer"],
       [
-        () => Strings.reallyDeleteObject,
+        () => ObjectStrings.reallyDeleteObject,
         "Do you really want to delete the object?",
         "Möchten Sie das Objekt wirklich löschen?",
       ],
       [
-        () => Strings.reallyDeleteRoom,
+        () => ObjectStrings.reallyDeleteRoom,
         "Do you really want to delete the room?",
         "Möchten Sie den Raum wirklich löschen?",
       ],
-      [() => Strings.roomName, "Room name", "Zimmername"],
-      [() => Strings.rooms, "Rooms", "Räume"],
-      [() => Strings.roomType, "Room type", "Zimmertyp"],
+      [() => ObjectStrings.roomName, "Room name", "Zimmername"],
+      [() => ObjectStrings.rooms, "Rooms", "Räume"],
+      [() => ObjectStrings.roomType, "Room type", "Zimmertyp"],
       [
-        () => Strings.selectedAtAppStart,
+        () => ObjectStrings.selectedAtAppStart,
         "The topmost object is selected at app start",
         "Das oberste Objekt ist bei App-Start ausgewählt",
       ],
-      [() => Strings.settingColor, "Color", "Farbe"],
+      [() => ObjectStrings.settingColor, "Color", "Farbe"],
       [
-        () => Strings.settingEAuto,
+        () => ObjectStrings.settingEAuto,
         "Electric car is charged via household electricity",
         "Elektroauto wird über Haushaltsstrom aufgeladen",
       ],
-      [() => Strings.settingHouseholdSize, "Household size", "Anzahl der Personen im Haushalt"],
-      [() => Strings.settingLivingArea, "Living area", "Wohnfläche"],
-      [() => Strings.settingObjectLocation, "Object details", "Objektdetails"],
+      [() => ObjectStrings.settingHouseholdSize, "Household size", "Anzahl der Personen im Haushalt"],
+      [() => ObjectStrings.settingLivingArea, "Living area", "Wohnfläche"],
+      [() => ObjectStrings.settingObjectLocation, "Object details", "Objektdetails"],
       [
-        () => Strings.settingObjectLocationTitle,
+        () => ObjectStrings.settingObjectLocationTitle,
         "What is the location used for?",
         "Wofür wird der Standort verwendet?",
       ],
-      [() => Strings.settingObjectType, "Type of residential", "Art der Wohneinheit"],
+      [() => ObjectStrings.settingObjectType, "Type of residential", "Art der Wohneinheit"],
       [
-        () => Strings.settingWaterHeater,
+        () => ObjectStrings.settingWaterHeater,
         "Electricity-based hot water preparation",
         "Warmwasserbereitung mit Strom",
       ],
-      [() => Strings.unitSquareMeters, "m²", "m²"],
-      [() => Strings.updateObjectName, "Change object names", "Objektnamen ändern"],
+      [() => ObjectStrings.unitSquareMeters, "m²", "m²"],
+      [() => ObjectStrings.updateObjectName, "Change object names", "Objektnamen ändern"],
       [
-        () => Strings.confirmDeleteAtCloud("Haus am See"),
+        () => ObjectStrings.confirmDeleteAtCloud("Haus am See"),
         'Should "Haus am See" also be deleted from Google Drive?',
         'Soll "Haus am See" auch aus Google Drive gelöscht werden?',
       ],
@@ -215,7 +215,7 @@ describe("texts of objects, rooms and activities", () => {
   });
 
   it("count a room's counters, with a plural in English, Italian and French only", () => {
-    expect([1, 2].map((n) => inEveryLanguage(() => Strings.counterNum(n)))).toEqual([
+    expect([1, 2].map((n) => inEveryLanguage(() => ObjectStrings.counterNum(n)))).toEqual([
       {
         de: "1 Zähler",
         fr: "1 compteur",
@@ -240,19 +240,19 @@ describe("texts of objects, rooms and activities", () => {
   it("give Italian the English room texts and object texts inside its own question", () => {
     setCurrentLanguage("it");
     expect([
-      Strings.rooms,
-      Strings.roomName,
-      Strings.roomType,
-      Strings.newRoom,
-      Strings.messageNoRooms,
+      ObjectStrings.rooms,
+      ObjectStrings.roomName,
+      ObjectStrings.roomType,
+      ObjectStrings.newRoom,
+      ObjectStrings.messageNoRooms,
     ]).toEqual(["Rooms", "Room name", "Room type", "New room", "You have not defined rooms."]);
-    expect(Strings.reallyDeleteObject).toBe("Vuoi davvero eliminare the object?");
-    expect(Strings.reallyDeleteRoom).toBe("Vuoi davvero eliminare the room?");
-    expect(Strings.myObjects).not.toBe("My objects");
+    expect(ObjectStrings.reallyDeleteObject).toBe("Vuoi davvero eliminare the object?");
+    expect(ObjectStrings.reallyDeleteRoom).toBe("Vuoi davvero eliminare the room?");
+    expect(ObjectStrings.myObjects).not.toBe("My objects");
   });
 
   it("name the code of a failed deletion in German only", () => {
-    expect(inEveryLanguage(() => Strings.deleteObjectError(42))).toEqual({
+    expect(inEveryLanguage(() => ObjectStrings.deleteObjectError(42))).toEqual({
       de: "Das Objekt kann nicht gelöscht werden (Code 42).",
       fr: "Cannot delete this object",
       es: "Cannot delete this object",
@@ -264,15 +264,17 @@ describe("texts of objects, rooms and activities", () => {
   });
 
   it("explain the location in three parts, by blank lines in German and by line breaks in English", () => {
-    expect(inLanguage("de", () => Strings.settingObjectLocationExplanation.split("\n\n"))).toHaveLength(3);
-    const english = inLanguage("en", () => Strings.settingObjectLocationExplanation);
+    expect(inLanguage("de", () => ObjectStrings.settingObjectLocationExplanation.split("\n\n"))).toHaveLength(
+      3,
+    );
+    const english = inLanguage("en", () => ObjectStrings.settingObjectLocationExplanation);
     expect(english.split("\n")).toHaveLength(3);
     expect(english).not.toContain("\n\n");
-    expect(inLanguage("fr", () => Strings.settingObjectLocationExplanation)).toBe(english);
+    expect(inLanguage("fr", () => ObjectStrings.settingObjectLocationExplanation)).toBe(english);
   });
 
   it("quote the object's title in every language", () => {
-    for (const text of Object.values(inEveryLanguage(() => Strings.confirmDeleteAtCloud("A")))) {
+    for (const text of Object.values(inEveryLanguage(() => ObjectStrings.confirmDeleteAtCloud("A")))) {
       expect(text).toContain('"A"');
     }
   });

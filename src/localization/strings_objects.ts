@@ -1,3 +1,4 @@
+import { assembleTexts } from "./assemble_texts";
 import { sharedStrings } from "./strings_shared";
 import { pick } from "./text_pick";
 
@@ -382,3 +383,6 @@ export const objectStrings = {
     });
   },
 };
+
+/** The texts of objects, rooms and their settings: apart from `Strings`, so that the start page does not load them. */
+export const ObjectStrings = assembleTexts("ObjectStrings", objectStrings);

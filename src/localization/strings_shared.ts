@@ -2,7 +2,7 @@ import { CounterType } from "../enums/counter_type_enum";
 import { pick } from "./text_pick";
 
 /** Russian noun form for a count: one (1, 21, ...), few (2-4, 22-24, ...) or many. */
-function russianForm(n: number, one: string, few: string, many: string): string {
+export function russianForm(n: number, one: string, few: string, many: string): string {
   const lastTwo = n % 100;
   const last = n % 10;
   if (last === 1 && lastTwo !== 11) return one;

@@ -8,11 +8,16 @@ export type Texts = { en: string } & Partial<Record<Exclude<LocaleClass, LocaleC
 /**
  * Picks by member: the override when given, else the current `localeClass`. In the built app most texts arrive
  * as their number in the language tables (text_tables.ts), which hold the current language's texts, with the
- * values of the names a computed text reads as `values`; the sources never pass them.
+ * values of the names a computed text reads as `values` and the English text; the sources never pass them.
  */
-export function pick(texts: Texts, overrideLocaleClass?: LocaleClass, values?: readonly unknown[]): string {
+export function pick(
+  texts: Texts,
+  overrideLocaleClass?: LocaleClass,
+  values?: readonly unknown[],
+  english?: string,
+): string {
   const member = overrideLocaleClass ?? localeClass;
-  if (typeof texts === "number") return builtText(texts, member, values);
+  if (typeof texts === "number") return builtText(texts, member, values, english);
   return (member === LocaleClass.en ? undefined : texts[member]) ?? texts.en;
 }
 
@@ -27,4 +32,12 @@ export function pickByCode(texts: Texts): string {
 /** A German and an English text; every other language gets English. */
 export function deEn(en: string, de: string): Texts {
   return { en, de };
+}
+
+/**
+ * `pick` for the texts of a feature that loads on demand: the build leaves them in that feature's chunk, every
+ * language together, instead of moving them into the tables (and English into the start page).
+ */
+export function pickInChunk(texts: Texts): string {
+  return pick(texts);
 }

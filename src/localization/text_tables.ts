@@ -6,8 +6,13 @@ import type { LocaleClass } from "./locale_class";
  * table to look up and nothing to load.
  */
 
-/** The text a `pick` call received as a number in the built app, in the given language. */
-export function builtText(number: number, _member: LocaleClass, _values?: readonly unknown[]): string {
+/** The text a `pick` call received as a number in the built app, in the given language, else `english`. */
+export function builtText(
+  number: number,
+  _member: LocaleClass,
+  _values?: readonly unknown[],
+  _english?: string,
+): string {
   throw new Error(`builtText: the text ${number} was not moved by the build`);
 }
 

@@ -44,14 +44,17 @@ describe("the build's text tables", () => {
     for (const moved of movableTexts("strings.ts", source)) tables.add(moved);
     const rewritten = tables.rewrite("strings.ts", source)!;
     expect(rewritten.split("\n")).toHaveLength(source.split("\n").length);
-    expect(rewritten).toContain("export const a = () => pick(0);");
-    expect(rewritten).toContain("export const g = () => pick(0);");
+    expect(rewritten).toContain('export const a = () => pick(0, undefined, undefined, "Meter");');
+    expect(rewritten).toContain('export const g = () => pick(0, undefined, undefined, "Meter");');
     expect(rewritten.split("\n")[3]).toBe("  pick(1");
-    expect(rewritten.split("\n")[7]).toBe(") + suffix;");
-    expect(rewritten).toContain("export const c = (n: number) => pick(2, undefined, [n]);");
-    expect(rewritten).toContain("export const d = (long: boolean) => pick(3, undefined, [long]);");
-    expect(rewritten).toContain("export const e = (member: LocaleClass) => pick(0, member);");
-    expect(rewritten).toContain("export const i = () => pick(4);");
+    expect(rewritten.split("\n")[7]).toBe(', undefined, undefined, "A long sentence") + suffix;');
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: the template of the fixture
+    expect(rewritten).toContain("export const c = (n: number) => pick(2, undefined, [n], (`${n} meters`));");
+    expect(rewritten).toContain('export const d = (long: boolean) => pick(3, undefined, [long], "long");');
+    expect(rewritten).toContain(
+      'export const e = (member: LocaleClass) => pick(0, member, undefined, "Meter");',
+    );
+    expect(rewritten).toContain('export const i = () => pick(4, undefined, undefined, "Monday");');
     // What stays as written: a text without English, and texts whose code declares or writes.
     for (const kept of ["pick({ de: 'nur Deutsch' })", "(() => 'x')()", "(i = 1)"])
       expect(rewritten).toContain(kept);
@@ -88,7 +91,9 @@ describe("the build's text tables", () => {
       "});",
     ].join("\n");
     for (const moved of movableTexts("strings.ts", typed)) tables.add(moved);
-    expect(tables.rewrite("strings.ts", typed)).toMatch(/pick\(0\n+, undefined, \[n, unit, String\]\);$/);
+    expect(tables.rewrite("strings.ts", typed)).toMatch(
+      /pick\(0\n+, undefined, \[n, unit, String\], \(`\$\{n\} \$\{unit \?\? 'units'\}`\)\);$/,
+    );
     const entry = (language: "de" | "fr" | "en") => {
       const code = tables.languageModule(language).replace("export default", "return");
       return (new Function(code)() as ((...values: unknown[]) => string)[])[0]!;

@@ -6,15 +6,16 @@ import type { Plugin } from "vite";
 
 /*
  * The sources keep each text beside its use, in all seven languages (`pick({ de: "…", …, en: "…" })`). Shipped
- * that way, every language would load at start. The build moves each such text into one table per language:
- * the call becomes `pick(<number>)`, English stays in the start chunk (it is the fallback of every other
- * language), and each other language is a chunk of its own that `loadTexts` fetches before it becomes current.
+ * that way, every language would load at start. The build moves each text of the other languages into one
+ * table per language, a chunk of its own that `loadTexts` fetches before the language becomes current; English,
+ * the fallback of every other language, stays where it is used, so it loads with the code that shows it:
+ * the call becomes `pick(<number>, <override>, <values>, <English>)`.
  *
  * A text that is computed (a template with substitutions, a choice, a call of a helper) moves as a function of
- * the names it reads: `pick({ de: `${n} Zähler`, en: `${n} meters` })` becomes `pick(<number>, undefined, [n])`
- * and each table holds `(n) => `…``. The names are read where the call stands, so each language's text is
- * what it was; only the language picked is computed, as nothing in a text's code may write, declare or call
- * back into the call site (no assignment, no function, no `this`). Every other call stays as written.
+ * the names it reads: `pick({ de: `${n} Zähler`, en: `${n} meters` })` becomes
+ * `pick(<number>, undefined, [n], `${n} meters`)` and each table holds `(n) => `…``. The names are read where
+ * the call stands, so each language's text is what it was, as nothing in a text's code may write, declare or
+ * call back into the call site (no assignment, no function, no `this`). Every other call stays as written.
  */
 
 const languages = ["de", "fr", "es", "pt", "it", "ru", "en"] as const;
@@ -211,10 +212,14 @@ const keyOf = ({ texts, names }: TextsOfCall) =>
 const sameText = (a: TextPart | undefined, b: TextPart) =>
   a !== undefined && (typeof a === "string" ? a === b : typeof b !== "string" && a.code === b.code);
 
-/** The code of a table's entry: a string, or a function of the names; TypeScript is left to the caller. */
-function entryCode(part: TextPart | null, names: readonly string[]): string {
+/**
+ * The code of a table's entry: a string, or a function of the names (or, in place, the text's expression);
+ * TypeScript is left to the caller.
+ */
+function entryCode(part: TextPart | null, names: readonly string[], asFunction = true): string {
   if (part === null) return "null";
-  return typeof part === "string" ? JSON.stringify(part) : `(${names.join(", ")}) => (${part.code})`;
+  if (typeof part === "string") return JSON.stringify(part);
+  return asFunction ? `(${names.join(", ")}) => (${part.code})` : `(${part.code})`;
 }
 
 /** The texts of every source, numbered once each; equal texts share a number. */
@@ -237,7 +242,10 @@ export class TextTables {
     return this.numbers.get(keyOf(moved));
   }
 
-  /** The source with each movable argument replaced by its number; lines stay where they were. */
+  /**
+   * The source with each movable argument replaced by its number, the names' values and its English text after
+   * the call's arguments; lines stay where they were.
+   */
   rewrite(fileName: string, code: string): string | undefined {
     const moved = movableTexts(fileName, code);
     let result = "";
@@ -245,14 +253,14 @@ export class TextTables {
     for (const text of moved) {
       const number = this.numberOf(text);
       if (number === undefined) continue;
+      const english = entryCode(text.texts.en, text.names, false);
       const lineBreaks = code.slice(text.start, text.end).replace(/[^\n]/g, "");
-      result += code.slice(at, text.start) + String(number) + lineBreaks;
-      at = text.end;
-      if (text.names.length > 0) {
-        result += code.slice(at, text.argumentsEnd);
-        result += `${text.argumentCount === 1 ? ", undefined" : ""}, [${text.names.join(", ")}]`;
-        at = text.argumentsEnd;
-      }
+      const englishBreaks = english.replace(/[^\n]/g, "").length;
+      result += code.slice(at, text.start) + String(number) + lineBreaks.slice(englishBreaks);
+      result += code.slice(text.end, text.argumentsEnd);
+      const values = text.names.length > 0 ? `[${text.names.join(", ")}]` : "undefined";
+      result += `${text.argumentCount === 1 ? ", undefined" : ""}, ${values}, ${english}`;
+      at = text.argumentsEnd;
     }
     return at === 0 ? undefined : result + code.slice(at);
   }
@@ -275,7 +283,7 @@ export class TextTables {
     return toJavaScript(`export default ${this.tableCode(language)};`);
   }
 
-  /** The module that replaces `text_tables.ts` in the build: English inline, every other language on demand. */
+  /** The module that replaces `text_tables.ts` in the build: every language but English, on demand. */
   tablesModule(): string {
     const loaders = languages
       .filter((language) => language !== "en")
@@ -283,11 +291,11 @@ export class TextTables {
       .join("\n");
     return toJavaScript(
       [
-        `const english = ${this.tableCode("en")};`,
         "const loaded = {};",
         `const loaders = {\n${loaders}\n};`,
-        "export function builtText(number, member, values) {",
-        '  const text = (member === "en" ? undefined : loaded[member]?.[number]) ?? english[number];',
+        "export function builtText(number, member, values, english) {",
+        '  const text = member === "en" ? undefined : loaded[member]?.[number];',
+        "  if (text === undefined || text === null) return english;",
         '  return typeof text === "function" ? text(...(values ?? [])) : text;',
         "}",
         "export function loadTexts(member) {",

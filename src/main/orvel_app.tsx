@@ -33,7 +33,7 @@ import { useBackButtonNavigation } from "./back_button_navigation";
 import type { ComposedApp } from "./composition_root/compose_app";
 import { ErrorBoundary } from "./error_boundary";
 import { PlaceholderScreen } from "./placeholder_screen";
-import { CounterTypesPlaceholder, counterTypeRoutes, placeholderRoutes } from "./route_table";
+import { counterTypeRoutes, placeholderRoutes } from "./route_table";
 import { KEY_SHOW_CONSENT, Routes } from "./routes";
 import type { AppServices } from "./start_up";
 import { StatusBarFollowsTheme } from "./status_bar_theme";
@@ -96,7 +96,15 @@ export function createAppModels(app: ComposedApp): AppModels {
         }),
     )
     .register(AppConfigProvider, () => app.appConfig)
-    .register(StatisticsProvider, () => new StatisticsProvider());
+    .register(
+      StatisticsProvider,
+      () =>
+        new StatisticsProvider({
+          objects: app.objects,
+          keyValueStore: app.ports.keyValueStore,
+          connectivity: app.ports.connectivity,
+        }),
+    );
 }
 
 // Screens off the start page load with their first visit. A chunk that does not load (offline, or removed by a
@@ -107,8 +115,24 @@ const CounterEntriesScreen = lazy(async () => ({
 const SettingsScreen = lazy(async () => ({
   default: (await import("../screens/settings_screen")).SettingsScreen,
 }));
+const ImportExportScreen = lazy(async () => ({
+  default: (await import("../screens/import_export_screen")).ImportExportScreen,
+}));
 const ActivitiesScreen = lazy(async () => ({
   default: (await import("../screens/activity/activities_screen")).ActivitiesScreen,
+}));
+const CounterTypesRoute = lazy(async () => ({
+  default: (await import("../screens/counter_types_screen")).CounterTypesRoute,
+}));
+const NotificationsScreen = lazy(async () => ({
+  default: (await import("../messages/reminders/notifications_screen")).NotificationsScreen,
+}));
+const CounterReadingReminderScreen = lazy(async () => ({
+  default: (await import("../messages/reminders/counter_reading_reminder_screen"))
+    .CounterReadingReminderScreen,
+}));
+const ContractScreen = lazy(async () => ({
+  default: (await import("../screens/contract_screens")).ContractScreen,
 }));
 const LogScreen = lazy(async () => ({ default: (await import("../debug/log_screen")).LogScreen }));
 // Shown on the first start only (and until the consent is given).
@@ -163,9 +187,13 @@ function appRoutes(services: AppServices): ReactNode {
           <Route path={Routes.counter} element={<CounterEntriesScreen />} />
           <Route path={Routes.settings} element={<SettingsScreen />} />
           <Route path={Routes.activities} element={<ActivitiesScreen />} />
+          <Route path={Routes.contract} element={<ContractScreen />} />
           <Route path={Routes.debug} element={<LogScreen />} />
+          <Route path={Routes.importExport} element={<ImportExportScreen />} />
+          <Route path={Routes.notifications} element={<NotificationsScreen />} />
+          <Route path={Routes.readingReminders} element={<CounterReadingReminderScreen />} />
           {counterTypeRoutes.map((path) => (
-            <Route key={path} path={path} element={<CounterTypesPlaceholder path={path} />} />
+            <Route key={path} path={path} element={<CounterTypesRoute path={path} />} />
           ))}
           {placeholderRoutes.map(([path, title]) => (
             <Route key={path} path={path} element={<PlaceholderScreen title={title()} />} />

@@ -1,8 +1,6 @@
-import type { ReactNode } from "react";
 import { CounterType } from "../enums/counter_type_enum";
 import { Strings } from "../localization/strings";
 import { ObjectProvider } from "../object/object_provider";
-import { PlaceholderScreen } from "./placeholder_screen";
 import { Routes } from "./routes";
 
 /** The counter-type screens and the types each lists; water is built when its route opens. */
@@ -59,17 +57,9 @@ export const counterTypeRoutes = [
 export const placeholderRoutes: ReadonlyArray<readonly [string, () => string]> = [
   [Routes.faq, () => "FAQ"],
   [Routes.features, () => "Features"],
-  [Routes.notifications, () => Strings.notifications],
-  [Routes.readingReminders, () => Strings.reminderTime],
   [Routes.privacy, () => Strings.privacy],
   [Routes.imprint, () => Strings.imprint],
   [Routes.terms, () => "Terms"],
-  [Routes.importExport, () => Strings.importExport],
   [Routes.reportBug, () => "Report a bug"],
   [Routes.question, () => "Question"],
 ];
-
-export function CounterTypesPlaceholder({ path }: { path: string }): ReactNode {
-  const entry = counterTypesOfRoute(path);
-  return <PlaceholderScreen title={entry?.title ?? path} />;
-}

@@ -15,6 +15,7 @@ export const Routes = {
   networkCounters: "/network-counters",
   solarThermalCollectorCounters: "/solar-thermal-collector-counters",
   counter: "/counter",
+  contract: "/contract",
   faq: "/faq",
   features: "/features",
   settings: "/settings",

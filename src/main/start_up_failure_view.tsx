@@ -1,11 +1,11 @@
 import { CssBaseline, useMediaQuery } from "@mui/material";
-import { ThemeProvider } from "@mui/material/styles";
 import { useMemo } from "react";
 import { PlatformUnavailableException } from "../exceptions/platform_unavailable_exception";
 import { deviceLanguageCode } from "../localization/device_locale";
 import { pick } from "../localization/text_pick";
 import type { KeyValueStore } from "../platform/key_value_store/key_value_store";
 import { getDarkTheme, getLightTheme } from "../screen_kit/app_theme";
+import { AppThemeProvider } from "../screen_kit/app_theme_provider";
 import { KEY_LANGUAGE_MODE, setCurrentLanguage } from "../settings/ui_mode/language_mode";
 import { ErrorView, errorViewTexts } from "./error_boundary";
 
@@ -62,7 +62,7 @@ export function StartUpFailureView({ error, onRetry }: { error: unknown; onRetry
   const theme = useMemo(() => (dark ? getDarkTheme() : getLightTheme()), [dark]);
   const service = error instanceof PlatformUnavailableException ? error.service : "other";
   return (
-    <ThemeProvider theme={theme}>
+    <AppThemeProvider theme={theme}>
       <CssBaseline enableColorScheme />
       <div data-testid="start-up-failure">
         <ErrorView
@@ -72,7 +72,7 @@ export function StartUpFailureView({ error, onRetry }: { error: unknown; onRetry
           actions={[{ label: pick(errorViewTexts.retry), run: onRetry }]}
         />
       </div>
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 }
 

@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback } from "react";
 import { type DeleteDialogOptions, useDeleteDialog } from "../common/ui/delete_dialog";
-import { Strings } from "../localization/strings";
+import { ObjectStrings } from "../localization/strings_objects";
 import { useModelOnce } from "../main/app_models";
 import { useFailureReporter } from "../messages/app_message/app_message_host";
 import { AppMessages } from "../messages/app_message/app_messages";
@@ -24,7 +24,7 @@ export function useObjectDeletion(): (object: ObjectModel) => Promise<boolean> {
       try {
         const outcome = await deleteObject(provider, object);
         if (outcome.deleted) return true;
-        messages.show({ text: Strings.deleteObjectError(outcome.code), durationMs: refusalMessageMs });
+        messages.show({ text: ObjectStrings.deleteObjectError(outcome.code), durationMs: refusalMessageMs });
       } catch (error) {
         reportFailure(error);
       }
@@ -36,7 +36,7 @@ export function useObjectDeletion(): (object: ObjectModel) => Promise<boolean> {
 
 /** The question asked before an object is deleted. */
 export function deleteObjectQuestion(): Pick<DeleteDialogOptions, "content"> {
-  return { content: Strings.reallyDeleteObject };
+  return { content: ObjectStrings.reallyDeleteObject };
 }
 
 /**

@@ -9,7 +9,7 @@ import { useUiLanguage } from "../settings/ui_mode/language_mode_handler";
 import { deleteObjectQuestion, useObjectDeletion } from "./delete_object_dialog";
 import type { ObjectModel } from "./models/object_model";
 import { ObjectProvider } from "./object_provider";
-import { ObjectRow } from "./select_object_sheet";
+import { ObjectRow } from "./select_object_drawer";
 
 /**
  * The objects in the order of the stored id list, for managing them: a tap selects an object, a row is moved

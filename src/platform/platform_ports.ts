@@ -7,6 +7,8 @@ import type { Clipboard } from "./clipboard/clipboard";
 import type { Connectivity } from "./connectivity/connectivity";
 import type { CrashReporter } from "./crash_reporter/crash_reporter";
 import type { DisplayModes } from "./display_mode/display_mode";
+import type { DocumentFolder } from "./document_folder/document_folder";
+import type { FilePicker } from "./file_picker/file_picker";
 import type { AppFiles } from "./files/app_files";
 import type { Haptics } from "./haptics/haptics";
 import type { InAppReview } from "./in_app_review/in_app_review";
@@ -40,6 +42,8 @@ export interface PlatformPorts {
   readonly appFiles: AppFiles;
   readonly camera: Camera;
   readonly torch: Torch;
+  readonly filePicker: FilePicker;
+  readonly documentFolder: DocumentFolder;
   /** Starts the background worker of one consumption provider. */
   readonly consumptionWorker: () => ConsumptionUpdateWorker;
   /** Starts one background worker of the cost summary's cards. */

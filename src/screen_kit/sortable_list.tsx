@@ -18,7 +18,7 @@ import DragIndicator from "@mui/icons-material/DragIndicator";
 import { Box, IconButton } from "@mui/material";
 import type { ReactNode } from "react";
 import { gapOfDrop } from "../common/reorder";
-import { Strings } from "../localization/strings";
+import { ObjectStrings } from "../localization/strings_objects";
 
 export interface SortableListProps<T> {
   items: readonly T[];
@@ -52,7 +52,7 @@ function SortableRow({ id, children }: { id: string; children: ReactNode }) {
         ref={setActivatorNodeRef}
         {...attributes}
         {...listeners}
-        aria-label={Strings.dragToReorder}
+        aria-label={ObjectStrings.dragToReorder}
         data-testid="sortable-handle"
         sx={{ touchAction: "none", cursor: "grab", flexShrink: 0 }}
       >

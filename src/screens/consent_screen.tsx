@@ -9,7 +9,8 @@ import { pick } from "../localization/text_pick";
 import { KEY_SHOW_CONSENT, Routes } from "../main/routes";
 import { useFailureReporter } from "../messages/app_message/app_message_host";
 
-export const KEY_TRACKING_ENABLED = "KEY_TRACKING_ENABLED";
+import { KEY_PRICE_SUBMISSION_ENABLED } from "../tracker/consents";
+import { KEY_TRACKING_ENABLED } from "../tracker/tracker";
 
 const texts = {
   welcome: {
@@ -39,6 +40,15 @@ const texts = {
     it: "Statistiche d'uso anonime",
     ru: "Анонимная статистика использования",
   },
+  priceSubmission: {
+    en: "Share my unit prices anonymously to compare them with other users",
+    de: "Meine Arbeitspreise anonym teilen, um sie mit anderen Nutzern zu vergleichen",
+    fr: "Partager mes prix unitaires de façon anonyme pour les comparer avec d'autres utilisateurs",
+    es: "Compartir mis precios unitarios de forma anónima para compararlos con otros usuarios",
+    pt: "Partilhar os meus preços unitários de forma anónima para os comparar com outros utilizadores",
+    it: "Condividere in forma anonima i miei prezzi unitari per confrontarli con altri utenti",
+    ru: "Анонимно делиться ценами за единицу, чтобы сравнивать их с другими пользователями",
+  },
   continue: {
     en: "Continue",
     de: "Weiter",
@@ -58,6 +68,9 @@ export function ConsentScreen({ isFirstStart }: { isFirstStart: boolean }) {
   const storage = asyncServices().localStorage;
   const navigate = useNavigate();
   const [tracking, setTracking] = useState(isFirstStart || storage.readBool(KEY_TRACKING_ENABLED, false));
+  const [priceSubmission, setPriceSubmission] = useState(
+    storage.readBool(KEY_PRICE_SUBMISSION_ENABLED, false),
+  );
   const [saving, setSaving] = useState(false);
   const reportFailure = useFailureReporter();
 
@@ -65,6 +78,7 @@ export function ConsentScreen({ isFirstStart }: { isFirstStart: boolean }) {
     setSaving(true);
     const results = await Promise.all([
       storage.writeBool(KEY_TRACKING_ENABLED, tracking),
+      storage.writeBool(KEY_PRICE_SUBMISSION_ENABLED, priceSubmission),
       storage.writeBool(KEY_SHOW_CONSENT, false),
     ]);
     const refused = results.find((result) => !result.ok);
@@ -84,6 +98,16 @@ export function ConsentScreen({ isFirstStart }: { isFirstStart: boolean }) {
       <FormControlLabel
         control={<Switch checked={tracking} onChange={(event) => setTracking(event.target.checked)} />}
         label={pick(texts.tracking)}
+      />
+      <FormControlLabel
+        control={
+          <Switch
+            checked={priceSubmission}
+            onChange={(event) => setPriceSubmission(event.target.checked)}
+            data-testid="consent-price-submission"
+          />
+        }
+        label={pick(texts.priceSubmission)}
       />
       <Button variant="contained" size="large" disabled={saving} onClick={onContinue}>
         {pick(texts.continue)}

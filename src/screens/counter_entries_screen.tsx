@@ -267,6 +267,8 @@ function CounterScreenBody({
   ) : undefined;
 
   const canAdd = !counter.outdated && !showStatistics && !isVirtual;
+  const preloadStatistics = hasTabs || isVirtual ? Statistics?.preload : undefined;
+  useEffect(() => preloadStatistics?.(), [preloadStatistics]);
 
   let body: ReactNode;
   if (showStatistics && Statistics !== undefined) {

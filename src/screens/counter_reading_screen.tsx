@@ -8,21 +8,10 @@ import FlashlightOff from "@mui/icons-material/FlashlightOff";
 import FlashlightOn from "@mui/icons-material/FlashlightOn";
 import InsertPhoto from "@mui/icons-material/InsertPhotoOutlined";
 import PhotoCamera from "@mui/icons-material/PhotoCameraOutlined";
-import {
-  Box,
-  Button,
-  ButtonBase,
-  Dialog,
-  Fab,
-  IconButton,
-  Snackbar,
-  Typography,
-  useTheme,
-} from "@mui/material";
+import { Box, Button, ButtonBase, Fab, IconButton, Snackbar, Typography, useTheme } from "@mui/material";
 import { green, grey, red } from "@mui/material/colors";
 import { alpha } from "@mui/material/styles";
 import { type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { useLocation, useNavigate } from "react-router";
 import { clock } from "../common/clock";
 import { Log } from "../common/log";
 import { DatePickerDialog } from "../common/ui/date_picker_dialog";
@@ -59,6 +48,7 @@ import { type PhotoPick, type PhotoSaveFailureReason, photoService } from "../ph
 import type { Torch } from "../platform/torch/torch";
 import { AppBarAction } from "../screen_kit/app_bar_action";
 import { ActionButton, ExpandableFab } from "../screen_kit/expandable_fab";
+import { usePushedPage } from "../screen_kit/pushed_page";
 import { useUiLanguage } from "../settings/ui_mode/language_mode_handler";
 
 export interface CounterReadingScreenProps extends CounterReadingRequest {
@@ -734,60 +724,14 @@ function PortraitButtons({
   );
 }
 
-/** History state that marks the entry for an open reading screen, so the back button closes it. */
-interface ReadingScreenHistoryState {
-  readingScreen?: number;
-}
-
-let nextScreenId = 0;
-
 /**
- * Opens the reading entry screen as a full-screen page over the calling screen. It gets its own history
- * entry: the browser's and the device's back close it, and closing it goes back. Render `screen` in the
- * calling view.
+ * Opens the reading entry screen as a full-screen page over the calling screen, with its own history entry:
+ * the browser's and the device's back close it. Render `screen` in the calling view.
  */
 export function useCounterReadingScreen(): { open: ReadingScreenOpener; screen: ReactNode } {
-  const navigate = useNavigate();
-  const location = useLocation();
-  const [current, setCurrent] = useState<{ id: number; request: CounterReadingRequest } | undefined>(
-    undefined,
-  );
-  const shownId = (location.state as ReadingScreenHistoryState | null)?.readingScreen;
-  const visible = current !== undefined && shownId === current.id;
-
-  const open = useCallback<ReadingScreenOpener>(
-    (request) => {
-      nextScreenId++;
-      const id = nextScreenId;
-      setCurrent({ id, request });
-      void navigate(
-        { pathname: location.pathname, search: location.search },
-        { state: { readingScreen: id } satisfies ReadingScreenHistoryState },
-      );
-    },
-    [navigate, location.pathname, location.search],
-  );
-
-  const wasShown = useRef(false);
-  useEffect(() => {
-    if (visible) {
-      wasShown.current = true;
-      return;
-    }
-    if (current !== undefined && wasShown.current) {
-      // Closed by the back button or by the screen itself.
-      wasShown.current = false;
-      setCurrent(undefined);
-    } else if (current === undefined && shownId !== undefined) {
-      // The history entry of a screen that is gone (the page was reloaded) is left.
-      void navigate({ pathname: location.pathname, search: location.search }, { replace: true, state: null });
-    }
-  }, [shownId, visible, current, navigate, location.pathname, location.search]);
-
-  const screen = visible ? (
-    <Dialog fullScreen open transitionDuration={0} data-testid="reading-screen-dialog">
-      <CounterReadingScreen key={current.id} {...current.request} onClose={() => void navigate(-1)} />
-    </Dialog>
-  ) : null;
-  return { open, screen };
+  const { open, page } = usePushedPage<CounterReadingRequest>("readingScreen", (request, close) => (
+    <CounterReadingScreen {...request} onClose={close} />
+  ));
+  const openScreen = useCallback<ReadingScreenOpener>((request) => void open(request), [open]);
+  return { open: openScreen, screen: page };
 }

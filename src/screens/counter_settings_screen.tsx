@@ -10,6 +10,12 @@ import { defaultCounterBackground } from "../counter/entries/counter_background"
 import type { Counter } from "../counter/models/counter";
 import { fractionDigitsStatic } from "../counter/models/fraction_digits";
 import { updateReadingReminders } from "../counter/reading_reminders";
+import { useSelectCounterDialog } from "../counter/select_counter_dialog";
+import {
+  AssignedContractsSection,
+  CounterNoLongerUsedRow,
+  WaterExtractionMinimumLevelRow,
+} from "../counter/settings/counter_contracts_settings";
 import {
   addDefaultContractForCounterType,
   changeCounterType,
@@ -37,6 +43,7 @@ import { useModelOnce } from "../main/app_models";
 import { notificationsInitialized, requestNotificationPermissions } from "../main_local_notification";
 import { useFailureReporter } from "../messages/app_message/app_message_host";
 import { AppMessages } from "../messages/app_message/app_messages";
+import { chooseFrequency } from "../messages/reminders/reminder_choices";
 import { ObjectProvider } from "../object/object_provider";
 import { counterBackgroundReference } from "../photo/photo_references";
 import { AppBarAction } from "../screen_kit/app_bar_action";
@@ -57,6 +64,8 @@ interface ChangeOptions {
   resetConsumptions?: boolean;
   /** Types whose sums the change makes stale besides the counter's own (the old type after a type change). */
   otherTypesToReset?: readonly (CounterType | undefined)[];
+  /** Counters whose series go with the counter's (a successor chain whose link changed). */
+  otherCountersToReset?: readonly Counter[];
 }
 
 const changeSavedKey = "counter-settings-change-saved";
@@ -100,6 +109,7 @@ export function CounterSettingsScreen({ counter, onClose }: CounterSettingsScree
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [explainSeasonal, setExplainSeasonal] = useState(false);
   const { dialog: deleteDialog, ask } = useDeleteDialog();
+  const { dialog: selectCounterDialog, select: selectCounter } = useSelectCounterDialog();
   if (objects.selectedObject === undefined) throw new Error("CountersScreen: object should not be null");
   const [meterId, setMeterId] = useState(counter.counterId ?? "");
   const [name, setName] = useState(counter.counterName);
@@ -110,6 +120,7 @@ export function CounterSettingsScreen({ counter, onClose }: CounterSettingsScree
     notify = true,
     resetConsumptions = false,
     otherTypesToReset = [],
+    otherCountersToReset = [],
   }: ChangeOptions = {}) => {
     const selected = objects.selectedObject;
     if (selected === undefined) return;
@@ -124,7 +135,7 @@ export function CounterSettingsScreen({ counter, onClose }: CounterSettingsScree
     }
     rebuild();
     if (resetConsumptions) {
-      consumption.dropSeries([counter], [counter.counterType, ...otherTypesToReset]);
+      consumption.dropSeries([counter, ...otherCountersToReset], [counter.counterType, ...otherTypesToReset]);
       void consumption.update(selected.objectId, selected.counters, selected.contracts);
     }
   };
@@ -473,6 +484,11 @@ export function CounterSettingsScreen({ counter, onClose }: CounterSettingsScree
     );
   }
 
+  add(
+    "water-extraction-minimum-level",
+    <WaterExtractionMinimumLevelRow counter={counter} object={object} onChange={onChange} />,
+  );
+
   if (notificationsInitialized && !isVirtual && !counter.outdated) {
     add(
       "reminder",
@@ -497,7 +513,7 @@ export function CounterSettingsScreen({ counter, onClose }: CounterSettingsScree
               },
             ]}
             onChanged={(chosen) => {
-              counter.readingFrequency = chosen === "off" ? undefined : chosen;
+              chooseFrequency(counter, chosen === "off" ? undefined : chosen);
               if (chosen !== "off") {
                 void requestNotificationPermissions();
                 const selected = objects.selectedObject;
@@ -510,6 +526,18 @@ export function CounterSettingsScreen({ counter, onClose }: CounterSettingsScree
       ),
     );
   }
+
+  add("contracts", <AssignedContractsSection counter={counter} object={object} onChange={onChange} />);
+  add(
+    "no-longer-used",
+    <CounterNoLongerUsedRow
+      counter={counter}
+      object={object}
+      onChange={onChange}
+      selectCounter={(candidates) => selectCounter(candidates, object)}
+      onUpdate={(changed) => objects.updateObject(changed)}
+    />,
+  );
 
   if (type === CounterType.ELECTRICITY || type === CounterType.WATER_COLD) {
     if (!isSeasonal(type)) {
@@ -620,6 +648,7 @@ export function CounterSettingsScreen({ counter, onClose }: CounterSettingsScree
         </DialogContent>
       </Dialog>
       {deleteDialog}
+      {selectCounterDialog}
     </>
   );
 }

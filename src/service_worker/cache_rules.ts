@@ -44,6 +44,7 @@ const typesByExtension: Record<string, readonly string[]> = {
   webp: ["image/webp"],
   ico: ["image/x-icon", "image/vnd.microsoft.icon"],
   woff2: ["font/woff2"],
+  ttf: ["font/ttf", "font/sfnt", "application/x-font-ttf", "application/font-sfnt"],
   csv: ["text/csv", ...text],
   txt: text,
   pem: ["application/x-pem-file", ...text],

@@ -1,9 +1,10 @@
 import type { AnalyticsEvent } from "./analytics_event";
-import type { Tracker } from "./tracker";
+import type { TrackedScreen, Tracker } from "./tracker";
 
-/** A tracker for tests: keeps every event sent while tracking is on. */
+/** A tracker for tests: keeps every event and screen sent while tracking is on. */
 export class MemoryTracker implements Tracker {
   readonly events: AnalyticsEvent[] = [];
+  readonly screens: TrackedScreen[] = [];
 
   constructor(public trackingEnabled = true) {}
 
@@ -11,7 +12,15 @@ export class MemoryTracker implements Tracker {
     return this.trackingEnabled;
   }
 
+  async analyticsCollectionEnabled(enabled: boolean): Promise<void> {
+    this.trackingEnabled = enabled;
+  }
+
   trackEvent(event: AnalyticsEvent): void {
     if (this.trackingEnabled) this.events.push(event);
+  }
+
+  trackScreen(screen: TrackedScreen): void {
+    if (this.trackingEnabled) this.screens.push(screen);
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { MemoryKeyValueStore } from "../platform/key_value_store/memory_key_value_store";
 import {
   TotalColdWaterMeterReadingsEvent,
   TotalElectricityMeterReadingsEvent,
@@ -7,8 +8,10 @@ import {
   TotalWarmWaterMeterReadingsEvent,
   UtilityEvent,
 } from "./analytics_event";
+import { type FirebaseAnalyticsHandle, FirebaseTracker } from "./firebase_tracker";
 import { MemoryTracker } from "./memory_tracker";
 import { setRecordTracker, trackRecordEvent } from "./record_tracker";
+import { describeScreen, KEY_TRACKING_ENABLED } from "./tracker";
 import { UnavailableTracker } from "./unavailable_tracker";
 
 afterEach(() => setRecordTracker(undefined));
@@ -75,5 +78,63 @@ describe("trackers", () => {
     setRecordTracker(undefined);
     trackRecordEvent(new UtilityEvent("after"));
     expect(memory.events.map((event) => event.parameters)).toEqual([{ utility_company_value: "EVN" }]);
+  });
+});
+
+describe("the Firebase tracker", () => {
+  function firebase() {
+    const calls: string[] = [];
+    const handle: FirebaseAnalyticsHandle = {
+      setAutomaticDataCollection: (enabled) => calls.push(`automatic ${enabled}`),
+      setAnalyticsCollectionEnabled: (enabled) => calls.push(`analytics ${enabled}`),
+      logEvent: (name, parameters) => calls.push(`${name} ${JSON.stringify(parameters)}`),
+    };
+    return { calls, load: async () => handle };
+  }
+  const options = { apiKey: "k", appId: "a", messagingSenderId: "m", projectId: "p" };
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it("decides from the stored consent and sends events and screens only while it is on", async () => {
+    const { calls, load } = firebase();
+    const store = new MemoryKeyValueStore();
+    const tracker = new FirebaseTracker(options, store, load, undefined, () => {});
+    expect(await tracker.isTrackingEnabledAsync()).toBe(false);
+    tracker.trackEvent(new TotalMeterReadingsEvent(1));
+    await tracker.analyticsCollectionEnabled(true);
+    expect(store.getBool(KEY_TRACKING_ENABLED)).toBe(true);
+    tracker.trackEvent(new TotalMeterReadingsEvent(2));
+    tracker.trackScreen({ screenName: "Contract" });
+    await flush();
+    expect(calls).toEqual([
+      "automatic false",
+      "analytics false",
+      "analytics true",
+      "automatic true",
+      'total_meter_readings {"total_meter_readings":2}',
+      'screen_view {"firebase_screen":"Contract","firebase_screen_class":"ScreenClass.NoScreenClass"}',
+    ]);
+  });
+
+  it("stays off inside a test lab whatever the consent", async () => {
+    const { load } = firebase();
+    const store = new MemoryKeyValueStore([[KEY_TRACKING_ENABLED, true]]);
+    const tracker = new FirebaseTracker(
+      options,
+      store,
+      load,
+      async () => true,
+      () => {},
+    );
+    await flush();
+    expect(await tracker.isTrackingEnabledAsync()).toBe(false);
+  });
+
+  it("describes a screen with its class, or null", () => {
+    expect(describeScreen({ screenName: "Features", screenClass: "Features" })).toBe(
+      "Screen(screenName: Features, screenClass: Features)",
+    );
+    expect(describeScreen({ screenName: "Contract" })).toBe(
+      "Screen(screenName: Contract, screenClass: null)",
+    );
   });
 });

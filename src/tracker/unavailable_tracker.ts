@@ -1,9 +1,9 @@
 import { type AnalyticsEvent, trackEventLine } from "./analytics_event";
-import type { Tracker } from "./tracker";
+import { describeScreen, type TrackedScreen, type Tracker } from "./tracker";
 
 /**
  * The tracker of a build without an analytics service: tracking is off unless the caller allows it, and an
- * allowed event only goes to the developer console.
+ * allowed event or screen only goes to the developer console.
  */
 export class UnavailableTracker implements Tracker {
   constructor(
@@ -15,8 +15,17 @@ export class UnavailableTracker implements Tracker {
     return this.trackingEnabled;
   }
 
+  async analyticsCollectionEnabled(enabled: boolean): Promise<void> {
+    this.trackingEnabled = enabled;
+  }
+
   trackEvent(event: AnalyticsEvent): void {
     if (!this.trackingEnabled) return;
     this.debug(trackEventLine(event));
+  }
+
+  trackScreen(screen: TrackedScreen): void {
+    if (!this.trackingEnabled) return;
+    this.debug(`Tracker.trackScreen(screen: ${describeScreen(screen)})`);
   }
 }

@@ -1,6 +1,6 @@
 import { clock } from "../../common/clock";
 import { addCalendarDays, isAtSameDayAs, startOfDay } from "../../common/date_time_extension";
-import { DateTimeRange } from "../../common/date_time_range";
+import { DateTimeRange, itemsOnDays } from "../../common/date_time_range";
 import {
   endOfMonth,
   endOfYear,
@@ -20,6 +20,7 @@ import { TimeIntervalEnum } from "../../enums/time_interval_enum";
 import { Unit } from "../../enums/unit_enum";
 import { type LocaleClass, localeCode } from "../../localization/locale_class";
 import { Strings } from "../../localization/strings";
+import { ChartStrings } from "../../localization/strings_charts";
 import { loadTexts } from "../../localization/text_tables";
 import type { ObjectModel } from "../../object/models/object_model";
 import {
@@ -150,16 +151,23 @@ export async function computeCardData(args: CostSummaryIsolateArguments): Promis
   const perPeriod: Map<CounterType, IntervalData>[] = [];
   let largestTotal = 0;
 
+  // What each series answers the same for every period, read once.
+  const facts = series.map((s) => ({
+    s,
+    empty: s.isEmpty,
+    first: s.isEmpty ? undefined : s.oldest!.date,
+    lastMeasured: s.latest?.date,
+  }));
   for (const period of periods) {
     const data = new Map<CounterType, IntervalData>();
     perPeriod.push(data);
     const periodEnd = period.range.end;
-    for (const s of series) {
-      if (s.isEmpty) {
+    for (const { s, empty, first, lastMeasured } of facts) {
+      if (empty) {
         console.debug(`Daily consumption is null between ${period.range}. Skipping that counterType...`);
         continue;
       }
-      const seriesFirst = s.oldest!.date;
+      const seriesFirst = first!;
       const from = seriesFirst.getTime() > period.range.start.getTime() ? seriesFirst : period.range.start;
       let to =
         periodEnd.getTime() < now.getTime() && periodEnd.getTime() > from.getTime()
@@ -179,7 +187,7 @@ export async function computeCardData(args: CostSummaryIsolateArguments): Promis
 
       let entries: readonly ConsumptionSeriesRangeEntry[];
       const inPeriod = (list: readonly ConsumptionSeriesRangeEntry[]) =>
-        list.filter((e) => isAtSameDayAs(e.range.start, from) && isAtSameDayAs(e.range.end, to));
+        itemsOnDays(list, (e) => e.range, from, to);
       switch (kind) {
         case TimeIntervalEnum.WEEK:
           entries = inPeriod(s.weeklySeries());
@@ -243,7 +251,6 @@ export async function computeCardData(args: CostSummaryIsolateArguments): Promis
       interval.advancePaymentsInCents = finite(s.advancePaymentInCentsBetween(periodEnd, from));
       interval.bonusInCents = finite(s.bonusInCentsBetween(periodEnd, from));
 
-      const lastMeasured = s.latest?.date;
       if (lastMeasured !== undefined && lastMeasured.getTime() < periodEnd.getTime()) {
         interval.estimated += finite(s.estimatedConsumptionBetween(periodEnd, lastMeasured));
         interval.estimatedCostsInCents += finite(s.estimatedCostsInCentsBetween(periodEnd, lastMeasured));
@@ -272,7 +279,7 @@ export async function computeCardData(args: CostSummaryIsolateArguments): Promis
         note:
           counterType === CounterType.WATER_EXTRACTION
             ? interval.costsInCents >= 0
-              ? Strings.gardenWaterNoDeduction(args.locale)
+              ? ChartStrings.gardenWaterNoDeduction(args.locale)
               : ""
             : undefined,
         days: daysRoundedUp(interval.from, interval.to),

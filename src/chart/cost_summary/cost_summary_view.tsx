@@ -7,6 +7,7 @@ import { ConsumptionProvider } from "../../data/consumption_provider";
 import { CostSummaryPeriodEnum as Period } from "../../enums/cost_summary_period_enum";
 import { CounterType } from "../../enums/counter_type_enum";
 import { Strings } from "../../localization/strings";
+import { ChartStrings } from "../../localization/strings_charts";
 import { StringsTime } from "../../localization/strings_time";
 import { useModelOnce } from "../../main/app_models";
 import { useAppPorts } from "../../main/app_ports";
@@ -37,7 +38,7 @@ function periodText(period: Period): string {
     case Period.billingPeriod:
       return Strings.contractPeriod;
     case Period.custom:
-      return Strings.periodCustom;
+      return ChartStrings.periodCustom;
   }
 }
 
@@ -59,7 +60,7 @@ function CostSummaryContent({ model }: { model: CostSummaryViewModel }) {
   if (model.hidden) return <Box data-testid="cost-summary" data-hidden="true" />;
 
   // Any consuming type words the plain title; the counter-types view has no type of its own.
-  const title = Strings.costSummary(
+  const title = ChartStrings.costSummary(
     model.target.counter !== undefined
       ? (model.viewType ?? CounterType.ELECTRICITY)
       : CounterType.ELECTRICITY,

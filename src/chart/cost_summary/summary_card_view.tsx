@@ -6,6 +6,7 @@ import type { CostSummaryPeriodEnum } from "../../enums/cost_summary_period_enum
 import { consumerName, counterTypeColor } from "../../enums/counter_type_presentation";
 import { Currency, currencyFromString } from "../../enums/currency_enum";
 import { Strings } from "../../localization/strings";
+import { ChartStrings } from "../../localization/strings_charts";
 import { DoubleValueTextWithCircle } from "../../screen_kit/double_value_text_with_circle";
 import { ConsumptionBarChart } from "./consumption_bar_chart";
 import { ConsumptionCircle } from "./consumption_circle";
@@ -97,7 +98,7 @@ function ConsumptionBody({
           counterType={consumption.counterType}
           counterClockwise={false}
           progress={measuredProgress(consumption)}
-          label={`${estimated > 0 ? `${Strings.soFar} ` : ""}${Strings.forX} ${card.label}`}
+          label={`${estimated > 0 ? `${ChartStrings.soFar} ` : ""}${ChartStrings.forX} ${card.label}`}
         />
         {Math.abs(estimated) > 0 && (
           <DoubleValueTextWithCircle
@@ -111,7 +112,7 @@ function ConsumptionBody({
             counterType={consumption.counterType}
             counterClockwise
             progress={estimatedProgress(consumption)}
-            label={Strings.residualConsumptionEstimated(consumption.counterType)}
+            label={ChartStrings.residualConsumptionEstimated(consumption.counterType)}
           />
         )}
       </Box>
@@ -130,8 +131,8 @@ function ConsumptionBody({
       )}
       {advance > 0 && (
         <Typography variant="body2" sx={{ mt: 1 }} data-testid="summary-card-advance-payments">
-          {`${Strings.paidAdvancePayments}: ${amountText(advance, symbol)}, ${balance.text} ${
-            balance.supplementary ? Strings.supplementaryPayment : Strings.refund
+          {`${ChartStrings.paidAdvancePayments}: ${amountText(advance, symbol)}, ${balance.text} ${
+            balance.supplementary ? ChartStrings.supplementaryPayment : ChartStrings.refund
           }`}
         </Typography>
       )}

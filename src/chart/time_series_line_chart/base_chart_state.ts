@@ -10,6 +10,7 @@ import { ChartPeriodEnum } from "../../enums/chart_period_enum";
 import { TimeIntervalEnum } from "../../enums/time_interval_enum";
 import type { Unit } from "../../enums/unit_enum";
 import { Strings } from "../../localization/strings";
+import { ChartStrings } from "../../localization/strings_charts";
 import { StringsTime } from "../../localization/strings_time";
 import { locale } from "../../settings/ui_mode/language_mode";
 import { dayMonth, dayMonthNameYear, dayMonthYear, monthNameYear, monthSlashYear } from "./chart_date_format";
@@ -160,25 +161,25 @@ export abstract class BaseChartState extends ChangeNotifier {
     const { firstDate, lastDate } = this;
     const now = clock.now();
     const items: ChartPeriodItem[] = [
-      { period: ChartPeriodEnum.LAST2WEEKS, text: Strings.last2Weeks },
-      { period: ChartPeriodEnum.LAST12WEEKS, text: Strings.last12Weeks },
-      { period: ChartPeriodEnum.LAST12MONTHS, text: Strings.last12Months },
+      { period: ChartPeriodEnum.LAST2WEEKS, text: ChartStrings.last2Weeks },
+      { period: ChartPeriodEnum.LAST12WEEKS, text: ChartStrings.last12Weeks },
+      { period: ChartPeriodEnum.LAST12MONTHS, text: ChartStrings.last12Months },
     ];
     const lastNewYearsEve = dateFromLocalFields(now.getFullYear() - 1, 11, 31);
     if (firstDate !== undefined && firstDate.getTime() < lastNewYearsEve.getTime()) {
-      items.push({ period: ChartPeriodEnum.LAST_YEAR, text: Strings.lastYear });
+      items.push({ period: ChartPeriodEnum.LAST_YEAR, text: ChartStrings.lastYear });
     }
     items.push({
       period: ChartPeriodEnum.ALL,
-      text: Strings.sinceInitialReading,
+      text: ChartStrings.sinceInitialReading,
       subtitle:
         firstDate === undefined
           ? undefined
-          : `${formatTimeInsideDropdown(firstDate)} - ${this.isReadingsChart ? StringsTime.today : Strings.lastReading}`,
+          : `${formatTimeInsideDropdown(firstDate)} - ${this.isReadingsChart ? StringsTime.today : ChartStrings.lastReading}`,
     });
     const contract = this.getLatestContractRange();
     if (contract !== undefined) {
-      const end = this.isReadingsChart ? Strings.lastReading : formatTimeInsideDropdown(contract.end);
+      const end = this.isReadingsChart ? ChartStrings.lastReading : formatTimeInsideDropdown(contract.end);
       items.push({
         period: ChartPeriodEnum.BILLING_PERIOD,
         text: Strings.contractPeriod,
@@ -186,7 +187,7 @@ export abstract class BaseChartState extends ChangeNotifier {
       });
     }
     if (firstDate !== undefined && lastDate !== undefined) {
-      items.push({ period: ChartPeriodEnum.CUSTOM, text: Strings.periodCustom });
+      items.push({ period: ChartPeriodEnum.CUSTOM, text: ChartStrings.periodCustom });
     }
     return items;
   }

@@ -10,7 +10,7 @@ import { ConsumptionProvider } from "../../data/consumption_provider";
 import { CounterType, isElectricityCounterType } from "../../enums/counter_type_enum";
 import { counterTypeColor } from "../../enums/counter_type_presentation";
 import { inX } from "../../enums/enum_labels";
-import { Strings } from "../../localization/strings";
+import { ChartStrings } from "../../localization/strings_charts";
 import { useModel, useModelOnce } from "../../main/app_models";
 import { ObjectProvider } from "../../object/object_provider";
 import type { HorizontalLine } from "../../screen_kit/chart/chart_view_model";
@@ -130,19 +130,21 @@ export function ConsumptionChart({
         {state.previousCurveShown && (
           <Typography sx={{ textAlign: "justify" }}>
             {state.temperatureLine !== undefined
-              ? Strings.chartDottedLinesSeasonal
-              : Strings.chartDottedLinesNonSeasonal}
+              ? ChartStrings.chartDottedLinesSeasonal
+              : ChartStrings.chartDottedLinesNonSeasonal}
           </Typography>
         )}
         {horizontalLines.length > 0 && (
           <>
-            <Typography sx={{ textAlign: "justify", mt: 1 }}>{Strings.chartHorizontalLines}</Typography>
+            <Typography sx={{ textAlign: "justify", mt: 1 }}>{ChartStrings.chartHorizontalLines}</Typography>
             {types.some((type) => waterTypes.includes(type)) && (
-              <Typography sx={{ textAlign: "justify", mt: 1 }}>{Strings.chartHorizontalLineWater}</Typography>
+              <Typography sx={{ textAlign: "justify", mt: 1 }}>
+                {ChartStrings.chartHorizontalLineWater}
+              </Typography>
             )}
             {types.some((type) => isElectricityCounterType(type) || type === CounterType.GAS) && (
               <Typography sx={{ textAlign: "justify", mt: 1 }}>
-                {Strings.chartHorizontalLineElectricityGas}
+                {ChartStrings.chartHorizontalLineElectricityGas}
               </Typography>
             )}
           </>
@@ -167,7 +169,7 @@ function ConsumptionLines({
     <TimeSeriesLineChart
       backgroundColor={theme.palette.background.default}
       horizontalLines={horizontalLines}
-      noDataMessage={Strings.messageNotEnoughData}
+      noDataMessage={ChartStrings.messageNotEnoughData}
       showSpots={GeneralChartSettings.showSpotsStatic()}
       temperatureFormatter={state.temperatureFormatter}
       timeFormatter={state.timeFormatter}

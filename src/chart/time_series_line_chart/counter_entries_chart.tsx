@@ -8,6 +8,7 @@ import { CounterType } from "../../enums/counter_type_enum";
 import { counterTypeColor } from "../../enums/counter_type_presentation";
 import { Unit } from "../../enums/unit_enum";
 import { Strings } from "../../localization/strings";
+import { ChartStrings } from "../../localization/strings_charts";
 import { useModelOnce } from "../../main/app_models";
 import type { ObjectModel } from "../../object/models/object_model";
 import { ObjectProvider } from "../../object/object_provider";
@@ -100,7 +101,7 @@ export function CounterEntriesChart({
                 px: "52px",
               }}
             >
-              <Typography align="center">{Strings.messageNotEnoughData}</Typography>
+              <Typography align="center">{ChartStrings.messageNotEnoughData}</Typography>
             </Box>
           ) : (
             <ChartCanvas option={option} height={200} data-testid="readings-chart" />

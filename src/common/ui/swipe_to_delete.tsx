@@ -1,7 +1,12 @@
 import { Box, useTheme } from "@mui/material";
 import { type ReactNode, type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from "react";
-import { DeleteDialog, type DeleteDialogOptions } from "./delete_dialog";
+import type { DeleteDialogOptions, DeleteDialogProps } from "./delete_dialog";
 import { DismissBackground } from "./dismiss_background";
+import { lazyWhenOpen } from "./lazy_when_open";
+
+const DeleteDialog = lazyWhenOpen<DeleteDialogProps>(() =>
+  import("./delete_dialog").then((module) => module.DeleteDialog),
+);
 
 /** Share of the width a drag must pass, or the speed (px/ms) of a fling, to dismiss. */
 const dismissThreshold = 0.4;

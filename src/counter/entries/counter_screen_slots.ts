@@ -19,8 +19,13 @@ export function useEditCounterOpener(): EditCounterOpener | undefined {
   return useContext(EditCounterContext);
 }
 
-/** The statistics block of a counter, with the contracts that price it. */
-export type CounterStatisticsView = ComponentType<{ counter: Counter; contracts: readonly Contract[] }>;
+/**
+ * The statistics block of a counter, with the contracts that price it; `preload` fetches what the block needs
+ * ahead of its first showing and answers a cancel.
+ */
+export type CounterStatisticsView = ComponentType<{ counter: Counter; contracts: readonly Contract[] }> & {
+  preload?: () => () => void;
+};
 
 export const CounterStatisticsContext = createContext<CounterStatisticsView | undefined>(
   LazyCounterStatisticsView,

@@ -1,13 +1,23 @@
 import { Box, Skeleton } from "@mui/material";
-import { lazy, Suspense } from "react";
+import { lazy, Suspense, useState } from "react";
 import type { Contract } from "../../contract/models/contract";
 import { ErrorBoundary } from "../../main/error_boundary";
+import { loadCharts } from "../../screen_kit/chart/echarts_loader";
 import type { Counter } from "../models/counter";
 
-// The charts and their library come with the first visit of a counter's statistics.
-const CounterStatisticsView = lazy(async () => ({
-  default: (await import("./counter_statistics_view")).CounterStatisticsView,
-}));
+type View = typeof import("./counter_statistics_view").CounterStatisticsView;
+
+/** The block once its code is here: shown from then on without a round through the fallback. */
+let loaded: View | undefined;
+const loadView = () =>
+  import("./counter_statistics_view").then((module) => {
+    loaded = module.CounterStatisticsView;
+    return module;
+  });
+
+// The charts and their library are not part of the start: they come while a counter's readings show (see
+// `preload`), or with the first visit of its statistics.
+const CounterStatisticsView = lazy(async () => ({ default: (await loadView()).CounterStatisticsView }));
 
 function Loading() {
   return (
@@ -17,16 +27,40 @@ function Loading() {
   );
 }
 
+function Loaded({ view: View, ...props }: { view: View; counter: Counter; contracts: readonly Contract[] }) {
+  return <View {...props} />;
+}
+
 /**
  * The statistics block, fetched when it first shows. A block that fails to load (offline before it was ever
  * cached) shows the error view with a reload in its place, and the readings tab stays usable.
  */
 export function LazyCounterStatisticsView(props: { counter: Counter; contracts: readonly Contract[] }) {
+  // Decided once per showing: a switch from the lazy view to the loaded one would make the block afresh.
+  const [ready] = useState(() => loaded);
   return (
     <ErrorBoundary>
       <Suspense fallback={<Loading />}>
-        <CounterStatisticsView {...props} />
+        {ready ? <Loaded view={ready} {...props} /> : <CounterStatisticsView {...props} />}
       </Suspense>
     </ErrorBoundary>
   );
 }
+
+/**
+ * Fetches the block's code and the chart library in the first idle time (never forced in while the page is
+ * busy, as in a scroll), so that a tap on the tab shows the charts at once; answers the cancel of a fetch not
+ * yet begun. A failed fetch is left to the tab's own load, which reports it.
+ */
+LazyCounterStatisticsView.preload = (): (() => void) => {
+  const begin = () => {
+    loadView().catch(() => {});
+    loadCharts().catch(() => {});
+  };
+  if (typeof requestIdleCallback === "function") {
+    const handle = requestIdleCallback(begin);
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(begin, 200);
+  return () => clearTimeout(handle);
+};

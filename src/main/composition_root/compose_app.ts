@@ -1,4 +1,3 @@
-import { Capacitor } from "@capacitor/core";
 import { isConnectedToInternet } from "../../common/connection_check";
 import type { AppMessages } from "../../messages/app_message/app_messages";
 import { showFailure } from "../../messages/app_message/failure_message";
@@ -9,9 +8,26 @@ import { setRecordTracker } from "../../tracker/record_tracker";
 import { type AppServices, startUp } from "../start_up";
 import { createWebPorts } from "./web_root";
 
+interface ShellGlobals {
+  CapacitorCustomPlatform?: { name?: string } | null;
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+}
+
+/**
+ * Whether this runs inside the Capacitor app: Capacitor's own test of its platform (a custom platform, or the
+ * bridge its shells put in place before the page's script runs), made without loading Capacitor's core, which
+ * the native root brings.
+ */
+export function isNativeShell(scope: ShellGlobals = globalThis as ShellGlobals): boolean {
+  const custom = scope.CapacitorCustomPlatform;
+  if (custom) return custom.name !== "web";
+  return Boolean(scope.androidBridge) || Boolean(scope.webkit?.messageHandlers?.bridge);
+}
+
 /** The ports of the target this runs on; the native root loads only inside the Capacitor app. */
 export async function createTargetPorts(): Promise<PlatformPorts> {
-  if (Capacitor.isNativePlatform()) return (await import("./native_root")).createNativePorts();
+  if (isNativeShell()) return (await import("./native_root")).createNativePorts();
   return createWebPorts();
 }
 

@@ -20,6 +20,9 @@ import { MemoryCrashReporter } from "../../platform/crash_reporter/memory_crash_
 import { WebCrashReporter } from "../../platform/crash_reporter/web_crash_reporter";
 import { PluginDisplayModes } from "../../platform/display_mode/plugin_display_modes";
 import { UnavailableDisplayModes } from "../../platform/display_mode/unavailable_display_modes";
+import { CapacitorDocumentFolder } from "../../platform/document_folder/capacitor_document_folder";
+import { WebDocumentFolder } from "../../platform/document_folder/web_document_folder";
+import { WebFilePicker } from "../../platform/file_picker/web_file_picker";
 import { CapacitorAppFiles } from "../../platform/files/capacitor_app_files";
 import { OriginPrivateAppFiles } from "../../platform/files/origin_private_app_files";
 import { CapacitorHaptics } from "../../platform/haptics/capacitor_haptics";
@@ -29,7 +32,7 @@ import { CapacitorKeyValueStore } from "../../platform/key_value_store/capacitor
 import { IndexedDbKeyValueStore } from "../../platform/key_value_store/indexed_db_key_value_store";
 import { MemoryKeyValueStore } from "../../platform/key_value_store/memory_key_value_store";
 import { CapacitorLocalNotifications } from "../../platform/notifications/capacitor_local_notifications";
-import { WebLocalNotifications } from "../../platform/notifications/web_local_notifications";
+import { DeferredLocalNotifications } from "../../platform/notifications/deferred_local_notifications";
 import type { PlatformPorts } from "../../platform/platform_ports";
 import { WebSecureStore } from "../../platform/secure_store/web_secure_store";
 import { CapacitorShare } from "../../platform/share/capacitor_share";
@@ -40,7 +43,7 @@ import { CapacitorTorch } from "../../platform/torch/capacitor_torch";
 import { UnavailableTorch } from "../../platform/torch/unavailable_torch";
 import { MemoryTracker } from "../../tracker/memory_tracker";
 import { UnavailableTracker } from "../../tracker/unavailable_tracker";
-import { composeApp } from "./compose_app";
+import { composeApp, isNativeShell } from "./compose_app";
 import { createMemoryPorts, createMemoryRoot } from "./memory_root";
 import { memoryNativePlugins } from "./native_plugins_fixtures";
 import { createNativePorts } from "./native_root";
@@ -65,6 +68,8 @@ const portNames = Object.keys({
   appFiles: true,
   camera: true,
   torch: true,
+  filePicker: true,
+  documentFolder: true,
   consumptionWorker: true,
   costSummaryWorker: true,
 } satisfies Record<keyof PlatformPorts, true>) as (keyof PlatformPorts)[];
@@ -74,7 +79,7 @@ const webAdapters = {
   connectivity: WebConnectivity,
   crashReporter: WebCrashReporter,
   tracker: UnavailableTracker,
-  localNotifications: WebLocalNotifications,
+  localNotifications: DeferredLocalNotifications,
   haptics: WebHaptics,
   clipboard: WebClipboard,
   share: WebShare,
@@ -85,6 +90,8 @@ const webAdapters = {
   appFiles: OriginPrivateAppFiles,
   camera: WebCamera,
   torch: UnavailableTorch,
+  filePicker: WebFilePicker,
+  documentFolder: WebDocumentFolder,
 };
 
 /** Every port of the interface, each a distinct instance, and the ones named of their adapter class. */
@@ -118,6 +125,8 @@ const nativeAdapters = {
   appFiles: CapacitorAppFiles,
   camera: CapacitorCamera,
   torch: CapacitorTorch,
+  filePicker: WebFilePicker,
+  documentFolder: CapacitorDocumentFolder,
 };
 
 afterEach(() => vi.restoreAllMocks());
@@ -194,6 +203,16 @@ describe("the native root", () => {
     expect(state.shared).toEqual([
       { files: ["file:///data/user/0/com.orvelplus/cache/.._objects_Home.json"], text: "Readings" },
     ]);
+    // A file of bytes goes to the sheet as base64; a folder copy goes to the device's documents folder.
+    const workbook = { name: "Home.xlsx", data: new Blob([new Uint8Array([1, 2, 3])]), mimeType: "x" };
+    expect(await ports.share.shareFile(workbook, "Readings")).toEqual({ ok: true });
+    expect(state.files.get("Home.xlsx")).toBe("AQID");
+    const copy = { name: "Home_2024:01.json", text: "{}", mimeType: "application/json" };
+    expect(await ports.documentFolder.saveFile(copy)).toEqual({
+      ok: true,
+      value: "/Documents/Home_2024_01.json",
+    });
+    expect(state.calls).toContain("filesystem.writeFile DOCUMENTS");
     expect(await ports.share.shareText("Try it", "Orvel+")).toEqual({ ok: true });
     expect(state.shared.at(-1)).toEqual({ files: undefined, text: "Try it", title: "Orvel+" });
 
@@ -313,5 +332,18 @@ describe("composing the app", () => {
     expect(AppConfigProvider.instance).toBe(app.appConfig);
     await app.objects.ready;
     expect(ports.keyValueStore.getStringList("KEY_OBJECTS")).toEqual([app.objects.selectedObject?.objectId]);
+  });
+});
+
+describe("the target's test", () => {
+  it.each([
+    ["a browser", false, {}],
+    ["the Android shell", true, { androidBridge: {} }],
+    ["the iOS shell", true, { webkit: { messageHandlers: { bridge: {} } } }],
+    ["a browser with other message handlers", false, { webkit: { messageHandlers: {} } }],
+    ["a custom platform", true, { CapacitorCustomPlatform: { name: "electron" } }],
+    ["a custom platform named web", false, { CapacitorCustomPlatform: { name: "web" }, androidBridge: {} }],
+  ])("takes %s for native: %s", (_name, native, scope) => {
+    expect(isNativeShell(scope)).toBe(native);
   });
 });

@@ -23,6 +23,8 @@ import { MemoryClipboard } from "../../platform/clipboard/memory_clipboard";
 import { MemoryConnectivity } from "../../platform/connectivity/memory_connectivity";
 import { MemoryCrashReporter } from "../../platform/crash_reporter/memory_crash_reporter";
 import { MemoryDisplayModes } from "../../platform/display_mode/memory_display_modes";
+import { MemoryDocumentFolder } from "../../platform/document_folder/memory_document_folder";
+import { MemoryFilePicker } from "../../platform/file_picker/memory_file_picker";
 import { MemoryAppFiles } from "../../platform/files/memory_app_files";
 import { MemoryHaptics } from "../../platform/haptics/memory_haptics";
 import { MemoryInAppReview } from "../../platform/in_app_review/memory_in_app_review";
@@ -73,6 +75,8 @@ export interface MemoryPorts extends PlatformPorts {
   readonly appFiles: MemoryAppFiles;
   readonly camera: MemoryCamera;
   readonly torch: MemoryTorch;
+  readonly filePicker: MemoryFilePicker;
+  readonly documentFolder: MemoryDocumentFolder;
 }
 
 /** The memory ports with the ones the test gives in their place. */
@@ -100,6 +104,8 @@ export function createMemoryPorts<P extends Partial<PlatformPorts> = Record<neve
     appFiles: new MemoryAppFiles(),
     camera: new MemoryCamera(),
     torch: new MemoryTorch(false),
+    filePicker: new MemoryFilePicker(),
+    documentFolder: new MemoryDocumentFolder(),
     consumptionWorker: inProcessConsumptionWorker,
     costSummaryWorker: inProcessCostSummaryWorker,
   };

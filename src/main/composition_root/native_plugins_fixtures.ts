@@ -1,7 +1,9 @@
 import type { PermissionState, PluginListenerHandle } from "@capacitor/core";
+import type { ActionPerformed } from "@capacitor/local-notifications";
 import type { ConnectionStatus } from "@capacitor/network";
 import type { DisplayModeInfo } from "../../platform/display_mode/display_mode";
 import type { PreferencesLike } from "../../platform/key_value_store/capacitor_key_value_store";
+import type { LocalNotificationsPluginLike } from "../../platform/notifications/capacitor_local_notifications";
 import { MemorySecureStore } from "../../platform/secure_store/memory_secure_store";
 import type { NativePlugins } from "./native_root";
 
@@ -40,6 +42,10 @@ export interface NativePluginsState {
   backHandlers: (() => void)[];
   network: ConnectionStatus;
   notificationPermission: PermissionState;
+  /** Scheduled notifications by id, as the plugin was given them. */
+  readonly notifications: Map<number, { title: string; body: string; at: Date | undefined; extra: unknown }>;
+  /** The tap listeners the adapter registered. */
+  readonly notificationTaps: ((payload: unknown) => void)[];
   /** The plugins whose every call rejects. */
   readonly failing: Set<string>;
   secureStore: MemorySecureStore;
@@ -67,6 +73,8 @@ export function memoryNativePlugins(
     backHandlers: [],
     network: { connected: true, connectionType: "wifi" },
     notificationPermission: "prompt",
+    notifications: new Map(),
+    notificationTaps: [],
     failing: new Set(),
     secureStore: new MemorySecureStore(),
   };
@@ -160,6 +168,42 @@ export function memoryNativePlugins(
         if (state.notificationPermission === "prompt") state.notificationPermission = "granted";
         return { display: state.notificationPermission };
       },
+      createChannel: async ({ id }) => {
+        await call(`localNotifications.createChannel ${id}`);
+      },
+      schedule: async ({ notifications }) => {
+        await call("localNotifications.schedule");
+        for (const { id, title, body, schedule, extra } of notifications) {
+          state.notifications.set(id, { title, body, at: schedule?.at, extra });
+        }
+        return { notifications: notifications.map(({ id }) => ({ id })) };
+      },
+      getPending: async () => {
+        await call("localNotifications.getPending");
+        return {
+          notifications: [...state.notifications].map(([id, { title, body, at, extra }]) => ({
+            id,
+            title,
+            body,
+            schedule: at === undefined ? {} : { at },
+            extra,
+          })),
+        };
+      },
+      cancel: async ({ notifications }) => {
+        await call("localNotifications.cancel");
+        for (const { id } of notifications) state.notifications.delete(id);
+      },
+      removeAllDeliveredNotifications: async () => {
+        await call("localNotifications.removeAllDeliveredNotifications");
+      },
+      addListener: (async (_event: string, listener: (action: ActionPerformed) => void) => {
+        await call("localNotifications.addListener");
+        state.notificationTaps.push((extra) =>
+          listener({ actionId: "tap", notification: { id: 0, title: "", body: "", extra } }),
+        );
+        return { remove: async () => undefined };
+      }) as LocalNotificationsPluginLike["addListener"],
     },
     camera: {
       getPhoto: async (options) => {

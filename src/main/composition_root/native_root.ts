@@ -22,6 +22,8 @@ import {
   PluginDisplayModes,
 } from "../../platform/display_mode/plugin_display_modes";
 import { UnavailableDisplayModes } from "../../platform/display_mode/unavailable_display_modes";
+import { CapacitorDocumentFolder } from "../../platform/document_folder/capacitor_document_folder";
+import { WebFilePicker } from "../../platform/file_picker/web_file_picker";
 import { CapacitorAppFiles, type FilesystemPluginLike } from "../../platform/files/capacitor_app_files";
 import { CapacitorHaptics, type HapticsPluginLike } from "../../platform/haptics/capacitor_haptics";
 import { UnavailableInAppReview } from "../../platform/in_app_review/unavailable_in_app_review";
@@ -40,7 +42,7 @@ import { CapacitorShare, type SharePluginsLike } from "../../platform/share/capa
 import { CapacitorStatusBar, type StatusBarPluginLike } from "../../platform/status_bar/capacitor_status_bar";
 import { NativeStoragePersistence } from "../../platform/storage_persistence/native_storage_persistence";
 import { CapacitorTorch, type TorchPluginLike } from "../../platform/torch/capacitor_torch";
-import { UnavailableTracker } from "../../tracker/unavailable_tracker";
+import { trackerOfBuild } from "./tracker_of_build";
 import { webConsumptionWorker, webCostSummaryWorker } from "./web_root";
 
 /** The Capacitor plugins the native adapters run on, and the secure store opened beside them. */
@@ -95,7 +97,7 @@ export async function createNativePorts(plugins: NativePlugins = capacitorPlugin
     secureStore,
     connectivity: new CapacitorConnectivity(plugins.network),
     crashReporter: new WebCrashReporter(),
-    tracker: new UnavailableTracker(),
+    tracker: await trackerOfBuild(keyValueStore),
     localNotifications: new CapacitorLocalNotifications(plugins.localNotifications),
     haptics: new CapacitorHaptics(plugins.haptics),
     clipboard: new CapacitorClipboard(plugins.clipboard),
@@ -110,6 +112,9 @@ export async function createNativePorts(plugins: NativePlugins = capacitorPlugin
     appFiles: new CapacitorAppFiles(plugins.filesystem),
     camera: new CapacitorCamera(plugins.camera),
     torch: new CapacitorTorch(plugins.torch),
+    // The web view answers the file input with the system's picker.
+    filePicker: new WebFilePicker(),
+    documentFolder: new CapacitorDocumentFolder(plugins.filesystem),
     consumptionWorker: webConsumptionWorker,
     costSummaryWorker: webCostSummaryWorker,
   };

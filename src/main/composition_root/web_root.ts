@@ -8,18 +8,20 @@ import { WebClipboard } from "../../platform/clipboard/web_clipboard";
 import { WebConnectivity } from "../../platform/connectivity/web_connectivity";
 import { WebCrashReporter } from "../../platform/crash_reporter/web_crash_reporter";
 import { UnavailableDisplayModes } from "../../platform/display_mode/unavailable_display_modes";
+import { WebDocumentFolder } from "../../platform/document_folder/web_document_folder";
+import { WebFilePicker } from "../../platform/file_picker/web_file_picker";
 import { OriginPrivateAppFiles } from "../../platform/files/origin_private_app_files";
 import { WebHaptics } from "../../platform/haptics/web_haptics";
 import { UnavailableInAppReview } from "../../platform/in_app_review/unavailable_in_app_review";
 import { IndexedDbKeyValueStore } from "../../platform/key_value_store/indexed_db_key_value_store";
-import { WebLocalNotifications } from "../../platform/notifications/web_local_notifications";
+import { DeferredLocalNotifications } from "../../platform/notifications/deferred_local_notifications";
 import type { PlatformPorts } from "../../platform/platform_ports";
 import { WebSecureStore } from "../../platform/secure_store/web_secure_store";
 import { WebShare } from "../../platform/share/web_share";
 import { BrowserStatusBar } from "../../platform/status_bar/browser_status_bar";
 import { WebStoragePersistence } from "../../platform/storage_persistence/web_storage_persistence";
 import { UnavailableTorch } from "../../platform/torch/unavailable_torch";
-import { UnavailableTracker } from "../../tracker/unavailable_tracker";
+import { trackerOfBuild } from "./tracker_of_build";
 
 /** The consumption worker as a Web Worker; written here so that the bundler finds the worker module. */
 export function webConsumptionWorker(): WebBackgroundWorker<
@@ -91,8 +93,17 @@ export async function createWebPorts(stores: WebStoreOpeners = browserStores): P
     secureStore,
     connectivity: new WebConnectivity(),
     crashReporter: new WebCrashReporter(),
-    tracker: new UnavailableTracker(),
-    localNotifications: new WebLocalNotifications(),
+    tracker: await trackerOfBuild(keyValueStore),
+    // The adapter and the plugin load with the start-up's initialisation, off the start page's bundle.
+    localNotifications: new DeferredLocalNotifications(async () => {
+      const [{ WebLocalNotifications }, { CapacitorLocalNotifications }, { LocalNotifications }] =
+        await Promise.all([
+          import("../../platform/notifications/web_local_notifications"),
+          import("../../platform/notifications/capacitor_local_notifications"),
+          import("@capacitor/local-notifications"),
+        ]);
+      return new WebLocalNotifications(async () => new CapacitorLocalNotifications(LocalNotifications));
+    }),
     haptics: new WebHaptics(),
     clipboard: new WebClipboard(),
     share: new WebShare(),
@@ -104,6 +115,8 @@ export async function createWebPorts(stores: WebStoreOpeners = browserStores): P
     appFiles: new OriginPrivateAppFiles(),
     camera: new WebCamera(),
     torch: new UnavailableTorch(),
+    filePicker: new WebFilePicker(),
+    documentFolder: new WebDocumentFolder(),
     consumptionWorker: webConsumptionWorker,
     costSummaryWorker: webCostSummaryWorker,
   };

@@ -24,7 +24,7 @@ describe("the message surface", () => {
     expect(messages.current?.text).toBe("update again");
   });
 
-  it("shows one message at a time with its action, and the next after the first is acted on", () => {
+  it("shows one message at a time with its action, and the next after the first is acted on", async () => {
     const messages = new AppMessages();
     const run = vi.fn();
     render(
@@ -40,7 +40,9 @@ describe("the message surface", () => {
       });
       messages.show({ text: "second" });
     });
-    expect(screen.getByTestId("app-message").textContent).toContain("A new version is available");
+    // The snackbar's code loads with the first message.
+    const shown = await screen.findByTestId("app-message", {}, { timeout: 10_000 });
+    expect(shown.textContent).toContain("A new version is available");
     expect(screen.queryByText("second")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Reload" }));
     expect(run).toHaveBeenCalledOnce();

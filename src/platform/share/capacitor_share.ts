@@ -2,7 +2,7 @@ import { Directory, Encoding, type FilesystemPlugin } from "@capacitor/filesyste
 import type { SharePlugin } from "@capacitor/share";
 import { blobToBase64 } from "../files/capacitor_app_files";
 import { done, failed, type PortResult } from "../port_result";
-import type { SharedImageFile, SharedTextFile } from "./share";
+import type { SharedFile, SharedImageFile } from "./share";
 import { WebShare } from "./web_share";
 
 /** The parts of the Capacitor Share and Filesystem plugins the share sheet uses. */
@@ -16,6 +16,13 @@ export function cacheFileName(name: string): string {
   // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is removed
   const cleaned = name.replace(/[\u0000-\u001f/\\:]/g, "_").trim();
   return cleaned === "" || /^\.+$/.test(cleaned) ? "shared.txt" : cleaned;
+}
+
+/** The Filesystem plugin's form of a file's content: a text as UTF-8, bytes as base64. */
+export async function pluginFileData(file: SharedFile): Promise<{ data: string; encoding?: Encoding }> {
+  return "text" in file
+    ? { data: file.text, encoding: Encoding.UTF8 }
+    : { data: await blobToBase64(file.data) };
 }
 
 /**
@@ -38,14 +45,13 @@ export class CapacitorShare extends WebShare {
     }
   }
 
-  override async shareFile(file: SharedTextFile, message: string): Promise<PortResult> {
+  override async shareFile(file: SharedFile, message: string): Promise<PortResult> {
     let uri: string;
     try {
       ({ uri } = await this.plugins.filesystem.writeFile({
         path: cacheFileName(file.name),
-        data: file.text,
         directory: Directory.Cache,
-        encoding: Encoding.UTF8,
+        ...(await pluginFileData(file)),
       }));
     } catch (error) {
       return failed("failed", error);

@@ -1,16 +1,16 @@
 import { done, failed, type PortResult } from "../port_result";
-import type { Share, SharedImageFile, SharedTextFile } from "./share";
+import type { Share, SharedFile, SharedImageFile } from "./share";
 
 /** For tests: keeps what it was asked to share and open. */
 export class MemoryShare implements Share {
-  readonly files: { file: SharedTextFile; message: string }[] = [];
+  readonly files: { file: SharedFile; message: string }[] = [];
   readonly urls: string[] = [];
   readonly texts: { text: string; subject: string }[] = [];
   /** What `shareText` answers; the web without the Web Share API answers "unavailable". */
   textAnswer: PortResult = done;
   readonly images: SharedImageFile[] = [];
   constructor(private readonly canOpen = true) {}
-  async shareFile(file: SharedTextFile, message: string): Promise<PortResult> {
+  async shareFile(file: SharedFile, message: string): Promise<PortResult> {
     this.files.push({ file, message });
     return done;
   }

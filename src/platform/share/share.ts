@@ -14,13 +14,21 @@ export interface SharedImageFile {
   readonly mimeType: string;
 }
 
+/** A file for the share sheet: a text, or bytes (a picture, a workbook, a PDF). */
+export type SharedFile = SharedTextFile | SharedImageFile;
+
+/** The file's content as a blob of its type. */
+export function sharedFileBlob(file: SharedFile): Blob {
+  return "text" in file ? new Blob([file.text], { type: file.mimeType }) : file.data;
+}
+
 /** The platform's share sheet and its opener of links (mail, web). */
 export interface Share {
   /**
    * Offers the file to other apps, with a message; where nothing can receive it, saves it as a download.
    * "refused" when the user or the platform turned the sheet down.
    */
-  shareFile(file: SharedTextFile, message: string): Promise<PortResult>;
+  shareFile(file: SharedFile, message: string): Promise<PortResult>;
   /**
    * Offers the text, with a subject, to other apps. "unavailable" where the platform has no share sheet,
    * "refused" when the user closed it, "failed" when the sheet could not take the text.

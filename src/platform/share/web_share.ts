@@ -1,13 +1,32 @@
 import { done, failed, type PortResult } from "../port_result";
-import type { Share, SharedImageFile, SharedTextFile } from "./share";
+import { type Share, type SharedFile, type SharedImageFile, sharedFileBlob } from "./share";
+
+/** Saves the blob as a download of the browser, under the name. */
+export function downloadBlob(blob: Blob, name: string): PortResult {
+  const url = URL.createObjectURL(blob);
+  try {
+    const link = document.createElement("a");
+    link.href = url;
+    link.download = name;
+    link.rel = "noopener";
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+    return done;
+  } catch (error) {
+    return failed("failed", error);
+  } finally {
+    setTimeout(() => URL.revokeObjectURL(url), 0);
+  }
+}
 
 /**
  * The browser: the Web Share API where it takes files, else a download; texts through the Web Share API
  * where the browser has it; links in a new window.
  */
 export class WebShare implements Share {
-  shareFile(file: SharedTextFile, message: string): Promise<PortResult> {
-    return this.shareBlob(new Blob([file.text], { type: file.mimeType }), file.name, file.mimeType, message);
+  shareFile(file: SharedFile, message: string): Promise<PortResult> {
+    return this.shareBlob(sharedFileBlob(file), file.name, file.mimeType, message);
   }
 
   shareImage(file: SharedImageFile): Promise<PortResult> {
@@ -25,21 +44,7 @@ export class WebShare implements Share {
         return failed("refused", error);
       }
     }
-    const url = URL.createObjectURL(blob);
-    try {
-      const link = document.createElement("a");
-      link.href = url;
-      link.download = name;
-      link.rel = "noopener";
-      document.body.appendChild(link);
-      link.click();
-      link.remove();
-      return done;
-    } catch (error) {
-      return failed("failed", error);
-    } finally {
-      setTimeout(() => URL.revokeObjectURL(url), 0);
-    }
+    return downloadBlob(blob, name);
   }
 
   async shareText(text: string, subject: string): Promise<PortResult> {

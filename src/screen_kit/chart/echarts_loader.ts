@@ -30,6 +30,7 @@ export function loadCharts(): Promise<ChartLibrary> {
       core.use([
         charts.LineChart,
         charts.HeatmapChart,
+        charts.GaugeChart,
         components.GridComponent,
         components.TooltipComponent,
         components.MarkLineComponent,

@@ -8,13 +8,11 @@ import {
   renderInApp,
   setUpViewTests,
   startWith,
-  viewTestNow,
 } from "../../counter/counter_view_fixtures";
+import { ReadingFrequency } from "../../enums/reading_frequency_enum";
 import type { ObjectModel } from "../../object/models/object_model";
 import { AppBarExpandedModeSetting } from "../../settings/ui_mode/app_bar_expanded_mode_setting";
 import { CountersScreen } from "./counters_screen";
-
-const now = viewTestNow;
 
 setUpViewTests();
 
@@ -50,16 +48,16 @@ describe("CountersScreen", () => {
     const { provider, reminders } = await startWith([home()]);
     renderInApp(<CountersScreen />, provider);
     expect(screen.queryByTestId("reminder-bell")).toBeNull();
-    const past = new Date(now.getTime() - 60_000);
-    const future = new Date(now.getTime() + 60_000);
-    act(() => {
-      reminders.value = new Map([
-        ["a", { whenOutdatedDate: past, whenRemindDate: past }],
-        ["b", { whenOutdatedDate: past, whenRemindDate: past }],
-        ["c", { whenOutdatedDate: past, whenRemindDate: past }],
-        ["d", { whenOutdatedDate: past, whenRemindDate: future }],
-      ]);
-    });
+    // Read a month ago and daily: overdue; read this morning: not overdue before tomorrow.
+    const daily = (uuid: string, reading: string) =>
+      counter(uuid, undefined, { readingFrequency: ReadingFrequency.DAILY, readings: [[reading, 1]] });
+    const counters = [
+      daily("a", "2024-05-15T08:00:00.000"),
+      daily("b", "2024-05-15T08:00:00.000"),
+      daily("c", "2024-05-15T08:00:00.000"),
+      daily("d", "2024-06-15T08:00:00.000"),
+    ];
+    await act(() => reminders.update(new Map(), counters, "19:00"));
     expect(screen.getByTestId("reminder-bell-badge").textContent).toBe("3");
     fireEvent.click(screen.getByTestId("reminder-bell-action"));
     expect(screen.getByTestId("current-path").textContent).toBe("/notifications");

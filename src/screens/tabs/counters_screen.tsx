@@ -11,11 +11,7 @@ import { useListenable } from "../../common/ui/use_listenable";
 import { useAddCounterOpener } from "../../counter/add_counter_context";
 import { useConsumptionProvider } from "../../counter/counter_consumptions";
 import { CountersView } from "../../counter/counters_view";
-import {
-  overdueCounterCount,
-  readingReminderService,
-  updateReadingReminders,
-} from "../../counter/reading_reminders";
+import { readingReminderService, updateReadingReminders } from "../../counter/reading_reminders";
 import { Strings } from "../../localization/strings";
 import { useModel } from "../../main/app_models";
 import { Routes } from "../../main/routes";
@@ -52,7 +48,7 @@ function ReminderBell({ service }: { service: ReadingReminderService }) {
     if (states.size === 0) return;
     requestNotificationPermissions().catch(() => false);
   }, [states]);
-  const count = overdueCounterCount(states, clock.now());
+  const count = service.outdatedCounters(clock.now()).length;
   if (count === 0) return null;
   return (
     <Box sx={{ position: "relative", display: "flex" }} data-testid="reminder-bell">

@@ -20,8 +20,8 @@ import { v1 as uuidv1 } from "uuid";
 import { SettingsAppBarAction } from "../../common/ui/settings_app_bar_action";
 import { upperCase } from "../../common/ui/text_case";
 import { UnsupportedOperationError } from "../../exceptions/unsupported_operation_error";
-import { Strings } from "../../localization/strings";
 import { StringsCommon } from "../../localization/strings_common";
+import { ObjectStrings } from "../../localization/strings_objects";
 import { useModel } from "../../main/app_models";
 import { useFailureReporter } from "../../messages/app_message/app_message_host";
 import { useDeleteObjectDialog } from "../../object/delete_object_dialog";
@@ -147,7 +147,7 @@ export function ObjectScreen() {
     body = (
       <Box sx={{ p: 2 }} data-testid="second-object">
         <Typography sx={{ fontSize: "1.2em", mb: 2 }}>
-          {Strings.explanationManageMoreThanOneObject}
+          {ObjectStrings.explanationManageMoreThanOneObject}
         </Typography>
         <CreateSecondObjectStepper
           nameOfCurrentObject={object.title}
@@ -164,7 +164,7 @@ export function ObjectScreen() {
     <>
       <SliverScaffold
         key={managingObjects ? "ManagingObjectsScaffold" : object.objectId}
-        title={managingObjects ? Strings.myObjects : object.title}
+        title={managingObjects ? ObjectStrings.myObjects : object.title}
         subtitle={managingObjects ? undefined : object.houseName}
         titleIcon={
           <Box component="span" sx={{ display: "flex" }} data-testid="object-title-arrow">
@@ -188,7 +188,7 @@ export function ObjectScreen() {
             key="rename"
             icon={<Edit />}
             size={26}
-            label={Strings.updateObjectName}
+            label={ObjectStrings.updateObjectName}
             data-testid="object-rename"
             onTap={() => setDialog("rename")}
           />,
@@ -198,7 +198,7 @@ export function ObjectScreen() {
           managingObjects && objects.length > 1 ? (
             <Fab
               color="secondary"
-              aria-label={Strings.enterObjectName}
+              aria-label={ObjectStrings.enterObjectName}
               data-testid="object-add"
               onClick={() => {
                 setNewName(undefined);
@@ -215,7 +215,7 @@ export function ObjectScreen() {
       {dialog === "add" && (
         <NameDialog
           open
-          title={Strings.enterObjectName}
+          title={ObjectStrings.enterObjectName}
           initialText=""
           testId="new-object-dialog"
           onText={setNewName}
@@ -228,7 +228,7 @@ export function ObjectScreen() {
       {dialog === "rename" && (
         <NameDialog
           open
-          title={Strings.updateObjectName}
+          title={ObjectStrings.updateObjectName}
           initialText={object.title}
           testId="rename-object-dialog"
           onText={(text) => {

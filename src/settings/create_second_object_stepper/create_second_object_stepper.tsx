@@ -1,8 +1,8 @@
 import { Box, Button, Step, StepButton, StepContent, Stepper, TextField, useTheme } from "@mui/material";
 import { useState } from "react";
 import { upperCase } from "../../common/ui/text_case";
-import { Strings } from "../../localization/strings";
 import { StringsCommon } from "../../localization/strings_common";
+import { ObjectStrings } from "../../localization/strings_objects";
 import { useUiLanguage } from "../ui_mode/language_mode_handler";
 
 export interface SecondObjectNames {
@@ -80,7 +80,7 @@ export function CreateSecondObjectStepper({
   return (
     <Stepper activeStep={currentStep} orientation="vertical" nonLinear data-testid="second-object-stepper">
       <Step>
-        <StepButton onClick={onContinue}>{Strings.manageMoreThanOneObjectStep1}</StepButton>
+        <StepButton onClick={onContinue}>{ObjectStrings.manageMoreThanOneObjectStep1}</StepButton>
         <StepContent>
           {currentStep === 0 && (
             <>
@@ -95,7 +95,7 @@ export function CreateSecondObjectStepper({
         </StepContent>
       </Step>
       <Step>
-        <StepButton onClick={onContinue}>{Strings.manageMoreThanOneObjectStep2}</StepButton>
+        <StepButton onClick={onContinue}>{ObjectStrings.manageMoreThanOneObjectStep2}</StepButton>
         <StepContent>
           {currentStep === 1 && (
             <>

@@ -16,8 +16,8 @@ import {
 } from "@mui/material";
 import { useEffect, useState } from "react";
 import { BackgroundPhotoSettingWidget } from "../../common/ui/background_photo_setting_widget";
-import { Strings } from "../../localization/strings";
 import { StringsCommon } from "../../localization/strings_common";
+import { ObjectStrings } from "../../localization/strings_objects";
 import { useModel } from "../../main/app_models";
 import { useFailureReporter } from "../../messages/app_message/app_message_host";
 import type { ObjectModel } from "../../object/models/object_model";
@@ -148,10 +148,10 @@ export function ObjectLocation() {
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }} data-testid="object-location">
       <TitleView
-        title={Strings.settingObjectLocation}
+        title={ObjectStrings.settingObjectLocation}
         titleComponent="h2"
         trailing={
-          <IconButton aria-label={Strings.settingObjectLocationTitle} onClick={() => setInfo(true)}>
+          <IconButton aria-label={ObjectStrings.settingObjectLocationTitle} onClick={() => setInfo(true)}>
             <InfoOutlined />
           </IconButton>
         }
@@ -200,7 +200,7 @@ export function ObjectLocation() {
         }}
       />
       <BackgroundPhotoSettingWidget
-        title={Strings.counterBackgroundImageOfObject}
+        title={ObjectStrings.counterBackgroundImageOfObject}
         photoReference={objectBackgroundReference(object)}
         currentPhoto={object.objectImage}
         defaultImage={defaultObjectBackground}
@@ -215,8 +215,8 @@ export function ObjectLocation() {
         }}
       />
       <Dialog open={info} onClose={() => setInfo(false)}>
-        <DialogTitle>{Strings.settingObjectLocationTitle}</DialogTitle>
-        <DialogContent>{Strings.settingObjectLocationExplanation}</DialogContent>
+        <DialogTitle>{ObjectStrings.settingObjectLocationTitle}</DialogTitle>
+        <DialogContent>{ObjectStrings.settingObjectLocationExplanation}</DialogContent>
         <DialogActions>
           <Button onClick={() => setInfo(false)}>{StringsCommon.close}</Button>
         </DialogActions>

@@ -24,6 +24,7 @@ import { LocaleClass } from "../../localization/locale_class";
 import { Strings } from "../../localization/strings";
 import { StringsActivities } from "../../localization/strings_activities";
 import { StringsCommon } from "../../localization/strings_common";
+import { ObjectStrings } from "../../localization/strings_objects";
 import { useModel } from "../../main/app_models";
 import { Routes } from "../../main/routes";
 import { useFailureReporter } from "../../messages/app_message/app_message_host";
@@ -31,6 +32,7 @@ import type { ObjectModel } from "../../object/models/object_model";
 import { ObjectType, objectTypes } from "../../object/models/object_type";
 import { ObjectProvider } from "../../object/object_provider";
 import { TitleView } from "../../screen_kit/title_view";
+import { ContractsView } from "../contracts/contracts_view";
 import { RoomsView } from "../room/rooms_view";
 import { useUiLanguage } from "../ui_mode/language_mode_handler";
 import { ObjectLocation } from "./object_location";
@@ -68,7 +70,7 @@ export function ObjectTypeSegmentedControl() {
     );
   return (
     <Box data-testid="object-type">
-      <TitleView title={Strings.settingObjectType} titleComponent="h2" />
+      <TitleView title={ObjectStrings.settingObjectType} titleComponent="h2" />
       <ToggleButtonGroup
         exclusive
         fullWidth
@@ -87,8 +89,8 @@ export function ObjectTypeSegmentedControl() {
       </ToggleButtonGroup>
       <Box sx={{ mt: 2 }}>
         <NumberInputWithIncrementDecrement
-          label={Strings.settingLivingArea}
-          suffix={Strings.unitSquareMeters}
+          label={ObjectStrings.settingLivingArea}
+          suffix={ObjectStrings.unitSquareMeters}
           initialValue={object.livingAreaInQm}
           fractionDigits={1}
           min={9}
@@ -112,7 +114,7 @@ export function HouseholdSize() {
   const size = object.houseHoldSize;
   return (
     <Box data-testid="household-size">
-      <TitleView title={Strings.settingHouseholdSize} titleComponent="h2" />
+      <TitleView title={ObjectStrings.settingHouseholdSize} titleComponent="h2" />
       <Box sx={{ display: "flex", overflowX: "auto", pb: 1 }}>
         {Array.from({ length: householdSizes }, (_, i) => i + 1).map((n) => (
           <Box key={n} sx={{ display: "flex", flexDirection: "column", alignItems: "center", flexShrink: 0 }}>
@@ -147,19 +149,19 @@ export function WaterHeaterSwitch() {
   const { object, store } = selected;
   return (
     <Box data-testid="water-heater">
-      <TitleView title={Strings.settingWaterHeater} titleComponent="h2" />
+      <TitleView title={ObjectStrings.settingWaterHeater} titleComponent="h2" />
       <YesNoToggle
         initialValue={object.electricityBasedHotWaterPreparation}
-        ariaLabel={Strings.settingWaterHeater}
+        ariaLabel={ObjectStrings.settingWaterHeater}
         onChanged={(value) => {
           object.electricityBasedHotWaterPreparation = value;
           store();
         }}
       />
-      <TitleView title={Strings.settingEAuto} titleComponent="h2" />
+      <TitleView title={ObjectStrings.settingEAuto} titleComponent="h2" />
       <YesNoToggle
         initialValue={object.electricCarIsCharged ?? false}
-        ariaLabel={Strings.settingEAuto}
+        ariaLabel={ObjectStrings.settingEAuto}
         onChanged={(value) => {
           object.electricCarIsCharged = value;
           store();
@@ -181,7 +183,7 @@ function CurrencyDropDown({ currency, onChanged }: { currency: Currency; onChang
         setShown(chosen);
         onChanged(chosen);
       }}
-      inputProps={{ "aria-label": Strings.currency, "data-testid": "currency" }}
+      inputProps={{ "aria-label": ObjectStrings.currency, "data-testid": "currency" }}
     >
       {currencies.map((c) => (
         <MenuItem key={c} value={c}>
@@ -193,7 +195,7 @@ function CurrencyDropDown({ currency, onChanged }: { currency: Currency; onChang
 }
 
 /**
- * The body of the Object tab: the activities entry, rooms, the order of the counters, the location (German UI
+ * The body of the Object tab: the activities entry, the contracts, rooms, the order of the counters, the location (German UI
  * only), the kind of dwelling, household size, the electricity switches and, without a utility company, the
  * currency. Every change is stored at once.
  */
@@ -225,6 +227,7 @@ export function ObjectSettings({ object }: { object: ObjectModel }) {
         </Typography>
       </ButtonBase>
     </Box>,
+    <ContractsView key="contracts" />,
     <RoomsView key="rooms" />,
     <ReorderCountersView key="counters" />,
   ];
@@ -237,7 +240,7 @@ export function ObjectSettings({ object }: { object: ObjectModel }) {
   if (object.utility === undefined) {
     sections.push(
       <Box key="currency">
-        <TitleView title={Strings.currency} titleComponent="h2" />
+        <TitleView title={ObjectStrings.currency} titleComponent="h2" />
         <CurrencyDropDown
           currency={object.currency}
           onChanged={(currency) => {

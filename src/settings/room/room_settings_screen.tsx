@@ -6,7 +6,7 @@ import { useDeleteDialog } from "../../common/ui/delete_dialog";
 import { CountersView } from "../../counter/counters_view";
 import { roomTypes } from "../../enums/room_type_enum";
 import { UnsupportedOperationError } from "../../exceptions/unsupported_operation_error";
-import { Strings } from "../../localization/strings";
+import { ObjectStrings } from "../../localization/strings_objects";
 import { useModelOnce } from "../../main/app_models";
 import { useFailureReporter } from "../../messages/app_message/app_message_host";
 import { Room } from "../../object/models/room";
@@ -39,7 +39,7 @@ export function RoomSettingsScreen({ room: initial, onRoomChanged, onClose }: Ro
   };
 
   const remove = async () => {
-    if ((await ask({ content: Strings.reallyDeleteRoom })) !== true) return;
+    if ((await ask({ content: ObjectStrings.reallyDeleteRoom })) !== true) return;
     const object = provider.selectedObject;
     if (object === undefined) {
       reportFailure(new UnsupportedOperationError("RoomSettingsScreen: object should never be null"));
@@ -53,7 +53,7 @@ export function RoomSettingsScreen({ room: initial, onRoomChanged, onClose }: Ro
   const body = (
     <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 2 }} data-testid="room-settings">
       <OrvelDropdown
-        label={Strings.roomType}
+        label={ObjectStrings.roomType}
         value={room.type}
         items={roomTypes.map((type) => ({ value: type, child: Room.alternativeName(type) }))}
         onChanged={(type) => change(room.copyWith({ type }))}
@@ -61,8 +61,8 @@ export function RoomSettingsScreen({ room: initial, onRoomChanged, onClose }: Ro
       />
       <TextField
         variant="standard"
-        label={Strings.roomName}
-        placeholder={Strings.hintEnterRoomName}
+        label={ObjectStrings.roomName}
+        placeholder={ObjectStrings.hintEnterRoomName}
         value={name}
         onChange={(event) => {
           setName(event.target.value);
@@ -74,12 +74,12 @@ export function RoomSettingsScreen({ room: initial, onRoomChanged, onClose }: Ro
       />
       <Box>
         <Typography variant="body2" color="text.secondary" sx={{ mb: 1 }}>
-          {Strings.settingColor}
+          {ObjectStrings.settingColor}
         </Typography>
         <Box
           sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}
           role="radiogroup"
-          aria-label={Strings.settingColor}
+          aria-label={ObjectStrings.settingColor}
         >
           {roomColors.map((color) => {
             const chosen = color === room.colorValue;
@@ -112,7 +112,7 @@ export function RoomSettingsScreen({ room: initial, onRoomChanged, onClose }: Ro
   return (
     <>
       <SliverScaffold
-        title={isUntouchedRoom(room) ? Strings.newRoom : room.title}
+        title={isUntouchedRoom(room) ? ObjectStrings.newRoom : room.title}
         expandedHeight={120}
         canPop
         onBack={onClose}
@@ -121,7 +121,7 @@ export function RoomSettingsScreen({ room: initial, onRoomChanged, onClose }: Ro
             key="delete"
             icon={<DeleteOutline />}
             size={26}
-            label={Strings.reallyDeleteRoom}
+            label={ObjectStrings.reallyDeleteRoom}
             onTap={() => void remove()}
             data-testid="room-delete"
           />,

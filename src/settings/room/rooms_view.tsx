@@ -3,8 +3,8 @@ import { Box, IconButton, Typography } from "@mui/material";
 import { lazy, Suspense, useState } from "react";
 import { OutlinedCard } from "../../common/ui/outlined_card";
 import { CounterTypeIcon } from "../../enums/counter_type_icon";
-import { Strings } from "../../localization/strings";
 import { StringsCommon } from "../../localization/strings_common";
+import { ObjectStrings } from "../../localization/strings_objects";
 import { useModel } from "../../main/app_models";
 import { useFailureReporter } from "../../messages/app_message/app_message_host";
 import type { Room } from "../../object/models/room";
@@ -33,10 +33,10 @@ export function RoomCard({ room, onTap }: { room: Room; onTap: () => void }) {
     <OutlinedCard
       id={room.roomId}
       title={room.title}
-      subtitle={Strings.counterNum(counters.length)}
+      subtitle={ObjectStrings.counterNum(counters.length)}
       color={argbToCss(room.colorValue)}
       onClick={onTap}
-      deleteDialog={{ content: Strings.reallyDeleteRoom }}
+      deleteDialog={{ content: ObjectStrings.reallyDeleteRoom }}
       onDismissed={() => {
         setDeleted(true);
         removeRoom(object, room);
@@ -92,17 +92,17 @@ export function RoomsView() {
   return (
     <Box data-testid="rooms-view">
       <TitleView
-        title={Strings.rooms}
+        title={ObjectStrings.rooms}
         titleComponent="h2"
         trailing={
-          <IconButton aria-label={Strings.newRoom} onClick={add} data-testid="rooms-add">
+          <IconButton aria-label={ObjectStrings.newRoom} onClick={add} data-testid="rooms-add">
             <Add />
           </IconButton>
         }
       />
       {object.rooms.length === 0 ? (
         <Typography align="justify" sx={{ width: "100%" }} data-testid="rooms-none">
-          {Strings.messageNoRooms}
+          {ObjectStrings.messageNoRooms}
         </Typography>
       ) : (
         <SortableList

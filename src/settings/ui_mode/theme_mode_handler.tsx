@@ -1,8 +1,9 @@
 import { Box, CssBaseline, useMediaQuery } from "@mui/material";
-import { type ThemeOptions, ThemeProvider } from "@mui/material/styles";
+import type { ThemeOptions } from "@mui/material/styles";
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from "react";
 import { Log } from "../../common/log";
 import { getDarkTheme, getLightTheme } from "../../screen_kit/app_theme";
+import { AppThemeProvider } from "../../screen_kit/app_theme_provider";
 import { type ThemeMode, themeModeFromText, themeModeTexts, type UiModeSetting } from "./ui_mode_setting";
 
 export interface ThemeModeHandlerState {
@@ -83,7 +84,7 @@ export function ThemeModeHandler({
   setting.themeMode = mode;
   return (
     <ThemeModeContext.Provider value={state}>
-      <ThemeProvider theme={theme}>
+      <AppThemeProvider theme={theme}>
         <CssBaseline enableColorScheme />
         <Box
           data-theme-mode={mode}
@@ -92,7 +93,7 @@ export function ThemeModeHandler({
         >
           {builder ? builder(mode) : children}
         </Box>
-      </ThemeProvider>
+      </AppThemeProvider>
     </ThemeModeContext.Provider>
   );
 }
