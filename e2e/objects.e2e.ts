@@ -82,6 +82,7 @@ describe("objects", () => {
     await page.reload();
     await page.getByTestId("object-picker-arrow").click();
     const sheet = page.getByTestId("select-object-sheet");
+    await sheet.getByText("Cabin").waitFor();
     expect(
       await sheet
         .locator('[data-testid^="select-object-"]:not([data-testid="select-object-list"])')
