@@ -4,7 +4,7 @@ import { createServer, type Server } from "node:http";
  * The app's file host as the browser tests' build names it: its address is baked into the build, so the fake
  * listens on a fixed loopback port that a test starts and stops.
  */
-export const fakeFileHostPort = 39518;
+export const fakeFileHostPort = 47931;
 
 /** The build setting of the browser tests' build. */
 export const fakeFileHostBuildSettings = {
