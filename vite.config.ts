@@ -1,3 +1,4 @@
+import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
@@ -8,6 +9,19 @@ import { precacheManifestPlugin } from "./src/service_worker/precache_manifest_p
 const { version } = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
 };
+
+/** The commit the build is made from: the build's setting, else the work tree's HEAD, else none. */
+function buildCommit(): string {
+  if (process.env.VITE_GIT_COMMIT) return process.env.VITE_GIT_COMMIT;
+  try {
+    return execFileSync("git", ["rev-parse", "HEAD"], {
+      encoding: "utf8",
+      stdio: ["ignore", "pipe", "ignore"],
+    }).trim();
+  } catch {
+    return "";
+  }
+}
 
 const reactRouterProduction = fileURLToPath(
   new URL("./node_modules/react-router/dist/production/index.mjs", import.meta.url),
@@ -24,7 +38,7 @@ export default defineConfig(({ command, mode }) => ({
     react(),
     precacheManifestPlugin({ appVersion: process.env.VITE_APP_VERSION ?? version }),
   ],
-  define: { __APP_VERSION__: JSON.stringify(version) },
+  define: { __APP_VERSION__: JSON.stringify(version), __APP_COMMIT__: JSON.stringify(buildCommit()) },
   // Worker bundles keep the minifier's purity notes otherwise; the browser has no use for them.
   worker: { format: "es", rolldownOptions: { output: { comments: { annotation: false } } } },
   build: { target: "es2022", sourcemap: true },

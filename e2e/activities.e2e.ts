@@ -3,8 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { counterOf } from "../src/data/engine_fixtures";
 import { CounterType } from "../src/enums/counter_type_enum";
 import { Unit } from "../src/enums/unit_enum";
-import { collectErrors, launchBrowser, newPhoneContext } from "./browser";
-import { recordsAfterConsent, withCounters, writeAllRecords } from "./stored_object";
+import { collectErrors, launchBrowser } from "./browser";
+import { recordsAfterConsent, seededContext, withCounters } from "./stored_object";
 
 const now = new Date("2026-06-15T12:00:00+02:00");
 const powerNewer = "2026-06-15T11:00:00.000";
@@ -39,11 +39,7 @@ beforeAll(async () => {
 afterAll(async () => browser?.close());
 
 async function seededPage(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newPhoneContext(browser);
-  const seeding = await context.newPage();
-  await seeding.goto("/favicon.svg");
-  await writeAllRecords(seeding, records);
-  await seeding.close();
+  const context = await seededContext(browser, records);
   const page = await context.newPage();
   await page.clock.setSystemTime(now);
   return { context, page };

@@ -81,8 +81,8 @@ describe("app shell", () => {
     });
     const uncaughtLines = () => lines.filter((line) => line.includes("Received uncaught error: "));
     await expect.poll(() => uncaughtLines().length).toBe(2);
-    await page.goto("/debug");
-    await page.getByRole("button", { name: "Throw a test error" }).click();
+    await page.goto("/qa/crashes");
+    await page.getByRole("button", { name: "Text(null)", exact: true }).click();
     await page.getByRole("alert").waitFor();
 
     await expect.poll(() => uncaughtLines().length).toBeGreaterThanOrEqual(3);

@@ -12,11 +12,14 @@ afterAll(async () => browser?.close());
 
 const now = new Date("2026-06-15T12:00:00+02:00");
 
-/** First start: the consent page, optionally agreeing to price submission, then the counters. */
+/** First start: the consent page, price submission turned off unless asked for (all start on), then the counters. */
 async function start(page: Page, options: { priceSubmission?: boolean } = {}): Promise<void> {
   await page.clock.setFixedTime(now);
   await page.goto("/");
-  if (options.priceSubmission) await page.getByTestId("consent-price-submission").click();
+  if (!options.priceSubmission) {
+    await page.getByTestId("consent-prices").getByText("Electricity / water / gas prices").click();
+    await page.getByRole("switch", { name: "Electricity / water / gas prices" }).click();
+  }
   await page.getByRole("button", { name: "Continue" }).click();
   await page.getByTestId("counter-card-electricity").waitFor();
 }

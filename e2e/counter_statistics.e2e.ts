@@ -2,8 +2,8 @@ import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { contractOf, counterOf } from "../src/data/engine_fixtures";
 import { CounterType } from "../src/enums/counter_type_enum";
-import { collectErrors, launchBrowser, newPhoneContext } from "./browser";
-import { readFirstObject, recordsAfterConsent, withCounters, writeAllRecords } from "./stored_object";
+import { collectErrors, launchBrowser } from "./browser";
+import { readFirstObject, recordsAfterConsent, seededContext, withCounters } from "./stored_object";
 
 // The clock starts at this moment and runs on: the chart library times its drawing and its taps by the clock.
 const now = new Date("2026-06-15T12:00:00+02:00");
@@ -48,12 +48,7 @@ afterAll(async () => browser?.close());
 async function seededPage(
   serviceWorkers: "allow" | "block" = "allow",
 ): Promise<{ context: BrowserContext; page: Page; chartFetches: string[] }> {
-  const context = await newPhoneContext(browser, { serviceWorkers });
-  const seeding = await context.newPage();
-  // A page of the app's origin that runs none of its code.
-  await seeding.goto("/favicon.svg");
-  await writeAllRecords(seeding, records);
-  await seeding.close();
+  const context = await seededContext(browser, records, { serviceWorkers });
   const page = await context.newPage();
   await page.clock.setSystemTime(now);
   const chartFetches: string[] = [];

@@ -164,7 +164,7 @@ describe("start-up failure", () => {
 
       await page.evaluate(() => sessionStorage.setItem("repaired", "1"));
       await failure.getByRole("button", { name: "Erneut versuchen" }).click();
-      await page.getByRole("button", { name: "Weiter" }).waitFor();
+      await page.getByRole("button", { name: "Fortsetzen" }).waitFor();
       expect(await page.getByTestId("start-up-failure").count()).toBe(0);
       await context.close();
     },

@@ -2,7 +2,7 @@ import { execFileSync } from "node:child_process";
 import type { Server } from "node:http";
 import type { TestProject } from "vitest/node";
 import { findChromium, missingChromiumMessage } from "./chromium";
-import { fakeFileHostBuildSettings } from "./fake_file_host";
+import { fakeAppHostBuildSettings } from "./fake_app_host";
 import { fakeWeatherBuildSettings } from "./fake_weather_service";
 import { startStaticServer } from "./static_server";
 import { statisticsBuildSettings } from "./statistics_service";
@@ -21,13 +21,13 @@ export async function setup(project: TestProject): Promise<void> {
   if (!chromiumPath) throw new Error(missingChromiumMessage);
   if (!process.env.E2E_SKIP_BUILD) {
     // The test runner sets NODE_ENV=test; the app under test is the production build. Its weather and
-    // price-statistics services and its file host are the tests' fakes on loopback.
+    // price-statistics services and its app host are the tests' fakes on loopback.
     execFileSync("npx", ["vite", "build", "--logLevel", "warn"], {
       stdio: "inherit",
       env: {
         ...process.env,
         ...fakeWeatherBuildSettings,
-        ...fakeFileHostBuildSettings,
+        ...fakeAppHostBuildSettings,
         ...statisticsBuildSettings,
         NODE_ENV: "production",
       },

@@ -8,7 +8,7 @@ import { counterOf } from "../src/data/engine_fixtures";
 import { CounterType } from "../src/enums/counter_type_enum";
 import { Unit } from "../src/enums/unit_enum";
 import { collectErrors, launchBrowser, newPhoneContext } from "./browser";
-import { readAllRecords, withCounters, writeAllRecords } from "./stored_object";
+import { readAllRecords, seededContext, withCounters } from "./stored_object";
 
 let browser: Browser;
 let records: [string, unknown][];
@@ -59,11 +59,7 @@ async function seededPage(): Promise<{
   page: Page;
   errors: { readonly unhandled: string[] };
 }> {
-  const context = await newPhoneContext(browser);
-  const seeding = await context.newPage();
-  await seeding.goto("/favicon.svg");
-  await writeAllRecords(seeding, records);
-  await seeding.close();
+  const context = await seededContext(browser, records);
   const page = await context.newPage();
   // The app logs refused files and lines at error level; what must not happen is an error nobody handled.
   const logged = collectErrors(page);

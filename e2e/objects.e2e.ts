@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { collectErrors, launchBrowser, newPhoneContext } from "./browser";
-import { startFakeFileHost } from "./fake_file_host";
+import { startFakeAppHost } from "./fake_app_host";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -187,7 +187,7 @@ describe("object location (German UI)", () => {
   const list = "Name;Orte;Region;Logo\nWasserwerk Fernhost;Hostdorf,Serverstadt;BY;-\n";
 
   it("refuses a five-digit Swiss postcode, shows the canton of four digits, and keeps both over a reload", async () => {
-    const host = await startFakeFileHost({ "/files/stadtwerke.csv": list });
+    const host = await startFakeAppHost({ "/stadtwerke.csv": list });
     try {
       const { context, page } = await objectTab("de-DE");
       const location = page.getByTestId("object-location");
@@ -208,7 +208,7 @@ describe("object location (German UI)", () => {
       await suggestions.getByText("Wasserwerk Fernhost").waitFor();
       expect(await suggestions.textContent()).toContain("Serverstadt, BY");
       await suggestions.getByText("Wasserwerk Fernhost").click();
-      expect(host.requests).toContain("/files/stadtwerke.csv");
+      expect(host.requests).toContain("/stadtwerke.csv");
 
       await page.reload();
       await page.getByTestId("object-location").waitFor();

@@ -48,7 +48,7 @@ describe("offline", () => {
     await page.reload();
     await page.getByTestId("first-reading-button").waitFor();
     await page.goto("/settings?from=offline");
-    await page.getByText("Orvel+ 0.1.0").waitFor();
+    await page.getByText("Version 0.1.0", { exact: false }).waitFor();
     await page.goto("/");
     await page.getByTestId("counter-card-electricity").waitFor();
 
@@ -151,7 +151,7 @@ describe("a new build", () => {
     expect(nextCache).not.toEqual(firstCache);
 
     await page.goto("/settings");
-    await page.getByText("Orvel+ 9.9.9").waitFor();
+    await page.getByText("Version 9.9.9", { exact: false }).waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });

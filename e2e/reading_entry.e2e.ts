@@ -106,7 +106,7 @@ describe("reading entry", () => {
 
   it("shows the time picker on the German 24-hour clock", async () => {
     const context = await newPhoneContext(browser, { locale: "de-DE" });
-    const page = await onElectricityMeter(context, "Weiter");
+    const page = await onElectricityMeter(context, "Fortsetzen");
     await page.getByTestId("first-reading-button").click();
     await page.getByTestId("reading-date").click();
     await page.getByTestId("date-picker-day-14").click();

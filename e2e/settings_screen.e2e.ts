@@ -45,7 +45,7 @@ describe("settings screen", () => {
       "Terms of use",
       "Privacy policy",
       "Imprint",
-      "Orvel+ ",
+      "Version ",
     ];
     const positions = await positionsIn(page, english);
     expect(
@@ -106,8 +106,8 @@ describe("settings screen", () => {
   it("shows who represents the maker and the contact block in the imprint", async () => {
     const context = await newPhoneContext(browser);
     const page = await settingsFromMeters(context);
-    const imprint = page.getByTestId("settings-imprint");
-    await imprint.click();
+    await page.getByTestId("settings-imprint").click();
+    await page.waitForURL("**/imprint");
     const details = page.getByText("Angaben gemäß § 5 TMG", { exact: false });
     await details.waitFor();
     await page.getByText("Represented by:").waitFor();

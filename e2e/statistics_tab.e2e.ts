@@ -3,8 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { counterOf } from "../src/data/engine_fixtures";
 import { CounterType } from "../src/enums/counter_type_enum";
 import { Unit } from "../src/enums/unit_enum";
-import { collectErrors, launchBrowser, newPhoneContext } from "./browser";
-import { readFirstObject, recordsAfterConsent, withCounters, writeAllRecords } from "./stored_object";
+import { collectErrors, launchBrowser } from "./browser";
+import { readFirstObject, recordsAfterConsent, seededContext, withCounters } from "./stored_object";
 
 // The clock starts at this moment and runs on: the chart library times its drawing by the clock.
 const now = new Date("2026-06-15T12:00:00+02:00");
@@ -78,14 +78,7 @@ async function pageWith(
   records: [string, unknown][] | undefined,
   locale = "en-US",
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newPhoneContext(browser, { locale });
-  if (records !== undefined) {
-    const seeding = await context.newPage();
-    // A page of the app's origin that runs none of its code.
-    await seeding.goto("/favicon.svg");
-    await writeAllRecords(seeding, records);
-    await seeding.close();
-  }
+  const context = await seededContext(browser, records, { locale });
   const page = await context.newPage();
   await page.clock.setSystemTime(now);
   return { context, page };

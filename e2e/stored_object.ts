@@ -1,4 +1,4 @@
-import type { Browser, Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { newPhoneContext } from "./browser";
 
 /**
@@ -200,4 +200,23 @@ export async function recordsAfterConsent(
   } finally {
     await context.close();
   }
+}
+
+/**
+ * A fresh phone context whose store holds `records` (none: empty storage), written from a page of the app's
+ * origin that runs none of its code, so the app first starts on them.
+ */
+export async function seededContext(
+  browser: Browser,
+  records: [string, unknown][] | undefined,
+  options: Parameters<typeof newPhoneContext>[1] = {},
+): Promise<BrowserContext> {
+  const context = await newPhoneContext(browser, options);
+  if (records !== undefined) {
+    const seeding = await context.newPage();
+    await seeding.goto("/favicon.svg");
+    await writeAllRecords(seeding, records);
+    await seeding.close();
+  }
+  return context;
 }

@@ -2,9 +2,9 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { counterOf } from "../src/data/engine_fixtures";
 import { CounterType } from "../src/enums/counter_type_enum";
-import { collectErrors, launchBrowser, newPhoneContext } from "./browser";
+import { collectErrors, launchBrowser } from "./browser";
 import { type FakeWeatherService, fakeWeatherKey, startFakeWeatherService } from "./fake_weather_service";
-import { recordsAfterConsent, withCounters, writeAllRecords } from "./stored_object";
+import { recordsAfterConsent, seededContext, withCounters } from "./stored_object";
 
 const now = new Date("2026-06-15T12:00:00+02:00");
 const uuid = "seasonal-gas";
@@ -36,11 +36,7 @@ afterAll(async () => browser?.close());
 
 /** The gas counter's statistics on a fresh context holding the seeded object, its consumption chart drawn. */
 async function consumptionChartOf(): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
-  const context = await newPhoneContext(browser);
-  const seeding = await context.newPage();
-  await seeding.goto("/favicon.svg");
-  await writeAllRecords(seeding, records);
-  await seeding.close();
+  const context = await seededContext(browser, records);
   const page = await context.newPage();
   await page.clock.setSystemTime(now);
   const errors = collectErrors(page);

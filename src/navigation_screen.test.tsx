@@ -88,7 +88,8 @@ describe("the selected tab", () => {
     setCurrentLanguage("de");
     await showNavigation({ tabIndex: 3, country: "FR" });
     expect(selectedLabel(bottomItems())).toBe("Tipps/News");
-    expect(screen.getByTestId("placeholder-screen").textContent).toBe("Tipps/News");
+    // The News tab's own screen; this build has no app host, so it lists no teasers.
+    expect(await screen.findByTestId("news-modules")).toBeTruthy();
     act(() => setCurrentLanguage("en"));
     expect(selectedLabel(bottomItems())).toBe("Meters");
     act(() => setCurrentLanguage("de"));

@@ -9,11 +9,11 @@ import { AutoScaffold } from "./adaptive_frame/auto_scaffold";
 import type { NavigationItem } from "./adaptive_frame/navigation_item";
 import { LocaleClass } from "./localization/locale_class";
 import { Strings } from "./localization/strings";
-import { PlaceholderScreen } from "./main/placeholder_screen";
 import { CountersScreen } from "./screens/tabs/counters_screen";
 import { countryCode } from "./settings/ui_mode/language_mode";
 import { useUiLanguage } from "./settings/ui_mode/language_mode_handler";
 
+const NewsScreen = lazy(async () => ({ default: (await import("./screens/tabs/news_screen")).NewsScreen }));
 // The statistics and their charts come with the first visit of the tab.
 const StatisticsScreen = lazy(async () => ({
   default: (await import("./screens/tabs/statistics_screen")).StatisticsScreen,
@@ -58,7 +58,11 @@ export function navigationItems(language: LocaleClass, country: string | undefin
     items.push({
       label: Strings.tabNews,
       icon: <TextSnippetOutlined />,
-      screen: <PlaceholderScreen title={Strings.tabNews} />,
+      screen: (
+        <Suspense fallback={null}>
+          <NewsScreen />
+        </Suspense>
+      ),
     });
   }
   return items;

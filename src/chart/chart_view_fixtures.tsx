@@ -12,6 +12,7 @@ import { AppPortsProvider } from "../main/app_ports";
 import { createMemoryPorts } from "../main/composition_root/memory_root";
 import { AppMessageHost } from "../messages/app_message/app_message_host";
 import { AppMessages } from "../messages/app_message/app_messages";
+import { AppConfigProvider } from "../messages/inapp_message/app_config_provider";
 import { ObjectProvider } from "../object/object_provider";
 import type { ChartInstance, ChartLibrary } from "../screen_kit/chart/echarts_loader";
 
@@ -83,12 +84,14 @@ export function renderChart(view: ReactNode, objects: ObjectProvider, consumptio
 
 /** Renders a screen of charts under the memory ports, the app models with these caches, and a router. */
 export function renderScreen(view: ReactNode, objects: ObjectProvider, consumption: FakeConsumptionProvider) {
+  const ports = createMemoryPorts();
   const models = new AppModels()
     .register(ObjectProvider, () => objects)
     .register(ConsumptionProvider, () => consumption as unknown as ConsumptionProvider)
-    .register(AppMessages, () => new AppMessages());
+    .register(AppMessages, () => new AppMessages())
+    .register(AppConfigProvider, () => new AppConfigProvider(ports.documentStore, () => "en"));
   return render(
-    <AppPortsProvider ports={createMemoryPorts()}>
+    <AppPortsProvider ports={ports}>
       <AppModelsProvider models={models}>
         <MemoryRouter>{view}</MemoryRouter>
         <AppMessageHost />

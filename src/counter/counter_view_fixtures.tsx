@@ -15,13 +15,14 @@ import { AppPortsProvider } from "../main/app_ports";
 import { createMemoryPorts } from "../main/composition_root/memory_root";
 import { AppMessageHost } from "../messages/app_message/app_message_host";
 import { AppMessages } from "../messages/app_message/app_messages";
+import { AppConfigProvider } from "../messages/inapp_message/app_config_provider";
 import { ReadingReminderService } from "../messages/reminders/reading_reminder_service";
 import { ObjectModel } from "../object/models/object_model";
 import { Room } from "../object/models/room";
 import { KEY_OBJECTS, ObjectProvider } from "../object/object_provider";
 import { MemoryKeyValueStore } from "../platform/key_value_store/memory_key_value_store";
 import type { PlatformPorts } from "../platform/platform_ports";
-import { setCurrentLanguage } from "../settings/ui_mode/language_mode";
+import { locale, setCurrentLanguage } from "../settings/ui_mode/language_mode";
 import { Counter, type CounterInit } from "./models/counter";
 import { CounterEntries } from "./models/counter_entries";
 import { CounterEntry } from "./models/counter_entry";
@@ -112,6 +113,7 @@ export function renderInApp(
     .register(ObjectProvider, () => provider)
     .register(ConsumptionProvider, () => new ConsumptionProvider(ports.consumptionWorker()))
     .register(AppMessages, () => new AppMessages())
+    .register(AppConfigProvider, () => new AppConfigProvider(ports.documentStore, () => locale))
     .register(
       StatisticsProvider,
       () =>

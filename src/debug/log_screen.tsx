@@ -1,30 +1,33 @@
-import { Box, Button } from "@mui/material";
+import ContentCopy from "@mui/icons-material/ContentCopy";
+import { Box } from "@mui/material";
 import { useEffect, useState } from "react";
+import { maskTokens } from "../authentication/authentication_provider";
 import { Log } from "../common/log";
+import { sendMailWithBody } from "../feedback/send_mail_with_body";
+import { useAppPorts } from "../main/app_ports";
+import { AppBarAction } from "../screen_kit/app_bar_action";
 import { SliverScaffold } from "../screen_kit/sliver_scaffold";
 import { useUiLanguage } from "../settings/ui_mode/language_mode_handler";
 
-function ThrowWhileRendering(): never {
-  throw new Error("LogScreen: test error thrown while rendering");
+/** The lines as mailed: each with its line break, token values masked should one have slipped into a line. */
+export function logMailText(lines: readonly string[]): string {
+  return maskTokens(lines.map((line) => (line.endsWith("\n") ? line : `${line}\n`)).join(""));
 }
 
-/** The developer log: every line since start, newest last, following new lines as they come. */
+/** The app's log: every line since start, newest last, following new lines as they come; mailed on request. */
 export function LogScreen() {
   useUiLanguage();
+  const { share } = useAppPorts();
   const [lines, setLines] = useState<readonly string[]>(() => [...Log.messages]);
-  const [throwNow, setThrowNow] = useState(false);
 
   useEffect(() => {
     setLines([...Log.messages]);
     return Log.logMessageStream((line) => setLines((current) => [...current, line]));
   }, []);
 
+  const mail = () => void sendMailWithBody("Orvel+ Logs", { message: logMailText(lines) }, share);
   const child = (
     <Box sx={{ px: 2, pb: 4 }}>
-      <Button variant="outlined" color="warning" onClick={() => setThrowNow(true)} sx={{ my: 1 }}>
-        Throw a test error
-      </Button>
-      {throwNow && <ThrowWhileRendering />}
       <Box
         component="pre"
         data-testid="log-lines"
@@ -34,5 +37,12 @@ export function LogScreen() {
       </Box>
     </Box>
   );
-  return <SliverScaffold title="Log" expandedHeight={0} child={child} />;
+  return (
+    <SliverScaffold
+      title="Debug Log-View"
+      expandedHeight={0}
+      actions={[<AppBarAction key="mail" icon={<ContentCopy />} label="Mail the log" onTap={mail} />]}
+      child={child}
+    />
+  );
 }

@@ -103,6 +103,54 @@ export class StringsCommon {
     });
   }
 
+  static get collapse(): string {
+    return pick({
+      de: "Zusammenklappen",
+      fr: "Réduire",
+      es: "Contraer",
+      pt: "Recolher",
+      it: "Comprimi",
+      ru: "Свернуть",
+      en: "Collapse",
+    });
+  }
+
+  static get more(): string {
+    return pick({
+      de: "Mehr",
+      fr: "Plus",
+      es: "Más",
+      pt: "Mais",
+      it: "Altro",
+      ru: "Ещё",
+      en: "More",
+    });
+  }
+
+  static get send(): string {
+    return pick({
+      de: "Abschicken",
+      fr: "Envoyer",
+      es: "Enviar",
+      pt: "Enviar",
+      it: "Invia",
+      ru: "Отправить",
+      en: "Submit",
+    });
+  }
+
+  static get updateNow(): string {
+    return pick({
+      de: "Jetzt aktualisieren",
+      fr: "Mettre à jour",
+      es: "Actualizar ahora",
+      pt: "Atualizar agora",
+      it: "Aggiorna ora",
+      ru: "Обновить сейчас",
+      en: "Update now",
+    });
+  }
+
   static get continuer(): string {
     return pick({
       de: "Fortsetzen",

@@ -9,6 +9,7 @@ import {
   useLocation,
   useNavigate,
 } from "react-router";
+import { buildAppHost } from "../api/app_host";
 import { Log } from "../common/log";
 import { StatisticsProvider } from "../contract/statistics_provider";
 import { CounterDialogsProvider } from "../counter/counter_dialog";
@@ -32,8 +33,7 @@ import { AppPortsProvider, useAppPorts } from "./app_ports";
 import { useBackButtonNavigation } from "./back_button_navigation";
 import type { ComposedApp } from "./composition_root/compose_app";
 import { ErrorBoundary } from "./error_boundary";
-import { PlaceholderScreen } from "./placeholder_screen";
-import { counterTypeRoutes, placeholderRoutes } from "./route_table";
+import { counterTypeRoutes } from "./route_table";
 import { KEY_SHOW_CONSENT, Routes } from "./routes";
 import type { AppServices } from "./start_up";
 import { StatusBarFollowsTheme } from "./status_bar_theme";
@@ -83,12 +83,12 @@ export function createAppModels(app: ComposedApp): AppModels {
       // The list and its reader load with the first picker.
       () =>
         new UtilityCompaniesProvider(async () => {
-          const { fileHostOf, loadUtilityCompanies, utilityListFile, webUtilityListSource } = await import(
+          const { loadUtilityCompanies, utilityListFile, webUtilityListSource } = await import(
             "../utility_companies/utility_list_source"
           );
           return loadUtilityCompanies(
             webUtilityListSource({
-              fileHost: fileHostOf((import.meta.env ?? {}) as Readonly<Record<string, unknown>>),
+              fileHost: buildAppHost,
               assetAddress: assetUrl(utilityListFile),
               connectivity: app.ports.connectivity,
             }),
@@ -135,6 +135,41 @@ const ContractScreen = lazy(async () => ({
   default: (await import("../screens/contract_screens")).ContractScreen,
 }));
 const LogScreen = lazy(async () => ({ default: (await import("../debug/log_screen")).LogScreen }));
+const TestingScreen = lazy(async () => ({
+  default: (await import("../debug/testing_screen")).TestingScreen,
+}));
+const TestCrashesScreen = lazy(async () => ({
+  default: (await import("../debug/testing_screen")).TestCrashesScreen,
+}));
+const PrivacyScreen = lazy(async () => ({
+  default: (await import("../screens/privacy_screen")).PrivacyScreen,
+}));
+const TermsOfUsageScreen = lazy(async () => ({
+  default: (await import("../screens/terms_of_usage_screen")).TermsOfUsageScreen,
+}));
+const ImprintScreen = lazy(async () => ({
+  default: (await import("../screens/imprint_screen")).ImprintScreen,
+}));
+const FrequentlyAskedQuestionsScreen = lazy(async () => ({
+  default: (await import("../screens/faq_screen")).FrequentlyAskedQuestionsScreen,
+}));
+const NewsContentScreen = lazy(async () => ({
+  default: (await import("../screens/news_content_screen")).NewsContentScreen,
+}));
+const FeaturesScreen = lazy(async () => ({
+  default: (await import("../screens/features_screen")).FeaturesScreen,
+}));
+const ContractSearchScreen = lazy(async () => ({
+  default: (await import("../screens/contract_search_screen")).ContractSearchScreen,
+}));
+const ReportBugRoute = lazy(async () => {
+  const { ReportBugScreen, FeedbackType } = await import("../screens/report_bug_screen");
+  return { default: () => <ReportBugScreen feedbackType={FeedbackType.reportBug} /> };
+});
+const QuestionRoute = lazy(async () => {
+  const { ReportBugScreen, FeedbackType } = await import("../screens/report_bug_screen");
+  return { default: () => <ReportBugScreen feedbackType={FeedbackType.question} /> };
+});
 // Shown on the first start only (and until the consent is given).
 const ConsentScreen = lazy(async () => ({
   default: (await import("../screens/consent_screen")).ConsentScreen,
@@ -189,14 +224,22 @@ function appRoutes(services: AppServices): ReactNode {
           <Route path={Routes.activities} element={<ActivitiesScreen />} />
           <Route path={Routes.contract} element={<ContractScreen />} />
           <Route path={Routes.debug} element={<LogScreen />} />
+          <Route path={Routes.testing} element={<TestingScreen />} />
+          <Route path={Routes.testCrashes} element={<TestCrashesScreen />} />
+          <Route path={Routes.privacy} element={<PrivacyScreen />} />
+          <Route path={Routes.terms} element={<TermsOfUsageScreen />} />
+          <Route path={Routes.imprint} element={<ImprintScreen />} />
+          <Route path={Routes.faq} element={<FrequentlyAskedQuestionsScreen />} />
+          <Route path={Routes.reportBug} element={<ReportBugRoute />} />
+          <Route path={Routes.question} element={<QuestionRoute />} />
+          <Route path={Routes.newsPage} element={<NewsContentScreen />} />
+          <Route path={Routes.features} element={<FeaturesScreen />} />
+          <Route path={Routes.contractSearch} element={<ContractSearchScreen />} />
           <Route path={Routes.importExport} element={<ImportExportScreen />} />
           <Route path={Routes.notifications} element={<NotificationsScreen />} />
           <Route path={Routes.readingReminders} element={<CounterReadingReminderScreen />} />
           {counterTypeRoutes.map((path) => (
             <Route key={path} path={path} element={<CounterTypesRoute path={path} />} />
-          ))}
-          {placeholderRoutes.map(([path, title]) => (
-            <Route key={path} path={path} element={<PlaceholderScreen title={title()} />} />
           ))}
           <Route path="*" element={<Navigate to={Routes.root} replace />} />
         </Route>

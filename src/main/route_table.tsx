@@ -52,14 +52,3 @@ export const counterTypeRoutes = [
   Routes.networkCounters,
   Routes.solarThermalCollectorCounters,
 ] as const;
-
-/** Screens of features still to come, shown as a titled placeholder page. */
-export const placeholderRoutes: ReadonlyArray<readonly [string, () => string]> = [
-  [Routes.faq, () => "FAQ"],
-  [Routes.features, () => "Features"],
-  [Routes.privacy, () => Strings.privacy],
-  [Routes.imprint, () => Strings.imprint],
-  [Routes.terms, () => "Terms"],
-  [Routes.reportBug, () => "Report a bug"],
-  [Routes.question, () => "Question"],
-];

@@ -29,6 +29,13 @@ export const Routes = {
   debug: "/debug",
   reportBug: "/report-bug",
   question: "/question",
+  /** The QA screen and its crash tests, opened from the settings after the log. */
+  testing: "/qa",
+  testCrashes: "/qa/crashes",
+  /** A news page in the app, opened from its teaser. */
+  newsPage: "/news-page",
+  /** The comparison calculators, opened from the banner of the contract list. */
+  contractSearch: "/contract-search",
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];

@@ -1,3 +1,4 @@
+import type { DocumentStore } from "../api/firestore/document_store";
 import type { CostSummaryWorker } from "../chart/cost_summary/cost_summary_task";
 import type { ConsumptionUpdateWorker } from "../data/consumption_update_worker";
 import type { Tracker } from "../tracker/tracker";
@@ -42,6 +43,8 @@ export interface PlatformPorts {
   readonly appFiles: AppFiles;
   readonly camera: Camera;
   readonly torch: Torch;
+  /** The remote documents of in-app messages and feature voting (Cloud Firestore). */
+  readonly documentStore: DocumentStore;
   readonly filePicker: FilePicker;
   readonly documentFolder: DocumentFolder;
   /** Starts the background worker of one consumption provider. */

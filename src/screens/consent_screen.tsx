@@ -1,117 +1,253 @@
-import { Box, Button, FormControlLabel, Switch, Typography } from "@mui/material";
-import { useState } from "react";
-import { useNavigate } from "react-router";
+import Check from "@mui/icons-material/Check";
+import Close from "@mui/icons-material/Close";
+import ExpandMore from "@mui/icons-material/ExpandMore";
+import YouTube from "@mui/icons-material/YouTube";
+import {
+  Accordion,
+  AccordionDetails,
+  AccordionSummary,
+  Box,
+  Button,
+  Link,
+  Switch,
+  Typography,
+} from "@mui/material";
+import { type ReactNode, useState } from "react";
+import { useLocation, useNavigate } from "react-router";
 import { asyncServices } from "../common/async_services";
 import { Log } from "../common/log";
-import { ObjectWriteFailedException } from "../exceptions/object_write_failed_exception";
-import { Strings } from "../localization/strings";
-import { pick } from "../localization/text_pick";
+import { ResponsiveColumn } from "../common/ui/responsive_column";
+import { useConsents } from "../common/ui/use_consents";
+import { YoutubePlayer } from "../faq/youtube_player";
+import { buildSupportSettings } from "../feedback/send_mail_with_body";
+import { LocaleClass } from "../localization/locale_class";
+import { StringsCommon } from "../localization/strings_common";
+import { StringsLegal } from "../localization/strings_legal";
+import { useAppPorts } from "../main/app_ports";
 import { KEY_SHOW_CONSENT, Routes } from "../main/routes";
-import { useFailureReporter } from "../messages/app_message/app_message_host";
+import { deepOrange } from "../screen_kit/app_theme";
+import { useUiLanguage } from "../settings/ui_mode/language_mode_handler";
 
-import { KEY_PRICE_SUBMISSION_ENABLED } from "../tracker/consents";
-import { KEY_TRACKING_ENABLED } from "../tracker/tracker";
+function StatusMark({ on }: { on: boolean }) {
+  return (
+    <Box
+      sx={{
+        width: 28,
+        height: 28,
+        borderRadius: "50%",
+        bgcolor: on ? "#2E7D32" : "#C62828",
+        color: "#fff",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        flexShrink: 0,
+      }}
+    >
+      {on ? <Check fontSize="small" /> : <Close fontSize="small" />}
+    </Box>
+  );
+}
 
-const texts = {
-  welcome: {
-    en: "Welcome",
-    de: "Willkommen",
-    fr: "Bienvenue",
-    es: "Bienvenido",
-    pt: "Bem-vindo",
-    it: "Benvenuto",
-    ru: "Добро пожаловать",
-  },
-  intro: {
-    en: "Your readings stay on this device. Choose whether anonymous usage statistics may help us improve the app.",
-    de: "Deine Zählerstände bleiben auf diesem Gerät. Wähle, ob anonyme Nutzungsstatistiken helfen dürfen, die App zu verbessern.",
-    fr: "Vos relevés restent sur cet appareil. Choisissez si des statistiques d'utilisation anonymes peuvent nous aider à améliorer l'application.",
-    es: "Tus lecturas se quedan en este dispositivo. Elige si las estadísticas de uso anónimas pueden ayudarnos a mejorar la app.",
-    pt: "As suas leituras ficam neste dispositivo. Escolha se estatísticas de utilização anónimas podem ajudar a melhorar a app.",
-    it: "Le tue letture restano su questo dispositivo. Scegli se le statistiche d'uso anonime possono aiutarci a migliorare l'app.",
-    ru: "Ваши показания остаются на этом устройстве. Решите, можно ли использовать анонимную статистику, чтобы улучшать приложение.",
-  },
-  tracking: {
-    en: "Anonymous usage statistics",
-    de: "Anonyme Nutzungsstatistiken",
-    fr: "Statistiques d'utilisation anonymes",
-    es: "Estadísticas de uso anónimas",
-    pt: "Estatísticas de utilização anónimas",
-    it: "Statistiche d'uso anonime",
-    ru: "Анонимная статистика использования",
-  },
-  priceSubmission: {
-    en: "Share my unit prices anonymously to compare them with other users",
-    de: "Meine Arbeitspreise anonym teilen, um sie mit anderen Nutzern zu vergleichen",
-    fr: "Partager mes prix unitaires de façon anonyme pour les comparer avec d'autres utilisateurs",
-    es: "Compartir mis precios unitarios de forma anónima para compararlos con otros usuarios",
-    pt: "Partilhar os meus preços unitários de forma anónima para os comparar com outros utilizadores",
-    it: "Condividere in forma anonima i miei prezzi unitari per confrontarli con altri utenti",
-    ru: "Анонимно делиться ценами за единицу, чтобы сравнивать их с другими пользователями",
-  },
-  continue: {
-    en: "Continue",
-    de: "Weiter",
-    fr: "Continuer",
-    es: "Continuar",
-    pt: "Continuar",
-    it: "Continua",
-    ru: "Продолжить",
-  },
-};
+/** A consent: collapsed, its status and title; expanded, the description and the switch. */
+function ConsentCard(props: {
+  title: string;
+  description: string;
+  label: string;
+  checked: boolean;
+  onChange: (value: boolean) => void;
+  testId: string;
+}) {
+  return (
+    <Accordion
+      disableGutters
+      data-testid={props.testId}
+      sx={{
+        bgcolor: "#fff",
+        color: "#000",
+        borderRadius: "12px !important",
+        "&::before": { display: "none" },
+      }}
+    >
+      <AccordionSummary expandIcon={<ExpandMore sx={{ color: "#000" }} />}>
+        <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
+          <StatusMark on={props.checked} />
+          <Typography sx={{ fontWeight: 500 }}>{props.title}</Typography>
+        </Box>
+      </AccordionSummary>
+      <AccordionDetails>
+        <Typography sx={{ textAlign: "justify" }}>{props.description}</Typography>
+        <Box sx={{ display: "flex", alignItems: "center", mt: 1 }}>
+          <Switch
+            checked={props.checked}
+            onChange={(event) => props.onChange(event.target.checked)}
+            slotProps={{ input: { "aria-label": props.title } }}
+          />
+          <Typography sx={{ fontStyle: "italic" }}>{props.label}</Typography>
+        </Box>
+      </AccordionDetails>
+    </Accordion>
+  );
+}
+
+interface ConsentSwitches {
+  analytics: boolean;
+  prices: boolean;
+  errors: boolean;
+}
+
+/** A text link inside a white paragraph. */
+function InlineLink({ onClick, children }: { onClick: () => void; children: ReactNode }) {
+  return (
+    <Link
+      component="button"
+      onClick={onClick}
+      sx={{ color: "#fff", textDecoration: "underline", font: "inherit", verticalAlign: "baseline" }}
+    >
+      {children}
+    </Link>
+  );
+}
 
 /**
- * First-start consent: stores the choice and "show_consent" false, then opens the start screen. A refused
- * write is reported (the page then shows again at the next start).
+ * The consents of the first start (and again from the settings): error reports, price submission and
+ * analytics, each proposed as on at the first start. Nothing is stored before "continue", which applies the
+ * switches as they stand, clears "show_consent" and replaces this page with the start screen.
  */
 export function ConsentScreen({ isFirstStart }: { isFirstStart: boolean }) {
-  const storage = asyncServices().localStorage;
+  const { localeClass } = useUiLanguage();
+  const { tracker } = useAppPorts();
+  const consents = useConsents();
   const navigate = useNavigate();
-  const [tracking, setTracking] = useState(isFirstStart || storage.readBool(KEY_TRACKING_ENABLED, false));
-  const [priceSubmission, setPriceSubmission] = useState(
-    storage.readBool(KEY_PRICE_SUBMISSION_ENABLED, false),
+  const location = useLocation();
+  // The switches live in this page's history entry, so they are as they were when the user comes back from
+  // the terms or the privacy page.
+  const kept = (location.state as { consents?: ConsentSwitches } | null)?.consents;
+  const [analyticsEnabled, setAnalytics] = useState(
+    () => kept?.analytics ?? (isFirstStart || tracker.trackingEnabled),
   );
-  const [saving, setSaving] = useState(false);
-  const reportFailure = useFailureReporter();
+  const [priceSubmissionEnabled, setPriceSubmission] = useState(
+    () => kept?.prices ?? (isFirstStart || consents.isPriceSubmissionEnabled()),
+  );
+  const [errorReportingEnabled, setErrorReporting] = useState(
+    () => kept?.errors ?? (isFirstStart || consents.isErrorReportingEnabled()),
+  );
+  const openAbove = (route: string) => {
+    const switches: ConsentSwitches = {
+      analytics: analyticsEnabled,
+      prices: priceSubmissionEnabled,
+      errors: errorReportingEnabled,
+    };
+    navigate(location.pathname, { replace: true, state: { consents: switches } });
+    navigate(route);
+  };
+  const introVideoId = buildSupportSettings.introVideoId;
+  const accept = StringsLegal.continueAccept;
 
-  const onContinue = async () => {
-    setSaving(true);
-    const results = await Promise.all([
-      storage.writeBool(KEY_TRACKING_ENABLED, tracking),
-      storage.writeBool(KEY_PRICE_SUBMISSION_ENABLED, priceSubmission),
-      storage.writeBool(KEY_SHOW_CONSENT, false),
-    ]);
-    const refused = results.find((result) => !result.ok);
-    if (refused && !refused.ok) {
-      Log.error(`ConsentScreen: storing the consent failed (${refused.reason})`);
-      reportFailure(new ObjectWriteFailedException(KEY_SHOW_CONSENT, refused.reason));
-    }
+  const onContinue = () => {
+    // Each write on its own and not waited for: one that fails keeps that consent as it was.
+    const logFailure = (what: string) => (error: unknown) =>
+      Log.error(`ConsentScreen: storing ${what} failed: ${String(error)}`);
+    void asyncServices()
+      .localStorage.writeBool(KEY_SHOW_CONSENT, false)
+      .then((result) => {
+        if (!result.ok) Log.error(`ConsentScreen: storing ${KEY_SHOW_CONSENT} failed (${result.reason})`);
+      });
+    consents.setErrorReportingEnabled(errorReportingEnabled).catch(logFailure("the error-report consent"));
+    consents.setPriceSubmissionEnabled(priceSubmissionEnabled).catch(logFailure("the price consent"));
+    tracker.analyticsCollectionEnabled(analyticsEnabled).catch(logFailure("the analytics consent"));
     navigate(Routes.root, { replace: true });
   };
 
+  const cards = [
+    <ConsentCard
+      key="errors"
+      testId="consent-error-reports"
+      title={StringsLegal.consent5ErrorReportingTitle}
+      description={StringsLegal.googleCrashlyticsAgreement({ short: true })}
+      label={StringsLegal.googleCrashlyticsConsent}
+      checked={errorReportingEnabled}
+      onChange={setErrorReporting}
+    />,
+    <ConsentCard
+      key="prices"
+      testId="consent-prices"
+      title={StringsLegal.consent6ContractPricesPerUnitTitle}
+      description={StringsLegal.consent7ContractPricesPerUnit}
+      label={StringsLegal.priceSubmissionAgreement}
+      checked={priceSubmissionEnabled}
+      onChange={setPriceSubmission}
+    />,
+    <ConsentCard
+      key="analytics"
+      testId="consent-analytics"
+      title={StringsLegal.consent11analyticsTitle}
+      description={StringsLegal.consent12Analytics}
+      label={StringsLegal.googleAnalyticsAgreement}
+      checked={analyticsEnabled}
+      onChange={setAnalytics}
+    />,
+  ];
+
   return (
-    <Box sx={{ p: 3, maxWidth: 560, mx: "auto", display: "flex", flexDirection: "column", gap: 2 }}>
-      <Typography variant="h4" component="h1">
-        {pick(texts.welcome)} – {Strings.appName()}
-      </Typography>
-      <Typography variant="body1">{pick(texts.intro)}</Typography>
-      <FormControlLabel
-        control={<Switch checked={tracking} onChange={(event) => setTracking(event.target.checked)} />}
-        label={pick(texts.tracking)}
-      />
-      <FormControlLabel
-        control={
-          <Switch
-            checked={priceSubmission}
-            onChange={(event) => setPriceSubmission(event.target.checked)}
-            data-testid="consent-price-submission"
-          />
-        }
-        label={pick(texts.priceSubmission)}
-      />
-      <Button variant="contained" size="large" disabled={saving} onClick={onContinue}>
-        {pick(texts.continue)}
-      </Button>
+    <Box
+      sx={{
+        height: "100dvh",
+        display: "flex",
+        flexDirection: "column",
+        color: "#fff",
+        background: `linear-gradient(160deg, #FF9800, ${deepOrange})`,
+      }}
+    >
+      <Box sx={{ flex: 1, overflowY: "auto", px: 2 }}>
+        <Box sx={{ maxWidth: 960, mx: "auto" }}>
+          <Typography component="h1" sx={{ fontSize: "2.5rem", textAlign: "center", my: 4 }}>
+            {StringsLegal.consent1Hello}
+          </Typography>
+          <Typography sx={{ fontSize: "1.1rem", textAlign: "justify" }}>
+            {StringsLegal.consent2ThankYou}
+          </Typography>
+          {localeClass === LocaleClass.de && introVideoId !== undefined && (
+            <Accordion disableGutters sx={{ mt: 2, borderRadius: "12px !important" }}>
+              <AccordionSummary expandIcon={<ExpandMore />}>
+                <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
+                  <YouTube sx={{ color: "#FF0000", fontSize: 32 }} />
+                  <Typography>{StringsLegal.consent3Video}</Typography>
+                </Box>
+              </AccordionSummary>
+              <AccordionDetails>
+                <YoutubePlayer videoId={introVideoId} />
+              </AccordionDetails>
+            </Accordion>
+          )}
+          <Typography sx={{ fontSize: "1.1rem", textAlign: "justify", whiteSpace: "pre-line", mt: 2, mb: 2 }}>
+            {StringsLegal.consent4BeforeYouCanContinue}
+          </Typography>
+          <ResponsiveColumn spacing={16}>{cards}</ResponsiveColumn>
+          <Typography sx={{ textAlign: "justify", my: 2 }} data-testid="consent-accept">
+            {accept.lead}
+            <InlineLink onClick={() => openAbove(Routes.terms)}>{accept.terms}</InlineLink>
+            {accept.middle}
+            <InlineLink onClick={() => openAbove(Routes.privacy)}>{accept.privacy}</InlineLink>
+            {accept.end}
+          </Typography>
+        </Box>
+      </Box>
+      <Box sx={{ p: 2, display: "flex", justifyContent: "center" }}>
+        <Button
+          variant="contained"
+          onClick={onContinue}
+          sx={{
+            bgcolor: "#fff",
+            color: deepOrange,
+            fontWeight: 700,
+            fontSize: "1.1rem",
+            textTransform: "uppercase",
+            "&:hover": { bgcolor: "#fff" },
+          }}
+        >
+          {StringsCommon.continuer}
+        </Button>
+      </Box>
     </Box>
   );
 }

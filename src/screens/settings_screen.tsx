@@ -12,6 +12,7 @@ import { useLocation, useNavigate } from "react-router";
 import { recommendTheApp, requestReview } from "../common/ui/store_review";
 import { useLongPress } from "../common/ui/use_long_press";
 import { useStoreReview } from "../common/ui/use_store_review";
+import { SocialButtons } from "../feedback/social_buttons";
 import { Strings } from "../localization/strings";
 import { StringsLegal } from "../localization/strings_legal";
 import { Routes } from "../main/routes";
@@ -26,6 +27,7 @@ import {
 import { LanguageModeControl } from "../settings/ui_mode/language_mode_control";
 import { useUiLanguage } from "../settings/ui_mode/language_mode_handler";
 import { UiModeSegmentedControl } from "../settings/ui_mode/ui_mode_segmented_control";
+import { VersionInfo } from "../version_info/version_info";
 
 function Entry(props: {
   title: string;
@@ -168,20 +170,15 @@ export function SettingsScreen() {
         title={StringsLegal.termsOfUsageTitle({ short: true })}
         onTap={open(Routes.terms)}
       />
-      <Entry testId="settings-privacy" title={Strings.privacy} onTap={open(Routes.consent)} />
-      <Accordion disableGutters elevation={0} sx={{ bgcolor: "transparent" }}>
-        <AccordionSummary expandIcon={<ExpandMore />} data-testid="settings-imprint">
-          <Typography sx={{ fontSize: 22 }}>{Strings.imprint}</Typography>
-        </AccordionSummary>
-        <AccordionDetails>
-          <Typography sx={{ fontWeight: 500, fontSize: "1.05rem" }}>{StringsLegal.contactTitle}</Typography>
-          <Typography sx={{ whiteSpace: "pre-line" }}>{StringsLegal.contact}</Typography>
-        </AccordionDetails>
-      </Accordion>
-      {showQaEntry && <Entry testId="settings-qa" title="QA Area/Testing" onTap={open(Routes.debug)} />}
-      <Typography variant="caption" color="text.secondary" data-testid="settings-version">
-        {`${Strings.appName({ short: true })} ${import.meta.env.VITE_APP_VERSION ?? __APP_VERSION__}`}
-      </Typography>
+      <Entry testId="settings-privacy" title={Strings.privacy} onTap={open(Routes.privacy)} />
+      <Entry testId="settings-imprint" title={Strings.imprint} onTap={open(Routes.imprint)} />
+      {showQaEntry && <Entry testId="settings-qa" title="QA Area/Testing" onTap={open(Routes.testing)} />}
+      <Box sx={{ my: 2 }}>
+        <SocialButtons showTwitter showLinkedIn showMail={false} />
+      </Box>
+      <Box data-testid="settings-version">
+        <VersionInfo showVersion />
+      </Box>
     </Box>
   );
 

@@ -52,3 +52,14 @@ export function trackEventLine(event: AnalyticsEvent): string {
     .join(", ");
   return `Tracker.trackEvent(event: ${event.name}, parameters: {${parameters}})`;
 }
+
+/** A news teaser opened outside the app; its address without "https://" and "www.". */
+export class NewsTeaserEvent extends AnalyticsEvent {
+  readonly name = "news_teaser_open";
+  constructor(readonly url: string) {
+    super();
+  }
+  get parameters(): Readonly<Record<string, string>> {
+    return { url: this.url };
+  }
+}

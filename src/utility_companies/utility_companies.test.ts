@@ -3,7 +3,7 @@ import { Log } from "../common/log";
 import { ConnectionType } from "../platform/connectivity/connectivity";
 import { UtilityCompaniesProvider } from "./utility_companies_provider";
 import { parseUtilityCompanies, suggestionSubtitle, suggestUtilityCompanies } from "./utility_company";
-import { fileHostOf, loadUtilityCompanies, webUtilityListSource } from "./utility_list_source";
+import { loadUtilityCompanies, webUtilityListSource } from "./utility_list_source";
 
 const logo = "https://example.org/a.svg";
 const file = `Name;Orte;Region;Logo\nStadtwerke A;Ort1,Ort2;BY;${logo}\nWasser B; Bdorf;BW;http://x.png;extra\n`;
@@ -46,7 +46,7 @@ describe("suggestions", () => {
 
 describe("loading the list", () => {
   const asset = "Name;Orte;Region;Logo\nBundled;Ort;BY;-";
-  const host = "http://127.0.0.1:1/files/";
+  const host = "http://127.0.0.1:1/files";
   const answer = (status: number, body: string) =>
     vi.fn(async (input: RequestInfo | URL) =>
       String(input).endsWith("asset.csv") ? new Response(asset) : new Response(body, { status }),
@@ -70,7 +70,7 @@ describe("loading the list", () => {
   it("takes the host's list, asked under the host's base address", async () => {
     const fetchImpl = answer(200, `h\nRemote;Ort;BY;${logo}`);
     expect(await load(fetchImpl)).toEqual(["Remote"]);
-    expect(String(fetchImpl.mock.calls[0]?.[0])).toBe(`${host}stadtwerke.csv`);
+    expect(String(fetchImpl.mock.calls[0]?.[0])).toBe(`${host}/stadtwerke.csv`);
   });
 
   it("falls back to the bundled list offline, on another status, on a failed request and without a host", async () => {
@@ -83,13 +83,5 @@ describe("loading the list", () => {
     expect(await load(failing)).toEqual(["Bundled"]);
     expect(await load(answer(200, "h\nRemote;Ort;BY;x"), true, null)).toEqual(["Bundled"]);
     expect(warnings.some((line) => line.includes("answered 404"))).toBe(true);
-  });
-
-  it("reads only http(s) file hosts and gives them a trailing slash", () => {
-    expect(fileHostOf({ VITE_FILE_HOST_URL: "https://files.example.org/app" })).toBe(
-      "https://files.example.org/app/",
-    );
-    expect(fileHostOf({ VITE_FILE_HOST_URL: "ftp://x" })).toBeUndefined();
-    expect(fileHostOf({})).toBeUndefined();
   });
 });

@@ -10,28 +10,13 @@ export interface UtilityListSource {
   readAsset(): Promise<string>;
 }
 
-/** The build setting naming the app's own file host (its base address). */
-export const fileHostSettingName = "VITE_FILE_HOST_URL";
-
 /** The list file's name on the file host and among the assets. */
 export const utilityListFile = "stadtwerke.csv";
 
 const downloadTimeoutMs = 10_000;
 
-/** The file host's base address, ending in "/"; none unless the setting is an http(s) address. */
-export function fileHostOf(env: Readonly<Record<string, unknown>>): string | undefined {
-  const value = env[fileHostSettingName];
-  if (typeof value !== "string" || value.trim() === "") return undefined;
-  try {
-    const url = new URL(value.trim());
-    if (url.protocol !== "https:" && url.protocol !== "http:") return undefined;
-    return url.href.endsWith("/") ? url.href : `${url.href}/`;
-  } catch {
-    return undefined;
-  }
-}
-
 export interface WebUtilityListSourceOptions {
+  /** The app host's base address (without a trailing slash), which serves the list. */
   fileHost: string | undefined;
   /** The address of the bundled copy. */
   assetAddress: string;
@@ -50,7 +35,7 @@ export function webUtilityListSource(options: WebUtilityListSourceOptions): Util
       const host = options.fileHost;
       if (host === undefined) return undefined;
       if ((await options.connectivity.connectionType()) === ConnectionType.none) return undefined;
-      const address = new URL(utilityListFile, host).href;
+      const address = `${host}/${utilityListFile}`;
       try {
         const response = await fetchImpl(address, { signal: AbortSignal.timeout(downloadTimeoutMs) });
         if (response.status !== 200) {

@@ -64,15 +64,25 @@ function potentialMembers(
   );
 }
 
+/** The counters that may be added to (or subtracted from) the master: members of the types that side allows. */
+function potentialCountersFor(
+  side: "add" | "subtract",
+  data: VirtualCounterModel | undefined,
+  master: Counter,
+  counters: readonly Counter[],
+): Counter[] {
+  const types = allowedTypes(master, side);
+  return potentialMembers(data, master, counters).filter(
+    (counter) => counter.counterType !== undefined && types.includes(counter.counterType),
+  );
+}
+
 export function potentialCountersToAdd(
   data: VirtualCounterModel | undefined,
   master: Counter,
   counters: readonly Counter[],
 ): Counter[] {
-  const types = allowedTypes(master, "add");
-  return potentialMembers(data, master, counters).filter(
-    (counter) => counter.counterType !== undefined && types.includes(counter.counterType),
-  );
+  return potentialCountersFor("add", data, master, counters);
 }
 
 export function potentialCountersToSubtract(
@@ -80,10 +90,7 @@ export function potentialCountersToSubtract(
   master: Counter,
   counters: readonly Counter[],
 ): Counter[] {
-  const types = allowedTypes(master, "subtract");
-  return potentialMembers(data, master, counters).filter(
-    (counter) => counter.counterType !== undefined && types.includes(counter.counterType),
-  );
+  return potentialCountersFor("subtract", data, master, counters);
 }
 
 /** The master the data names, as stored (successors not followed). */

@@ -4,6 +4,7 @@ import { showFailure } from "../../messages/app_message/failure_message";
 import { AppConfigProvider } from "../../messages/inapp_message/app_config_provider";
 import { ObjectProvider } from "../../object/object_provider";
 import type { PlatformPorts } from "../../platform/platform_ports";
+import { locale } from "../../settings/ui_mode/language_mode";
 import { setRecordTracker } from "../../tracker/record_tracker";
 import { type AppServices, startUp } from "../start_up";
 import { createWebPorts } from "./web_root";
@@ -49,7 +50,7 @@ export interface ComposedApp {
 export async function composeApp(ports: PlatformPorts, messages: AppMessages): Promise<ComposedApp> {
   setRecordTracker(ports.tracker);
   const services = await startUp(ports);
-  const appConfig = new AppConfigProvider();
+  const appConfig = new AppConfigProvider(ports.documentStore, () => locale);
   const objects = new ObjectProvider({
     storage: services.localStorage,
     tracker: ports.tracker,

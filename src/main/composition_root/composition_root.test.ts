@@ -1,5 +1,6 @@
 import "fake-indexeddb/auto";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { UnavailableDocumentStore } from "../../api/firestore/unavailable_document_store";
 import { asyncServices } from "../../common/async_services";
 import { AppMessages } from "../../messages/app_message/app_messages";
 import { AppConfigProvider } from "../../messages/inapp_message/app_config_provider";
@@ -68,6 +69,7 @@ const portNames = Object.keys({
   appFiles: true,
   camera: true,
   torch: true,
+  documentStore: true,
   filePicker: true,
   documentFolder: true,
   consumptionWorker: true,
@@ -90,6 +92,7 @@ const webAdapters = {
   appFiles: OriginPrivateAppFiles,
   camera: WebCamera,
   torch: UnavailableTorch,
+  documentStore: UnavailableDocumentStore,
   filePicker: WebFilePicker,
   documentFolder: WebDocumentFolder,
 };

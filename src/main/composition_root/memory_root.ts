@@ -1,3 +1,4 @@
+import { MemoryDocumentStore } from "../../api/firestore/memory_document_store";
 import { type CostSummaryWorker, runCostSummary } from "../../chart/cost_summary/cost_summary_task";
 import {
   AsyncServices,
@@ -36,6 +37,7 @@ import { MemoryShare } from "../../platform/share/memory_share";
 import { MemoryStatusBar } from "../../platform/status_bar/memory_status_bar";
 import { MemoryStoragePersistence } from "../../platform/storage_persistence/memory_storage_persistence";
 import { MemoryTorch } from "../../platform/torch/memory_torch";
+import { locale } from "../../settings/ui_mode/language_mode";
 import { MemoryTracker } from "../../tracker/memory_tracker";
 import { setRecordTracker } from "../../tracker/record_tracker";
 
@@ -75,6 +77,7 @@ export interface MemoryPorts extends PlatformPorts {
   readonly appFiles: MemoryAppFiles;
   readonly camera: MemoryCamera;
   readonly torch: MemoryTorch;
+  readonly documentStore: MemoryDocumentStore;
   readonly filePicker: MemoryFilePicker;
   readonly documentFolder: MemoryDocumentFolder;
 }
@@ -104,6 +107,7 @@ export function createMemoryPorts<P extends Partial<PlatformPorts> = Record<neve
     appFiles: new MemoryAppFiles(),
     camera: new MemoryCamera(),
     torch: new MemoryTorch(false),
+    documentStore: new MemoryDocumentStore(),
     filePicker: new MemoryFilePicker(),
     documentFolder: new MemoryDocumentFolder(),
     consumptionWorker: inProcessConsumptionWorker,
@@ -134,7 +138,7 @@ export function createMemoryRoot<P extends Partial<PlatformPorts> = Record<never
   options: MemoryRootOptions<P> = {},
 ): MemoryRoot<P> {
   const ports = createMemoryPorts(options.ports);
-  const { keyValueStore, tracker, connectivity, appFiles, camera } = ports as PlatformPorts;
+  const { keyValueStore, tracker, connectivity, appFiles, camera, documentStore } = ports as PlatformPorts;
   const storage = new ConcreteLocalStorageService(keyValueStore);
   const services = new AsyncServices(
     storage,
@@ -148,7 +152,7 @@ export function createMemoryRoot<P extends Partial<PlatformPorts> = Record<never
     ports,
     storage,
     services,
-    appConfig: new AppConfigProvider(),
+    appConfig: new AppConfigProvider(documentStore, () => locale),
     objectProvider: (given = {}) =>
       new ObjectProvider({
         storage,

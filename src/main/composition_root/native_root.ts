@@ -43,7 +43,7 @@ import { CapacitorStatusBar, type StatusBarPluginLike } from "../../platform/sta
 import { NativeStoragePersistence } from "../../platform/storage_persistence/native_storage_persistence";
 import { CapacitorTorch, type TorchPluginLike } from "../../platform/torch/capacitor_torch";
 import { trackerOfBuild } from "./tracker_of_build";
-import { webConsumptionWorker, webCostSummaryWorker } from "./web_root";
+import { documentStoreOfBuild, webConsumptionWorker, webCostSummaryWorker } from "./web_root";
 
 /** The Capacitor plugins the native adapters run on, and the secure store opened beside them. */
 export interface NativePlugins {
@@ -112,6 +112,7 @@ export async function createNativePorts(plugins: NativePlugins = capacitorPlugin
     appFiles: new CapacitorAppFiles(plugins.filesystem),
     camera: new CapacitorCamera(plugins.camera),
     torch: new CapacitorTorch(plugins.torch),
+    documentStore: documentStoreOfBuild(),
     // The web view answers the file input with the system's picker.
     filePicker: new WebFilePicker(),
     documentFolder: new CapacitorDocumentFolder(plugins.filesystem),

@@ -1,3 +1,6 @@
+import type { DocumentStore } from "../../api/firestore/document_store";
+import { FirebaseDocumentStore } from "../../api/firestore/firebase_document_store";
+import { UnavailableDocumentStore } from "../../api/firestore/unavailable_document_store";
 import type { CostSummaryMessage, CostSummaryReply } from "../../chart/cost_summary/cost_summary_task";
 import type { UpdateConsumptionsMessage, UpdateConsumptionsReply } from "../../data/consumption_update_task";
 import { PlatformUnavailableException } from "../../exceptions/platform_unavailable_exception";
@@ -83,6 +86,18 @@ const browserStores: WebStoreOpeners = {
 };
 
 /**
+ * Cloud Firestore when the build settings configure Firebase; otherwise there is none. The setting is read as
+ * the build replaces it, so a build without Firebase carries none of its code.
+ */
+export function documentStoreOfBuild(): DocumentStore {
+  if (!import.meta.env.VITE_FIREBASE_API_KEY) return new UnavailableDocumentStore();
+  return new FirebaseDocumentStore(async () => {
+    const { readFirebaseOptions } = await import("../../firebase_options");
+    return readFirebaseOptions(import.meta.env);
+  });
+}
+
+/**
  * The composition root of the browser: builds every port once, over the browser's own APIs. The storage or
  * WebCrypto failing to open rejects with `PlatformUnavailableException`.
  */
@@ -115,6 +130,7 @@ export async function createWebPorts(stores: WebStoreOpeners = browserStores): P
     appFiles: new OriginPrivateAppFiles(),
     camera: new WebCamera(),
     torch: new UnavailableTorch(),
+    documentStore: documentStoreOfBuild(),
     filePicker: new WebFilePicker(),
     documentFolder: new WebDocumentFolder(),
     consumptionWorker: webConsumptionWorker,

@@ -7,6 +7,7 @@ import { useEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import { clock } from "../../common/clock";
 import { SettingsAppBarAction } from "../../common/ui/settings_app_bar_action";
+import { FeatureVotingSlot, InAppMessageSlot } from "../../common/ui/tab_prompts";
 import { useListenable } from "../../common/ui/use_listenable";
 import { useAddCounterOpener } from "../../counter/add_counter_context";
 import { useConsumptionProvider } from "../../counter/counter_consumptions";
@@ -120,6 +121,8 @@ export function CountersScreen() {
 
   const content = (index: number) => {
     // The update notice, the in-app message and the feature notice take the first three places once they exist.
+    if (index === 1) return <InAppMessageSlot key="message" />;
+    if (index === 2) return <FeatureVotingSlot key="features" />;
     if (index < 3) return null;
     return <CountersView key="counters" />;
   };

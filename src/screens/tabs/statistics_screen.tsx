@@ -11,6 +11,7 @@ import { TypesConsumptionChart } from "../../chart/time_series_line_chart/types_
 import { clock } from "../../common/clock";
 import { ResponsiveColumn } from "../../common/ui/responsive_column";
 import { SettingsAppBarAction } from "../../common/ui/settings_app_bar_action";
+import { FeatureVotingSlot, InAppMessageSlot } from "../../common/ui/tab_prompts";
 import { Strings } from "../../localization/strings";
 import { ChartStrings } from "../../localization/strings_charts";
 import { useModel } from "../../main/app_models";
@@ -60,7 +61,8 @@ export function StatisticsScreen() {
 
   const body = (
     <Box data-testid="statistics-screen">
-      {/* The in-app message and the feature notice take their places above the blocks once they exist. */}
+      <InAppMessageSlot />
+      <FeatureVotingSlot />
       {blocks.length === 0 ? (
         <Typography data-testid="statistics-no-consumptions" sx={{ textAlign: "left", px: 2, pt: 1 }}>
           {ChartStrings.messageNoConsumptions}

@@ -8,6 +8,7 @@ import { PerformanceChip } from "../../common/ui/performance_chip";
 import { ContractCard } from "../../contract/contract_card";
 import { listedContracts } from "../../contract/contract_card_model";
 import { deleteContract, newContract } from "../../contract/contract_editing";
+import { ContractSearchBanner } from "../../contract/contract_search/contract_search_banner";
 import { openContract } from "../../contract/open_contract";
 import { useConsumptionProvider } from "../../counter/counter_consumptions";
 import { counterTypeName } from "../../enums/counter_type_presentation";
@@ -59,6 +60,7 @@ export function ContractsView() {
           {StringsContracts.messageNoContracts}
         </Typography>
       )}
+      <ContractSearchBanner />
       {hasOutdated && (
         <Box>
           <PerformanceChip
