@@ -14,7 +14,7 @@ async function objectTab(locale = "en-US"): Promise<{ context: BrowserContext; p
   const context = await newPhoneContext(browser, { locale });
   const page = await context.newPage();
   await page.goto("/");
-  await page.getByRole("button", { name: /^(Continue|Weiter)$/ }).click();
+  await page.getByRole("button", { name: /^(Continue|Fortsetzen)$/ }).click();
   await page.waitForURL((url) => url.pathname === "/");
   await page.goto("/object");
   await page.getByTestId("object-tab").waitFor();
@@ -221,7 +221,7 @@ describe("object location (German UI)", () => {
     }
   });
 
-  it("suggests from the bundled list while the file host is down", async () => {
+  it("suggests from the bundled list while the app host is down", async () => {
     const { context, page } = await objectTab("de-DE");
     const location = page.getByTestId("object-location");
     await location.getByTestId("utility-field").fill("birken");
