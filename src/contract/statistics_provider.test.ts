@@ -193,6 +193,17 @@ describe("fetching statistics", () => {
     expect(notified).toBe(1);
   });
 
+  it("asks nothing more of a caller that resumes after the fetch that brought a statistic ended", async () => {
+    const { statistics, api } = await posted({
+      [address]: { status: 200, body: JSON.stringify(statisticJson) },
+    });
+    expect(await statistics.fetchStatistics()).toBe(true);
+    // What a comparison meets that looked before the requests had loaded and resumes only now.
+    const { fetchStatistics } = await import("./statistics_requests");
+    expect(await fetchStatistics(statistics)).toBe(false);
+    expect(api.gets).toEqual([address]);
+  });
+
   it.each([
     ["another status", { status: 500, body: "" }, "Status 500 for"],
     ["an unreadable body", { status: 200, body: '{"mean": "high"}' }, "Unable to parse downloaded json: "],

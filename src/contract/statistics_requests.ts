@@ -117,6 +117,9 @@ export async function postContracts(provider: StatisticsProvider): Promise<void>
 /** The statistics of the submitted types for the selected object's country, once; true when one arrived. */
 export function fetchStatistics(provider: StatisticsProvider): Promise<boolean> {
   if (apiOf(provider) === undefined) return Promise.resolve(false);
+  // Checked again where the shared fetch is claimed: a caller that found no statistic before it waited for
+  // these requests to load can resume after a fetch that brought one has already ended.
+  if (provider.fetching === undefined && provider.statistics.size > 0) return Promise.resolve(false);
   provider.fetching ??= fetchOnce(provider)
     .then((arrived) => {
       if (arrived) provider.notifyListeners();
