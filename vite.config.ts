@@ -41,7 +41,10 @@ export default defineConfig(({ command, mode }) => ({
   define: { __APP_VERSION__: JSON.stringify(version), __APP_COMMIT__: JSON.stringify(buildCommit()) },
   // Worker bundles keep the minifier's purity notes otherwise; the browser has no use for them.
   worker: { format: "es", rolldownOptions: { output: { comments: { annotation: false } } } },
-  build: { target: "es2022", sourcemap: true },
+  // No preload lists for the chunks behind import(): their helper and the table of every chunk's dependencies
+  // would weigh on every start and grow with each screen, while the service worker (or the Android app) has
+  // every chunk on the device; a chunk's own imports still load side by side once it arrives.
+  build: { target: "es2022", sourcemap: true, modulePreload: false },
   test: {
     include: ["src/**/*.test.ts", "src/**/*.test.tsx", "bench/**/*.test.ts"],
     environment: "node",

@@ -14,6 +14,7 @@ import { heavyObject, yearsObject } from "./synthetic_objects";
 // empty and with the heavy object stored (1x and 4x CPU), and the frames of a 5,000-reading list scrolled over
 // its whole length in 3 s, and the statistics tab of a counter with ten years of daily readings: from the tap
 // on "Statistics" until the frame that shows the charts' canvases and the first cost card has been painted,
+// and until the frame that first shows the block (its headings and the charts' places: the response),
 // and from the choice of "Last 14 days" in the consumption chart's picker until its redrawn frame. Each browser figure is the median of five runs, each in a fresh browser context.
 // Run with `npm run bench:browser`.
 
@@ -186,6 +187,9 @@ async function scrollFrames(records: Records, rate: number): Promise<Frames> {
 }
 
 interface StatisticsTimes {
+  /** From the tap to the painted frame that first shows the block (its headings and the charts' places). */
+  response: number;
+  /** From the tap to the painted frame that shows the charts' canvases and the first cost card. */
   open: number;
   periodChange: number;
 }
@@ -199,9 +203,10 @@ async function statisticsTab(records: Records, uuid: string, now: Date): Promise
   await page.getByTestId("counter-tab-statistics").waitFor({ timeout: 60_000 });
   // The consumption of the counter arrives from the worker after the first screen; tap after it.
   await page.waitForTimeout(1500);
-  const open = await page.evaluate(
+  const { response, open } = await page.evaluate(
     () =>
-      new Promise<number>((done, fail) => {
+      new Promise<{ response: number; open: number }>((done, fail) => {
+        const shown = () => document.querySelector('[data-testid="counter-statistics"]') !== null;
         const drawn = () =>
           document.querySelector('[data-testid="consumption-chart"] canvas') !== null &&
           document.querySelector('[data-testid="readings-chart"] canvas') !== null &&
@@ -212,16 +217,29 @@ async function statisticsTab(records: Records, uuid: string, now: Date): Promise
           60_000,
         );
         const began = performance.now();
-        const watch = new MutationObserver(() => {
-          if (!drawn()) return;
-          watch.disconnect();
-          clearTimeout(timeout);
-          // The frame's callbacks run before its paint; a task queued from them runs after it.
+        const times: { response?: number; open?: number } = {};
+        // The frame's callbacks run before its paint; a task queued from them runs after it.
+        const afterPaint = (note: (time: number) => void) =>
           requestAnimationFrame(() => {
             const channel = new MessageChannel();
-            channel.port1.onmessage = () => done(performance.now() - began);
+            channel.port1.onmessage = () => {
+              note(performance.now() - began);
+              if (times.response !== undefined && times.open !== undefined) {
+                clearTimeout(timeout);
+                done({ response: times.response, open: times.open });
+              }
+            };
             channel.port2.postMessage(null);
           });
+        let responded = false;
+        const watch = new MutationObserver(() => {
+          if (!responded && shown()) {
+            responded = true;
+            afterPaint((time) => (times.response = time));
+          }
+          if (!drawn()) return;
+          watch.disconnect();
+          afterPaint((time) => (times.open = time));
         });
         watch.observe(document, { childList: true, subtree: true });
         document.querySelector<HTMLElement>('[data-testid="counter-tab-statistics"]')!.click();
@@ -246,7 +264,7 @@ async function statisticsTab(records: Records, uuid: string, now: Date): Promise
   );
   await picker.getByText("Last 14 days").waitFor();
   await context.close();
-  return { open, periodChange };
+  return { response, open, periodChange };
 }
 
 function quantile(sorted: readonly number[], q: number): number {
@@ -277,6 +295,8 @@ try {
   const worker = workerChunk(dist, readdirSync(`${dist}/assets`));
   rows.push(["start page JavaScript, gzip -9", kB(startBytes), `${chunks.length} chunks`, "≤ 200 kB"]);
   rows.push(["consumption worker chunk, gzip -9", kB(worker.gzipBytes), "", "≤ 30 kB"]);
+  const costWorker = workerChunk(dist, readdirSync(`${dist}/assets`), "cost_summary_worker");
+  rows.push(["cost-summary worker chunk, gzip -9", kB(costWorker.gzipBytes), "", "≤ 16 kB"]);
 
   const empty = await recordsAfterConsent();
   const heavy = heavyObject();
@@ -350,6 +370,15 @@ try {
   for (let i = 0; i < runs; i++) {
     statistics.push(await statisticsTab(tenYearRecords, tenYears.counters[0]!.uuid, tenYears.now));
   }
+  rows.push([
+    "10 years daily: tap on Statistics to the block's first frame (response)",
+    ms(median(statistics.map((s) => s.response))),
+    range(
+      statistics.map((s) => s.response),
+      ms,
+    ),
+    "≤ 100 ms",
+  ]);
   rows.push([
     "10 years daily: tap on Statistics to charts and cost cards painted",
     ms(median(statistics.map((s) => s.open))),

@@ -1,7 +1,10 @@
 import { heatmapData } from "../src/chart/consumption_heatmap_data";
 import { last365Days } from "../src/chart/consumption_text/consumption_figures";
 import { ConsumptionTextState } from "../src/chart/consumption_text/consumption_text_state";
-import type { CostSummaryIsolateArguments } from "../src/chart/cost_summary/compute_card_data";
+import {
+  type CostSummaryIsolateArguments,
+  cardsOfFigures,
+} from "../src/chart/cost_summary/compute_card_data";
 import { toCostSummaryMessage } from "../src/chart/cost_summary/cost_summary_task";
 import { type CounterSeriesSource, type RoomBars, roomBars } from "../src/chart/room_chart/room_shares";
 import {
@@ -229,7 +232,7 @@ for (const view of views) {
     const args = view.args(period);
     let cards = 0;
     const median = await medianOf(async () => {
-      const result = await worker.run(toCostSummaryMessage(args, now));
+      const result = cardsOfFigures(await worker.run(toCostSummaryMessage(args, now)), args);
       cards = result.summaryCards.length;
     });
     push(`${view.name}: computeCardData ${period} (${cards} cards)`, median);
@@ -338,5 +341,5 @@ const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[col
 for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column]!)).join("  "));
 console.log(tabFigures.join("\n"));
 console.log(
-  "computeCardData: the request written, cloned, rebuilt and computed, the reply cloned back (one period, one worker).",
+  "computeCardData: the request written, cloned, rebuilt and computed, the reply cloned back and worded (one period, one worker).",
 );

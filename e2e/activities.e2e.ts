@@ -127,9 +127,10 @@ describe("activities", () => {
     await card(page, "wash").click();
     const consumption = page_(page, "activityConsumption");
     await consumption.getByTestId("activity-screen").waitFor();
-    expect(await consumption.getByTestId("outlined-card-subtitle").textContent()).toBe(
-      "Mon, 15.06.2026, 08:00 - 10:00",
-    );
+    // The window narrows to both meters' readings once the water meter's series has come.
+    await expect
+      .poll(() => consumption.getByTestId("outlined-card-subtitle").textContent())
+      .toBe("Mon, 15.06.2026, 08:00 - 10:00");
     expect(
       await consumption.getByTestId(`activity-consumption-${CounterType.ELECTRICITY}`).textContent(),
     ).toBe("1.2 kWh");

@@ -4,7 +4,9 @@ import { describe, expect, it } from "vitest";
 import { allLocaleClasses, localeCode } from "../src/localization/locale_class";
 import { Strings } from "../src/localization/strings";
 import { StringsActivities } from "../src/localization/strings_activities";
+import { StringsAppShellScreens } from "../src/localization/strings_app_shell_screens";
 import { StringsCommon } from "../src/localization/strings_common";
+import { StringsCounterScreens } from "../src/localization/strings_counter_screens";
 import { StringsTime } from "../src/localization/strings_time";
 import { locale, setCurrentLanguage } from "../src/settings/ui_mode/language_mode";
 
@@ -31,7 +33,15 @@ describe("the built consumption worker", () => {
     try {
       for (const language of allLocaleClasses) {
         setCurrentLanguage(localeCode(language));
-        for (const table of [Strings, StringsTime, StringsActivities, StringsCommon]) {
+        const tables = [
+          Strings,
+          StringsTime,
+          StringsActivities,
+          StringsCommon,
+          StringsCounterScreens,
+          StringsAppShellScreens,
+        ];
+        for (const table of tables) {
           // Short words ("kWh", "Gas") may stand in code for other reasons; sentences and names may not.
           for (const text of gettersOf(table)) if (text.length >= 12) texts.add(text);
         }

@@ -201,6 +201,61 @@ describe("the statistics of a counter", () => {
     await context.close();
   });
 
+  it("shows its frame at once and keeps every part in its place while the charts draw, consumption first", async () => {
+    const { context, page } = await seededPage();
+    const errors = collectErrors(page);
+    const costWorkers: string[] = [];
+    page.on("worker", (worker) => {
+      if (worker.url().includes("cost_summary_worker")) costWorkers.push(worker.url());
+    });
+    await page.goto(`/counter?uuid=${uuid}`);
+    await page.locator('[data-testid^="reading-row-2026"]').first().waitFor();
+    // The block's code, the chart library and the cost summary's workers come while the readings show.
+    await expect.poll(() => costWorkers.length).toBe(4);
+    await page.waitForTimeout(500);
+    const seen = await page.evaluate(
+      () =>
+        new Promise<{ first: number[][]; last: number[][]; order: string[] }>((done) => {
+          const parts = () =>
+            [...document.querySelectorAll('[data-testid="counter-statistics"] [data-columns] > *')].map(
+              (part) => {
+                const box = part.getBoundingClientRect();
+                return [Math.round(box.top), Math.round(box.height)];
+              },
+            );
+          const drawn: [string, string][] = [
+            ["consumption", '[data-testid="consumption-chart"] canvas'],
+            ["readings", '[data-testid="readings-chart"] canvas'],
+            ["heatmap", '[data-testid="heatmap-chart"] canvas'],
+            ["costs", '[data-testid="summary-card"]'],
+          ];
+          let first: number[][] | undefined;
+          const order: string[] = [];
+          const watch = new MutationObserver(() => {
+            first ??= document.querySelector('[data-testid="counter-statistics"]') ? parts() : undefined;
+            for (const [name, selector] of drawn) {
+              if (!order.includes(name) && document.querySelector(selector)) order.push(name);
+            }
+            if (order.length < drawn.length) return;
+            watch.disconnect();
+            done({ first: first ?? [], last: parts(), order });
+          });
+          watch.observe(document, { childList: true, subtree: true });
+          document.querySelector<HTMLElement>('[data-testid="counter-tab-statistics"]')!.click();
+        }),
+    );
+    expect(seen.order).toEqual(["consumption", "readings", "heatmap", "costs"]);
+    // The spacer, the readings, the consumption and the heat map as the first frame placed them; the cost
+    // summary starts where it started and grows with its cards.
+    expect(seen.first).toHaveLength(5);
+    expect(seen.last.slice(0, 4)).toEqual(seen.first.slice(0, 4));
+    expect(seen.last[4]![0]).toBe(seen.first[4]![0]);
+    // The summary took the workers started ahead.
+    expect(costWorkers).toHaveLength(4);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("shows the reload notice in place of a block that cannot be fetched, and the readings stay", async () => {
     // Without the service worker's copy, as on a first visit that went offline.
     const { context, page } = await seededPage("block");

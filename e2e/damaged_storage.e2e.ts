@@ -107,15 +107,18 @@ describe("damaged stored data", () => {
     await page.getByTestId("reading-screen").waitFor({ state: "detached" });
     await page.getByTestId("reading-row-2026-06-15T12:00:00.000").waitFor();
 
-    const stored = await readEntries(page, [firstId, second, "KEY_OBJECTS", ...Object.keys(damaged)]);
-    const firstObject = JSON.parse(stored[firstId] as string) as {
-      counters: { uuid: string; entries: { entries: { value: number }[] } }[];
-    };
-    expect(
-      firstObject.counters
+    const readings = async () => {
+      const first = (await readEntries(page, [firstId]))[firstId] as string;
+      const firstObject = JSON.parse(first) as {
+        counters: { uuid: string; entries: { entries: { value: number }[] } }[];
+      };
+      return firstObject.counters
         .find((counter) => counter.uuid === "electricity")
-        ?.entries.entries.map((e) => e.value),
-    ).toEqual([1234]);
+        ?.entries.entries.map((e) => e.value);
+    };
+    // The store runs after the screen closes; wait for it rather than for a fixed time.
+    await expect.poll(readings).toEqual([1234]);
+    const stored = await readEntries(page, [firstId, second, "KEY_OBJECTS", ...Object.keys(damaged)]);
     expect(stored.KEY_OBJECTS).toEqual(damage.listed(firstId));
     expect(stored[second]).toBe(secondDocument);
     // The damaged documents are kept byte for byte.

@@ -8,6 +8,8 @@ const dist = "dist";
 const startBudget = 200_000;
 // The worker carries the engine whole, with its exact fast path and its state between updates.
 const workerBudget = 31_000;
+// The cost-summary worker computes figures only: the series and the card arithmetic, none of the texts.
+const costSummaryWorkerBudget = 16_000;
 
 describe("the start page's JavaScript", () => {
   it("stays within its budget, with the texts of only one language and the worker apart", () => {
@@ -23,5 +25,11 @@ describe("the start page's JavaScript", () => {
     expect(code).toContain("Change saved");
     expect(code).not.toContain("Änderung gespeichert");
     expect(workerChunk(dist, readdirSync(`${dist}/assets`)).gzipBytes).toBeLessThanOrEqual(workerBudget);
+  });
+
+  it("leaves the cost-summary worker small: no texts in it", () => {
+    const worker = workerChunk(dist, readdirSync(`${dist}/assets`), "cost_summary_worker");
+    expect(worker.gzipBytes).toBeLessThanOrEqual(costSummaryWorkerBudget);
+    expect(readFileSync(join(dist, worker.file), "utf8")).not.toContain("Cost summary");
   });
 });

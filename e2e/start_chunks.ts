@@ -48,10 +48,14 @@ export function startChunks(dist: string): ChunkSize[] {
   return sizes;
 }
 
-/** The consumption worker's chunk, gzipped at level 9. */
-export function workerChunk(dist: string, files: readonly string[]): ChunkSize {
-  const file = files.find((name) => /^consumption_worker-.*\.js$/.test(name));
-  if (file === undefined) throw new Error("the build holds no consumption worker chunk");
+/** A worker's chunk (the consumption worker's unless named), gzipped at level 9. */
+export function workerChunk(
+  dist: string,
+  files: readonly string[],
+  worker = "consumption_worker",
+): ChunkSize {
+  const file = files.find((name) => name.startsWith(`${worker}-`) && name.endsWith(".js"));
+  if (file === undefined) throw new Error(`the build holds no ${worker} chunk`);
   return {
     file: `assets/${file}`,
     gzipBytes: gzipSync(readFileSync(join(dist, "assets", file)), { level: 9 }).length,

@@ -91,6 +91,7 @@ const lowerLayerFolders = [
 ];
 const lowerLayerFiles = new Set([
   "contract/get_latest_contract.ts",
+  "contract/contract_picker.ts",
   "object/object_provider.ts",
   "object/object_data_mixin.ts",
   "object/record_operations.ts",
@@ -199,10 +200,13 @@ describe("the import graph of src/", () => {
     expect(lower.flatMap((path) => uiReachedFrom(path))).toEqual([]);
   });
 
-  it("gives the consumption worker no text, UI language or UI module in its whole graph", () => {
-    expect(graph.has("data/consumption_worker.ts")).toBe(true);
-    expect(uiReachedFrom("data/consumption_worker.ts")).toEqual([]);
-  });
+  it.each(["data/consumption_worker.ts", "chart/cost_summary/cost_summary_worker.ts"])(
+    "gives the worker %s no text, UI language or UI module in its whole graph",
+    (worker) => {
+      expect(graph.has(worker)).toBe(true);
+      expect(uiReachedFrom(worker)).toEqual([]);
+    },
+  );
 
   it("keeps the chart models and the cost-summary worker free of views, React and MUI", () => {
     const models = [...graph.keys()].filter((path) => /^(chart|screen_kit\/chart)\/.*\.ts$/.test(path));

@@ -1,14 +1,14 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { setRecordTexts } from "./common/record_texts";
+import { pick } from "./localization/text_pick";
 import { uiRecordTexts } from "./localization/ui_record_texts";
 import { composeApp, createTargetPorts, isNativeShell } from "./main/composition_root/compose_app";
+import { ErrorView, errorViewTexts } from "./main/error_boundary";
 import { OrvelApp } from "./main/orvel_app";
-import { StartUpFailureView, selectStartUpFailureLanguage } from "./main/start_up_failure_view";
 import { handleUncaughtError, installUncaughtErrorHandlers } from "./main/uncaught_error_handler";
 import { AppMessages } from "./messages/app_message/app_messages";
 import type { PlatformPorts } from "./platform/platform_ports";
-import { registerServiceWorker } from "./service_worker/service_worker_updates";
 
 /** One message surface for the views and the update offer of the service worker. */
 const messages = new AppMessages();
@@ -29,10 +29,22 @@ async function main(): Promise<void> {
       </StrictMode>,
     );
   } catch (error) {
-    // Never a blank page: say what could not be opened, and offer a fresh start.
+    // Never a blank page: say what could not be opened, and offer a fresh start. That page loads only here;
+    // should it not load either, the error view says so.
     handleUncaughtError(error);
-    selectStartUpFailureLanguage(ports?.keyValueStore);
-    root.render(<StartUpFailureView error={error} onRetry={() => window.location.reload()} />);
+    const reload = () => window.location.reload();
+    try {
+      const { StartUpFailureView, selectStartUpFailureLanguage } = await import(
+        "./main/start_up_failure_view"
+      );
+      selectStartUpFailureLanguage(ports?.keyValueStore);
+      root.render(<StartUpFailureView error={error} onRetry={reload} />);
+    } catch (loadError) {
+      handleUncaughtError(loadError);
+      root.render(
+        <ErrorView error={loadError} actions={[{ label: pick(errorViewTexts.retry), run: reload }]} />,
+      );
+    }
   }
 }
 
@@ -41,7 +53,10 @@ main().catch(handleUncaughtError);
 // The built app keeps working offline once it has been opened; the dev server stays without a worker, and so
 // does the Android app, whose files ship inside it (a worker would only serve an older copy after an update).
 if (import.meta.env.PROD && "serviceWorker" in navigator && !isNativeShell()) {
-  registerServiceWorker({ messages, container: navigator.serviceWorker }).catch((error: unknown) =>
-    handleUncaughtError(error),
-  );
+  // The registration and its update offer load after the start page.
+  import("./service_worker/service_worker_updates")
+    .then(({ registerServiceWorker }) =>
+      registerServiceWorker({ messages, container: navigator.serviceWorker }),
+    )
+    .catch((error: unknown) => handleUncaughtError(error));
 }

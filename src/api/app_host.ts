@@ -1,26 +1,15 @@
+import { buildSetting, serviceBaseAddress } from "./service_address";
+
 /** Build setting of the maker's app host, which serves the FAQ, the news and their pages. */
 export const appHostSettingName = "VITE_APP_HOST";
-
-const loopbackHosts = new Set(["localhost", "127.0.0.1", "[::1]"]);
 
 /**
  * The app host's base address without a trailing slash, or none when the build has no (usable) setting: HTTPS,
  * or plain HTTP on the device's own loopback.
  */
 export function readAppHost(env: Readonly<Record<string, unknown>>): string | undefined {
-  const value = env[appHostSettingName];
-  if (typeof value !== "string" || value.trim() === "") return undefined;
-  let url: URL;
-  try {
-    url = new URL(value.trim());
-  } catch {
-    return undefined;
-  }
-  const secure = url.protocol === "https:" || (url.protocol === "http:" && loopbackHosts.has(url.hostname));
-  if (!secure || url.search !== "" || url.hash !== "" || url.username !== "" || url.password !== "") {
-    return undefined;
-  }
-  return `${url.origin}${url.pathname}`.replace(/\/+$/, "");
+  const value = buildSetting(env, appHostSettingName);
+  return value === undefined ? undefined : serviceBaseAddress(value);
 }
 
 /** This build's app host. */

@@ -23,11 +23,12 @@ import { StringsCommon } from "../localization/strings_common";
 import { useModel, useModelOnce } from "../main/app_models";
 import { ObjectProvider } from "../object/object_provider";
 import { ChartCanvas } from "../screen_kit/chart/chart_canvas";
+import { useTurnCome } from "../screen_kit/chart/draw_turns";
 import { useChartColors } from "../screen_kit/chart/time_series_line_chart";
 import { TitleView } from "../screen_kit/title_view";
 import { useUiLanguage } from "../settings/ui_mode/language_mode_handler";
-import { extremeCells, type HeatmapCell, heatmapData } from "./consumption_heatmap_data";
-import { consumptionHeatmapOptions } from "./consumption_heatmap_options";
+import { extremeCells, type HeatmapCell, heatmapData, heatmapYears } from "./consumption_heatmap_data";
+import { collapsedRowCount, consumptionHeatmapOptions } from "./consumption_heatmap_options";
 import { fullMonthName, shortMonthName } from "./time_series_line_chart/chart_date_format";
 
 /** Types whose heat map shows the consumption as measured; the others show it with the counter's factor. */
@@ -50,7 +51,8 @@ export interface ConsumptionHeatmapProps {
 /**
  * The months of a counter's or a counter type's consumption as a grid, a row per year, newest first, each
  * cell coloured by the month's average daily value and hatched where it holds an estimate. The series is
- * read once when the view starts.
+ * read once when the view starts; its months are gathered in the view's turn (`useTurnCome`), until then the
+ * title and the chart's box show at their sizes.
  */
 export function ConsumptionHeatmap({ title, counter, counterType }: ConsumptionHeatmapProps) {
   const consumptionProvider = useModelOnce(ConsumptionProvider);
@@ -64,14 +66,19 @@ export function ConsumptionHeatmap({ title, counter, counterType }: ConsumptionH
         ? undefined
         : consumptionProvider.counterTypeConsumptions.get(counterType),
   );
-  const [data] = useState(() =>
-    series === undefined
-      ? undefined
-      : heatmapData(
-          series,
-          counterTypeColor(series.counterType),
-          counter?.outdated ? counter.entries.latest?.dateTime() : undefined,
-        ),
+  const [years] = useState(() => (series === undefined ? [] : heatmapYears(series)));
+  const turnCome = useTurnCome();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the series is read once, when the turn comes
+  const data = useMemo(
+    () =>
+      series === undefined || !turnCome
+        ? undefined
+        : heatmapData(
+            series,
+            counterTypeColor(series.counterType),
+            counter?.outdated ? counter.entries.latest?.dateTime() : undefined,
+          ),
+    [turnCome],
   );
   const [selected, setSelected] = useState<HeatmapCell>();
   const [showAll, setShowAll] = useState(false);
@@ -94,9 +101,9 @@ export function ConsumptionHeatmap({ title, counter, counterType }: ConsumptionH
       : (object?.counters.find((one) => one.counterType === counterType && !one.excludeFromStatistics)
           ?.showHeatmap ?? false);
   const type = counterType ?? counter?.counterType;
-  if (series === undefined || data === undefined || chart === undefined || !visible || type === undefined) {
-    return null;
-  }
+  if (series === undefined || years.length === 0 || !visible || type === undefined) return null;
+  const shownRows = showAll ? years.length : Math.min(years.length, collapsedRowCount);
+  const chartHeight = shownRows * rowHeight + 32;
 
   const unit: Unit = unitWithoutFactor.has(series.counterType)
     ? series.consumptionUnit
@@ -109,7 +116,7 @@ export function ConsumptionHeatmap({ title, counter, counterType }: ConsumptionH
   const valueText = selected === undefined ? valueTextOf(0).replace("0", "--") : valueTextOf(selected.total);
   const labelText = selected === undefined ? "---" : `${fullMonthName(selected.month)} ${selected.year}`;
   const textColor = selected === undefined ? "text.secondary" : "text.primary";
-  const { lowest, highest } = extremeCells(data.cells);
+  const { lowest, highest } = extremeCells(data?.cells ?? []);
   const cellLabel = (cell: HeatmapCell | undefined) =>
     cell === undefined ? "" : `${columns[cell.month] ?? ""} ${cell.year}`;
 
@@ -133,13 +140,17 @@ export function ConsumptionHeatmap({ title, counter, counterType }: ConsumptionH
           </Box>
         }
       />
-      <ChartCanvas
-        option={chart.option}
-        height={chart.rows.length * rowHeight + 32}
-        onItemClick={(index) => setSelected(chart.shown[index])}
-        data-testid="heatmap-chart"
-      />
-      {!showAll && data.rows.length > chart.rows.length && (
+      {chart === undefined ? (
+        <Box sx={{ height: chartHeight }} />
+      ) : (
+        <ChartCanvas
+          option={chart.option}
+          height={chartHeight}
+          onItemClick={(index) => setSelected(chart.shown[index])}
+          data-testid="heatmap-chart"
+        />
+      )}
+      {!showAll && years.length > shownRows && (
         <Box sx={{ display: "flex", justifyContent: "center" }}>
           <Button onClick={() => setShowAll(true)}>{ChartStrings.showAll}</Button>
         </Box>
@@ -149,8 +160,8 @@ export function ConsumptionHeatmap({ title, counter, counterType }: ConsumptionH
         <DialogContent>
           {(
             [
-              [data.palette[0], StringsCommon.minimum, lowest],
-              [data.palette.at(-1), StringsCommon.maximum, highest],
+              [data?.palette[0], StringsCommon.minimum, lowest],
+              [data?.palette.at(-1), StringsCommon.maximum, highest],
             ] as const
           ).map(([color, text, cell]) => (
             <Box key={text} sx={{ display: "flex", alignItems: "center", mb: 2 }}>

@@ -46,6 +46,20 @@ const lightGreenAccent = "#B2FF59";
 const red = "#F44336";
 
 /**
+ * The years of the heat map's rows, newest first: those of the series' days, none after the current year.
+ * Read from the first and the last day alone, so a view can size the heat map before it is built.
+ */
+export function heatmapYears(series: ConsumptionSeries): number[] {
+  const first = series.oldest;
+  if (first === undefined) return [];
+  const firstYear = first.date.getFullYear();
+  const lastYear = Math.min(series.entryAt(series.length - 1)!.date.getFullYear(), clock.now().getFullYear());
+  const years: number[] = [];
+  for (let year = lastYear; year >= firstYear; year--) years.push(year);
+  return years;
+}
+
+/**
  * The heat map of a series: one row per year from the first to the last month entry (none after the current
  * year), one cell per month before `cutoff` (an outdated counter's latest reading). None without months.
  */
@@ -54,13 +68,10 @@ export function heatmapData(
   swatch: ColorSwatch,
   cutoff: Date | undefined,
 ): HeatmapData | undefined {
-  const thisYear = clock.now().getFullYear();
-  const months = series.monthlySeries().filter((entry) => entry.range.start.getFullYear() <= thisYear);
-  if (months.length === 0) return undefined;
-  const lastYear = months.at(-1)!.range.end.getFullYear();
-  const firstYear = months[0]!.range.start.getFullYear();
-  const rows: number[] = [];
-  for (let year = lastYear; year >= firstYear; year--) rows.push(year);
+  const rows = heatmapYears(series);
+  if (rows.length === 0) return undefined;
+  const lastYear = rows[0]!;
+  const months = series.monthlySeries().filter((entry) => entry.range.start.getFullYear() <= lastYear);
   const cells: HeatmapCell[] = [];
   for (const entry of months) {
     const start = entry.range.start;

@@ -6,8 +6,7 @@ import { CounterType } from "../enums/counter_type_enum";
 import { Unit } from "../enums/unit_enum";
 import type { ObjectModel } from "../object/models/object_model";
 import { contractUnit } from "../object/record_operations";
-import { getRegion } from "../region_lookup/postcode_region";
-import { Country } from "../region_lookup/region_lookup";
+import { Country, getRegion } from "../region_lookup/region_lookup";
 import { Contract } from "./models/contract";
 
 const waterTypes: ReadonlySet<CounterType | undefined> = new Set([

@@ -10,7 +10,8 @@ export interface ContractsForCounter {
   readonly excludedContracts: ReadonlySet<string> | undefined;
 }
 
-const hourMs = 3_600_000;
+/** An hour in ms: distances to a contract's dates count in whole hours. */
+export const hourMs = 3_600_000;
 
 function matches(contract: Contract, counterType: CounterType | undefined): boolean {
   if (counterType === undefined) return true;
@@ -26,7 +27,7 @@ function matches(contract: Contract, counterType: CounterType | undefined): bool
  * The contracts that can apply to a counter type, less the excluded ones, sorted by `Contract::compareTo`
  * at the clock reading `now` (in force before ended, the latest date first); equal ones keep their order.
  */
-function potentialContracts(
+export function potentialContracts(
   contracts: readonly Contract[],
   counterType: CounterType | undefined,
   excludedContracts: ReadonlySet<string> | undefined,
@@ -116,148 +117,6 @@ export function getLatestContract(
   if (!fallback.contractStartTime && !fallbackEnd) return fallback;
   if (!fallbackEnd) return undefined;
   return day.getTime() > fallbackEnd.getTime() ? fallback : undefined;
-}
-
-/** A candidate's dates in ms and its place among the sorted candidates. */
-interface Dated {
-  readonly contract: Contract;
-  readonly rank: number;
-  readonly start: number;
-  readonly end: number;
-}
-
-/** How many of the ascending `keys` are at most `t` (below it when not `inclusive`). */
-function countUpTo(keys: readonly number[], t: number, inclusive = true): number {
-  let low = 0;
-  let high = keys.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    const key = keys[middle]!;
-    if (inclusive ? key <= t : key < t) low = middle + 1;
-    else high = middle;
-  }
-  return low;
-}
-
-/**
- * `getLatestContract` for one counter type, exclusions and clock reading, asked for many moments: the
- * candidates are filtered and sorted once, and each step of the rule is answered by binary search.
- * - Containing: the started candidates' starts and ends cut the time line into pieces on each of which the
- *   same candidates contain the moment; each piece keeps its winner.
- * - Closest start: the latest start before the moment and the earliest end-only candidate after it, with
- *   their neighbours at the same whole hours of distance, of which the first sorted wins.
- * - The fallback depends on the clock reading alone.
- */
-export class ContractPicker {
-  /** The contracts that can apply, sorted. */
-  readonly candidates: readonly Contract[];
-  /** Started candidates by start, end-only ones by end; equal keys in sorted order. */
-  private readonly byStart: Dated[] = [];
-  private readonly starts: number[];
-  private readonly byEnd: Dated[] = [];
-  private readonly ends: number[];
-  /** Where each piece begins (ms), ascending, and the candidate that contains its moments, if any. */
-  private readonly pieceStarts: number[] = [];
-  private readonly pieceWinners: (Contract | undefined)[] = [];
-  private readonly fallback: Contract | undefined;
-
-  constructor(
-    contracts: readonly Contract[],
-    counterType: CounterType | undefined,
-    excludedContracts: ReadonlySet<string> | undefined,
-    now: Date,
-  ) {
-    this.candidates =
-      contracts.length === 0 ? [] : potentialContracts(contracts, counterType, excludedContracts, now);
-    if (contracts.length > 0 && this.candidates.length === 0)
-      Log.info(`Counter: No contracts of type ${counterType ?? "null"}`);
-    const last = this.candidates.at(-1);
-    let fallback = last && !last.contractStartTime && !last.contractEndTime ? last : undefined;
-    for (const candidate of this.candidates) if (candidate.isDateWithin(now)) fallback = candidate;
-    this.fallback = fallback;
-
-    this.candidates.forEach((contract, rank) => {
-      const start = contract.contractStartTime?.getTime();
-      const end = contract.contractEndTime?.getTime();
-      if (start !== undefined)
-        this.byStart.push({ contract, rank, start, end: end ?? Number.POSITIVE_INFINITY });
-      else if (end !== undefined) this.byEnd.push({ contract, rank, start: Number.NaN, end });
-    });
-    this.byStart.sort((a, b) => a.start - b.start || a.rank - b.rank);
-    this.byEnd.sort((a, b) => a.end - b.end || a.rank - b.rank);
-    this.starts = this.byStart.map((dated) => dated.start);
-    this.ends = this.byEnd.map((dated) => dated.end);
-
-    // A candidate holds from its start through the last millisecond of its end.
-    const cuts = new Set<number>();
-    for (const { start, end } of this.byStart) {
-      cuts.add(start);
-      if (end !== Number.POSITIVE_INFINITY) cuts.add(end + 1);
-    }
-    for (const at of [...cuts].sort((a, b) => a - b)) {
-      this.pieceStarts.push(at);
-      this.pieceWinners.push(this.containing(at));
-    }
-  }
-
-  /**
-   * Of the started candidates that hold at `t`, the latest start, of equal starts the first sorted: going
-   * back from the latest start at or before `t`, the first that holds and those of its start.
-   */
-  private containing(t: number): Contract | undefined {
-    let found: Dated | undefined;
-    for (let i = countUpTo(this.starts, t) - 1; i >= 0; i--) {
-      const dated = this.byStart[i]!;
-      if (found && dated.start !== found.start) break;
-      if (dated.end >= t && (!found || dated.rank < found.rank)) found = dated;
-    }
-    return found?.contract;
-  }
-
-  /** The contract in force at `time` (ms). */
-  at(time: number): Contract | undefined {
-    if (this.candidates.length === 0) return undefined;
-    const piece = countUpTo(this.pieceStarts, time) - 1;
-    const containing = piece >= 0 ? this.pieceWinners[piece] : undefined;
-    if (containing) return containing;
-
-    // No candidate holds: every start at or before `time` has ended. The smallest whole hours of distance
-    // wins, of equal hours the first sorted.
-    let pick: Dated | undefined;
-    let pickHours = Number.POSITIVE_INFINITY;
-    const consider = (dated: Dated, hours: number) => {
-      if (hours < pickHours || (hours === pickHours && dated.rank < pick!.rank)) {
-        pick = dated;
-        pickHours = hours;
-      }
-    };
-    const latest = countUpTo(this.starts, time) - 1;
-    if (latest >= 0) {
-      const hours = Math.trunc((time - this.byStart[latest]!.start) / hourMs);
-      for (let i = latest; i >= 0; i--) {
-        const dated = this.byStart[i]!;
-        if (Math.trunc((time - dated.start) / hourMs) !== hours) break;
-        consider(dated, hours);
-      }
-    }
-    const earliest = countUpTo(this.ends, time, false);
-    if (earliest < this.byEnd.length) {
-      const hours = Math.trunc((this.byEnd[earliest]!.end - time) / hourMs);
-      for (let i = earliest; i < this.byEnd.length; i++) {
-        const dated = this.byEnd[i]!;
-        if (Math.trunc((dated.end - time) / hourMs) !== hours) break;
-        consider(dated, hours);
-      }
-    }
-    if (pick) return pick.contract;
-
-    const fallback = this.fallback;
-    if (!fallback) return undefined;
-    const fallbackEnd = fallback.contractEndTime;
-    if (!fallback.contractStartTime && !fallbackEnd) return fallback;
-    if (!fallbackEnd) return undefined;
-    return time > fallbackEnd.getTime() ? fallback : undefined;
-  }
 }
 
 /** The contract in force for a counter: its type and exclusions applied to the object's contracts. */

@@ -10,8 +10,7 @@ import { Log } from "../common/log";
 import { CounterType } from "../enums/counter_type_enum";
 import type { ObjectModel } from "../object/models/object_model";
 import { contractUnit } from "../object/record_operations";
-import { getRegion } from "../region_lookup/postcode_region";
-import { Country } from "../region_lookup/region_lookup";
+import { Country, getRegion } from "../region_lookup/region_lookup";
 import { KEY_PRICE_SUBMISSION_ENABLED } from "../tracker/consents";
 import type { StatisticsProvider } from "./statistics_provider";
 

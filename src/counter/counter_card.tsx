@@ -12,12 +12,12 @@ import { StringsTime } from "../localization/strings_time";
 import { counterRoute } from "../main/routes";
 import { useFailureReporter } from "../messages/app_message/app_message_host";
 import type { ObjectModel } from "../object/models/object_model";
-import { fractionDigits } from "../object/record_operations";
 import { DismissibleSettings } from "../settings/ui_mode/dismissible_settings";
 import { useUiLanguage } from "../settings/ui_mode/language_mode_handler";
 import { cardDisplayUnit, cardValue, virtualCounterTypes } from "./counter_card_value";
 import { counterImage } from "./counter_presentation";
 import type { Counter } from "./models/counter";
+import { fractionDigitsIn } from "./models/fraction_digits";
 
 export interface CounterCardProps {
   counter: Counter;
@@ -129,7 +129,7 @@ export function CounterCardBody({ counter, object }: CounterCardBodyProps) {
     cardValue(counter),
     unit,
     counter.counterType,
-    fractionDigits(counter, unit, { object }),
+    fractionDigitsIn(counter, unit, object),
     { counter, object },
   );
   let when = "-";

@@ -7,13 +7,13 @@ import { Unit } from "../enums/unit_enum";
 import { useAddCounterOpener } from "./add_counter_context";
 import { CounterDialogsProvider } from "./counter_dialog";
 import { counter, objectWith, renderInApp, setUpViewTests, startWith } from "./counter_view_fixtures";
-import { useEditCounterOpener } from "./entries/counter_screen_slots";
+import { useEditCounterOpener } from "./edit_counter_context";
 import type { Counter } from "./models/counter";
 
 setUpViewTests();
-// The dialog loads the settings screen lazily; loaded here once, its first opening does not wait on the import.
+// The dialog loads the settings lazily; loaded here once, its first opening does not wait on the import.
 beforeAll(async () => {
-  await import("../screens/counter_settings_screen");
+  await import("./counter_settings_dialog");
 }, 60_000);
 
 function Openers({ edited }: { edited?: Counter }) {

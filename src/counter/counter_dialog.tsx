@@ -1,4 +1,3 @@
-import { Dialog } from "@mui/material";
 import {
   createContext,
   lazy,
@@ -17,14 +16,14 @@ import { useFailureReporter } from "../messages/app_message/app_message_host";
 import type { Room } from "../object/models/room";
 import { ObjectProvider } from "../object/object_provider";
 import { AddCounterContext } from "./add_counter_context";
-import { EditCounterContext } from "./entries/counter_screen_slots";
+import { EditCounterContext } from "./edit_counter_context";
 import type { Counter } from "./models/counter";
-import { isCompleteCounter, newCounterFor } from "./settings/counter_settings_rules";
 
-// The settings screen loads with its first opening, not with the start page.
-const CounterSettingsScreen = lazy(async () => ({
-  default: (await import("../screens/counter_settings_screen")).CounterSettingsScreen,
+// The settings, their dialog and their rules load with the first opening, not with the start page.
+const CounterSettingsDialog = lazy(async () => ({
+  default: (await import("./counter_settings_dialog")).CounterSettingsDialog,
 }));
+const settingsRules = () => import("./settings/counter_settings_rules");
 
 interface Session {
   id: number;
@@ -93,6 +92,7 @@ export function CounterDialogsProvider({ children }: { children: ReactNode }) {
   const dialogs = useMemo<CounterDialogs>(
     () => ({
       openAddCounterFullscreenDialog: async ({ room, newCounterCallback } = {}) => {
+        const { isCompleteCounter, newCounterFor } = await settingsRules();
         const result = await open(newCounterFor(selectedObjectOf(objects), room));
         if (newCounterCallback !== undefined) {
           await newCounterCallback(result);
@@ -104,6 +104,7 @@ export function CounterDialogsProvider({ children }: { children: ReactNode }) {
         await objects.updateObject(object);
       },
       openEditCounterFullscreenDialog: async (counter) => {
+        const { isCompleteCounter } = await settingsRules();
         const result = await open(counter);
         if (result === undefined || !isCompleteCounter(result)) return;
         await objects.updateObject(selectedObjectOf(objects));
@@ -125,17 +126,9 @@ export function CounterDialogsProvider({ children }: { children: ReactNode }) {
       <EditCounterContext.Provider value={editCounter}>
         <CounterDialogsContext.Provider value={dialogs}>{children}</CounterDialogsContext.Provider>
         {session !== undefined && (
-          <Dialog
-            key={session.id}
-            open
-            fullScreen
-            onClose={() => close(session.counter)}
-            data-testid="counter-settings-dialog"
-          >
-            <Suspense fallback={null}>
-              <CounterSettingsScreen counter={session.counter} onClose={close} />
-            </Suspense>
-          </Dialog>
+          <Suspense fallback={null}>
+            <CounterSettingsDialog key={session.id} counter={session.counter} onClose={close} />
+          </Suspense>
         )}
       </EditCounterContext.Provider>
     </AddCounterContext.Provider>

@@ -21,7 +21,6 @@ import { useConsumptionProvider } from "./counter_consumptions";
 import { groupCounters } from "./counter_groups";
 import type { Counter } from "./models/counter";
 import { updateReadingReminders } from "./reading_reminders";
-import { requestStoreReview } from "./store_review_request";
 
 export interface CountersViewProps {
   /** Only counters of these types; all types when absent. */
@@ -110,7 +109,12 @@ export function CountersView({ counterTypes, room }: CountersViewProps) {
   useEffect(() => {
     if (provider.errorMessage !== undefined || object === undefined) return;
     updateReadingReminders(consumptions, object);
-    void requestStoreReview(object.numberOfMeterReadingsTotal, ports.inAppReview);
+    const readings = object.numberOfMeterReadingsTotal;
+    // The review code stays off the start page; a chunk that does not load only skips this one request.
+    void import("./store_review_request").then(
+      ({ requestStoreReview }) => requestStoreReview(readings, ports.inAppReview),
+      () => undefined,
+    );
   });
 
   if (provider.errorMessage !== undefined) return <ParsingErrorMessage message={provider.errorMessage} />;

@@ -2,6 +2,7 @@ import ExpandMore from "@mui/icons-material/ExpandMore";
 import { Accordion, AccordionDetails, AccordionSummary, Box } from "@mui/material";
 import { moveToGap } from "../common/reorder";
 import { Strings } from "../localization/strings";
+import { StringsCounterScreens } from "../localization/strings_counter_screens";
 import { useModel } from "../main/app_models";
 import { useFailureReporter } from "../messages/app_message/app_message_host";
 import { ObjectProvider } from "../object/object_provider";
@@ -40,7 +41,7 @@ export function ReorderCountersView() {
       data-testid="reorder-counters"
     >
       <AccordionSummary expandIcon={<ExpandMore />} sx={{ px: 0 }} data-testid="reorder-counters-toggle">
-        <TitleView title={Strings.counters} subtitle={Strings.changeCounterOrder} padding={0} />
+        <TitleView title={Strings.counters} subtitle={StringsCounterScreens.changeCounterOrder} padding={0} />
       </AccordionSummary>
       <AccordionDetails sx={{ p: 0 }}>
         <SortableList

@@ -6,6 +6,7 @@ import { OutlinedCard } from "../common/ui/outlined_card";
 import { useLongPress } from "../common/ui/use_long_press";
 import { CounterTypeIcon } from "../enums/counter_type_icon";
 import { Strings } from "../localization/strings";
+import { StringsCounterScreens } from "../localization/strings_counter_screens";
 import { useModelOnce } from "../main/app_models";
 import type { ObjectModel } from "../object/models/object_model";
 import { ObjectProvider } from "../object/object_provider";
@@ -41,7 +42,7 @@ function ChosenCounterCard({
   const { dialog, ask } = useDeleteDialog();
   const swipeable = DismissibleSettings.useDismissibleStatic();
   const longPress = useLongPress(() => {
-    void ask({ content: Strings.reallyDeleteCounterLink, onDelete: onRemove });
+    void ask({ content: StringsCounterScreens.reallyDeleteCounterLink, onDelete: onRemove });
   });
   return (
     <Box sx={{ mb: 1.5 }} data-testid={testId} {...longPress}>
@@ -50,7 +51,7 @@ function ChosenCounterCard({
         title={counter.counterName}
         color={counterCardColor(counter)}
         leading={<CounterTypeIcon type={counter.counterType} height={40} colored />}
-        deleteDialog={swipeable ? { content: Strings.reallyDeleteCounterLink } : undefined}
+        deleteDialog={swipeable ? { content: StringsCounterScreens.reallyDeleteCounterLink } : undefined}
         onDismissed={swipeable ? onRemove : undefined}
       >
         {counter.outdated ? (
@@ -133,7 +134,7 @@ export function VirtualCounterSettingsWidget({
   return (
     <Box sx={{ display: "flex", flexDirection: "column" }} data-testid="virtual-counter-settings">
       <Box sx={{ height: 16 }} />
-      <TitleView title={Strings.virtualCounterMasterCounter} />
+      <TitleView title={StringsCounterScreens.virtualCounterMasterCounter} />
       {master !== undefined && (
         <ChosenCounterCard
           counter={master}
@@ -142,7 +143,7 @@ export function VirtualCounterSettingsWidget({
           onRemove={() => hand(withoutMaster(data))}
         />
       )}
-      <HelpText text={Strings.virtualCounterMasterCounterDescription} language="de" />
+      <HelpText text={StringsCounterScreens.virtualCounterMasterCounterDescription} language="de" />
       {master === undefined && (
         <Button
           variant="contained"
@@ -151,23 +152,23 @@ export function VirtualCounterSettingsWidget({
           data-testid="virtual-master-pick"
           onClick={() => void pickMaster()}
         >
-          {Strings.virtualCounterMasterCounterAttach}
+          {StringsCounterScreens.virtualCounterMasterCounterAttach}
         </Button>
       )}
       <Box sx={{ height: 16 }} />
       <TitleView
-        title={Strings.virtualCounterMetersToBeSubtracted}
-        trailing={plus("subtract", Strings.virtualCounterMetersToBeSubtracted)}
+        title={StringsCounterScreens.virtualCounterMetersToBeSubtracted}
+        trailing={plus("subtract", StringsCounterScreens.virtualCounterMetersToBeSubtracted)}
       />
       {members("subtract")}
-      <HelpText text={Strings.virtualCounterMetersToBeSubtractedDescription} language="de" />
+      <HelpText text={StringsCounterScreens.virtualCounterMetersToBeSubtractedDescription} language="de" />
       <Box sx={{ height: 16 }} />
       <TitleView
-        title={Strings.virtualCounterMetersToBeAdded}
-        trailing={plus("add", Strings.virtualCounterMetersToBeAdded)}
+        title={StringsCounterScreens.virtualCounterMetersToBeAdded}
+        trailing={plus("add", StringsCounterScreens.virtualCounterMetersToBeAdded)}
       />
       {members("add")}
-      <HelpText text={Strings.virtualCounterMetersToBeAddedDescription} language="de" />
+      <HelpText text={StringsCounterScreens.virtualCounterMetersToBeAddedDescription} language="de" />
       <Box sx={{ height: 16 }} />
       {dialog}
     </Box>

@@ -3,7 +3,8 @@ import { daysFromCivil, localEndOfDayMs, localMidnightMs } from "../common/calen
 import { FixedClock, resetClock, setClock } from "../common/clock";
 import { parseLocalDateTime } from "../common/local_date_time";
 import { Log } from "../common/log";
-import { ContractPicker, getLatestContract } from "../contract/get_latest_contract";
+import { ContractPicker } from "../contract/contract_picker";
+import { getLatestContract } from "../contract/get_latest_contract";
 import type { Contract } from "../contract/models/contract";
 import { CounterType } from "../enums/counter_type_enum";
 import { withParsedDates } from "./contract_dates";

@@ -1,6 +1,6 @@
 import { dayOf } from "../common/calendar_days";
 import { clock } from "../common/clock";
-import { ContractPicker } from "../contract/get_latest_contract";
+import { ContractPicker } from "../contract/contract_picker";
 import type { Contract } from "../contract/models/contract";
 import type { CounterType } from "../enums/counter_type_enum";
 

@@ -1,7 +1,7 @@
 import ContentCopy from "@mui/icons-material/ContentCopy";
 import { Box } from "@mui/material";
 import { useEffect, useState } from "react";
-import { maskTokens } from "../authentication/authentication_provider";
+import { maskTokens } from "../authentication/mask_tokens";
 import { Log } from "../common/log";
 import { sendMailWithBody } from "../feedback/send_mail_with_body";
 import { useAppPorts } from "../main/app_ports";

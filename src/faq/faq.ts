@@ -46,8 +46,8 @@ export class TextItem extends Item {
   }
 }
 
-/** A button that opens a named route of the app. */
-export class GoToButtonItem extends Item {
+/** A button with its target and text; a search never matches a button itself. */
+abstract class ButtonItem extends Item {
   constructor(
     readonly target: string,
     readonly text: TextItem,
@@ -63,22 +63,11 @@ export class GoToButtonItem extends Item {
   }
 }
 
+/** A button that opens a named route of the app. */
+export class GoToButtonItem extends ButtonItem {}
+
 /** A button that opens a web address outside the app. */
-export class UriButtonItem extends Item {
-  constructor(
-    readonly target: string,
-    readonly text: TextItem,
-    os?: readonly string[],
-  ) {
-    super(os);
-  }
-  hasLocale(code: string): boolean {
-    return this.text.hasLocale(code);
-  }
-  matchingWith(): boolean {
-    return false;
-  }
-}
+export class UriButtonItem extends ButtonItem {}
 
 export class YoutubeItem extends Item {
   constructor(

@@ -7,6 +7,7 @@ import { ObjectModel } from "../object/models/object_model";
 import { setCurrentLanguage } from "../settings/ui_mode/language_mode";
 import { Strings } from "./strings";
 import { StringsActivities } from "./strings_activities";
+import { StringsCounterScreens } from "./strings_counter_screens";
 import { StringsTime } from "./strings_time";
 import { inLanguage } from "./text_fixtures";
 
@@ -21,72 +22,79 @@ describe("texts of counters and readings", () => {
       counterType,
     });
     const cases: [() => string, string, string][] = [
-      [() => Strings.editCounter("Keller"), "Edit Keller", "Keller bearbeiten"],
+      [() => StringsCounterScreens.editCounter("Keller"), "Edit Keller", "Keller bearbeiten"],
       [
-        () => Strings.firstReading(counter(undefined, CounterType.ELECTRICITY_GENERATED)),
+        () => StringsCounterScreens.firstReading(counter(undefined, CounterType.ELECTRICITY_GENERATED)),
         "Enter the first counter reading.",
         "Tragen Sie jetzt den ersten Zählerstand ein.",
       ],
       [
-        () => Strings.firstReading(counter(CounterDirection.NONE, CounterType.SOLAR_THERMAL_COLLECTOR)),
+        () =>
+          StringsCounterScreens.firstReading(
+            counter(CounterDirection.NONE, CounterType.SOLAR_THERMAL_COLLECTOR),
+          ),
         "Enter the first yield now.",
         "Tragen Sie jetzt den ersten Ertrag ein.",
       ],
       [
-        () => Strings.firstReading(counter(CounterDirection.NONE, CounterType.OIL_HEATING)),
+        () => StringsCounterScreens.firstReading(counter(CounterDirection.NONE, CounterType.OIL_HEATING)),
         "Enter the first consumption now.",
         "Tragen Sie jetzt den ersten Verbrauch ein.",
       ],
       [
-        () => Strings.isSeasonalCounter(CounterType.ELECTRICITY),
+        () => StringsCounterScreens.isSeasonalCounter(CounterType.ELECTRICITY),
         "Seasonal electricity meter",
         "Saisonaler Stromzähler",
       ],
-      [() => Strings.isSeasonalCounter(CounterType.ELECTRICITY_BACK), "Seasonal meter", "Saisonaler Zähler"],
       [
-        () => Strings.considerForTotalElectricityConsumption(CounterType.GAS),
+        () => StringsCounterScreens.isSeasonalCounter(CounterType.ELECTRICITY_BACK),
+        "Seasonal meter",
+        "Saisonaler Zähler",
+      ],
+      [
+        () => StringsCounterScreens.considerForTotalElectricityConsumption(CounterType.GAS),
         "Consider for total consumption",
         "Für Gesamtverbrauch berücksichtigen",
       ],
       [
-        () => Strings.considerForTotalElectricityConsumption(CounterType.ELECTRICITY),
+        () => StringsCounterScreens.considerForTotalElectricityConsumption(CounterType.ELECTRICITY),
         "Consider for total electricity consumption",
         "Für Gesamtstromverbrauch berücksichtigen",
       ],
       [
-        () => Strings.readingPrefill(true),
+        () => StringsCounterScreens.readingPrefill(true),
         "Prefill for this counter on",
         "Vorausfüllen für diesen Zähler an",
       ],
       [
-        () => Strings.readingPrefill(false),
+        () => StringsCounterScreens.readingPrefill(false),
         "Prefill for this counter off",
         "Vorausfüllen für diesen Zähler aus",
       ],
       [
-        () => Strings.warningReadingBiggerThanOldValue(true),
+        () => StringsCounterScreens.warningReadingBiggerThanOldValue(true),
         "The new value is higher than the previous meter reading. Have you refilled the tank?",
         "Es wurde nachgetankt. Der neue Wert ist höher als der vorige Zählerstand.",
       ],
       [
-        () => Strings.warningReadingBiggerThanOldValue(false),
+        () => StringsCounterScreens.warningReadingBiggerThanOldValue(false),
         "The new value is higher than the previous meter reading.",
         "Der neue Wert ist höher als der vorige Zählerstand.",
       ],
-      [() => Strings.newReading(), "Enter the current reading", "Aktuelle Ablesung eintragen"],
-      [() => Strings.newReading({ short: true }), "New reading", "Neue Ablesung"],
+      [() => StringsCounterScreens.newReading(), "Enter the current reading", "Aktuelle Ablesung eintragen"],
+      [() => StringsCounterScreens.newReading({ short: true }), "New reading", "Neue Ablesung"],
       [
         () => Strings.reallyDeleteCounter,
         "Do you really want to delete this counter?",
         "Möchten Sie den Zähler wirklich löschen?",
       ],
       [
-        () => Strings.reallyDeleteCounterLink,
+        () => StringsCounterScreens.reallyDeleteCounterLink,
         "Do you really want to delete the link between the counters?",
         "Möchten Sie die Verküpfung zwischen den Zählern wirklich löschen?",
       ],
       [
-        () => Strings.reallyDeleteReading,
+        () => StringsCounterScreens.reallyDeleteReading,
         "Do you really want to delete this reading?",
         "Möchten Sie den Zählerstand wirklich löschen?",
       ],
@@ -96,7 +104,7 @@ describe("texts of counters and readings", () => {
         "Möchten Sie diese Aktivität wirklich löschen?",
       ],
       [
-        () => Strings.newPhotoOfMeterReading,
+        () => StringsCounterScreens.newPhotoOfMeterReading,
         "Would you like to take a photo of the meter reading?o",
         "Möchten Sie ein Foto vom Zählerstand machen?",
       ],
@@ -110,62 +118,68 @@ describe("texts of counters and readings", () => {
 
   it("gives Italian the English texts where it has none, also inside composed texts", () => {
     setCurrentLanguage("it");
-    expect(Strings.newReading()).toBe("Enter the current reading");
-    expect(Strings.newReading({ short: true })).toBe("New reading");
-    expect(Strings.counterDirection).toBe("Counting direction");
-    expect(Strings.less(2, Unit.kWh, CounterType.ELECTRICITY, 0)).toBe("2 kWh less");
+    expect(StringsCounterScreens.newReading()).toBe("Enter the current reading");
+    expect(StringsCounterScreens.newReading({ short: true })).toBe("New reading");
+    expect(StringsCounterScreens.counterDirection).toBe("Counting direction");
+    expect(StringsCounterScreens.less(2, Unit.kWh, CounterType.ELECTRICITY, 0)).toBe("2 kWh less");
     expect(Strings.reallyDeleteCounter).toBe("Vuoi davvero eliminare this counter?");
-    expect(Strings.reallyDeleteReading).not.toContain("this reading");
+    expect(StringsCounterScreens.reallyDeleteReading).not.toContain("this reading");
   });
 
   it("keeps de-en texts English in French, with the French duration after the English word", () => {
     setCurrentLanguage("fr");
     expect(Strings.parsingObjectError).toMatch(/^The object cannot be parsed\./);
-    expect(Strings.waterExtractionMinimumLevel).toBe("Deduction takes place after");
+    expect(StringsCounterScreens.waterExtractionMinimumLevel).toBe("Deduction takes place after");
     expect(StringsTime.within(3 * DAY_MS)).toBe(`Within 3 ${StringsTime.days()}`);
     expect(StringsTime.within(3 * DAY_MS)).not.toBe("Within 3 days");
   });
 
   it("words consumption differences one decimal finer than the counter, Russian 'more' in front", () => {
     setCurrentLanguage("en");
-    expect(Strings.less(1.26, Unit.kWh, CounterType.ELECTRICITY, 0)).toBe("1.3 kWh less");
-    expect(Strings.more(12.345, Unit.kWh, CounterType.ELECTRICITY, 1)).toBe("12.35 kWh more");
-    expect(Strings.more(1.04, Unit.none, undefined, 0)).toBe("1 unit more");
-    expect(Strings.more(1500, Unit.liter, CounterType.WATER_COLD, 0)).toBe("1.5 m³ more");
+    expect(StringsCounterScreens.less(1.26, Unit.kWh, CounterType.ELECTRICITY, 0)).toBe("1.3 kWh less");
+    expect(StringsCounterScreens.more(12.345, Unit.kWh, CounterType.ELECTRICITY, 1)).toBe("12.35 kWh more");
+    expect(StringsCounterScreens.more(1.04, Unit.none, undefined, 0)).toBe("1 unit more");
+    expect(StringsCounterScreens.more(1500, Unit.liter, CounterType.WATER_COLD, 0)).toBe("1.5 m³ more");
     // The counter's object decides the digits of a switched unit: its one cold-water counter's own.
     const meter = new Counter(CounterType.WATER_COLD, Unit.liter, undefined, "w", {
       customFractionDigits: 1,
     });
     const object = new ObjectModel({ objectId: "o", photoFiles: [], counters: [meter] });
-    expect(Strings.more(1234, Unit.liter, CounterType.WATER_COLD, 0)).toBe("1.234 m³ more");
-    expect(Strings.more(1234, Unit.liter, CounterType.WATER_COLD, 0, object)).toBe("1.2 m³ more");
+    expect(StringsCounterScreens.more(1234, Unit.liter, CounterType.WATER_COLD, 0)).toBe("1.234 m³ more");
+    expect(StringsCounterScreens.more(1234, Unit.liter, CounterType.WATER_COLD, 0, object)).toBe(
+      "1.2 m³ more",
+    );
     setCurrentLanguage("de");
-    expect(Strings.less(3, Unit.kWh, CounterType.ELECTRICITY, 0)).toBe("3 kWh weniger");
-    expect(Strings.more(1234.56, Unit.kWh, CounterType.ELECTRICITY, 1)).toBe("1.234,56 kWh mehr");
+    expect(StringsCounterScreens.less(3, Unit.kWh, CounterType.ELECTRICITY, 0)).toBe("3 kWh weniger");
+    expect(StringsCounterScreens.more(1234.56, Unit.kWh, CounterType.ELECTRICITY, 1)).toBe(
+      "1.234,56 kWh mehr",
+    );
     setCurrentLanguage("ru");
-    expect(Strings.more(3, Unit.kWh, CounterType.ELECTRICITY, 0)).toMatch(/^ещё 3 /);
-    expect(Strings.less(3, Unit.kWh, CounterType.ELECTRICITY, 0)).toMatch(/^3 .+ меньше$/);
+    expect(StringsCounterScreens.more(3, Unit.kWh, CounterType.ELECTRICITY, 0)).toMatch(/^ещё 3 /);
+    expect(StringsCounterScreens.less(3, Unit.kWh, CounterType.ELECTRICITY, 0)).toMatch(/^3 .+ меньше$/);
     setCurrentLanguage("es");
-    const esLess = Strings.less(3, Unit.kWh, CounterType.ELECTRICITY, 0);
+    const esLess = StringsCounterScreens.less(3, Unit.kWh, CounterType.ELECTRICITY, 0);
     setCurrentLanguage("pt");
-    expect(Strings.less(3, Unit.kWh, CounterType.ELECTRICITY, 0)).toBe(esLess);
+    expect(StringsCounterScreens.less(3, Unit.kWh, CounterType.ELECTRICITY, 0)).toBe(esLess);
   });
 
   it("keeps line breaks and soft hyphens where only some languages have them", () => {
     setCurrentLanguage("de");
-    expect(Strings.virtualCounterMetersToBeSubtractedDescription).toContain("Stromeinspeis\u00ADzähler.");
-    expect(Strings.virtualCounterMasterCounterDescription.split("\n")).toHaveLength(2);
-    expect(Strings.contractCurrentlyUsed.split("\n")).toHaveLength(2);
-    setCurrentLanguage("en");
-    expect(Strings.virtualCounterMasterCounterDescription).not.toContain("\n");
-    expect(Strings.contractCurrentlyUsed).toContain("\n(Swipe left to exclude the contract)");
-    setCurrentLanguage("fr");
-    expect(Strings.contractCurrentlyUsed).not.toContain("\n");
-    setCurrentLanguage("ru");
-    expect(Strings.considerForTotalElectricityConsumption(CounterType.GAS)).toBe(
-      Strings.considerForTotalElectricityConsumption(CounterType.ELECTRICITY),
+    expect(StringsCounterScreens.virtualCounterMetersToBeSubtractedDescription).toContain(
+      "Stromeinspeis\u00ADzähler.",
     );
-    expect(Strings.explainSeasonalAlgorithm.split("\n\n")).toHaveLength(4);
+    expect(StringsCounterScreens.virtualCounterMasterCounterDescription.split("\n")).toHaveLength(2);
+    expect(StringsCounterScreens.contractCurrentlyUsed.split("\n")).toHaveLength(2);
+    setCurrentLanguage("en");
+    expect(StringsCounterScreens.virtualCounterMasterCounterDescription).not.toContain("\n");
+    expect(StringsCounterScreens.contractCurrentlyUsed).toContain("\n(Swipe left to exclude the contract)");
+    setCurrentLanguage("fr");
+    expect(StringsCounterScreens.contractCurrentlyUsed).not.toContain("\n");
+    setCurrentLanguage("ru");
+    expect(StringsCounterScreens.considerForTotalElectricityConsumption(CounterType.GAS)).toBe(
+      StringsCounterScreens.considerForTotalElectricityConsumption(CounterType.ELECTRICITY),
+    );
+    expect(StringsCounterScreens.explainSeasonalAlgorithm.split("\n\n")).toHaveLength(4);
   });
 });
 

@@ -19,7 +19,7 @@ import { AppMessages } from "../messages/app_message/app_messages";
 import { AppConfigProvider } from "../messages/inapp_message/app_config_provider";
 import { NavigationScreen } from "../navigation_screen";
 import { ObjectProvider } from "../object/object_provider";
-import { photoFileUrl } from "../photo/photo_image";
+import { photoFileUrl } from "../photo/photo_file_url";
 import { resolvePhotoRoot } from "../photo/photo_root";
 import type { PlatformPorts } from "../platform/platform_ports";
 import { assetUrl, FileImageResolverContext } from "../screen_kit/background_image";

@@ -100,6 +100,13 @@ describe("token refresh on start", () => {
     expect(lines[0]).toMatch(/^\[error\].*Caught exception:\n/);
     expect(lines[0]).not.toContain("secret-refresh");
   });
+
+  it("logs a provider whose code did not load as one error line, and goes on", async () => {
+    const offline = Promise.reject(new TypeError("Failed to fetch dynamically imported module"));
+    const lines = await loggedLines(() => refreshAuthenticationOnStart(offline));
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^\[error\].*Caught exception:\n.*dynamically imported module/);
+  });
 });
 
 describe("start-up", () => {

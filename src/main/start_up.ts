@@ -1,4 +1,5 @@
-import { AuthenticationProvider, maskTokens } from "../authentication/authentication_provider";
+import type { AuthenticationProvider } from "../authentication/authentication_provider";
+import { maskTokens } from "../authentication/mask_tokens";
 import { AsyncServices, setAsyncServices } from "../common/async_services";
 import { ConcreteLocalStorageService } from "../common/local_storage_service";
 import { Log } from "../common/log";
@@ -31,10 +32,15 @@ function isMissingPlugin(error: unknown): boolean {
   return error instanceof Error && /not implemented|plugin.*not available/i.test(error.message);
 }
 
-/** Refreshes the identity-server tokens; every outcome is logged and start-up goes on. */
-export async function refreshAuthenticationOnStart(provider: AuthenticationProvider): Promise<void> {
+/**
+ * Refreshes the identity-server tokens; every outcome is logged and start-up goes on, also when the provider's
+ * code did not load.
+ */
+export async function refreshAuthenticationOnStart(
+  provider: AuthenticationProvider | Promise<AuthenticationProvider>,
+): Promise<void> {
   try {
-    await provider.refreshAuthentication();
+    await (await provider).refreshAuthentication();
     Log.info("[Authentication] 🛂 Refresh on app start was successful.");
   } catch (error) {
     const text = maskTokens(error instanceof Error ? error.message : String(error));
@@ -58,12 +64,17 @@ export async function startUp(platform: PlatformPorts): Promise<AppServices> {
   setUncaughtErrorRecorder((error, stack) =>
     platform.crashReporter.recordError(error, stack, { fatal: false }),
   );
+  // The token refresh's code loads from here on, beside the notifications' adapter, off the start page.
+  const authentication = import("../authentication/authentication_provider").then(
+    ({ AuthenticationProvider }) => new AuthenticationProvider(platform.secureStore),
+  );
+  authentication.catch(() => undefined);
   const services = initServicesBeforeAppStart(platform);
   if (await platform.tracker.isTrackingEnabledAsync()) {
     await platform.crashReporter.setCollectionEnabled(true);
   }
   // The web trusts the platform's certificate store; there is no process-wide TLS context to extend.
   await initLocalNotifications(platform.localNotifications);
-  await refreshAuthenticationOnStart(new AuthenticationProvider(platform.secureStore));
+  await refreshAuthenticationOnStart(authentication);
   return services;
 }

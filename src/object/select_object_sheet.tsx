@@ -1,3 +1,6 @@
+import ArrowDropDown from "@mui/icons-material/ArrowDropDown";
+import ArrowDropUp from "@mui/icons-material/ArrowDropUp";
+import { Box } from "@mui/material";
 import { type ReactNode, useCallback, useRef, useState } from "react";
 import { Log } from "../common/log";
 import { lazyWhenOpen } from "../common/ui/lazy_when_open";
@@ -41,4 +44,33 @@ export function useSelectObjectSheet(): { sheet: ReactNode; show: () => Promise<
 
   const sheet = <SelectObjectDrawer open={open} onClose={close} />;
   return { sheet, show };
+}
+
+/**
+ * The title of a tab that switches objects: while two or more objects exist, an arrow after it and a tap that
+ * opens the sheet. Render `sheet` in the view.
+ */
+export function useObjectPickerTitle(arrowColor?: string): {
+  sheet: ReactNode;
+  titleIcon: ReactNode | undefined;
+  onTitleTap: (() => void) | undefined;
+} {
+  const provider = useModel(ObjectProvider);
+  const { sheet, show } = useSelectObjectSheet();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  // Shown before the root's first load of the list may have run: the list is made to follow the stored ids.
+  if (provider.reloadObjectsWhenStale().length < 2)
+    return { sheet, titleIcon: undefined, onTitleTap: undefined };
+  return {
+    sheet,
+    titleIcon: (
+      <Box component="span" sx={{ display: "flex", color: arrowColor }} data-testid="object-picker-arrow">
+        {sheetOpen ? <ArrowDropUp /> : <ArrowDropDown />}
+      </Box>
+    ),
+    onTitleTap: () => {
+      setSheetOpen(true);
+      void show().finally(() => setSheetOpen(false));
+    },
+  };
 }

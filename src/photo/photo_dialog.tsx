@@ -6,8 +6,8 @@ import { red } from "@mui/material/colors";
 import { type ReactNode, useCallback, useRef, useState } from "react";
 import { Log } from "../common/log";
 import { useDeleteDialog } from "../common/ui/delete_dialog";
-import { Strings } from "../localization/strings";
 import { StringsCommon } from "../localization/strings_common";
+import { StringsCounterScreens } from "../localization/strings_counter_screens";
 import { StringsTime } from "../localization/strings_time";
 import { useAppPorts } from "../main/app_ports";
 import { PhotoImage } from "./photo_image";
@@ -91,7 +91,7 @@ export function PhotoDialog({ photo, onDelete, onClose }: PhotoDialogProps) {
   };
 
   const confirmDelete = async () => {
-    const confirmed = await deleteDialog.ask({ content: Strings.reallyDeletePhoto });
+    const confirmed = await deleteDialog.ask({ content: StringsCounterScreens.reallyDeletePhoto });
     if (!confirmed) return;
     onDelete();
     onClose();

@@ -1,12 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { getRegion, Region } from "./postcode_region";
 import {
   AustriaRegion,
   Country,
   GermanRegion,
   getAustriaRegionCode,
   getGermanRegionCode,
+  getRegion,
   getSwitzerlandRegionCode,
+  Region,
   SwitzerlandRegion,
 } from "./region_lookup";
 import { austriaFiveCharacterTable, austriaTable, germanTable, switzerlandTable } from "./region_tables";

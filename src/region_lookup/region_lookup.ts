@@ -1,55 +1,11 @@
-import type { AustriaRegion, GermanRegion, SwitzerlandRegion } from "./region";
-import type { RegionTable } from "./region_tables";
-import { austriaFiveCharacterTable, austriaTable, germanTable, switzerlandTable } from "./region_tables";
-
-/** Postcodes of places outside Switzerland that use Swiss postcodes. */
-const nonSwissPostcodes: ReadonlySet<string> = new Set(["6911", "8238"]);
-
-/**
- * The postcode as a whole number ("01067" -> 1067), or undefined when it is not plain decimal digits. Postcodes
- * can arrive unchecked (imported objects), so anything else simply finds no region.
- */
-export function readPostcode(postcode: string): number | undefined {
-  return /^[0-9]+$/.test(postcode) ? Number.parseInt(postcode, 10) : undefined;
-}
-
-function holds(table: RegionTable<unknown>[number], value: number): boolean {
-  return table[1].some((range) => value >= range.from && value <= range.to);
-}
-
-function allMatching<T>(table: RegionTable<T>, postcode: string): Set<T> {
-  const value = readPostcode(postcode);
-  const found = new Set<T>();
-  if (value === undefined) return found;
-  for (const row of table) if (holds(row, value)) found.add(row[0]);
-  return found;
-}
-
-function firstMatching<T>(table: RegionTable<T>, postcode: string): Set<T> {
-  const value = readPostcode(postcode);
-  if (value === undefined) return new Set();
-  const row = table.find((candidate) => holds(candidate, value));
-  return row === undefined ? new Set() : new Set([row[0]]);
-}
-
-/** Every German state with a range that holds the postcode, in table order (ranges overlap at borders). */
-export function getGermanRegionCode(postcode: string): Set<GermanRegion> {
-  return allMatching(germanTable, postcode);
-}
-
-/**
- * The Austrian state of the postcode, at most one. Five-character postcodes are German postcodes of Austrian
- * municipalities and have a table of their own.
- */
-export function getAustriaRegionCode(postcode: string): Set<AustriaRegion> {
-  return firstMatching(postcode.length === 5 ? austriaFiveCharacterTable : austriaTable, postcode);
-}
-
-/** The Swiss canton of the postcode, at most one. */
-export function getSwitzerlandRegionCode(postcode: string): Set<SwitzerlandRegion> {
-  if (readPostcode(postcode) === undefined || nonSwissPostcodes.has(postcode)) return new Set();
-  return firstMatching(switzerlandTable, postcode);
-}
+import {
+  getAustriaRegionCode,
+  getGermanRegionCode,
+  getSwitzerlandRegionCode,
+  readPostcode,
+} from "./postcode_regions";
+import { Region } from "./region";
+import { Country } from "./region_codes";
 
 /** The device's country code ("DE"), from the browser's language or, in Node and workers, from Intl. */
 export function deviceCountryCode(): string | undefined {
@@ -62,4 +18,40 @@ export function deviceCountryCode(): string | undefined {
   }
 }
 
-export { AustriaRegion, Country, GermanRegion, SwitzerlandRegion } from "./region";
+const countriesByCode: ReadonlyMap<string, Country> = new Map([
+  ["DE", Country.germany],
+  ["AT", Country.austria],
+  ["CH", Country.switzerland],
+]);
+
+/**
+ * The regions of a postcode, in the order found. Without a country, five characters are read as German and four
+ * as Austrian; a Swiss four-character postcode needs "CH". A postcode that no table applies to gives the
+ * country alone when the country (passed, else the device's) is DE, AT or CH. A postcode that is not plain
+ * digits gives no region at all.
+ */
+export function getRegion(
+  postcode: string,
+  countryCode?: string | null,
+  deviceCountry: () => string | undefined = deviceCountryCode,
+): Set<Region> {
+  if (readPostcode(postcode) === undefined) return new Set();
+  const passed = countryCode ?? undefined;
+  const length = postcode.length;
+  if (length === 5 && (passed === undefined || passed === "DE")) {
+    return new Set([...getGermanRegionCode(postcode)].map(Region.german));
+  }
+  if ((length === 4 || length === 5) && (passed === undefined || passed === "AT")) {
+    return new Set([...getAustriaRegionCode(postcode)].map(Region.austrian));
+  }
+  if (length === 4 && (passed === undefined || passed === "CH")) {
+    return new Set([...getSwitzerlandRegionCode(postcode)].map(Region.swiss));
+  }
+  const country = passed ?? deviceCountry();
+  const known = country === undefined ? undefined : countriesByCode.get(country);
+  return known === undefined ? new Set() : new Set([new Region(known)]);
+}
+
+export { getAustriaRegionCode, getGermanRegionCode, getSwitzerlandRegionCode } from "./postcode_regions";
+export { Region } from "./region";
+export { AustriaRegion, Country, GermanRegion, SwitzerlandRegion } from "./region_codes";

@@ -1,4 +1,4 @@
-import { AustriaRegion, GermanRegion, SwitzerlandRegion } from "./region";
+import { AustriaRegion, GermanRegion, SwitzerlandRegion } from "./region_codes";
 
 /** Both ends included; a single postcode is the range from and to itself. */
 export interface PostcodeRange {

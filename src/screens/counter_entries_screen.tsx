@@ -8,6 +8,7 @@ import { useLocation, useNavigate, useSearchParams } from "react-router";
 import { useActivityEditPage } from "../activities/activity_edit_page";
 import { useListenable } from "../common/ui/use_listenable";
 import type { Contract } from "../contract/models/contract";
+import { useEditCounterOpener } from "../counter/edit_counter_context";
 import { CounterEntriesList } from "../counter/entries/counter_entries_list";
 import { ConcreteCounterEntriesViewModel } from "../counter/entries/counter_entries_view_model";
 import type { CounterEntryViewModel } from "../counter/entries/counter_entry_view_model";
@@ -15,7 +16,6 @@ import {
   ActivityEditContext,
   type CounterStatisticsView,
   useCounterStatisticsView,
-  useEditCounterOpener,
 } from "../counter/entries/counter_screen_slots";
 import type { CounterEntriesColorPalette } from "../counter/entries/entry_warning";
 import { useCounterBackgroundPath } from "../counter/entries/use_counter_background";
@@ -24,6 +24,7 @@ import { ConsumptionProvider } from "../data/consumption_provider";
 import { CounterType } from "../enums/counter_type_enum";
 import { Strings } from "../localization/strings";
 import { StringsCommon } from "../localization/strings_common";
+import { StringsCounterScreens } from "../localization/strings_counter_screens";
 import { useModel, useModelOnce } from "../main/app_models";
 import { useAppPorts } from "../main/app_ports";
 import { Routes } from "../main/routes";
@@ -170,7 +171,8 @@ function CounterScreenBody({
 }) {
   const theme = useTheme();
   const location = useLocation();
-  const { clipboard } = useAppPorts();
+  const ports = useAppPorts();
+  const { clipboard } = ports;
   const objects = useModelOnce(ObjectProvider);
   const openSettings = useEditCounterOpener();
   const Statistics = useCounterStatisticsView();
@@ -268,7 +270,7 @@ function CounterScreenBody({
 
   const canAdd = !counter.outdated && !showStatistics && !isVirtual;
   const preloadStatistics = hasTabs || isVirtual ? Statistics?.preload : undefined;
-  useEffect(() => preloadStatistics?.(), [preloadStatistics]);
+  useEffect(() => preloadStatistics?.(ports), [preloadStatistics, ports]);
 
   let body: ReactNode;
   if (showStatistics && Statistics !== undefined) {
@@ -290,13 +292,13 @@ function CounterScreenBody({
           textAlign: "center",
         }}
       >
-        <Typography sx={{ fontSize: `${1.4}rem` }}>{Strings.firstReading(counter)}</Typography>
+        <Typography sx={{ fontSize: `${1.4}rem` }}>{StringsCounterScreens.firstReading(counter)}</Typography>
         <Button
           variant="contained"
           onClick={() => model.addNewEntry({ fromList: false })}
           data-testid="first-reading-button"
         >
-          {Strings.newReading({ short: false })}
+          {StringsCounterScreens.newReading({ short: false })}
         </Button>
       </Box>
     );
@@ -335,7 +337,7 @@ function CounterScreenBody({
         {canAdd && !noReadings && (
           <Fab
             color="primary"
-            aria-label={Strings.newReading({ short: true })}
+            aria-label={StringsCounterScreens.newReading({ short: true })}
             onClick={() => model.addNewEntry({ fromList: false })}
             data-testid="add-reading"
             sx={{

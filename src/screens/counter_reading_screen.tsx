@@ -35,6 +35,7 @@ import { ConsumptionProvider } from "../data/consumption_provider";
 import { formattedName } from "../enums/enum_labels";
 import { Strings } from "../localization/strings";
 import { StringsCommon } from "../localization/strings_common";
+import { StringsCounterScreens } from "../localization/strings_counter_screens";
 import { StringsTime } from "../localization/strings_time";
 import { useModelOnce } from "../main/app_models";
 import { useAppPorts } from "../main/app_ports";
@@ -354,7 +355,7 @@ export function CounterReadingScreen({ onClose, ...request }: CounterReadingScre
 
   const toggleAutoFill = () => {
     const on = model.toggleAutoFill();
-    setSnack({ text: Strings.readingPrefill(on), disableAll: !on, key: Date.now() });
+    setSnack({ text: StringsCounterScreens.readingPrefill(on), disableAll: !on, key: Date.now() });
   };
 
   const disableForAll = () => {
@@ -366,7 +367,7 @@ export function CounterReadingScreen({ onClose, ...request }: CounterReadingScre
   };
 
   const confirmDelete = async () => {
-    const confirmed = await deleteDialog.ask({ content: Strings.reallyDeleteReading });
+    const confirmed = await deleteDialog.ask({ content: StringsCounterScreens.reallyDeleteReading });
     if (!confirmed) return;
     await model.delete(photoStore);
     onClose();
@@ -481,11 +482,11 @@ export function CounterReadingScreen({ onClose, ...request }: CounterReadingScre
           gap: 2,
         }}
       >
-        <Typography variant="body2">{Strings.meterReadingSubmitted}</Typography>
+        <Typography variant="body2">{StringsCounterScreens.meterReadingSubmitted}</Typography>
         <YesNoToggle
           initialValue={model.submitted}
           onChanged={(value) => model.setSubmitted(value)}
-          ariaLabel={Strings.meterReadingSubmitted}
+          ariaLabel={StringsCounterScreens.meterReadingSubmitted}
           data-testid="reading-submitted"
         />
       </Box>
@@ -538,7 +539,9 @@ export function CounterReadingScreen({ onClose, ...request }: CounterReadingScre
             sx={{ color: "secondary.main", fontSize: "1.25rem", fontWeight: 500 }}
             data-testid="reading-screen-title"
           >
-            {model.isNew ? Strings.newReading({ short: true }) : Strings.updateReading}
+            {model.isNew
+              ? StringsCounterScreens.newReading({ short: true })
+              : StringsCounterScreens.updateReading}
           </Typography>
           <Typography variant="caption" noWrap component="p" color="text.secondary">
             {model.counter.counterName}
@@ -549,7 +552,7 @@ export function CounterReadingScreen({ onClose, ...request }: CounterReadingScre
           size={20}
           dotColor={model.autoFill ? green[500] : red[500]}
           onTap={toggleAutoFill}
-          label={Strings.readingPrefill(model.autoFill)}
+          label={StringsCounterScreens.readingPrefill(model.autoFill)}
           data-testid="reading-autofill"
         />
         {torchState.hasTorch && (
@@ -557,7 +560,7 @@ export function CounterReadingScreen({ onClose, ...request }: CounterReadingScre
             icon={torchState.on ? <FlashlightOff /> : <FlashlightOn />}
             size={26}
             onTap={torchState.toggle}
-            label={Strings.torch}
+            label={StringsCounterScreens.torch}
             data-testid="reading-torch"
           />
         )}
@@ -591,14 +594,14 @@ export function CounterReadingScreen({ onClose, ...request }: CounterReadingScre
                 {model.isNew &&
                   panelCard(
                     "reading-take-photo",
-                    Strings.newPhotoOfMeterReading,
+                    StringsCounterScreens.newPhotoOfMeterReading,
                     cameraRing,
                     () => pickPhoto("camera"),
                     true,
                   )}
                 {panelCard(
                   "reading-pick-photo",
-                  Strings.existingPhotoOfMeterReading,
+                  StringsCounterScreens.existingPhotoOfMeterReading,
                   <InsertPhoto sx={{ fontSize: 30 }} />,
                   () => pickPhoto("gallery"),
                 )}
@@ -607,7 +610,7 @@ export function CounterReadingScreen({ onClose, ...request }: CounterReadingScre
             {commentEmpty &&
               panelCard(
                 "reading-add-comment",
-                Strings.enterComment,
+                StringsCounterScreens.enterComment,
                 <AddComment sx={{ fontSize: 30 }} />,
                 editComment,
               )}
@@ -633,7 +636,7 @@ export function CounterReadingScreen({ onClose, ...request }: CounterReadingScre
         action={
           snack?.disableAll ? (
             <Button color="secondary" size="small" onClick={disableForAll} data-testid="reading-autofill-all">
-              {Strings.readingPrefillDisableForAllCounters}
+              {StringsCounterScreens.readingPrefillDisableForAllCounters}
             </Button>
           ) : undefined
         }
@@ -668,7 +671,7 @@ function PortraitButtons({
       <Fab
         size="medium"
         color="secondary"
-        aria-label={Strings.existingPhotoOfMeterReading}
+        aria-label={StringsCounterScreens.existingPhotoOfMeterReading}
         onClick={() => onPick("gallery")}
         data-testid="reading-pick-photo"
         sx={place}
@@ -682,7 +685,7 @@ function PortraitButtons({
       <Fab
         size="medium"
         color="secondary"
-        aria-label={Strings.enterComment}
+        aria-label={StringsCounterScreens.enterComment}
         onClick={onComment}
         data-testid="reading-add-comment"
         sx={place}
@@ -694,7 +697,12 @@ function PortraitButtons({
   const actions: ReactNode[] = [];
   if (commentEmpty) {
     actions.push(
-      <ActionButton key="comment" onPressed={onComment} icon={<AddComment />} label={Strings.enterComment} />,
+      <ActionButton
+        key="comment"
+        onPressed={onComment}
+        icon={<AddComment />}
+        label={StringsCounterScreens.enterComment}
+      />,
     );
   }
   if (!hasPhoto) {
@@ -703,7 +711,7 @@ function PortraitButtons({
         key="gallery"
         onPressed={() => onPick("gallery")}
         icon={<InsertPhoto />}
-        label={Strings.existingPhotoOfMeterReading}
+        label={StringsCounterScreens.existingPhotoOfMeterReading}
       />,
     );
     if (isNew) {
@@ -712,7 +720,7 @@ function PortraitButtons({
           key="camera"
           onPressed={() => onPick("camera")}
           icon={<PhotoCamera />}
-          label={Strings.newPhotoOfMeterReading}
+          label={StringsCounterScreens.newPhotoOfMeterReading}
         />,
       );
     }

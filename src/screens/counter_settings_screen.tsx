@@ -39,6 +39,7 @@ import { type ReadingFrequency, readingFrequencies } from "../enums/reading_freq
 import { Unit } from "../enums/unit_enum";
 import { Strings } from "../localization/strings";
 import { StringsCommon } from "../localization/strings_common";
+import { StringsCounterScreens } from "../localization/strings_counter_screens";
 import { useModelOnce } from "../main/app_models";
 import { notificationsInitialized, requestNotificationPermissions } from "../main_local_notification";
 import { useFailureReporter } from "../messages/app_message/app_message_host";
@@ -226,7 +227,7 @@ export function CounterSettingsScreen({ counter, onClose }: CounterSettingsScree
         "direction",
         <>
           <OrvelDropdown<CounterDirection>
-            label={Strings.counterDirection}
+            label={StringsCounterScreens.counterDirection}
             value={counter.direction}
             data-testid="counter-settings-direction"
             items={directions.map((direction) => ({
@@ -240,7 +241,7 @@ export function CounterSettingsScreen({ counter, onClose }: CounterSettingsScree
             }}
           />
           <Typography variant="body2" sx={{ mt: 0.5, textAlign: "justify", lineHeight: 1.1 * 1.43 }}>
-            {Strings.counterDirectionExplanation}
+            {StringsCounterScreens.counterDirectionExplanation}
           </Typography>
         </>,
       );
@@ -267,16 +268,16 @@ export function CounterSettingsScreen({ counter, onClose }: CounterSettingsScree
       "calorific",
       gasField(
         "gasCalorificValue",
-        Strings.counterGasCalorificValue,
-        Strings.counterGasCalorificValueHelpText,
+        StringsCounterScreens.counterGasCalorificValue,
+        StringsCounterScreens.counterGasCalorificValueHelpText,
       ),
     );
     add(
       "conversion",
       gasField(
         "gasConversionFactor",
-        Strings.counterGasConversionFactor,
-        Strings.counterGasConversionFactorHelpText,
+        StringsCounterScreens.counterGasConversionFactor,
+        StringsCounterScreens.counterGasConversionFactorHelpText,
       ),
     );
   }
@@ -307,8 +308,9 @@ export function CounterSettingsScreen({ counter, onClose }: CounterSettingsScree
     add(
       "tank",
       <Box sx={{ display: "flex", gap: 2 }}>
-        {tankField("tankCapacityInLiters", Strings.counterTankCapacity, Strings.unitLiters())}
-        {unit === Unit.cm && tankField("tankFillHeightInCm", Strings.counterTankFillHeight, Strings.unitCm())}
+        {tankField("tankCapacityInLiters", StringsCounterScreens.counterTankCapacity, Strings.unitLiters())}
+        {unit === Unit.cm &&
+          tankField("tankFillHeightInCm", StringsCounterScreens.counterTankFillHeight, Strings.unitCm())}
       </Box>,
     );
   }
@@ -365,7 +367,7 @@ export function CounterSettingsScreen({ counter, onClose }: CounterSettingsScree
       "fraction-digits",
       <NumberInputWithIncrementDecrement
         key={`fraction-digits-${fieldKey}`}
-        label={Strings.counterFractionDigits}
+        label={StringsCounterScreens.counterFractionDigits}
         initialValue={counter.customFractionDigits ?? fractionDigitsStatic(unit ?? Unit.none, type, object)}
         min={0}
         max={19}
@@ -385,8 +387,10 @@ export function CounterSettingsScreen({ counter, onClose }: CounterSettingsScree
       "factor",
       <NumberInputWithIncrementDecrement
         key={`factor-${fieldKey}`}
-        label={`${factor === "share" ? Strings.counterProportionateConsumption : Strings.counterFactor}*`}
-        description={factor === "share" ? Strings.counterFactorElectricityDescription : undefined}
+        label={`${factor === "share" ? StringsCounterScreens.counterProportionateConsumption : Strings.counterFactor}*`}
+        description={
+          factor === "share" ? StringsCounterScreens.counterFactorElectricityDescription : undefined
+        }
         initialValue={counter.entries.entryValueFactor}
         min={0.1}
         max={factor === "share" ? 1.0 : undefined}
@@ -404,11 +408,11 @@ export function CounterSettingsScreen({ counter, onClose }: CounterSettingsScree
     add(
       "yearly-reset",
       <Box sx={{ mt: 2 }}>
-        <Typography variant="body2">{Strings.settingYearlyReset}</Typography>
+        <Typography variant="body2">{StringsCounterScreens.settingYearlyReset}</Typography>
         <Box sx={{ display: "flex", alignItems: "center", gap: 2, flexWrap: "wrap" }}>
           <YesNoToggle
             initialValue={counter.yearlyReset ?? false}
-            ariaLabel={Strings.settingYearlyReset}
+            ariaLabel={StringsCounterScreens.settingYearlyReset}
             data-testid="counter-settings-yearly-reset"
             onChanged={(value) => {
               counter.yearlyReset = value;
@@ -417,7 +421,7 @@ export function CounterSettingsScreen({ counter, onClose }: CounterSettingsScree
           />
           {counter.yearlyReset === true && (
             <>
-              <Typography>{Strings.settingYearlyResetOn}</Typography>
+              <Typography>{StringsCounterScreens.settingYearlyResetOn}</Typography>
               <Box sx={{ minWidth: 96 }}>
                 <OrvelDropdown<number>
                   value={counter.resetQualifyingDate.getMonth() + 1}
@@ -455,7 +459,11 @@ export function CounterSettingsScreen({ counter, onClose }: CounterSettingsScree
               label: candidate.title,
               child: candidate.title,
             })),
-            { value: "", label: Strings.noRoomConnection, child: Strings.noRoomConnection },
+            {
+              value: "",
+              label: StringsCounterScreens.noRoomConnection,
+              child: StringsCounterScreens.noRoomConnection,
+            },
           ]}
           onChanged={(chosen) => {
             counter.roomId = chosen === "" ? undefined : chosen;
@@ -463,7 +471,7 @@ export function CounterSettingsScreen({ counter, onClose }: CounterSettingsScree
           }}
         />
         <Box sx={{ mt: 0.5 }}>
-          <HelpText text={Strings.messageRoomIsOptional} />
+          <HelpText text={StringsCounterScreens.messageRoomIsOptional} />
         </Box>
       </Box>
     ),
@@ -473,7 +481,7 @@ export function CounterSettingsScreen({ counter, onClose }: CounterSettingsScree
     add(
       "total",
       <ToggleRow
-        label={Strings.considerForTotalElectricityConsumption(type)}
+        label={StringsCounterScreens.considerForTotalElectricityConsumption(type)}
         value={!counter.excludeFromStatistics}
         testId="counter-settings-consider-for-total"
         onChanged={(value) => {
@@ -544,13 +552,13 @@ export function CounterSettingsScreen({ counter, onClose }: CounterSettingsScree
       add(
         "seasonal",
         <ToggleRow
-          label={Strings.isSeasonalCounter(type)}
+          label={StringsCounterScreens.isSeasonalCounter(type)}
           value={counter.markedAsSeasonalCounter}
           testId="counter-settings-seasonal"
           info={
             <IconButton
               size="small"
-              aria-label={Strings.isSeasonalCounter(type)}
+              aria-label={StringsCounterScreens.isSeasonalCounter(type)}
               onClick={() => setExplainSeasonal(true)}
             >
               <InfoOutlined fontSize="small" />
@@ -569,7 +577,7 @@ export function CounterSettingsScreen({ counter, onClose }: CounterSettingsScree
     add(
       "backgroundPhoto",
       <BackgroundPhotoSettingWidget
-        title={Strings.counterBackgroundImageOfCounter}
+        title={StringsCounterScreens.counterBackgroundImageOfCounter}
         photoReference={counterBackgroundReference(object, counter)}
         currentPhoto={counter.localBackgroundImage}
         defaultImage={defaultCounterBackground(type)}
@@ -603,17 +611,17 @@ export function CounterSettingsScreen({ counter, onClose }: CounterSettingsScree
       />,
     );
   if (!isVirtual && directionShown) {
-    chartSwitch("showCounterReadingsChart", Strings.settingShowCounterReadingsChart);
+    chartSwitch("showCounterReadingsChart", StringsCounterScreens.settingShowCounterReadingsChart);
   }
   if (directionShown) {
-    chartSwitch("showPreliminaryCurve", Strings.settingShowPreliminaryCurve);
-    chartSwitch("showHeatmap", Strings.settingShowHeatmap);
+    chartSwitch("showPreliminaryCurve", StringsCounterScreens.settingShowPreliminaryCurve);
+    chartSwitch("showHeatmap", StringsCounterScreens.settingShowHeatmap);
   }
 
   return (
     <>
       <SliverScaffold
-        title={hasType ? Strings.editCounter(counter.counterName) : Strings.newCounter}
+        title={hasType ? StringsCounterScreens.editCounter(counter.counterName) : Strings.newCounter}
         expandedHeight={0}
         canPop
         onBack={() => onClose(counter)}
@@ -643,7 +651,7 @@ export function CounterSettingsScreen({ counter, onClose }: CounterSettingsScree
       <Dialog open={explainSeasonal} onClose={() => setExplainSeasonal(false)}>
         <DialogContent sx={{ px: 2 }}>
           <Typography sx={{ textAlign: "justify", whiteSpace: "pre-line" }}>
-            {Strings.explainSeasonalAlgorithm}
+            {StringsCounterScreens.explainSeasonalAlgorithm}
           </Typography>
         </DialogContent>
       </Dialog>

@@ -14,6 +14,7 @@ import { useLongPress } from "../common/ui/use_long_press";
 import { useStoreReview } from "../common/ui/use_store_review";
 import { SocialButtons } from "../feedback/social_buttons";
 import { Strings } from "../localization/strings";
+import { StringsAppShellScreens } from "../localization/strings_app_shell_screens";
 import { StringsLegal } from "../localization/strings_legal";
 import { Routes } from "../main/routes";
 import { notificationsInitialized } from "../main_local_notification";
@@ -85,20 +86,20 @@ function GivePraise() {
     <Accordion disableGutters elevation={0} sx={{ bgcolor: "transparent", my: 1 }}>
       <AccordionSummary expandIcon={<ExpandMore />} data-testid="settings-give-praise" sx={{ px: 0 }}>
         <TitleView
-          title={Strings.supportGivePraise}
-          subtitle={Strings.supportGivePraiseLong}
+          title={StringsAppShellScreens.supportGivePraise}
+          subtitle={StringsAppShellScreens.supportGivePraiseLong}
           icon={<StarBorderOutlined sx={{ color: "text.primary" }} />}
         />
       </AccordionSummary>
       <AccordionDetails>
         <BlockLine
           testId="settings-recommend"
-          text={Strings.supportGivePraiseRecommendation}
+          text={StringsAppShellScreens.supportGivePraiseRecommendation}
           onTap={() => recommendTheApp(store)}
         />
         <BlockLine
           testId="settings-rate"
-          text={Strings.supportGivePraiseRating}
+          text={StringsAppShellScreens.supportGivePraiseRating}
           onTap={() => void requestReview(store)}
         />
       </AccordionDetails>
@@ -131,18 +132,18 @@ export function SettingsScreen() {
           onTap={open(Routes.readingReminders)}
         />
       )}
-      <Caption text={Strings.support} />
+      <Caption text={StringsAppShellScreens.support} />
       <Entry
         testId="settings-question"
         title={Strings.supportQuestion}
-        subtitle={Strings.supportQuestionLong}
+        subtitle={StringsAppShellScreens.supportQuestionLong}
         icon={<HelpOutline />}
         onTap={open(Routes.faq)}
       />
       <Entry
         testId="settings-report-bug"
         title={Strings.supportReportBug}
-        subtitle={Strings.supportReportBugLong}
+        subtitle={StringsAppShellScreens.supportReportBugLong}
         icon={<BugReportOutlined />}
         onTap={open(Routes.reportBug)}
         onLongPress={() => {
@@ -154,7 +155,7 @@ export function SettingsScreen() {
       <Entry
         testId="settings-suggestion"
         title={Strings.supportMakeSuggestion}
-        subtitle={Strings.supportMakeSuggestionLong}
+        subtitle={StringsAppShellScreens.supportMakeSuggestionLong}
         icon={<ChatBubbleOutline />}
         onTap={open(Routes.features)}
       />

@@ -1,4 +1,5 @@
 import type { CounterType } from "../../enums/counter_type_enum";
+import { buildSetting, isSecureServiceUrl } from "../service_address";
 
 /** Build settings (`.env`) of the price-statistics service; without both, nothing is sent. */
 export const statisticsSettingNames = {
@@ -12,13 +13,6 @@ export interface StatisticsApiSettings {
   readonly apiKey: string;
 }
 
-const loopbackHosts = new Set(["127.0.0.1", "localhost", "[::1]"]);
-
-function setting(env: Readonly<Record<string, unknown>>, name: string): string | undefined {
-  const value = env[name];
-  return typeof value === "string" && value.trim() !== "" ? value.trim() : undefined;
-}
-
 /**
  * The service's settings, or undefined when the build leaves it off. The API key travels in a header, so the
  * host is reached over HTTPS only; plain HTTP is accepted for a loopback host (a local fake service).
@@ -26,8 +20,8 @@ function setting(env: Readonly<Record<string, unknown>>, name: string): string |
 export function readStatisticsSettings(
   env: Readonly<Record<string, unknown>>,
 ): StatisticsApiSettings | undefined {
-  const url = setting(env, statisticsSettingNames.url);
-  const apiKey = setting(env, statisticsSettingNames.apiKey);
+  const url = buildSetting(env, statisticsSettingNames.url);
+  const apiKey = buildSetting(env, statisticsSettingNames.apiKey);
   if (url === undefined || apiKey === undefined) return undefined;
   let parsed: URL;
   try {
@@ -35,9 +29,7 @@ export function readStatisticsSettings(
   } catch {
     return undefined;
   }
-  const secure =
-    parsed.protocol === "https:" || (parsed.protocol === "http:" && loopbackHosts.has(parsed.hostname));
-  if (!secure) return undefined;
+  if (!isSecureServiceUrl(parsed)) return undefined;
   return { baseAddress: `${parsed.origin}/api`, apiKey };
 }
 

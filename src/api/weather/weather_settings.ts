@@ -1,3 +1,5 @@
+import { buildSetting, serviceBaseAddress } from "../service_address";
+
 /** A built-in location: the daily temperatures of its postcode are asked by coordinates. */
 export interface WeatherLocation {
   readonly latitude: number;
@@ -21,31 +23,6 @@ export const weatherSettingNames = {
   locations: "VITE_WEATHER_LOCATIONS",
 } as const;
 
-const loopbackHosts = new Set(["localhost", "127.0.0.1", "[::1]"]);
-
-function setting(env: Readonly<Record<string, unknown>>, name: string): string | undefined {
-  const value = env[name];
-  return typeof value === "string" && value.trim() !== "" ? value.trim() : undefined;
-}
-
-/**
- * The service's base address; none unless it is HTTPS, since the API key travels in a header. Plain HTTP is
- * taken only on the device's own loopback.
- */
-function baseAddressOf(text: string): string | undefined {
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return undefined;
-  }
-  const secure = url.protocol === "https:" || (url.protocol === "http:" && loopbackHosts.has(url.hostname));
-  if (!secure || url.search !== "" || url.hash !== "" || url.username !== "" || url.password !== "") {
-    return undefined;
-  }
-  return `${url.origin}${url.pathname}`.replace(/\/+$/, "");
-}
-
 function locationsOf(text: string | undefined): Map<string, WeatherLocation> {
   const locations = new Map<string, WeatherLocation>();
   for (const entry of (text ?? "").split(/[;,]/)) {
@@ -62,10 +39,10 @@ function locationsOf(text: string | undefined): Map<string, WeatherLocation> {
 
 /** The weather service the build settings give, or none: without an address and a key nothing is asked. */
 export function readWeatherSettings(env: Readonly<Record<string, unknown>>): WeatherSettings | undefined {
-  const address = setting(env, weatherSettingNames.baseAddress);
-  const apiKey = setting(env, weatherSettingNames.apiKey);
+  const address = buildSetting(env, weatherSettingNames.baseAddress);
+  const apiKey = buildSetting(env, weatherSettingNames.apiKey);
   if (address === undefined || apiKey === undefined) return undefined;
-  const baseAddress = baseAddressOf(address);
+  const baseAddress = serviceBaseAddress(address);
   if (baseAddress === undefined) return undefined;
-  return { baseAddress, apiKey, locations: locationsOf(setting(env, weatherSettingNames.locations)) };
+  return { baseAddress, apiKey, locations: locationsOf(buildSetting(env, weatherSettingNames.locations)) };
 }

@@ -1,35 +1,19 @@
-import { clock } from "../../common/clock";
-import { addCalendarDays, isAtSameDayAs, startOfDay } from "../../common/date_time_extension";
-import { DateTimeRange, itemsOnDays } from "../../common/date_time_range";
-import {
-  endOfMonth,
-  endOfYear,
-  formatDateTimeRange,
-  intervals,
-  nextSunday,
-} from "../../common/date_time_utils";
-import { Log } from "../../common/log";
+import type { DateTimeRange } from "../../common/date_time_range";
 import type { Counter } from "../../counter/models/counter";
 import { fractionDigitsStatic } from "../../counter/models/fraction_digits";
 import type { ConsumptionSeries } from "../../data/consumption_series";
-import type { ConsumptionSeriesRangeEntry } from "../../data/consumption_series_range_entry";
-import { CostSummaryPeriodEnum, convertToTimeInterval } from "../../enums/cost_summary_period_enum";
+import type { CostSummaryPeriodEnum } from "../../enums/cost_summary_period_enum";
 import { CounterType } from "../../enums/counter_type_enum";
 import { currencyToString } from "../../enums/currency_enum";
-import { TimeIntervalEnum } from "../../enums/time_interval_enum";
-import { Unit } from "../../enums/unit_enum";
 import { type LocaleClass, localeCode } from "../../localization/locale_class";
 import { Strings } from "../../localization/strings";
 import { ChartStrings } from "../../localization/strings_charts";
 import { loadTexts } from "../../localization/text_tables";
 import type { ObjectModel } from "../../object/models/object_model";
-import {
-  barShares,
-  type Consumption,
-  daysRoundedUp,
-  type IntervalData,
-  type SummaryCard,
-} from "./summary_card";
+import { type CostSummaryFigures, cardFigureArguments, computeCardFigures } from "./card_figures";
+import type { SummaryCard } from "./summary_card";
+
+export { newIntervalData } from "./card_figures";
 
 /** What one card computation needs; the cost summary view fills it. */
 export interface CostSummaryIsolateArguments {
@@ -59,280 +43,61 @@ export interface CostSummaryResult {
 
 export const emptyCostSummaryResult: CostSummaryResult = { longestConsumptionText: "", summaryCards: [] };
 
-interface Period {
-  readonly range: DateTimeRange;
-  readonly label: string;
-}
-
-const dayMs = 86_400_000;
-
-const pad = (n: number, width = 2) => String(n).padStart(width, "0");
-
-/** "2024-03-31 23:59:59.999" */
-function logDate(t: Date | undefined): string {
-  if (t === undefined) return "null";
-  return (
-    `${t.getFullYear()}-${pad(t.getMonth() + 1)}-${pad(t.getDate())} ` +
-    `${pad(t.getHours())}:${pad(t.getMinutes())}:${pad(t.getSeconds())}.${pad(t.getMilliseconds(), 3)}`
-  );
-}
-
-const finite = (x: number) => (Number.isFinite(x) ? x : 0);
-
-/** An interval with nothing counted yet. */
-export function newIntervalData(label: string): IntervalData {
-  return {
-    from: undefined,
-    to: undefined,
-    label,
-    daily: 0,
-    total: 0,
-    costsInCents: 0,
-    basePriceInCents: 0,
-    advancePaymentsInCents: 0,
-    bonusInCents: 0,
-    estimated: 0,
-    estimatedCostsInCents: 0,
-    unit: undefined,
-  };
-}
-
 /**
- * Builds the cost summary's cards: one per period (calendar years, months or weeks from the first day up to
- * the one that holds today, or the given ranges) with per counter type the measured and estimated
- * consumption, the consumption costs, the base price, advance payments and bonus, and a trend against the
- * previous card. Runs as the body of one background computation; it reads the series only through their
- * memoised queries.
+ * The cards of the figures, worded in the computation's language: the consumption and cost texts, the
+ * currency sign and garden water's note. The language's texts must be loaded (the page's current one is).
  */
-export async function computeCardData(args: CostSummaryIsolateArguments): Promise<CostSummaryResult> {
-  // A worker starts without the texts of the language (the unit names of the consumption texts).
-  await loadTexts(args.locale);
-
-  const series = args.counterConsumptions
-    ? [args.counterConsumptions.consumptionSeries]
-    : [...args.counterTypeConsumptions.values()];
-  const withEntries = series.filter((s) => s.isNotEmpty);
-  if (withEntries.length === 0) return emptyCostSummaryResult;
-  let firstDay: Date | undefined;
-  let lastReading: Date | undefined;
-  for (const s of withEntries) {
-    const first = s.oldest!.date;
-    if (firstDay === undefined || first.getTime() < firstDay.getTime()) firstDay = first;
-    const latest = s.latest?.date;
-    if (latest !== undefined && (lastReading === undefined || latest.getTime() > lastReading.getTime())) {
-      lastReading = latest;
-    }
-  }
-
-  const kind = convertToTimeInterval(args.period);
-  const periods: Period[] =
-    kind === TimeIntervalEnum.CUSTOM
-      ? args.ranges.map((range) => ({ range, label: formatDateTimeRange(range) }))
-      : intervals(firstDay!, kind, localeCode(args.locale)).map((i) => ({
-          range: i.range,
-          label: i.timeFormatted,
-        }));
-  // A range's last day counts whole: the range query closes on the end's day without adding it.
-  const customRanges = args.ranges.map(
-    (range) => new DateTimeRange(range.start, startOfDay(addCalendarDays(range.end, 1))),
-  );
-  const customEntries = new Map<ConsumptionSeries, ConsumptionSeriesRangeEntry[]>();
-
-  const now = clock.now();
-  const currentPeriodEnd =
-    args.period === CostSummaryPeriodEnum.week
-      ? nextSunday(now)
-      : args.period === CostSummaryPeriodEnum.month
-        ? endOfMonth(now)
-        : endOfYear(now);
-  const outdatedCounter = args.isCounter && args.counter?.outdated === true;
-
-  let unitShown: Unit = Unit.none;
-  const perPeriod: Map<CounterType, IntervalData>[] = [];
-  let largestTotal = 0;
-
-  // What each series answers the same for every period, read once.
-  const facts = series.map((s) => ({
-    s,
-    empty: s.isEmpty,
-    first: s.isEmpty ? undefined : s.oldest!.date,
-    lastMeasured: s.latest?.date,
-  }));
-  for (const period of periods) {
-    const data = new Map<CounterType, IntervalData>();
-    perPeriod.push(data);
-    const periodEnd = period.range.end;
-    for (const { s, empty, first, lastMeasured } of facts) {
-      if (empty) {
-        console.debug(`Daily consumption is null between ${period.range}. Skipping that counterType...`);
-        continue;
-      }
-      const seriesFirst = first!;
-      const from = seriesFirst.getTime() > period.range.start.getTime() ? seriesFirst : period.range.start;
-      let to =
-        periodEnd.getTime() < now.getTime() && periodEnd.getTime() > from.getTime()
-          ? periodEnd
-          : currentPeriodEnd;
-      if (outdatedCounter && lastReading !== undefined && to.getTime() > lastReading.getTime())
-        to = lastReading;
-      if (periodEnd.getTime() < from.getTime()) continue;
-      if (from.getTime() > to.getTime()) {
-        Log.error(
-          `CostSummaryIsolate: End ${logDate(to)} cannot be before start ${logDate(from)}. ` +
-            `(lastReading = ${logDate(lastReading)})`,
-        );
-        continue;
-      }
-      unitShown = s.counterType === CounterType.GAS ? s.unitWithFactor : s.consumptionUnit;
-
-      let entries: readonly ConsumptionSeriesRangeEntry[];
-      const inPeriod = (list: readonly ConsumptionSeriesRangeEntry[]) =>
-        itemsOnDays(list, (e) => e.range, from, to);
-      switch (kind) {
-        case TimeIntervalEnum.WEEK:
-          entries = inPeriod(s.weeklySeries());
-          break;
-        case TimeIntervalEnum.MONTH:
-          entries = inPeriod(s.monthlySeries({ withFactor: true }));
-          break;
-        case TimeIntervalEnum.YEAR:
-          entries = inPeriod(s.yearlySeries());
-          break;
-        case TimeIntervalEnum.CUSTOM: {
-          let list = customEntries.get(s);
-          if (list === undefined) {
-            list = s.seriesFromTimeRanges(customRanges);
-            customEntries.set(s, list);
-          }
-          entries = list;
-          break;
-        }
-        default:
-          Log.error("Time interval enum not supported for cost summary");
-          return emptyCostSummaryResult;
-      }
-
-      let value: number;
-      let days: number;
-      let perDay: number;
-      if (entries.length === 1) {
-        const entry = entries[0]!;
-        value = entry.value;
-        days = (entry.range.end.getTime() - entry.range.start.getTime()) / dayMs;
-        // A one-day entry spans no time; its value is its day's.
-        perDay = days > 0 ? value / days : value;
-      } else {
-        days = Math.trunc(Math.abs(to.getTime() - from.getTime()) / 1000) / 86_400;
-        const entry = entries.find((e) => isAtSameDayAs(e.range.start, from));
-        if (entry !== undefined) {
-          value = entry.value;
-          perDay = days > 0 ? value / days : value;
-        } else {
-          console.debug(`series length: ${entries.length}, timeInterval: ${kind}, ${from}, ${to}`);
-          perDay = s.dailyBetween(to, from);
-          value = perDay * days;
-        }
-      }
-
-      let interval = data.get(s.counterType);
-      if (interval === undefined) {
-        interval = newIntervalData(period.label);
-        data.set(s.counterType, interval);
-      }
-      const dayCount = daysRoundedUp(from, to);
-      if (dayCount > 0) interval.daily += finite((perDay / dayCount) * days);
-      interval.total += finite(value);
-      interval.unit = s.consumptionUnit;
-      interval.from ??= period.range.start;
-      interval.to ??= to;
-      interval.costsInCents += finite(s.costsInCentsBetween(to, from));
-      // The fixed parts run to the period's end, the consumption costs to `to`.
-      interval.basePriceInCents = finite(s.basePriceInCentsBetween(periodEnd, from));
-      interval.advancePaymentsInCents = finite(s.advancePaymentInCentsBetween(periodEnd, from));
-      interval.bonusInCents = finite(s.bonusInCentsBetween(periodEnd, from));
-
-      if (lastMeasured !== undefined && lastMeasured.getTime() < periodEnd.getTime()) {
-        interval.estimated += finite(s.estimatedConsumptionBetween(periodEnd, lastMeasured));
-        interval.estimatedCostsInCents += finite(s.estimatedCostsInCentsBetween(periodEnd, lastMeasured));
-        interval.to = periodEnd;
-      }
-    }
-    let periodTotal = 0;
-    for (const interval of data.values()) periodTotal += interval.total + Math.abs(interval.estimated);
-    if (periodTotal > largestTotal) largestTotal = periodTotal;
-  }
-
+export function cardsOfFigures(
+  figures: CostSummaryFigures | null,
+  args: CostSummaryIsolateArguments,
+): CostSummaryResult {
+  if (figures === null) return emptyCostSummaryResult;
+  const { unit, largestTotal } = figures;
   const currencySymbol = currencyToString(args.object.currency);
   const language = localeCode(args.locale);
-  const cards: SummaryCard[] = [];
-  let longestConsumptionText = "xxx";
-  let previousPerDay = 0;
-  perPeriod.forEach((data, index) => {
-    if (data.size === 0) return;
-    const consumptions: Consumption[] = [...data].map(([counterType, interval]) => {
-      const [share, estimatedShare] = barShares(interval.total, interval.estimated, largestTotal);
-      return {
-        counterType,
-        basePriceInCents: interval.basePriceInCents,
-        costsInCents: interval.costsInCents,
-        estimatedCostsInCents: interval.estimatedCostsInCents,
+  const value = (amount: number, firstType: CounterType) =>
+    Strings.value(
+      amount,
+      unit,
+      firstType,
+      args.fractionDigits ?? fractionDigitsStatic(unit, firstType, args.object),
+      { object: args.object, counter: args.counter ?? undefined, overrideLocaleClass: args.locale },
+    );
+  const summaryCards = figures.cards.map(
+    (card): SummaryCard => ({
+      label: card.label,
+      currencySymbol,
+      consumptions: card.consumptions.map((part) => ({
+        ...part,
         note:
-          counterType === CounterType.WATER_EXTRACTION
-            ? interval.costsInCents >= 0
+          part.counterType === CounterType.WATER_EXTRACTION
+            ? part.costsInCents >= 0
               ? ChartStrings.gardenWaterNoDeduction(args.locale)
               : ""
             : undefined,
-        days: daysRoundedUp(interval.from, interval.to),
-        largestTotal,
-        intervalData: { ...interval },
-        share: finite(share),
-        estimatedShare: finite(estimatedShare),
-      };
-    });
-    let costs = 0;
-    let estimatedCosts = 0;
-    let basePrice = 0;
-    let consumption = 0;
-    for (const part of consumptions) {
-      costs += part.costsInCents;
-      estimatedCosts += part.estimatedCostsInCents;
-      basePrice += part.basePriceInCents;
-      const leftOut =
-        !args.isCounter &&
-        (part.counterType === CounterType.ELECTRICITY_BACK ||
-          part.counterType === CounterType.WATER_EXTRACTION);
-      if (!leftOut) consumption += part.intervalData.total + Math.abs(part.intervalData.estimated);
-    }
-    const firstType = consumptions[0]!.counterType;
-    const digits = args.fractionDigits ?? fractionDigitsStatic(unitShown, firstType, args.object);
-    const value = (amount: number) =>
-      Strings.value(amount, unitShown, firstType, digits, {
-        object: args.object,
-        counter: args.counter ?? undefined,
-        overrideLocaleClass: args.locale,
-      });
-    const firstDays = consumptions[0]!.days;
-    const perDay = firstDays > 0 ? consumption / firstDays : 0;
-    let trend = 0;
-    if (cards.length > 0) {
-      if (perDay > 0 && previousPerDay > 0) trend = perDay / previousPerDay - 1;
-      else if (perDay > 0 && previousPerDay === 0) trend = 1;
-    }
-    previousPerDay = perDay;
-    cards.push({
-      label: periods[index]!.label,
-      currencySymbol,
-      consumptions,
-      consumptionText: value(consumption),
+      })),
+      consumptionText: value(card.consumption, card.consumptions[0]!.counterType),
       costText:
-        costs > 0 || estimatedCosts > 0
-          ? Strings.formatCurrency((costs + estimatedCosts + basePrice) / 100, args.object.currency, {
+        card.costsInCents === undefined
+          ? undefined
+          : Strings.formatCurrency(card.costsInCents / 100, args.object.currency, {
               localeOverride: language,
-            })
-          : undefined,
-      trend: finite(trend),
-    });
-    longestConsumptionText = value(largestTotal);
-  });
-  return { longestConsumptionText, summaryCards: cards.reverse() };
+            }),
+      trend: card.trend,
+    }),
+  );
+  // Worded as the newest card words its consumption.
+  const newest = figures.cards[0];
+  const longestConsumptionText =
+    newest === undefined ? "xxx" : value(largestTotal, newest.consumptions[0]!.counterType);
+  return { longestConsumptionText, summaryCards };
+}
+
+/**
+ * Builds the cost summary's cards: their figures (card_figures.ts) worded in the computation's language. The
+ * page runs the figures in a background worker and words them itself (`CostSummaryComputations`).
+ */
+export async function computeCardData(args: CostSummaryIsolateArguments): Promise<CostSummaryResult> {
+  await loadTexts(args.locale);
+  return cardsOfFigures(computeCardFigures(cardFigureArguments(args)), args);
 }

@@ -5,6 +5,7 @@ import { counterOf, dailyEntries, seriesOf } from "../../data/engine_fixtures";
 import { CostSummaryPeriodEnum as Period } from "../../enums/cost_summary_period_enum";
 import { CounterType } from "../../enums/counter_type_enum";
 import { Currency } from "../../enums/currency_enum";
+import { Unit } from "../../enums/unit_enum";
 import { LocaleClass } from "../../localization/locale_class";
 import { inProcessCostSummaryWorker } from "../../main/composition_root/memory_root";
 import { ObjectModel } from "../../object/models/object_model";
@@ -14,7 +15,7 @@ import {
   computeCardData,
 } from "./compute_card_data";
 import { CostSummaryComputations } from "./cost_summary_computations";
-import type { CostSummaryMessage, CostSummaryWorker } from "./cost_summary_task";
+import type { CostSummaryMessage, CostSummaryReply, CostSummaryWorker } from "./cost_summary_task";
 
 function args(): CostSummaryIsolateArguments {
   const readings = [["2024-01-01T00:00:00.000", 0] as const, ["2024-06-10T00:00:00.000", 1620] as const];
@@ -45,9 +46,9 @@ function args(): CostSummaryIsolateArguments {
 
 /** A worker whose runs the test settles. */
 class HeldWorker implements CostSummaryWorker {
-  readonly runs: { message: CostSummaryMessage; settle: (result: CostSummaryResult | Error) => void }[] = [];
+  readonly runs: { message: CostSummaryMessage; settle: (result: CostSummaryReply | Error) => void }[] = [];
   disposed = false;
-  run(message: CostSummaryMessage): Promise<CostSummaryResult> {
+  run(message: CostSummaryMessage): Promise<CostSummaryReply> {
     return new Promise((resolve, reject) => {
       this.runs.push({
         message,
@@ -60,7 +61,9 @@ class HeldWorker implements CostSummaryWorker {
   }
 }
 
-const oneCard: CostSummaryResult = { longestConsumptionText: "1 kWh", summaryCards: [] };
+/** Figures without a card, and what the page words them as. */
+const oneCard: CostSummaryReply = { cards: [], largestTotal: 1, unit: Unit.kWh };
+const oneCardWorded: CostSummaryResult = { longestConsumptionText: "xxx", summaryCards: [] };
 
 beforeEach(() => setClock(new FixedClock(new Date(2024, 5, 15, 12))));
 afterEach(() => resetClock());
@@ -129,7 +132,7 @@ describe("the card computation in a worker", () => {
     const newer = computations.compute(Period.year, args());
     worker.runs[1]!.settle(oneCard);
     worker.runs[0]!.settle(oneCard);
-    expect([await older, await newer]).toEqual([undefined, oneCard]);
+    expect([await older, await newer]).toEqual([undefined, oneCardWorded]);
 
     const elsewhere = computations.compute(Period.year, args());
     selected = "object-2";

@@ -4,13 +4,15 @@ import type { CostSummaryPeriodEnum } from "../../enums/cost_summary_period_enum
 import {
   type CostSummaryIsolateArguments,
   type CostSummaryResult,
+  cardsOfFigures,
   emptyCostSummaryResult,
 } from "./compute_card_data";
 import { type CostSummaryWorker, toCostSummaryMessage } from "./cost_summary_task";
 
 /**
  * The card computations of one cost summary: one background worker per period it shows (year, custom
- * range, month, week, billing period), so up to five run at once. A result is handed back only while it is
+ * range, month, week, billing period), so up to five run at once. The workers compute the figures; the
+ * cards are worded here, in the page's language. A result is handed back only while it is
  * still wanted: not after a newer request for the same period, not after the selected object changed, and
  * not once the summary is gone. A failed computation is logged and gives its period no card.
  */
@@ -38,7 +40,10 @@ export class CostSummaryComputations {
     const objectId = args.object.objectId;
     let result: CostSummaryResult;
     try {
-      result = await this.workerFor(period).run(toCostSummaryMessage(args, clock.now()));
+      result = cardsOfFigures(
+        await this.workerFor(period).run(toCostSummaryMessage(args, clock.now())),
+        args,
+      );
     } catch (error) {
       Log.error(`CostSummaryView: computing the ${period} cards failed: ${error}`);
       result = emptyCostSummaryResult;

@@ -13,6 +13,8 @@ import { useModelOnce } from "../../main/app_models";
 import { useAppPorts } from "../../main/app_ports";
 import { useFailureReporter } from "../../messages/app_message/app_message_host";
 import { ObjectProvider } from "../../object/object_provider";
+import { takeWorker } from "../../platform/background_worker/warm_workers";
+import { useDrawTurn } from "../../screen_kit/chart/draw_turns";
 import { useDateRangePicker } from "../../screen_kit/date_range_picker";
 import { TitleView } from "../../screen_kit/title_view";
 import { useUiLanguage } from "../../settings/ui_mode/language_mode_handler";
@@ -118,12 +120,14 @@ function CostSummaryContent({ model }: { model: CostSummaryViewModel }) {
 /**
  * The "Cost summary" block of a counter's statistics (with `counter`) or of the year summary (with
  * `counterTypes`): one card per year, month, week, billing period or picked range, each period computed in
- * its own background worker while the view is shown; the chosen period is stored on the counter.
+ * its own background worker while the view is shown, started in the view's turn (`useDrawTurn`); the chosen
+ * period is stored on the counter.
  */
 export function CostSummaryView({ counter, counterTypes }: CostSummaryViewProps) {
   const objects = useModelOnce(ObjectProvider);
   const consumptions = useModelOnce(ConsumptionProvider);
   const { costSummaryWorker } = useAppPorts();
+  const requestTurn = useDrawTurn();
   const [model, setModel] = useState<CostSummaryViewModel>();
   const key = counter !== undefined ? `counter:${counter.uuid}` : `types:${counterTypes?.join(",") ?? ""}`;
 
@@ -135,15 +139,20 @@ export function CostSummaryView({ counter, counterTypes }: CostSummaryViewProps)
       Log.error("CostSummaryView: neither a counter nor counter types given.");
       return;
     }
+    // Workers the counter screen started while idle are taken first.
     const computations = new CostSummaryComputations(
-      costSummaryWorker,
+      () => takeWorker(costSummaryWorker),
       () => objects.selectedObject?.objectId,
     );
     const next = new CostSummaryViewModel({ objects, consumptions, computations }, target);
     setModel(next);
-    next.open();
-    return () => next.dispose();
-  }, [key, objects, consumptions, costSummaryWorker]);
+    // Its placeholder shows at once; the computations start in the view's turn.
+    const cancelTurn = requestTurn(() => next.open());
+    return () => {
+      cancelTurn();
+      next.dispose();
+    };
+  }, [key, objects, consumptions, costSummaryWorker, requestTurn]);
 
   return model === undefined ? null : <CostSummaryContent model={model} />;
 }

@@ -405,12 +405,7 @@ export class CounterConsumptionChartState extends ConsumptionChartState {
   }
 
   get unit(): Unit {
-    const counter = this.counter;
-    const { gasCalorificValue, gasConversionFactor } = counter.entries;
-    if (counter.counterType === CounterType.GAS && gasCalorificValue > 0 && gasConversionFactor > 0)
-      return Unit.kWh;
-    const unit = counter.counterUnit ?? Unit.none;
-    return unit === Unit.m3 ? Unit.liter : unit;
+    return counterChartUnit(this.counter);
   }
 
   get isSeasonal(): boolean {
@@ -533,4 +528,13 @@ export class CounterTypesConsumptionChartState extends ConsumptionChartState {
       this.addContractRange(getLatestContract(found, undefined, undefined));
     }
   }
+}
+
+/** The unit of a counter's consumption chart: kWh for gas with calorific value and factor, litres for m³. */
+export function counterChartUnit(counter: Counter): Unit {
+  const { gasCalorificValue, gasConversionFactor } = counter.entries;
+  if (counter.counterType === CounterType.GAS && gasCalorificValue > 0 && gasConversionFactor > 0)
+    return Unit.kWh;
+  const unit = counter.counterUnit ?? Unit.none;
+  return unit === Unit.m3 ? Unit.liter : unit;
 }

@@ -5,6 +5,7 @@ import { Box, Button, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { PhotoFileReference } from "../../import_export_sync/models/photo_file_reference";
 import { Strings } from "../../localization/strings";
+import { StringsAppShellScreens } from "../../localization/strings_app_shell_screens";
 import { StringsCommon } from "../../localization/strings_common";
 import { useModelOnce } from "../../main/app_models";
 import { useFailureReporter } from "../../messages/app_message/app_message_host";
@@ -152,7 +153,7 @@ export function BackgroundPhotoSettingWidget({
               data-testid="background-photo-gallery"
               sx={{ flex: 1 }}
             >
-              {Strings.existingPhoto}
+              {StringsAppShellScreens.existingPhoto}
             </Button>
             <Button
               variant="contained"
@@ -162,7 +163,7 @@ export function BackgroundPhotoSettingWidget({
               data-testid="background-photo-camera"
               sx={{ flex: 1 }}
             >
-              {Strings.newPhoto}
+              {StringsAppShellScreens.newPhoto}
             </Button>
           </Box>
         </>

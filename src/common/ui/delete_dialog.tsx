@@ -1,7 +1,7 @@
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle } from "@mui/material";
 import { red } from "@mui/material/colors";
 import { type ReactNode, useCallback, useId, useRef, useState } from "react";
-import { Strings } from "../../localization/strings";
+import { StringsAppShellScreens } from "../../localization/strings_app_shell_screens";
 import { StringsCommon } from "../../localization/strings_common";
 import { useUiLanguage } from "../../settings/ui_mode/language_mode_handler";
 import { upperCase } from "./text_case";
@@ -39,7 +39,7 @@ export function DeleteDialog({
       data-testid="delete-dialog"
       aria-labelledby={titleId}
     >
-      <DialogTitle id={titleId}>{Strings.areYouSure}</DialogTitle>
+      <DialogTitle id={titleId}>{StringsAppShellScreens.areYouSure}</DialogTitle>
       <DialogContent>
         {extraContent !== undefined ? (
           <Box sx={{ display: "flex", flexDirection: "column" }}>

@@ -1,4 +1,4 @@
-import { Strings } from "../../localization/strings";
+import { StringsAppShellScreens } from "../../localization/strings_app_shell_screens";
 import { isStorableDecimal, maxSignificantDigits } from "../decimal_digits";
 
 /** The decimal separator of settings fields: "," in German, "." otherwise. */
@@ -34,12 +34,12 @@ export function filterNumberInput(text: string, min: number): string {
 
 /** The error text under the field for a typed text, or undefined when the text is a valid value. */
 export function validateNumberInput(text: string, min: number, max: number | undefined): string | undefined {
-  if (text === "") return Strings.errorEmptyInputNoNumber;
+  if (text === "") return StringsAppShellScreens.errorEmptyInputNoNumber;
   const value = readNumberInput(text);
-  if (Number.isNaN(value)) return Strings.errorEmptyInputNoNumber;
-  if (!isStorableDecimal(text, value)) return Strings.errorTooManyDigits(maxSignificantDigits);
-  if (max !== undefined && value > max) return Strings.errorMaxNumberIs(max);
-  if (value < min) return Strings.errorMinNumberIs(min);
+  if (Number.isNaN(value)) return StringsAppShellScreens.errorEmptyInputNoNumber;
+  if (!isStorableDecimal(text, value)) return StringsAppShellScreens.errorTooManyDigits(maxSignificantDigits);
+  if (max !== undefined && value > max) return StringsAppShellScreens.errorMaxNumberIs(max);
+  if (value < min) return StringsAppShellScreens.errorMinNumberIs(min);
   return undefined;
 }
 

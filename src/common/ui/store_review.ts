@@ -1,4 +1,5 @@
 import { Strings } from "../../localization/strings";
+import { StringsAppShellScreens } from "../../localization/strings_app_shell_screens";
 import type { AppMessages } from "../../messages/app_message/app_messages";
 import type { Clipboard } from "../../platform/clipboard/clipboard";
 import type { InAppReview } from "../../platform/in_app_review/in_app_review";
@@ -102,7 +103,7 @@ export function recommendTheApp(context: StoreReviewContext): void {
 }
 
 async function shareRecommendation(context: StoreReviewContext): Promise<void> {
-  const text = Strings.supportRecommend;
+  const text = StringsAppShellScreens.supportRecommend;
   const shared = await context.share.shareText(text, Strings.appName());
   if (shared.ok || shared.reason === "refused") return;
   if (shared.reason === "failed") Log.warning(`Store review: sharing failed, ${String(shared.error)}`);

@@ -2,7 +2,7 @@ import Add from "@mui/icons-material/Add";
 import { Box, ButtonBase, Typography, useTheme } from "@mui/material";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { type RefObject, useLayoutEffect, useRef, useState } from "react";
-import { Strings } from "../../localization/strings";
+import { StringsCounterScreens } from "../../localization/strings_counter_screens";
 import type { ReadingScreenOpener } from "../reading/counter_reading_request";
 import type { ConcreteCounterEntriesViewModel } from "./counter_entries_view_model";
 import { CounterEntryView } from "./counter_entry_view";
@@ -13,7 +13,7 @@ import { LeftCenterRightView, ReadingRowStyles, VerticalDividerView } from "./le
 function NewReadingRow({ model }: { model: ConcreteCounterEntriesViewModel }) {
   const theme = useTheme();
   const add = () => model.addNewEntry();
-  const label = Strings.newReading({ short: false });
+  const label = StringsCounterScreens.newReading({ short: false });
   return (
     <Box sx={{ pt: 2 }} data-testid="new-reading-row">
       <LeftCenterRightView

@@ -12,8 +12,8 @@ import type { Activity } from "../../activities/models/activity";
 import type { ActivityDefinition } from "../../activities/models/activity_definition";
 import { useDeleteDialog } from "../../common/ui/delete_dialog";
 import { useLongPress } from "../../common/ui/use_long_press";
-import { Strings } from "../../localization/strings";
 import { StringsActivities } from "../../localization/strings_activities";
+import { StringsCounterScreens } from "../../localization/strings_counter_screens";
 import { ActivityIcon } from "../../utils/activity_icon_view";
 import { useCounterEntryCommentDialog } from "../reading/counter_entry_comment_dialog";
 import type { ReadingScreenOpener } from "../reading/counter_reading_request";
@@ -154,7 +154,7 @@ function LeftView({ model, onComment }: { model: CounterEntryViewModel; onCommen
       <div className="row-wrap" style={{ minWidth: 0 }}>
         <ButtonBase
           onClick={own(onComment)}
-          aria-label={hasComment ? Strings.note : Strings.enterComment}
+          aria-label={hasComment ? StringsCounterScreens.note : StringsCounterScreens.enterComment}
           title={hasComment ? model.comment : undefined}
           data-testid="reading-row-comment"
           className="row-comment"
@@ -223,7 +223,7 @@ export const CounterEntryView = memo(function CounterEntryView({
             <ButtonBase
               onClick={own(edit)}
               {...copy}
-              aria-label={`${Strings.updateReading}: ${model.valueText}`}
+              aria-label={`${StringsCounterScreens.updateReading}: ${model.valueText}`}
               data-testid="reading-row-value"
               className="row-value"
             >

@@ -11,6 +11,7 @@ import { Unit } from "../../enums/unit_enum";
 import { LocaleClass } from "../../localization/locale_class";
 import { Strings } from "../../localization/strings";
 import { StringsCommon } from "../../localization/strings_common";
+import { StringsCounterScreens } from "../../localization/strings_counter_screens";
 import { isShownNumber } from "../../localization/strings_formatting";
 import { StringsTime } from "../../localization/strings_time";
 import type { ObjectModel } from "../../object/models/object_model";
@@ -184,7 +185,7 @@ export class CounterEntryViewModel implements CounterEntryRowFields {
     const perDayText =
       perDay === undefined
         ? ""
-        : `${corresponds ? `${Strings.corresponds} ` : ""}${Strings.value(perDay, perDayUnit, type, digits(perDayUnit) + 1, { object, counter, hideUnitNone: true })} ${Strings.per} ${StringsCommon.day}`;
+        : `${corresponds ? `${StringsCounterScreens.corresponds} ` : ""}${Strings.value(perDay, perDayUnit, type, digits(perDayUnit) + 1, { object, counter, hideUnitNone: true })} ${Strings.per} ${StringsCommon.day}`;
 
     let difference: number | undefined;
     if (perDay !== undefined && entry.value !== undefined && previousEntry?.value !== undefined) {
@@ -306,12 +307,17 @@ export class CounterEntryViewModel implements CounterEntryRowFields {
     const { palette, perDay, type, direction, entry, isInitialReading, previousEntry, unit } = args;
     if (direction === CounterDirection.NONE) return undefined;
     const textColor = palette.textColor ?? palette.hintColor;
-    if (isInitialReading) return new EntryWarning(Strings.initialReading, textColor);
+    if (isInitialReading) return new EntryWarning(StringsCounterScreens.initialReading, textColor);
     if (perDay !== undefined) return undefined;
     const value = entry.value;
     const date = entry.dateTime();
     if (value === 0 && date.getMonth() === 0 && date.getDate() === 1 && date.getHours() === 0) {
-      return new EntryWarning(Strings.warningYearlyReset, palette.hintColor, "watchLater", palette.hintColor);
+      return new EntryWarning(
+        StringsCounterScreens.warningYearlyReset,
+        palette.hintColor,
+        "watchLater",
+        palette.hintColor,
+      );
     }
     if (direction === CounterDirection.BACKWARD) {
       const previous = previousEntry?.value;
@@ -320,19 +326,29 @@ export class CounterEntryViewModel implements CounterEntryRowFields {
         const rise = value - previous;
         const text =
           rise < 50 && unit === Unit.liter
-            ? Strings.warningReadingBiggerThanOldValueOilVolume
-            : Strings.warningReadingBiggerThanOldValue(true);
+            ? StringsCounterScreens.warningReadingBiggerThanOldValueOilVolume
+            : StringsCounterScreens.warningReadingBiggerThanOldValue(true);
         return new EntryWarning(text, orange[500]);
       }
       return new EntryWarning(
-        Strings.warningReadingBiggerThanOldValue(type === CounterType.OIL_HEATING),
+        StringsCounterScreens.warningReadingBiggerThanOldValue(type === CounterType.OIL_HEATING),
         orange[500],
       );
     }
     if (value === undefined || Number.isNaN(value) || value <= 1999) {
-      return new EntryWarning(Strings.warningCounterReplacementDetected, orange[500], "sync", orange[500]);
+      return new EntryWarning(
+        StringsCounterScreens.warningCounterReplacementDetected,
+        orange[500],
+        "sync",
+        orange[500],
+      );
     }
-    return new EntryWarning(Strings.warningReadingSmallerThanOldValue2, red[500], "warning", red[500]);
+    return new EntryWarning(
+      StringsCounterScreens.warningReadingSmallerThanOldValue2,
+      red[500],
+      "warning",
+      red[500],
+    );
   }
 
   /** The value as copied: a whole number for electricity and gas, without unit, in the language's format. */

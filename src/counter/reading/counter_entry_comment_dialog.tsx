@@ -2,8 +2,8 @@ import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, TextFie
 import { red } from "@mui/material/colors";
 import { type ReactNode, useCallback, useId, useState } from "react";
 import { upperCase } from "../../common/ui/text_case";
-import { Strings } from "../../localization/strings";
 import { StringsCommon } from "../../localization/strings_common";
+import { StringsCounterScreens } from "../../localization/strings_counter_screens";
 import { useUiLanguage } from "../../settings/ui_mode/language_mode_handler";
 
 export interface CounterEntryCommentDialogProps {
@@ -35,7 +35,7 @@ export function CounterEntryCommentDialog({
       fullWidth
       maxWidth="xs"
     >
-      <DialogTitle id={titleId}>{Strings.enterComment}</DialogTitle>
+      <DialogTitle id={titleId}>{StringsCounterScreens.enterComment}</DialogTitle>
       <DialogContent>
         <TextField
           autoFocus
@@ -47,7 +47,10 @@ export function CounterEntryCommentDialog({
           value={text ?? ""}
           onChange={(event) => setText(event.target.value)}
           slotProps={{
-            htmlInput: { "aria-label": Strings.enterComment, "data-testid": "comment-dialog-text" },
+            htmlInput: {
+              "aria-label": StringsCounterScreens.enterComment,
+              "data-testid": "comment-dialog-text",
+            },
           }}
         />
       </DialogContent>

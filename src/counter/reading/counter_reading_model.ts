@@ -6,6 +6,7 @@ import { Log } from "../../common/log";
 import { Unit } from "../../enums/unit_enum";
 import { PhotoFileReference } from "../../import_export_sync/models/photo_file_reference";
 import { Strings } from "../../localization/strings";
+import { StringsAppShellScreens } from "../../localization/strings_app_shell_screens";
 import type { ObjectModel } from "../../object/models/object_model";
 import { fractionDigits } from "../../object/record_operations";
 import { type PhotoSaveFailureReason, pickedExtension } from "../../photo/photo_service";
@@ -258,7 +259,7 @@ export class CounterReadingModel extends ChangeNotifier {
 
   /** The keyboard refused a digit: the value would be longer than a stored number keeps. */
   refuseTooLong(): void {
-    this._valueError = Strings.errorTooManyDigits(maxSignificantDigits);
+    this._valueError = StringsAppShellScreens.errorTooManyDigits(maxSignificantDigits);
     this.notifyListeners();
   }
 
@@ -270,8 +271,10 @@ export class CounterReadingModel extends ChangeNotifier {
     const text = this._value;
     if (text === undefined || (this.request.entry !== undefined && !this.typed)) return undefined;
     const value = storedValueOf(text, this.request.unit);
-    if (Number.isNaN(value)) return Strings.errorEmptyInputNoNumber;
-    return isStorableDecimal(text, value) ? undefined : Strings.errorTooManyDigits(maxSignificantDigits);
+    if (Number.isNaN(value)) return StringsAppShellScreens.errorEmptyInputNoNumber;
+    return isStorableDecimal(text, value)
+      ? undefined
+      : StringsAppShellScreens.errorTooManyDigits(maxSignificantDigits);
   }
 
   /** A new date and time; the estimate is asked for again. */

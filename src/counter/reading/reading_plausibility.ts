@@ -2,6 +2,7 @@ import { CounterDirection } from "../../enums/counter_direction_enum";
 import { CounterType } from "../../enums/counter_type_enum";
 import type { Unit } from "../../enums/unit_enum";
 import { Strings } from "../../localization/strings";
+import { StringsCounterScreens } from "../../localization/strings_counter_screens";
 import type { CounterEntry } from "../models/counter_entry";
 
 /** Everything the warning line looks at, in screen units (m³ for m³ counters). */
@@ -55,8 +56,10 @@ export function plausibilityWarning(input: PlausibilityInput): string | undefine
   if (!consistent) {
     const text =
       direction === CounterDirection.BACKWARD
-        ? Strings.warningReadingBiggerThanOldValue(input.counterType === CounterType.OIL_HEATING)
-        : Strings.warningCounterReplacementDetected;
+        ? StringsCounterScreens.warningReadingBiggerThanOldValue(
+            input.counterType === CounterType.OIL_HEATING,
+          )
+        : StringsCounterScreens.warningCounterReplacementDetected;
     const shown = Strings.value(previous, input.unit, input.counterType, input.fractionDigits);
     return `${text} (${shown}).`;
   }
@@ -66,7 +69,7 @@ export function plausibilityWarning(input: PlausibilityInput): string | undefine
     estimate !== 0 &&
     typed >= 3 * estimate
   ) {
-    return Strings.warningReadingSeemsTooBig;
+    return StringsCounterScreens.warningReadingSeemsTooBig;
   }
   return undefined;
 }

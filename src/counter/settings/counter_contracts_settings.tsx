@@ -12,6 +12,7 @@ import { CounterType } from "../../enums/counter_type_enum";
 import { formattedName } from "../../enums/enum_labels";
 import { Unit } from "../../enums/unit_enum";
 import { Strings } from "../../localization/strings";
+import { StringsCounterScreens } from "../../localization/strings_counter_screens";
 import { useModel } from "../../main/app_models";
 import type { ObjectModel } from "../../object/models/object_model";
 import { ObjectProvider } from "../../object/object_provider";
@@ -75,7 +76,7 @@ function ContractRow({
   return (
     <Box sx={{ my: 1, position: "relative" }} data-testid={`counter-contract-${contract.uuid}`}>
       <SlidableAction
-        label={included ? Strings.exclude : Strings.include}
+        label={included ? StringsCounterScreens.exclude : StringsCounterScreens.include}
         icon={included ? <Clear /> : <Add />}
         background={included ? red[500] : teal[500]}
         onPressed={onAction}
@@ -107,7 +108,7 @@ function SelectedBanner() {
       }}
       data-testid="counter-contract-selected"
     >
-      {Strings.selected}
+      {StringsCounterScreens.selected}
     </Box>
   );
 }
@@ -138,10 +139,10 @@ export function AssignedContractsSection({
   return (
     <Box data-testid="counter-contracts" sx={{ display: "flex", flexDirection: "column" }}>
       <Box sx={{ height: 20 }} />
-      <Headline text={Strings.contractCurrentlyUsed} />
+      <Headline text={StringsCounterScreens.contractCurrentlyUsed} />
       {lists.inForce === undefined ? (
         <Typography sx={{ color: red[500] }} data-testid="counter-contract-none">
-          {Strings.noContractSelected}
+          {StringsCounterScreens.noContractSelected}
         </Typography>
       ) : (
         <ContractRow
@@ -155,7 +156,7 @@ export function AssignedContractsSection({
       )}
       {lists.other.length > 0 && (
         <Box data-testid="counter-contracts-other">
-          <Headline text={`${Strings.otherContracts}:`} />
+          <Headline text={`${StringsCounterScreens.otherContracts}:`} />
           {lists.other.map((contract) => (
             <ContractRow
               key={contract.uuid}
@@ -169,7 +170,7 @@ export function AssignedContractsSection({
       )}
       {lists.excluded.length > 0 && (
         <Box data-testid="counter-contracts-excluded">
-          <Headline text={`${Strings.excludedContracts}:`} />
+          <Headline text={`${StringsCounterScreens.excludedContracts}:`} />
           {lists.excluded.map((contract) => (
             <ContractRow
               key={contract.uuid}
@@ -196,7 +197,7 @@ export function WaterExtractionMinimumLevelRow({ counter, object, onChange }: Co
       sx={{ display: "flex", alignItems: "flex-end", gap: 2 }}
       data-testid="water-extraction-minimum-level"
     >
-      <Typography sx={{ flex: 1 }}>{Strings.waterExtractionMinimumLevel}</Typography>
+      <Typography sx={{ flex: 1 }}>{StringsCounterScreens.waterExtractionMinimumLevel}</Typography>
       <Box sx={{ width: 100 }}>
         <NumberInputWithIncrementDecrement
           key={contract.uuid}
@@ -278,19 +279,19 @@ export function CounterNoLongerUsedRow({
             onClick={() => void link()}
             data-testid="link-more-recent-counter"
           >
-            {Strings.linkMoreRecentCounter}
+            {StringsCounterScreens.linkMoreRecentCounter}
           </Button>
         ) : (
           <Box data-testid="counter-successor">
             <Typography variant="body2" color="text.secondary">
-              {Strings.replacedBy}
+              {StringsCounterScreens.replacedBy}
             </Typography>
             <Box sx={{ height: 8 }} />
             <CounterCard
               counter={successor}
               object={object}
               onUpdate={onUpdate}
-              deleteQuestion={Strings.reallyDeleteCounterLink}
+              deleteQuestion={StringsCounterScreens.reallyDeleteCounterLink}
               onDelete={unlink}
             />
           </Box>

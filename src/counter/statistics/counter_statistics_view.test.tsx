@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { contractOf } from "../../data/engine_fixtures";
 import { CounterDirection } from "../../enums/counter_direction_enum";
 import { CounterType } from "../../enums/counter_type_enum";
 import { counter, setUpViewTests } from "../counter_view_fixtures";
-import { EditCounterContext } from "../entries/counter_screen_slots";
+import { EditCounterContext } from "../edit_counter_context";
 import type { Counter } from "../models/counter";
 import { VirtualCounterModel } from "../virtual_counter/virtual_counter_model";
 import { CounterStatisticsView } from "./counter_statistics_view";
@@ -36,14 +36,15 @@ setUpViewTests();
 
 const contract = contractOf({ type: CounterType.HEAT_PUMP, price: 30 });
 
-function parts(meter: Counter, openSettings = vi.fn()) {
+function renderBlock(meter: Counter, openSettings = vi.fn()) {
   render(
     <EditCounterContext.Provider value={openSettings}>
       <CounterStatisticsView counter={meter} contracts={[contract]} />
     </EditCounterContext.Provider>,
   );
-  return screen.queryAllByTestId("part").map((part) => part.textContent);
 }
+
+const parts = () => screen.queryAllByTestId("part").map((part) => part.textContent);
 
 describe("the statistics block of a counter", () => {
   it.each([
@@ -77,8 +78,10 @@ describe("the statistics block of a counter", () => {
       }),
       ['consumption "Consumption" 1', "heatmap VIRTUAL", "costs sum"],
     ],
-  ])("%s", (_, meter, expected) => {
-    expect(parts(meter)).toEqual(expected);
+  ])("%s", async (_, meter, expected) => {
+    renderBlock(meter);
+    // The line charts come in their turns, after the block's frame.
+    await waitFor(() => expect(parts()).toEqual(expected));
   });
 
   it("shows an incomplete virtual counter's hint, whose button opens its settings", () => {
@@ -86,7 +89,8 @@ describe("the statistics block of a counter", () => {
       virtualCounterData: new VirtualCounterModel({ masterCounterUuid: "main" }),
     });
     const openSettings = vi.fn();
-    expect(parts(meter, openSettings)).toEqual([]);
+    renderBlock(meter, openSettings);
+    expect(parts()).toEqual([]);
     expect(screen.getByTestId("virtual-counter-not-configured").textContent).toContain(
       "Please check the settings of your virtual meter. Nothing can be calculated.",
     );

@@ -2,6 +2,7 @@ import { Box, Skeleton } from "@mui/material";
 import { lazy, Suspense, useState } from "react";
 import type { Contract } from "../../contract/models/contract";
 import { ErrorBoundary } from "../../main/error_boundary";
+import type { PlatformPorts } from "../../platform/platform_ports";
 import { loadCharts } from "../../screen_kit/chart/echarts_loader";
 import type { Counter } from "../models/counter";
 
@@ -48,19 +49,25 @@ export function LazyCounterStatisticsView(props: { counter: Counter; contracts: 
 }
 
 /**
- * Fetches the block's code and the chart library in the first idle time (never forced in while the page is
- * busy, as in a scroll), so that a tap on the tab shows the charts at once; answers the cancel of a fetch not
- * yet begun. A failed fetch is left to the tab's own load, which reports it.
+ * Fetches the block's code and the chart library and starts what the block starts with (its cost summary's
+ * workers) in the first idle time (never forced in while the page is busy, as in a scroll), so that a tap on
+ * the tab shows the block at once and its cards soon; the cancel drops what has not begun and stops what no
+ * block took. A failed fetch is left to the tab's own load, which reports it.
  */
-LazyCounterStatisticsView.preload = (): (() => void) => {
+LazyCounterStatisticsView.preload = (ports: PlatformPorts): (() => void) => {
+  let warmed: Promise<(() => void) | undefined> | undefined;
   const begin = () => {
-    loadView().catch(() => {});
+    warmed = loadView().then(
+      (module) => module.warmCounterStatistics(ports),
+      () => undefined,
+    );
     loadCharts().catch(() => {});
   };
-  if (typeof requestIdleCallback === "function") {
-    const handle = requestIdleCallback(begin);
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(begin, 200);
-  return () => clearTimeout(handle);
+  const idle = typeof requestIdleCallback === "function";
+  const handle = idle ? requestIdleCallback(begin) : setTimeout(begin, 200);
+  return () => {
+    if (idle) cancelIdleCallback(handle as number);
+    else clearTimeout(handle);
+    void warmed?.then((stop) => stop?.());
+  };
 };

@@ -1,6 +1,8 @@
+import { counterChartUnit } from "../../chart/time_series_line_chart/consumption_chart_state";
 import type { Contract } from "../../contract/models/contract";
 import { CounterDirection } from "../../enums/counter_direction_enum";
 import { CounterType } from "../../enums/counter_type_enum";
+import { inX } from "../../enums/enum_labels";
 import { Strings } from "../../localization/strings";
 import type { Counter } from "../models/counter";
 
@@ -35,5 +37,10 @@ export class StatisticsViewModel {
   /** The type's word for consumption: fed in, generated, yield, or consumption. */
   get consumptionTitle(): string {
     return Strings.consumption(this.counter.counterType);
+  }
+
+  /** The unit line under the consumption chart's title. */
+  get consumptionSubtitle(): string {
+    return inX(counterChartUnit(this.counter));
   }
 }

@@ -25,7 +25,7 @@ import { CapacitorDocumentFolder } from "../../platform/document_folder/capacito
 import { WebDocumentFolder } from "../../platform/document_folder/web_document_folder";
 import { WebFilePicker } from "../../platform/file_picker/web_file_picker";
 import { CapacitorAppFiles } from "../../platform/files/capacitor_app_files";
-import { OriginPrivateAppFiles } from "../../platform/files/origin_private_app_files";
+import { DeferredAppFiles } from "../../platform/files/deferred_app_files";
 import { CapacitorHaptics } from "../../platform/haptics/capacitor_haptics";
 import { WebHaptics } from "../../platform/haptics/web_haptics";
 import { UnavailableInAppReview } from "../../platform/in_app_review/unavailable_in_app_review";
@@ -89,7 +89,7 @@ const webAdapters = {
   backButton: BrowserBackButton,
   statusBar: BrowserStatusBar,
   displayModes: UnavailableDisplayModes,
-  appFiles: OriginPrivateAppFiles,
+  appFiles: DeferredAppFiles,
   camera: WebCamera,
   torch: UnavailableTorch,
   documentStore: UnavailableDocumentStore,

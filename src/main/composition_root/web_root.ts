@@ -13,7 +13,7 @@ import { WebCrashReporter } from "../../platform/crash_reporter/web_crash_report
 import { UnavailableDisplayModes } from "../../platform/display_mode/unavailable_display_modes";
 import { WebDocumentFolder } from "../../platform/document_folder/web_document_folder";
 import { WebFilePicker } from "../../platform/file_picker/web_file_picker";
-import { OriginPrivateAppFiles } from "../../platform/files/origin_private_app_files";
+import { DeferredAppFiles } from "../../platform/files/deferred_app_files";
 import { WebHaptics } from "../../platform/haptics/web_haptics";
 import { UnavailableInAppReview } from "../../platform/in_app_review/unavailable_in_app_review";
 import { IndexedDbKeyValueStore } from "../../platform/key_value_store/indexed_db_key_value_store";
@@ -127,7 +127,10 @@ export async function createWebPorts(stores: WebStoreOpeners = browserStores): P
     backButton: new BrowserBackButton(),
     statusBar: new BrowserStatusBar(),
     displayModes: new UnavailableDisplayModes(),
-    appFiles: new OriginPrivateAppFiles(),
+    // Loaded with the first look-up of the photo folder, after the start page has shown.
+    appFiles: new DeferredAppFiles(
+      async () => new (await import("../../platform/files/origin_private_app_files")).OriginPrivateAppFiles(),
+    ),
     camera: new WebCamera(),
     torch: new UnavailableTorch(),
     documentStore: documentStoreOfBuild(),

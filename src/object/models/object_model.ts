@@ -18,12 +18,16 @@ import {
   type PhotoFileReferenceJson,
 } from "../../import_export_sync/models/photo_file_reference";
 import { deviceCountryCode } from "../../localization/device_locale";
-import { austriaRegionCodes, germanRegionCodes, switzerlandRegionCodes } from "../../region_lookup/region";
 import {
   getAustriaRegionCode,
   getGermanRegionCode,
   getSwitzerlandRegionCode,
-} from "../../region_lookup/region_lookup";
+} from "../../region_lookup/postcode_regions";
+import {
+  austriaRegionCodes,
+  germanRegionCodes,
+  switzerlandRegionCodes,
+} from "../../region_lookup/region_codes";
 import { UtilityEvent } from "../../tracker/analytics_event";
 import { trackRecordEvent } from "../../tracker/record_tracker";
 import { ObjectType, objectTypeCodec } from "./object_type";

@@ -6,6 +6,8 @@ import type { LogType } from "../../common/log";
  */
 export interface BackgroundWorker<A, R> {
   run(argument: A): Promise<R>;
+  /** Starts the worker ahead of its first run, where starting takes time. */
+  start?(): void;
   /** Stops the worker; a later `run` starts a new one. */
   dispose(): void;
 }

@@ -8,8 +8,8 @@ import {
 } from "./background_worker";
 
 /**
- * Runs the task in a Web Worker, which is started at the first run and kept for the next ones (runs are
- * handled one after another). A worker that fails outside a task is stopped; its pending runs fail and the
+ * Runs the task in a Web Worker, which is started at the first run (or by `start`) and kept for the next
+ * ones (runs are handled one after another). A worker that fails outside a task is stopped; its pending runs fail and the
  * next run starts a fresh one. `create` must be `() => new Worker(new URL("…", import.meta.url), …)` written
  * at the caller, so that the bundler finds the worker module.
  */
@@ -27,7 +27,7 @@ export class WebBackgroundWorker<A, R> implements BackgroundWorker<A, R> {
   ) {}
 
   run(argument: A): Promise<R> {
-    const worker = this.started();
+    const worker = this.start();
     const id = this.nextId++;
     return new Promise<R>((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
@@ -45,7 +45,8 @@ export class WebBackgroundWorker<A, R> implements BackgroundWorker<A, R> {
     this.fail(new Error("The background worker was stopped"));
   }
 
-  private started(): Worker {
+  /** The running worker, started now if none runs: its module loads while the page waits for the first run. */
+  start(): Worker {
     if (this.worker) return this.worker;
     const worker = this.create();
     worker.onmessage = (event: MessageEvent<BackgroundReply<R> | BackgroundLogLine>) => {

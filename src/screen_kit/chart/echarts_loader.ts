@@ -9,7 +9,7 @@ export interface ChartInstance {
 }
 
 export interface ChartLibrary {
-  init(element: HTMLElement, options: { renderer: "canvas"; height?: number }): ChartInstance;
+  init(element: HTMLElement, options: { renderer: "canvas"; width?: number; height?: number }): ChartInstance;
 }
 
 let loading: Promise<ChartLibrary> | undefined;

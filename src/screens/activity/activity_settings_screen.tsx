@@ -34,9 +34,9 @@ import { SwipeToDelete } from "../../common/ui/swipe_to_delete";
 import { YesNoToggle } from "../../common/ui/yes_no_toggle";
 import { CounterCard } from "../../counter/counter_card";
 import { useSelectCounterDialog } from "../../counter/select_counter_dialog";
-import { Strings } from "../../localization/strings";
 import { StringsActivities } from "../../localization/strings_activities";
 import { StringsCommon } from "../../localization/strings_common";
+import { StringsCounterScreens } from "../../localization/strings_counter_screens";
 import { useModel } from "../../main/app_models";
 import { useFailureReporter } from "../../messages/app_message/app_message_host";
 import type { ObjectModel } from "../../object/models/object_model";
@@ -261,7 +261,7 @@ export function ActivitySettingsScreen({ activityUuid, onClose }: ActivitySettin
             counter={counter}
             object={object}
             onUpdate={(target) => objects.updateObject(target)}
-            deleteQuestion={Strings.reallyDeleteCounterLink}
+            deleteQuestion={StringsCounterScreens.reallyDeleteCounterLink}
             onDelete={() => {
               activity.involvedCounters = activity.involvedCounters.filter((uuid) => uuid !== counter.uuid);
               void persist();

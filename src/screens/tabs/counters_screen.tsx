@@ -1,6 +1,4 @@
 import Add from "@mui/icons-material/Add";
-import ArrowDropDown from "@mui/icons-material/ArrowDropDown";
-import ArrowDropUp from "@mui/icons-material/ArrowDropUp";
 import NotificationsOutlined from "@mui/icons-material/NotificationsOutlined";
 import { Box, useTheme } from "@mui/material";
 import { useEffect, useState } from "react";
@@ -20,7 +18,7 @@ import { requestNotificationPermissions } from "../../main_local_notification";
 import type { ReadingReminderService } from "../../messages/reminders/reading_reminder_service";
 import type { ObjectModel } from "../../object/models/object_model";
 import { ObjectProvider } from "../../object/object_provider";
-import { useSelectObjectSheet } from "../../object/select_object_sheet";
+import { useObjectPickerTitle } from "../../object/select_object_sheet";
 import { AppBarAction } from "../../screen_kit/app_bar_action";
 import { BackgroundImage } from "../../screen_kit/background_image";
 import { SliverScaffold } from "../../screen_kit/sliver_scaffold";
@@ -97,8 +95,6 @@ export function CountersScreen() {
   const provider = useModel(ObjectProvider);
   const consumptions = useConsumptionProvider();
   const openAddCounter = useAddCounterOpener();
-  const { sheet, show } = useSelectObjectSheet();
-  const [sheetOpen, setSheetOpen] = useState(false);
   const [backgroundPath, setBackgroundPath] = useState<string | undefined | null>(null);
   const object = provider.selectedObject;
   const reminders = readingReminderService();
@@ -114,9 +110,8 @@ export function CountersScreen() {
   }, []);
 
   const expandedMode = AppBarExpandedModeSetting.appBarExpandedModeEnabled();
-  // Shown before the root's first load of the list may have run: the list is made to follow the stored ids.
-  const severalObjects = provider.reloadObjectsWhenStale().length >= 2;
   const arrowColor = expandedMode ? "#FFFFFF" : theme.palette.text.primary;
+  const { sheet, titleIcon, onTitleTap } = useObjectPickerTitle(arrowColor);
   const hasCounters = (object?.counters.length ?? 0) > 0;
 
   const content = (index: number) => {
@@ -132,25 +127,8 @@ export function CountersScreen() {
       <SliverScaffold
         title={object?.title ?? ""}
         subtitle={Strings.counters}
-        titleIcon={
-          severalObjects ? (
-            <Box
-              component="span"
-              sx={{ display: "flex", color: arrowColor }}
-              data-testid="object-picker-arrow"
-            >
-              {sheetOpen ? <ArrowDropUp /> : <ArrowDropDown />}
-            </Box>
-          ) : undefined
-        }
-        onTitleTap={
-          severalObjects
-            ? () => {
-                setSheetOpen(true);
-                void show().finally(() => setSheetOpen(false));
-              }
-            : undefined
-        }
+        titleIcon={titleIcon}
+        onTitleTap={onTitleTap}
         backgroundImage={
           expandedMode ? <BackgroundImage path={backgroundPath ?? defaultCountersBackground} /> : undefined
         }

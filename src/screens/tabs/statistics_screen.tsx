@@ -1,8 +1,5 @@
-import ArrowDropDown from "@mui/icons-material/ArrowDropDown";
-import ArrowDropUp from "@mui/icons-material/ArrowDropUp";
 import ArrowForward from "@mui/icons-material/ArrowForward";
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { useState } from "react";
 import { useNavigate } from "react-router";
 import { last365Days } from "../../chart/consumption_text/consumption_figures";
 import { ConsumptionText } from "../../chart/consumption_text/consumption_text";
@@ -16,7 +13,7 @@ import { Strings } from "../../localization/strings";
 import { ChartStrings } from "../../localization/strings_charts";
 import { useModel } from "../../main/app_models";
 import { ObjectProvider } from "../../object/object_provider";
-import { useSelectObjectSheet } from "../../object/select_object_sheet";
+import { useObjectPickerTitle } from "../../object/select_object_sheet";
 import { SliverScaffold } from "../../screen_kit/sliver_scaffold";
 import { TitleView } from "../../screen_kit/title_view";
 import { useUiLanguage } from "../../settings/ui_mode/language_mode_handler";
@@ -50,13 +47,11 @@ function Headline({ block }: { block: StatisticsBlock }) {
 export function StatisticsScreen() {
   useUiLanguage();
   const provider = useModel(ObjectProvider);
-  const { sheet, show } = useSelectObjectSheet();
-  const [sheetOpen, setSheetOpen] = useState(false);
   const object = provider.selectedObject;
+  const { sheet, titleIcon, onTitleTap } = useObjectPickerTitle();
   const now = clock.now();
   const blocks = statisticsBlocks(object?.counters ?? [], now);
   const range = last365Days(now);
-  const severalObjects = provider.reloadObjectsWhenStale().length >= 2;
   const objectKey = object?.objectId ?? "";
 
   const body = (
@@ -93,21 +88,8 @@ export function StatisticsScreen() {
       <SliverScaffold
         title={Strings.tabStatistics}
         subtitle={object?.title ?? ""}
-        titleIcon={
-          severalObjects ? (
-            <Box component="span" sx={{ display: "flex" }} data-testid="object-picker-arrow">
-              {sheetOpen ? <ArrowDropUp /> : <ArrowDropDown />}
-            </Box>
-          ) : undefined
-        }
-        onTitleTap={
-          severalObjects
-            ? () => {
-                setSheetOpen(true);
-                void show().finally(() => setSheetOpen(false));
-              }
-            : undefined
-        }
+        titleIcon={titleIcon}
+        onTitleTap={onTitleTap}
         actions={[<SettingsAppBarAction key="settings" />]}
         expandedHeight={120}
         showGradient={false}

@@ -1,7 +1,7 @@
 import { PhotoFileReference } from "../../import_export_sync/models/photo_file_reference";
 import type { ObjectModel } from "../../object/models/object_model";
 import { photoNameHash } from "../../photo/photo_references";
-import { getRegion } from "../../region_lookup/postcode_region";
+import { getRegion } from "../../region_lookup/region_lookup";
 
 /** The countries the location offers; "OTHER" stands for any other and stores no country code. */
 export const locationCountries = ["DE", "CH", "AT", "OTHER"] as const;

@@ -1,7 +1,7 @@
 import { Box, Typography } from "@mui/material";
 import { useState } from "react";
 import { YesNoToggle } from "../../common/ui/yes_no_toggle";
-import { Strings } from "../../localization/strings";
+import { StringsAppShellScreens } from "../../localization/strings_app_shell_screens";
 import { TitleView } from "../../screen_kit/title_view";
 import { AppBarExpandedModeSetting } from "./app_bar_expanded_mode_setting";
 import { DismissibleSettings } from "./dismissible_settings";
@@ -46,7 +46,7 @@ export function AppBarExpandedSettingsWidget() {
   return (
     <DisplaySwitchControl
       testId="app-bar-expanded-settings"
-      title={Strings.appBarExpandedMode}
+      title={StringsAppShellScreens.appBarExpandedMode}
       initialValue={store.appBarExpandedMode}
       save={AppBarExpandedModeSetting.saveAppBarExpandedMode}
     />
@@ -59,8 +59,8 @@ export function GeneralChartSettingsWidget() {
   return (
     <DisplaySwitchControl
       testId="chart-settings"
-      title={Strings.lineChartAppearanceSettings}
-      explanation={Strings.lineChartAppearanceSettingsShowSpots}
+      title={StringsAppShellScreens.lineChartAppearanceSettings}
+      explanation={StringsAppShellScreens.lineChartAppearanceSettingsShowSpots}
       initialValue={store.showSpots}
       save={GeneralChartSettings.saveShowSpots}
     />
@@ -73,8 +73,8 @@ export function DismissibleSettingsWidget() {
   return (
     <DisplaySwitchControl
       testId="dismissible-settings"
-      title={Strings.useDismissibleSettings}
-      explanation={Strings.useDismissibleSettingsDetailed}
+      title={StringsAppShellScreens.useDismissibleSettings}
+      explanation={StringsAppShellScreens.useDismissibleSettingsDetailed}
       initialValue={store.useDismissible}
       save={DismissibleSettings.saveUseDismissible}
     />

@@ -1,7 +1,7 @@
 import { Box } from "@mui/material";
 import { useState } from "react";
 import { allLocaleClasses, LocaleClass } from "../../localization/locale_class";
-import { Strings } from "../../localization/strings";
+import { StringsAppShellScreens } from "../../localization/strings_app_shell_screens";
 import { OrvelDropdown } from "../../screen_kit/orvel_dropdown";
 import { LanguageFlag } from "./language_flags";
 import { localeClass } from "./language_mode";
@@ -26,7 +26,7 @@ export function LanguageModeControl() {
   return (
     <OrvelDropdown<LocaleClass>
       data-testid="language-mode-control"
-      label={Strings.settingLanguageMode}
+      label={StringsAppShellScreens.settingLanguageMode}
       value={current}
       items={allLocaleClasses.map((language) => ({
         value: language,

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from "@testing-librar
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setTestServices } from "../../common/async_services_fixtures";
 import { LocaleClass } from "../../localization/locale_class";
-import { Strings } from "../../localization/strings";
+import { StringsAppShellScreens } from "../../localization/strings_app_shell_screens";
 import { MemoryKeyValueStore } from "../../platform/key_value_store/memory_key_value_store";
 import { KEY_EXPANDED_APP_BAR_MODE } from "./app_bar_expanded_mode_setting";
 import { DismissibleSettings, KEY_USE_DISMISSIBLE } from "./dismissible_settings";
@@ -40,7 +40,7 @@ afterEach(() => {
 
 function SettingsTitle() {
   useUiLanguage();
-  return <h2>{Strings.settingUiMode}</h2>;
+  return <h2>{StringsAppShellScreens.settingUiMode}</h2>;
 }
 
 function app() {

@@ -1,7 +1,7 @@
 import { ToggleButton, ToggleButtonGroup } from "@mui/material";
 import { ThemeProvider } from "@mui/material/styles";
 import { useId, useMemo, useState } from "react";
-import { Strings } from "../../localization/strings";
+import { StringsAppShellScreens } from "../../localization/strings_app_shell_screens";
 import { getLightTheme } from "../../screen_kit/app_theme";
 import { TitleView } from "../../screen_kit/title_view";
 import { useUiLanguage } from "./language_mode_handler";
@@ -18,14 +18,14 @@ export function UiModeSegmentedControl() {
   const lightTheme = useMemo(() => getLightTheme(), []);
   const titleId = useId();
   const names: Record<ThemeMode, string> = {
-    light: Strings.settingUiModeLight,
-    system: Strings.settingUiModeOsDefault,
-    dark: Strings.settingUiModeDark,
+    light: StringsAppShellScreens.settingUiModeLight,
+    system: StringsAppShellScreens.settingUiModeOsDefault,
+    dark: StringsAppShellScreens.settingUiModeDark,
   };
   return (
     <div data-testid="ui-mode-control">
       <div id={titleId}>
-        <TitleView title={Strings.settingUiMode} />
+        <TitleView title={StringsAppShellScreens.settingUiMode} />
       </div>
       <ThemeProvider theme={lightTheme}>
         <ToggleButtonGroup
