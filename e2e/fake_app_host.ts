@@ -37,10 +37,22 @@ export async function startFakeAppHost(documents: Readonly<Record<string, unknow
       })
       .end(text ? document : JSON.stringify(document));
   });
-  await new Promise<void>((done, fail) => {
-    server.once("error", fail);
-    server.listen(fakeAppHostPort, "127.0.0.1", done);
-  });
+  // Test files run in parallel and the build knows one address: a file waits while another holds the port.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await new Promise<void>((done, fail) => {
+        server.once("error", fail);
+        server.listen(fakeAppHostPort, "127.0.0.1", () => {
+          server.off("error", fail);
+          done();
+        });
+      });
+      break;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== "EADDRINUSE" || attempt >= 300) throw error;
+      await new Promise((wait) => setTimeout(wait, 200));
+    }
+  }
   return {
     requests,
     close: () =>

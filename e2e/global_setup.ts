@@ -20,8 +20,8 @@ export async function setup(project: TestProject): Promise<void> {
   const chromiumPath = findChromium();
   if (!chromiumPath) throw new Error(missingChromiumMessage);
   if (!process.env.E2E_SKIP_BUILD) {
-    // The test runner sets NODE_ENV=test; the app under test is the production build. Its weather
-    // and price-statistics services are the tests' fakes on loopback.
+    // The test runner sets NODE_ENV=test; the app under test is the production build. Its weather and
+    // price-statistics services and its app host are the tests' fakes on loopback.
     execFileSync("npx", ["vite", "build", "--logLevel", "warn"], {
       stdio: "inherit",
       env: {

@@ -179,7 +179,12 @@ const page = [
 
 describe("news and the contract search", () => {
   it("shows the host's teasers in German, a Markdown page whose HTML and script link do nothing, and the calculators", async () => {
-    const host = await startFakeAppHost({ "/news.json": news, "/pages/lueften.md": page });
+    // The Object tab's location asks the host for the utility companies too.
+    const host = await startFakeAppHost({
+      "/news.json": news,
+      "/pages/lueften.md": page,
+      "/stadtwerke.csv": "Name;Orte;Region;Logo\n",
+    });
     try {
       const context = await newPhoneContext(browser, { locale: "de-DE" });
       const tab = await context.newPage();

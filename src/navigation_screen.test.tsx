@@ -149,7 +149,8 @@ describe("the adaptive frame", () => {
     expect(tile.getAttribute("aria-label")).toBe("Object");
     fireEvent.click(tile);
     expect(tile.getAttribute("aria-current")).toBe("page");
-    // The Object tab shows the selected object's contracts, loaded with its first visit.
-    expect(await screen.findByTestId("contracts-view", {}, { timeout: 5000 })).toBeTruthy();
+    // The Object tab shows the selected object's settings with its contracts, loaded with its first visit.
+    expect((await screen.findByTestId("contracts-view", {}, { timeout: 10_000 })).textContent).toBeTruthy();
+    expect(screen.getByTestId("object-tab").textContent).toContain("My activities");
   });
 });

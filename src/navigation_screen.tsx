@@ -18,9 +18,9 @@ const NewsScreen = lazy(async () => ({ default: (await import("./screens/tabs/ne
 const StatisticsScreen = lazy(async () => ({
   default: (await import("./screens/tabs/statistics_screen")).StatisticsScreen,
 }));
-// The Object tab loads with its first visit; the start page needs none of it.
-const ObjectContractsTab = lazy(async () => ({
-  default: (await import("./screens/contract_screens")).ObjectContractsTab,
+// The Object tab with its settings and reordering loads with its first visit; the start page needs none of it.
+const ObjectTab = lazy(async () => ({
+  default: (await import("./screens/tabs/object_tab")).ObjectTab,
 }));
 
 /** The countries whose devices get the News tab whatever the UI language. */
@@ -49,7 +49,7 @@ export function navigationItems(language: LocaleClass, country: string | undefin
       icon: <Domain />,
       screen: (
         <Suspense fallback={null}>
-          <ObjectContractsTab />
+          <ObjectTab />
         </Suspense>
       ),
     },

@@ -99,14 +99,15 @@ function CurrentPath() {
 }
 
 /**
- * Renders the view under the ports (memory ones unless given), the app models and a router; other routes show
- * the address they were opened with.
+ * Renders the view under the ports (memory ones unless given), the app models (with those `registerMore` adds)
+ * and a router; other routes show the address they were opened with.
  */
 export function renderInApp(
   view: ReactNode,
   provider: ObjectProvider,
   path = "/",
   ports: PlatformPorts = createMemoryPorts(),
+  registerMore: (models: AppModels) => void = () => {},
 ) {
   const models = new AppModels()
     .register(ObjectProvider, () => provider)
@@ -123,6 +124,7 @@ export function renderInApp(
           connectivity: ports.connectivity,
         }),
     );
+  registerMore(models);
   const rendered = render(
     <AppPortsProvider ports={ports}>
       <AppModelsProvider models={models}>

@@ -63,6 +63,19 @@ export const objectStrings = {
     });
   },
 
+  /** The label of the handle by which a row of a reorderable list is dragged. */
+  get dragToReorder(): string {
+    return pick({
+      de: "Zum Verschieben ziehen",
+      fr: "Faire glisser pour déplacer",
+      es: "Arrastrar para mover",
+      pt: "Arrastar para mover",
+      it: "Trascina per spostare",
+      ru: "Перетащите, чтобы переместить",
+      en: "Drag to move",
+    });
+  },
+
   get enterObjectName(): string {
     return pick({
       de: "Wie soll das neue Objekt heißen?",

@@ -9,6 +9,7 @@ import {
   useLocation,
   useNavigate,
 } from "react-router";
+import { buildAppHost } from "../api/app_host";
 import { Log } from "../common/log";
 import { StatisticsProvider } from "../contract/statistics_provider";
 import { CounterDialogsProvider } from "../counter/counter_dialog";
@@ -21,7 +22,7 @@ import { ObjectProvider } from "../object/object_provider";
 import { photoFileUrl } from "../photo/photo_file_url";
 import { resolvePhotoRoot } from "../photo/photo_root";
 import type { PlatformPorts } from "../platform/platform_ports";
-import { FileImageResolverContext } from "../screen_kit/background_image";
+import { assetUrl, FileImageResolverContext } from "../screen_kit/background_image";
 import { languageModeManager } from "../settings/ui_mode/language_mode";
 import { LanguageProvider, useUiLanguage } from "../settings/ui_mode/language_mode_handler";
 import { ThemeModeProvider } from "../settings/ui_mode/theme_mode_handler";
@@ -77,7 +78,23 @@ export function createAppModels(app: ComposedApp): AppModels {
       return objects;
     })
     .register(ConsumptionProvider, () => new ConsumptionProvider(app.ports.consumptionWorker()))
-    .register(UtilityCompaniesProvider, () => new UtilityCompaniesProvider())
+    .register(
+      UtilityCompaniesProvider,
+      // The list and its reader load with the first picker.
+      () =>
+        new UtilityCompaniesProvider(async () => {
+          const { loadUtilityCompanies, utilityListFile, webUtilityListSource } = await import(
+            "../utility_companies/utility_list_source"
+          );
+          return loadUtilityCompanies(
+            webUtilityListSource({
+              fileHost: buildAppHost,
+              assetAddress: assetUrl(utilityListFile),
+              connectivity: app.ports.connectivity,
+            }),
+          );
+        }),
+    )
     .register(AppConfigProvider, () => app.appConfig)
     .register(
       StatisticsProvider,

@@ -16,57 +16,69 @@ import { useUiLanguage } from "../settings/ui_mode/language_mode_handler";
 import type { ObjectModel } from "./models/object_model";
 import { ObjectProvider } from "./object_provider";
 
+export interface ObjectRowProps {
+  object: ObjectModel;
+  index: number;
+  selected: boolean;
+  onTap: () => void;
+}
+
+/** One object of the object list: its initial in a circle, its title, and on the first row the start note. */
+export function ObjectRow({ object, index, selected, onTap }: ObjectRowProps) {
+  const theme = useTheme();
+  const accent = theme.palette.secondary.main;
+  return (
+    <ListItemButton
+      selected={selected}
+      aria-current={selected ? "true" : undefined}
+      data-testid={`select-object-${object.objectId}`}
+      onClick={onTap}
+      sx={selected ? { bgcolor: `${accent} !important`, color: theme.palette.secondary.contrastText } : {}}
+    >
+      <ListItemAvatar>
+        <Avatar
+          sx={{
+            bgcolor: selected ? theme.palette.text.primary : alpha(accent, 0.5),
+            color: selected ? accent : "#FFFFFF",
+          }}
+        >
+          {object.title.slice(0, 1)}
+        </Avatar>
+      </ListItemAvatar>
+      <ListItemText
+        primary={object.title}
+        secondary={index === 0 ? ObjectStrings.selectedAtAppStart : undefined}
+        slotProps={{ secondary: { sx: { color: "inherit", opacity: 0.8 } } }}
+      />
+    </ListItemButton>
+  );
+}
+
 /** The objects of the store for choosing one: a tap selects the object and calls `onSelected`. */
 export function SelectObjectList({ onSelected }: { onSelected?: () => void }) {
   useUiLanguage();
-  const theme = useTheme();
   const provider = useModel(ObjectProvider);
   // The list may still lag behind the stored ids (before the first load): it is made to follow them.
   const objects = provider.reloadObjectsWhenStale();
   const selectedId = provider.selectedObject?.objectId;
-  const accent = theme.palette.secondary.main;
   return (
     <Box data-testid="select-object-list">
       <Typography component="h2" sx={{ fontSize: 22, px: 2, pt: 2, pb: 1 }}>
         {ObjectStrings.myObjects}
       </Typography>
       <List>
-        {objects.map((object: ObjectModel, index) => {
-          const selected = object.objectId === selectedId;
-          return (
-            <ListItemButton
-              key={object.objectId}
-              selected={selected}
-              aria-current={selected ? "true" : undefined}
-              data-testid={`select-object-${object.objectId}`}
-              onClick={() => {
-                provider.selectObject(object);
-                onSelected?.();
-              }}
-              sx={
-                selected
-                  ? { bgcolor: `${accent} !important`, color: theme.palette.secondary.contrastText }
-                  : {}
-              }
-            >
-              <ListItemAvatar>
-                <Avatar
-                  sx={{
-                    bgcolor: selected ? theme.palette.text.primary : alpha(accent, 0.5),
-                    color: selected ? accent : "#FFFFFF",
-                  }}
-                >
-                  {object.title.slice(0, 1)}
-                </Avatar>
-              </ListItemAvatar>
-              <ListItemText
-                primary={object.title}
-                secondary={index === 0 ? ObjectStrings.selectedAtAppStart : undefined}
-                slotProps={{ secondary: { sx: { color: "inherit", opacity: 0.8 } } }}
-              />
-            </ListItemButton>
-          );
-        })}
+        {objects.map((object: ObjectModel, index) => (
+          <ObjectRow
+            key={object.objectId}
+            object={object}
+            index={index}
+            selected={object.objectId === selectedId}
+            onTap={() => {
+              provider.selectObject(object);
+              onSelected?.();
+            }}
+          />
+        ))}
       </List>
     </Box>
   );
