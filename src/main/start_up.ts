@@ -68,6 +68,8 @@ export async function startUp(platform: PlatformPorts): Promise<AppServices> {
   const authentication = import("../authentication/authentication_provider").then(
     ({ AuthenticationProvider }) => new AuthenticationProvider(platform.secureStore),
   );
+  // Awaited and its failure logged by the refresh below; this only keeps the rejection from counting as
+  // unhandled while the other steps run.
   authentication.catch(() => undefined);
   const services = initServicesBeforeAppStart(platform);
   if (await platform.tracker.isTrackingEnabledAsync()) {

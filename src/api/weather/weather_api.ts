@@ -157,7 +157,11 @@ export class WeatherApi implements TemperatureSource {
       if (response.status !== 200) {
         Log.error(`GET request on ${address} failed with status ${response.status}`);
         // The body is not wanted; let the connection go.
-        void response.body?.cancel().catch(() => undefined);
+        void response.body
+          ?.cancel()
+          .catch((error: unknown) =>
+            Log.warning(`Dropping the answer of ${address} failed: ${String(error)}`),
+          );
         return undefined;
       }
       return await Promise.race([response.text(), timeout]);

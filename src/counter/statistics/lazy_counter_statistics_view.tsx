@@ -1,5 +1,6 @@
 import { Box, Skeleton } from "@mui/material";
 import { lazy, Suspense, useState } from "react";
+import { Log } from "../../common/log";
 import type { Contract } from "../../contract/models/contract";
 import { ErrorBoundary } from "../../main/error_boundary";
 import type { PlatformPorts } from "../../platform/platform_ports";
@@ -61,7 +62,7 @@ LazyCounterStatisticsView.preload = (ports: PlatformPorts): (() => void) => {
       (module) => module.warmCounterStatistics(ports),
       () => undefined,
     );
-    loadCharts().catch(() => {});
+    loadCharts().catch((error: unknown) => Log.info(`Preloading the chart library failed: ${String(error)}`));
   };
   const idle = typeof requestIdleCallback === "function";
   const handle = idle ? requestIdleCallback(begin) : setTimeout(begin, 200);

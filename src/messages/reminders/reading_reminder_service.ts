@@ -51,6 +51,7 @@ export class ReadingReminderService extends ValueNotifier<ReminderStates> {
       const loaded = await loadScheduler();
       if (ticket === this.lastUpdate) this.compute(loaded, series, [...counters], reminderTime);
     });
+    // The caller gets the failure through `run`; the queue only has to go on after it.
     this.updates = run.catch(() => undefined);
     return run;
   }

@@ -1,3 +1,4 @@
+import { Log } from "../../common/log";
 import { done, failed, type PortResult, type PortValue } from "../port_result";
 import {
   type AppFiles,
@@ -66,7 +67,12 @@ export class OriginPrivateAppFiles implements AppFiles {
       await writable.close();
       return done;
     } catch (error) {
-      await writable?.abort().catch(() => undefined);
+      // The write's own failure is the one answered; a failed abort only leaves the swap file behind.
+      await writable
+        ?.abort()
+        .catch((abortError: unknown) =>
+          Log.warning(`Aborting the write of ${path} failed: ${String(abortError)}`),
+        );
       return failed(writeFailure(error), error);
     }
   }
