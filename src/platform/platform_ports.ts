@@ -11,6 +11,7 @@ import type { DisplayModes } from "./display_mode/display_mode";
 import type { DocumentFolder } from "./document_folder/document_folder";
 import type { FilePicker } from "./file_picker/file_picker";
 import type { AppFiles } from "./files/app_files";
+import type { GoogleSignIn } from "./google_sign_in/google_sign_in";
 import type { Haptics } from "./haptics/haptics";
 import type { InAppReview } from "./in_app_review/in_app_review";
 import type { KeyValueStore } from "./key_value_store/key_value_store";
@@ -43,6 +44,8 @@ export interface PlatformPorts {
   readonly appFiles: AppFiles;
   readonly camera: Camera;
   readonly torch: Torch;
+  /** Google sign-in with the Drive scopes. */
+  readonly googleSignIn: GoogleSignIn;
   /** The remote documents of in-app messages and feature voting (Cloud Firestore). */
   readonly documentStore: DocumentStore;
   readonly filePicker: FilePicker;

@@ -69,6 +69,7 @@ const portNames = Object.keys({
   appFiles: true,
   camera: true,
   torch: true,
+  googleSignIn: true,
   documentStore: true,
   filePicker: true,
   documentFolder: true,

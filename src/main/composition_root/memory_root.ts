@@ -36,6 +36,7 @@ import { MemorySecureStore } from "../../platform/secure_store/memory_secure_sto
 import { MemoryShare } from "../../platform/share/memory_share";
 import { MemoryStatusBar } from "../../platform/status_bar/memory_status_bar";
 import { MemoryStoragePersistence } from "../../platform/storage_persistence/memory_storage_persistence";
+import { MemoryGoogleSignIn } from "../../platform/google_sign_in/memory_google_sign_in";
 import { MemoryTorch } from "../../platform/torch/memory_torch";
 import { locale } from "../../settings/ui_mode/language_mode";
 import { MemoryTracker } from "../../tracker/memory_tracker";
@@ -77,6 +78,7 @@ export interface MemoryPorts extends PlatformPorts {
   readonly appFiles: MemoryAppFiles;
   readonly camera: MemoryCamera;
   readonly torch: MemoryTorch;
+  readonly googleSignIn: MemoryGoogleSignIn;
   readonly documentStore: MemoryDocumentStore;
   readonly filePicker: MemoryFilePicker;
   readonly documentFolder: MemoryDocumentFolder;
@@ -107,6 +109,7 @@ export function createMemoryPorts<P extends Partial<PlatformPorts> = Record<neve
     appFiles: new MemoryAppFiles(),
     camera: new MemoryCamera(),
     torch: new MemoryTorch(false),
+    googleSignIn: new MemoryGoogleSignIn(),
     documentStore: new MemoryDocumentStore(),
     filePicker: new MemoryFilePicker(),
     documentFolder: new MemoryDocumentFolder(),

@@ -41,6 +41,7 @@ import { WebSecureStore } from "../../platform/secure_store/web_secure_store";
 import { CapacitorShare, type SharePluginsLike } from "../../platform/share/capacitor_share";
 import { CapacitorStatusBar, type StatusBarPluginLike } from "../../platform/status_bar/capacitor_status_bar";
 import { NativeStoragePersistence } from "../../platform/storage_persistence/native_storage_persistence";
+import { UnavailableGoogleSignIn } from "../../platform/google_sign_in/unavailable_google_sign_in";
 import { CapacitorTorch, type TorchPluginLike } from "../../platform/torch/capacitor_torch";
 import { trackerOfBuild } from "./tracker_of_build";
 import { documentStoreOfBuild, webConsumptionWorker, webCostSummaryWorker } from "./web_root";
@@ -112,6 +113,7 @@ export async function createNativePorts(plugins: NativePlugins = capacitorPlugin
     appFiles: new CapacitorAppFiles(plugins.filesystem),
     camera: new CapacitorCamera(plugins.camera),
     torch: new CapacitorTorch(plugins.torch),
+    googleSignIn: new UnavailableGoogleSignIn(),
     documentStore: documentStoreOfBuild(),
     // The web view answers the file input with the system's picker.
     filePicker: new WebFilePicker(),

@@ -23,6 +23,7 @@ import { WebSecureStore } from "../../platform/secure_store/web_secure_store";
 import { WebShare } from "../../platform/share/web_share";
 import { BrowserStatusBar } from "../../platform/status_bar/browser_status_bar";
 import { WebStoragePersistence } from "../../platform/storage_persistence/web_storage_persistence";
+import { UnavailableGoogleSignIn } from "../../platform/google_sign_in/unavailable_google_sign_in";
 import { UnavailableTorch } from "../../platform/torch/unavailable_torch";
 import { trackerOfBuild } from "./tracker_of_build";
 
@@ -133,6 +134,7 @@ export async function createWebPorts(stores: WebStoreOpeners = browserStores): P
     ),
     camera: new WebCamera(),
     torch: new UnavailableTorch(),
+    googleSignIn: new UnavailableGoogleSignIn(),
     documentStore: documentStoreOfBuild(),
     filePicker: new WebFilePicker(),
     documentFolder: new WebDocumentFolder(),

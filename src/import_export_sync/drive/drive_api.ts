@@ -1,0 +1,62 @@
+/** The fields of a Drive v3 file resource the app reads. */
+export interface DriveFile {
+  readonly id: string;
+  readonly name: string;
+  readonly mimeType?: string;
+  readonly description?: string;
+  /** Ids of the folders holding the file; only the first is used. */
+  readonly parents?: readonly string[];
+  readonly trashed?: boolean;
+  readonly explicitlyTrashed?: boolean;
+  readonly driveId?: string;
+}
+
+/** What a create or update sets of a file. */
+export interface DriveFileMetadata {
+  readonly name?: string;
+  readonly mimeType?: string;
+  readonly description?: string;
+  readonly parents?: readonly string[];
+}
+
+/** Upload media: the file's bytes with their content type. */
+export interface DriveMedia {
+  readonly bytes: Uint8Array;
+  readonly contentType: string;
+}
+
+export interface DriveFileList {
+  readonly files?: readonly DriveFile[];
+  readonly nextPageToken?: string;
+}
+
+/** Why a Drive request failed. */
+export class DriveRequestException extends Error {
+  constructor(
+    readonly operation: string,
+    /** The HTTP status; 0 for a network failure or a time-out. */
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = "DriveRequestException";
+  }
+}
+
+/**
+ * The Drive v3 operations the app uses (files.list, files.create, files.update, files.get, files.delete).
+ * Every operation rejects with a `DriveRequestException` when the service refuses or cannot be reached.
+ */
+export interface DriveApi {
+  /** One page of files.list with the given field mask. */
+  listFiles(request: { readonly fields: string; readonly pageToken?: string }): Promise<DriveFileList>;
+  createFile(metadata: DriveFileMetadata, media?: DriveMedia): Promise<DriveFile>;
+  updateFile(fileId: string, metadata: DriveFileMetadata, media?: DriveMedia): Promise<DriveFile>;
+  /** The file's metadata (files.get without media). */
+  getFile(fileId: string): Promise<DriveFile>;
+  /** The file's content (files.get with alt=media). */
+  downloadFile(fileId: string): Promise<Uint8Array>;
+  deleteFile(fileId: string): Promise<void>;
+}
+
+export const DRIVE_FOLDER_MIME_TYPE = "application/vnd.google-apps.folder";
