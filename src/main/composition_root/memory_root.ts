@@ -27,6 +27,7 @@ import { MemoryDisplayModes } from "../../platform/display_mode/memory_display_m
 import { MemoryDocumentFolder } from "../../platform/document_folder/memory_document_folder";
 import { MemoryFilePicker } from "../../platform/file_picker/memory_file_picker";
 import { MemoryAppFiles } from "../../platform/files/memory_app_files";
+import { MemoryGoogleSignIn } from "../../platform/google_sign_in/memory_google_sign_in";
 import { MemoryHaptics } from "../../platform/haptics/memory_haptics";
 import { MemoryInAppReview } from "../../platform/in_app_review/memory_in_app_review";
 import { MemoryKeyValueStore } from "../../platform/key_value_store/memory_key_value_store";
@@ -36,7 +37,6 @@ import { MemorySecureStore } from "../../platform/secure_store/memory_secure_sto
 import { MemoryShare } from "../../platform/share/memory_share";
 import { MemoryStatusBar } from "../../platform/status_bar/memory_status_bar";
 import { MemoryStoragePersistence } from "../../platform/storage_persistence/memory_storage_persistence";
-import { MemoryGoogleSignIn } from "../../platform/google_sign_in/memory_google_sign_in";
 import { MemoryTorch } from "../../platform/torch/memory_torch";
 import { locale } from "../../settings/ui_mode/language_mode";
 import { MemoryTracker } from "../../tracker/memory_tracker";

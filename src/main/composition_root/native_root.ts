@@ -25,6 +25,7 @@ import { UnavailableDisplayModes } from "../../platform/display_mode/unavailable
 import { CapacitorDocumentFolder } from "../../platform/document_folder/capacitor_document_folder";
 import { WebFilePicker } from "../../platform/file_picker/web_file_picker";
 import { CapacitorAppFiles, type FilesystemPluginLike } from "../../platform/files/capacitor_app_files";
+import { UnavailableGoogleSignIn } from "../../platform/google_sign_in/unavailable_google_sign_in";
 import { CapacitorHaptics, type HapticsPluginLike } from "../../platform/haptics/capacitor_haptics";
 import { UnavailableInAppReview } from "../../platform/in_app_review/unavailable_in_app_review";
 import {
@@ -41,7 +42,6 @@ import { WebSecureStore } from "../../platform/secure_store/web_secure_store";
 import { CapacitorShare, type SharePluginsLike } from "../../platform/share/capacitor_share";
 import { CapacitorStatusBar, type StatusBarPluginLike } from "../../platform/status_bar/capacitor_status_bar";
 import { NativeStoragePersistence } from "../../platform/storage_persistence/native_storage_persistence";
-import { UnavailableGoogleSignIn } from "../../platform/google_sign_in/unavailable_google_sign_in";
 import { CapacitorTorch, type TorchPluginLike } from "../../platform/torch/capacitor_torch";
 import { trackerOfBuild } from "./tracker_of_build";
 import { documentStoreOfBuild, webConsumptionWorker, webCostSummaryWorker } from "./web_root";

@@ -14,6 +14,7 @@ import { UnavailableDisplayModes } from "../../platform/display_mode/unavailable
 import { WebDocumentFolder } from "../../platform/document_folder/web_document_folder";
 import { WebFilePicker } from "../../platform/file_picker/web_file_picker";
 import { DeferredAppFiles } from "../../platform/files/deferred_app_files";
+import { UnavailableGoogleSignIn } from "../../platform/google_sign_in/unavailable_google_sign_in";
 import { WebHaptics } from "../../platform/haptics/web_haptics";
 import { UnavailableInAppReview } from "../../platform/in_app_review/unavailable_in_app_review";
 import { IndexedDbKeyValueStore } from "../../platform/key_value_store/indexed_db_key_value_store";
@@ -23,7 +24,6 @@ import { WebSecureStore } from "../../platform/secure_store/web_secure_store";
 import { WebShare } from "../../platform/share/web_share";
 import { BrowserStatusBar } from "../../platform/status_bar/browser_status_bar";
 import { WebStoragePersistence } from "../../platform/storage_persistence/web_storage_persistence";
-import { UnavailableGoogleSignIn } from "../../platform/google_sign_in/unavailable_google_sign_in";
 import { UnavailableTorch } from "../../platform/torch/unavailable_torch";
 import { trackerOfBuild } from "./tracker_of_build";
 
