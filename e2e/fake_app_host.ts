@@ -1,7 +1,8 @@
 import { createServer, type Server } from "node:http";
+import { e2ePortOffset } from "./e2e_ports";
 
 /** The maker's app host as the browser tests' build knows it: a fake on a fixed loopback port. */
-export const fakeAppHostPort = 39518;
+export const fakeAppHostPort = 39518 + e2ePortOffset;
 
 export const fakeAppHostBuildSettings = {
   VITE_APP_HOST: `http://127.0.0.1:${fakeAppHostPort}`,

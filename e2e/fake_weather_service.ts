@@ -1,10 +1,11 @@
 import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
+import { e2ePortOffset } from "./e2e_ports";
 
 /**
  * The weather service the browser tests' build asks: its address is baked into the build, so the fake
  * listens on a fixed loopback port that a test starts and stops.
  */
-export const fakeWeatherPort = 39517;
+export const fakeWeatherPort = 39517 + e2ePortOffset;
 export const fakeWeatherKey = "e2eWeatherKey0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLM";
 
 /** The build settings of the browser tests' build. */

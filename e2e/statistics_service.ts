@@ -1,7 +1,8 @@
 import { createServer, type IncomingMessage, type Server } from "node:http";
+import { e2ePortOffset } from "./e2e_ports";
 
 /** The loopback port the e2e build's price-statistics setting points at; the test starts the fake there. */
-export const statisticsPort = 47613;
+export const statisticsPort = 47613 + e2ePortOffset;
 export const statisticsApiKey = "e2e-statistics-key";
 
 /** The build settings baked into the app under test. */
