@@ -1,3 +1,5 @@
+import type { ObjectModel } from "../../object/models/object_model";
+
 /** The fields of a Drive v3 file resource the app reads. */
 export interface DriveFile {
   readonly id: string;
@@ -60,3 +62,23 @@ export interface DriveApi {
 }
 
 export const DRIVE_FOLDER_MIME_TYPE = "application/vnd.google-apps.folder";
+
+/**
+ * What the photo sync needs of the Drive service: the sign-in, the client and the product folder of this
+ * run, the listing, and the sync of one object.
+ */
+export interface DriveAccess {
+  isSyncEnabled(): boolean;
+  ensureStillSignedIn(): Promise<boolean>;
+  /** The Drive client; absent until a sign-in succeeded and after a sign-out. */
+  readonly api: DriveApi | undefined;
+  /** The product folder's id as last found. */
+  readonly folderId: string | undefined;
+  initDriveFolder(options?: { readonly listOfJsonFiles?: readonly DriveFile[] }): Promise<string | undefined>;
+  remoteFiles(): Promise<DriveFile[] | undefined>;
+  syncObject(
+    object: ObjectModel,
+    removeEmptyCurrent: boolean,
+    options?: { readonly triggeredAutomatically?: boolean },
+  ): Promise<boolean>;
+}
