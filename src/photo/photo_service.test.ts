@@ -5,13 +5,7 @@ import { createMemoryRoot } from "../main/composition_root/memory_root";
 import { ObjectModel } from "../object/models/object_model";
 import { MemoryCamera } from "../platform/camera/memory_camera";
 import { MemoryAppFiles } from "../platform/files/memory_app_files";
-import {
-  addPhoto,
-  ensurePhotoListed,
-  type PhotoObjectStore,
-  photoNameHash,
-  removePhoto,
-} from "./photo_references";
+import { ensurePhotoListed, type PhotoObjectStore, photoNameHash } from "./photo_references";
 import { resolvePhotoRoot } from "./photo_root";
 import { ConcretePhotoService, mimeTypeOf } from "./photo_service";
 
@@ -120,36 +114,6 @@ describe("photo references of an object", () => {
     };
     return { object, objects, stored };
   }
-
-  it("records a new photo, leaves a tombstone when it is removed, and a new live one replaces it", async () => {
-    const { objects, stored } = store();
-    const photo = new PhotoFileReference("1.jpg", "home/meter/");
-    files.files.set(photo.path, jpeg());
-    await addPhoto(objects, photo);
-    await removePhoto(objects, photos, PhotoFileReference.fromSubPath("home/meter/1.jpg"));
-    expect(files.files.has(photo.path)).toBe(false);
-    await addPhoto(objects, photo);
-    expect(stored).toEqual([["home/meter/1.jpg"], ["home/meter/1.jpg (deleted)"], ["home/meter/1.jpg"]]);
-  });
-
-  it("only deletes the file of a photo the object does not hold, and stores nothing", async () => {
-    const { objects, stored } = store();
-    files.files.set("home/meter/2.jpg", jpeg());
-    await removePhoto(objects, photos, PhotoFileReference.fromSubPath("home/meter/2.jpg"));
-    expect(files.files.size).toBe(0);
-    expect(stored).toEqual([]);
-  });
-
-  it("keeps a reference whose path is not allowed, and its file", async () => {
-    const { object, objects, stored } = store();
-    const bad = new PhotoFileReference("x.jpg", "../");
-    object.photoFiles.add(bad);
-    files.files.set(bad.path, jpeg());
-    await removePhoto(objects, photos, bad);
-    expect([...object.photoFiles]).toEqual([bad]);
-    expect(files.files.has(bad.path)).toBe(true);
-    expect(stored).toEqual([]);
-  });
 
   it("lists a shown photo the object lacks once, and leaves a listed one and a tombstone alone", async () => {
     const { object, objects, stored } = store();

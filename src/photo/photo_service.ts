@@ -100,17 +100,22 @@ export class ConcretePhotoService {
     const extension = pickedExtension(picked.name);
     if (extension === undefined) return fail("failed", new Error(`${picked.name} has no extension`));
     const stored = new PhotoFileReference(`${target.fileName}.${extension}`, target.subPath);
-    if (this.checked(stored.path) === undefined) {
-      return fail("notAllowed", new PhotoPathNotAllowedException(stored.path));
-    }
-    if (photoRootPath() === null) return fail("unavailable", new Error("the photo folder is not known"));
-    const written = await this.ports.files.writeFile(stored.path, picked.data);
-    if (!written.ok) {
-      const reason =
-        written.reason === "quota" || written.reason === "unavailable" ? written.reason : "failed";
-      return fail(reason, written.error ?? written.reason);
-    }
+    const written = await this.writePhoto(stored.path, picked.data);
+    if (!written.ok) return fail(written.reason, written.error ?? written.reason);
     return { ok: true, value: stored };
+  }
+
+  /**
+   * Writes the bytes as the photo at the relative path, creating its folders and replacing a file of that
+   * name. The caller logs a failure in its own words.
+   */
+  async writePhoto(path: string, data: Blob): Promise<PortResult<PhotoSaveFailureReason>> {
+    if (this.checked(path) === undefined) return failed("notAllowed", new PhotoPathNotAllowedException(path));
+    if (photoRootPath() === null) return failed("unavailable", new Error("the photo folder is not known"));
+    const written = await this.ports.files.writeFile(path, data);
+    if (written.ok) return done;
+    const reason = written.reason === "quota" || written.reason === "unavailable" ? written.reason : "failed";
+    return failed(reason, written.error ?? written.reason);
   }
 
   /** Whether a file exists at the relative path. */

@@ -33,6 +33,7 @@ import {
 import { type TimeOfDay, TimePickerDialog } from "../counter/reading/time_picker_dialog";
 import { ConsumptionProvider } from "../data/consumption_provider";
 import { formattedName } from "../enums/enum_labels";
+import { addPhoto, removePhoto } from "../import_export_sync/photo_sync/photo_sync";
 import { Strings } from "../localization/strings";
 import { StringsCommon } from "../localization/strings_common";
 import { StringsCounterScreens } from "../localization/strings_counter_screens";
@@ -44,7 +45,7 @@ import { AppMessages } from "../messages/app_message/app_messages";
 import { ObjectProvider } from "../object/object_provider";
 import { usePhotoDialog } from "../photo/photo_dialog";
 import { PhotoImage } from "../photo/photo_image";
-import { addPhoto, counterPhotoSubPath, ensurePhotoListed, removePhoto } from "../photo/photo_references";
+import { counterPhotoSubPath, ensurePhotoListed } from "../photo/photo_references";
 import { type PhotoPick, type PhotoSaveFailureReason, photoService } from "../photo/photo_service";
 import type { Torch } from "../platform/torch/torch";
 import { AppBarAction } from "../screen_kit/app_bar_action";

@@ -4,6 +4,7 @@ import ImageIcon from "@mui/icons-material/ImageOutlined";
 import { Box, Button, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { PhotoFileReference } from "../../import_export_sync/models/photo_file_reference";
+import { addPhoto, removePhoto } from "../../import_export_sync/photo_sync/photo_sync";
 import { Strings } from "../../localization/strings";
 import { StringsAppShellScreens } from "../../localization/strings_app_shell_screens";
 import { StringsCommon } from "../../localization/strings_common";
@@ -12,7 +13,6 @@ import { useFailureReporter } from "../../messages/app_message/app_message_host"
 import { AppMessages } from "../../messages/app_message/app_messages";
 import { ObjectProvider } from "../../object/object_provider";
 import { PhotoImage } from "../../photo/photo_image";
-import { addPhoto, removePhoto } from "../../photo/photo_references";
 import { photoService } from "../../photo/photo_service";
 import { assetUrl, backgroundImageSource } from "../../screen_kit/background_image";
 

@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { JsonReader } from "../../common/json_codec";
 import { ObjectNotFoundException } from "../../exceptions/object_not_found_exception";
+import { PhotoPathNotAllowedException } from "../../exceptions/photo_path_not_allowed_exception";
+import { resolvePhotoRoot } from "../../photo/photo_root";
+import { MemoryAppFiles } from "../../platform/files/memory_app_files";
 import { PhotoFileReference } from "./photo_file_reference";
 
 describe("PhotoFileReference", () => {
@@ -37,9 +40,12 @@ describe("PhotoFileReference", () => {
       expect(() => PhotoFileReference.fromJson(json)).toThrow(ObjectNotFoundException);
   });
 
-  it("keeps texts from a document exactly as read", () => {
+  it("keeps texts from a document exactly as read, and gives a full path only below the photo folder", async () => {
     const reference = PhotoFileReference.fromJson({ fileName: "../x.jpg", subPath: "a/../" });
     expect(reference.path).toBe("a/../../x.jpg");
+    await resolvePhotoRoot(new MemoryAppFiles("/data/files"));
+    expect(() => reference.fullPath).toThrow(PhotoPathNotAllowedException);
+    expect(new PhotoFileReference("1.jpg", "o/c/").fullPath).toBe("/data/files/o/c/1.jpg");
   });
 
   it("is equal by sub-path and file name, so a set keeps the first of two", () => {

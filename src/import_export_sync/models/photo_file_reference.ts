@@ -1,4 +1,6 @@
 import { JsonReader } from "../../common/json_codec";
+import { validatePhotoPath } from "../../object/document_validation";
+import { photoRootPath } from "../../photo/photo_root";
 
 export interface PhotoFileReferenceJson {
   fileName: string;
@@ -30,6 +32,17 @@ export class PhotoFileReference {
   /** The relative path below the photo folder. */
   get path(): string {
     return `${this.subPath}${this.fileName}`;
+  }
+
+  /**
+   * The photo folder, "/" and the relative path. Throws when the path fails the photo path check or the photo
+   * folder is not known yet.
+   */
+  get fullPath(): string {
+    const path = validatePhotoPath(this.path);
+    const root = photoRootPath();
+    if (root === null) throw new Error(`The photo folder is not known for ${path}`);
+    return `${root}/${path}`;
   }
 
   /** Equal references (same sub-path and file name) share this key, whatever their Drive id and mark. */
