@@ -78,19 +78,25 @@ export async function downloadPhoto(
   }
   let known = reference;
   if (known.cloudId === undefined) {
-    const listing = (await drive.remoteFiles()) ?? [];
+    let listing: DriveFile[];
+    try {
+      listing = (await drive.remoteFiles()) ?? [];
+    } catch (error) {
+      Log.error(`[sync] Unable to look up photo ${path}: ${String(error)}`);
+      return known;
+    }
     const found = listing.find(
       (file) => imageMimeTypes.has(file.mimeType ?? "") && file.name === path && isLive(file, listing),
     );
     if (found !== undefined) {
       known = known.copyWith({ cloudId: found.id });
-      Log.info(`Fixed problem with missing cloudId for image ${path}`);
+      Log.info(`[sync] Fixed problem with missing cloudId for image ${path}`);
     }
   }
   const cloudId = known.cloudId;
   if (cloudId === undefined) {
     Log.error(
-      `Cannot download photo ${path} on server. PhotoFileReference instance must have a non-null cloudId.`,
+      `[sync] Cannot download photo ${path} on server. PhotoFileReference instance must have a non-null cloudId.`,
     );
     return known;
   }

@@ -199,10 +199,26 @@ describe("adding and removing a photo", () => {
     selected().photoFiles.add(ref(photoPath, cloudId));
     files.files.set(photoPath, jpeg("1"));
     await removePhoto(provider, photos, ref(photoPath));
+    await vi.waitFor(() => expect(stores).toHaveBeenCalledTimes(1));
     expect(files.files.has(photoPath)).toBe(false);
     expect(setOf(selected())).toEqual(expected.map((line) => line.replace("ID", cloudId)));
     expect(drive.api.files.has(cloudId)).toBe(stillOnDrive);
     expect(stores).toHaveBeenCalledTimes(1);
+  });
+
+  it("lets the caller go on while the Drive delete waits on the network", async () => {
+    await start([object("home", [ref("home/meter/1.jpg", "photo-1")])]);
+    drive.syncEnabled = true;
+    let answer: ((signedIn: boolean) => void) | undefined;
+    drive.ensureStillSignedIn = () => new Promise((resolve) => (answer = resolve));
+    files.files.set("home/meter/1.jpg", jpeg("1"));
+    await removePhoto(provider, photos, ref("home/meter/1.jpg"));
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    expect(stores).not.toHaveBeenCalled();
+    answer?.(false);
+    await vi.waitFor(() => expect(stores).toHaveBeenCalledTimes(1));
+    expect(setOf(selected())).toEqual(["home/meter/1.jpg@photo-1 (deleted)"]);
+    expect(files.files.size).toBe(0);
   });
 
   it("applies the removal to the object as stored meanwhile, not to the instance it started with", async () => {

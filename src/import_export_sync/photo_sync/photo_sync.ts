@@ -52,7 +52,8 @@ export async function addPhoto(objects: PhotoObjectStore, reference: PhotoFileRe
 /**
  * Deletes a photo's file and, with auto-sync on, its Drive file; the selected object then loses the reference,
  * or keeps a tombstone of it while its Drive file may remain. A photo the object does not hold only loses its
- * file, and nothing is stored.
+ * file, and nothing is stored. A Drive delete may wait on the network, so then the caller goes on at once and
+ * the outcome is stored when it comes; a failure then is only logged.
  */
 export async function removePhoto(
   objects: PhotoObjectStore,
@@ -61,9 +62,14 @@ export async function removePhoto(
 ): Promise<void> {
   const object = selectedObjectOf(objects, "removePhoto");
   const started = object.photoFiles.get(reference) ?? reference;
-  const drive = asyncServices().driveService;
-  const changed = await _remove(objects, photos, started, object, drive.isSyncEnabled());
-  if (changed !== undefined) await objects.updateObject(changed);
+  const inCloud = asyncServices().driveService.isSyncEnabled();
+  const work = _remove(objects, photos, started, object, inCloud).then(async (changed) => {
+    if (changed !== undefined) await objects.updateObject(changed);
+  });
+  if (!inCloud || started.cloudId === undefined) return work;
+  work.catch((error: unknown) =>
+    Log.error(`[sync] Removing the photo ${started.path} failed: ${String(error)}`),
+  );
 }
 
 /**
@@ -164,13 +170,23 @@ function isOrphan(objects: ObjectProvider, synced: ObjectModel, path: string): b
  */
 export async function syncPhotos(object: ObjectModel): Promise<void> {
   Log.info("[sync] syncPhotos");
-  const drive = driveAccessOf(asyncServices().driveService);
-  if (drive === undefined) return;
-  const photos = photoService();
-  const objects = ObjectProvider.instance;
-  const truth = [...object.photoFiles];
+  try {
+    const drive = driveAccessOf(asyncServices().driveService);
+    if (drive !== undefined) await reconcile(drive, photoService(), ObjectProvider.instance, object);
+  } catch (error) {
+    // Nobody waits for the photo sync; what stopped it is logged, and the next sync starts over.
+    Log.error(`[sync] syncPhotos of ${object.objectId} ended: ${String(error)}`);
+  }
+}
+
+async function reconcile(
+  drive: DriveAccess,
+  photos: ConcretePhotoService,
+  objects: ObjectProvider,
+  object: ObjectModel,
+): Promise<void> {
   const local = new Set(await photos.listAllLocalPhotoFiles());
-  const all = [...truth];
+  const all = [...object.photoFiles];
   for (const path of local) {
     const reference = PhotoFileReference.fromSubPath(path);
     if (!object.photoFiles.has(reference)) all.push(reference);
@@ -205,10 +221,10 @@ export async function syncPhotos(object: ObjectModel): Promise<void> {
         if (known?.cloudId !== undefined && held.cloudId === undefined) gained.push(known);
       }
     }
-  } catch (error) {
-    Log.error(`[sync] syncPhotos of ${object.objectId} ended: ${String(error)}`);
+  } finally {
+    // The photos uploaded before a failure keep their Drive ids, so they are not uploaded twice.
+    await storeGainedIds(drive, objects, object, gained, uploaded);
   }
-  await storeGainedIds(drive, objects, object, gained, uploaded);
 }
 
 function skipNotAllowed(reference: PhotoFileReference): void {
