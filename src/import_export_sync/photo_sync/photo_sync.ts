@@ -90,9 +90,10 @@ export async function _remove(
   if (!deleted.ok && deleted.reason === "refused") return undefined;
   const goneFromDrive =
     removeInCloud && reference.cloudId !== undefined && (await removeFromCloud(reference));
-  const current = currentObject(objects, object) ?? object;
-  const held = current.photoFiles.get(reference);
-  if (held === undefined || held.cloudId !== reference.cloudId) return undefined;
+  // An object that left the store in the meantime is not stored back.
+  const current = currentObject(objects, object);
+  const held = current?.photoFiles.get(reference);
+  if (current === undefined || held === undefined || held.cloudId !== reference.cloudId) return undefined;
   if (goneFromDrive) current.photoFiles.delete(held);
   else if (held.deleted) return undefined;
   else current.photoFiles.replace(new PhotoFileReference(held.fileName, held.subPath, held.cloudId, true));
