@@ -247,7 +247,7 @@ export class StringsActivities {
       es: "Se mide el consumo eléctrico solo de la actividad",
       pt: "É medido o consumo de energia apenas da atividade",
       it: "Viene misurato il consumo elettrico della sola attività",
-      ru: "Измеряется расход электроэнергии только для этого вида деятельности",
+      ru: "Измеряется потребление электроэнергии только для этого вида деятельности",
       en: `Energy consumption for ${word} is measured`,
     });
   }
@@ -296,7 +296,7 @@ export class StringsActivities {
       es: "¿El consumo del periodo de lectura se debe únicamente a esta actividad?",
       pt: "O consumo no período de leitura se deve exclusivamente a esta atividade?",
       it: "Il consumo nel periodo di lettura è dovuto esclusivamente a questa attività?",
-      ru: "Вызван ли расход за период между показаниями только этим видом деятельности?",
+      ru: "Вызвано ли потребление за период между показаниями только этим видом деятельности?",
       en: `Is the consumption in the meter reading period solely due to this ${word}?`,
     });
   }
@@ -308,7 +308,7 @@ export class StringsActivities {
       es: "Consumo exclusivo",
       pt: "Consumo exclusivo",
       it: "Consumo esclusivo",
-      ru: "Исключительный расход",
+      ru: "Исключительное потребление",
       en: "Exclusive consumption",
     });
   }

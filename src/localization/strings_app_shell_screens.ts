@@ -275,7 +275,7 @@ export const StringsAppShellScreens = {
       es: "Uso la aplicación de lectura de contadores Orvel+ para controlar mi consumo de energía y sus costes. ¡Pruébala tú también!",
       pt: "Uso o aplicativo de leitura de medidores Orvel+ para acompanhar meu consumo de energia e seus custos. Experimente também!",
       it: "Uso l'app per le letture dei contatori Orvel+ per tenere sotto controllo i miei consumi di energia e i relativi costi. Provala anche tu!",
-      ru: "Я пользуюсь приложением для показаний счётчиков Orvel+, чтобы следить за расходом энергии и его стоимостью. Попробуй и ты!",
+      ru: "Я пользуюсь приложением для показаний счётчиков Orvel+, чтобы следить за потреблением энергии и его стоимостью. Попробуй и ты!",
       en: "I use the meter-reading app Orvel+ to keep track of my energy consumption and its costs. Give it a try too!",
     });
     if (!site) return message;
