@@ -1,5 +1,7 @@
 import { tryParseLocalDateTime } from "../common/local_date_time";
 import { Log } from "../common/log";
+import { localeClass } from "../settings/ui_mode/language_mode";
+import { LocaleClass } from "./locale_class";
 import { plural } from "./plural";
 import { sharedStrings } from "./strings_shared";
 import { StringsTime } from "./strings_time";
@@ -381,6 +383,16 @@ export const StringsImportExport = {
       ru: "Выбрать файл",
       en: "Select file",
     });
+  },
+
+  /**
+   * The readings a CSV file brought: German and English name the count before the "Readings" heading word, the
+   * other languages count them in their own forms.
+   */
+  importedReadings(count: number): string {
+    return localeClass === LocaleClass.de || localeClass === LocaleClass.en
+      ? `${count} ${sharedStrings.counterReadings}`
+      : sharedStrings.numMeterReadings(count);
   },
 
   get importSelectJSON(): string {
