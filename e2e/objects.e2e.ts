@@ -181,6 +181,30 @@ describe("objects", () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it("counts a room's counters and asks before deleting it in the Russian UI", async () => {
+    const { context, page } = await objectTab();
+    const errors = collectErrors(page);
+    await page.goto("/settings");
+    await page.getByRole("combobox", { name: "Language" }).click();
+    await page.getByTestId("language-option-ru").click();
+    await page.getByRole("combobox", { name: "Язык" }).waitFor();
+    await page.goto("/object");
+    await page.getByTestId("rooms-add").click();
+    const settings = page.getByTestId("roomSettings-page");
+    await settings.getByTestId("room-name").fill("Кухня");
+    await settings.getByTestId("sliver-app-bar-back").click();
+    await settings.waitFor({ state: "detached" });
+    const kitchen = page.locator('[data-testid^="room-card-"]', { hasText: "Кухня" });
+    // The count comes from the Russian text table, built as a function of the count.
+    expect(await kitchen.getByTestId("outlined-card-subtitle").textContent()).toBe("0 счётчиков");
+
+    await kitchen.click();
+    await page.getByTestId("room-delete").click();
+    await page.getByText("Вы действительно хотите удалить помещение?").waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
 
 describe("object location (German UI)", () => {

@@ -45,8 +45,8 @@ function chipName(type: CounterType): string {
     fr: "Compteur d'eau",
     es: "Contador de agua",
     pt: "Medidor de água",
-    it: "Contatore di acqua",
-    ru: "Счетчик воды",
+    it: "Contatore dell'acqua",
+    ru: "Счётчик воды",
     en: "Water meter",
   });
 }

@@ -1,3 +1,4 @@
+import { plural } from "./plural";
 import { sharedStrings } from "./strings_shared";
 import { pick } from "./text_pick";
 
@@ -20,11 +21,11 @@ export class StringsActivities {
     return sharedStrings._reallyDelete(
       pick({
         de: "diesen Vertrag",
-        fr: "ce Contrat",
-        es: "este Contrato",
-        pt: "este Contrato",
-        it: "questo Contratto",
-        ru: "этот Договор",
+        fr: "ce contrat",
+        es: "este contrato",
+        pt: "este contrato",
+        it: "questo contratto",
+        ru: "этот договор",
         en: "this Contract",
       }),
     );
@@ -37,7 +38,7 @@ export class StringsActivities {
       es: "Detalle",
       pt: "Detalhe",
       it: "Dettaglio",
-      ru: "Подробность",
+      ru: "Деталь",
       en: "Detail",
     });
   }
@@ -57,7 +58,7 @@ export class StringsActivities {
       de: singular ? "Aktivität" : "Aktivitäten",
       fr: first("A", "a") + (singular ? "ctivité" : "ctivités"),
       es: first("A", "a") + (singular ? "ctividad" : "ctividades"),
-      pt: first("A", "a") + (singular ? "ctividade" : "ctividades"),
+      pt: first("A", "a") + (singular ? "tividade" : "tividades"),
       it: `${first("A", "a")}ttività`,
       ru: first("Д", "д") + (singular ? "еятельность" : "еятельности"),
       en: first("A", "a") + (singular ? "ctivity" : "ctivities"),
@@ -70,7 +71,7 @@ export class StringsActivities {
       de: `Meine ${plural}`,
       fr: `Mes ${plural}`,
       es: "Mis actividades",
-      pt: "Minhas actividades",
+      pt: "Minhas atividades",
       it: "Le mie attività",
       ru: "Мои виды деятельности",
       en: `My ${plural}`,
@@ -88,7 +89,7 @@ export class StringsActivities {
         "Vincule las lecturas de contador con actividades, p. ej., el lavado con las lecturas de los contadores " +
         "de agua fría y de electricidad",
       pt:
-        "Associe as leituras dos medidores a actividades, p. ex., a lavagem às leituras dos medidores de água " +
+        "Associe as leituras dos medidores a atividades, p. ex., a lavagem às leituras dos medidores de água " +
         "fria e de eletricidade",
       it:
         "Collega le letture dei contatori alle attività, ad es. il bucato alle letture dei contatori dell'acqua " +
@@ -142,7 +143,7 @@ export class StringsActivities {
       de: `${word}sname`,
       fr: "Nom de l'activité",
       es: "Nombre de la actividad",
-      pt: "Nome da actividade",
+      pt: "Nome da atividade",
       it: "Nome dell'attività",
       ru: "Название вида деятельности",
       en: `${word} name`,
@@ -155,7 +156,7 @@ export class StringsActivities {
       de: `${word} bearbeiten`,
       fr: "Modifier l'activité",
       es: "Editar actividad",
-      pt: "Editar actividade",
+      pt: "Editar atividade",
       it: "Modifica attività",
       ru: "Изменить вид деятельности",
       en: `Edit ${word}`,
@@ -244,9 +245,9 @@ export class StringsActivities {
       de: `Stromverbrauch nur für ${word} wird gemessen`,
       fr: "La consommation d'électricité de la seule activité est mesurée",
       es: "Se mide el consumo eléctrico solo de la actividad",
-      pt: "É medido o consumo de energia apenas da actividade",
+      pt: "É medido o consumo de energia apenas da atividade",
       it: "Viene misurato il consumo elettrico della sola attività",
-      ru: "Измеряется расход электроэнергии только для этого вида деятельности",
+      ru: "Измеряется потребление электроэнергии только для этого вида деятельности",
       en: `Energy consumption for ${word} is measured`,
     });
   }
@@ -268,7 +269,7 @@ export class StringsActivities {
       de: `${StringsActivities.activity({ firstUpperCase: true })} auswählen`,
       fr: "Choisir une activité",
       es: "Elegir actividad",
-      pt: "Escolher actividade",
+      pt: "Escolher atividade",
       it: "Scegli attività",
       ru: "Выберите вид деятельности",
       en: `Choose ${StringsActivities.activity()}`,
@@ -291,11 +292,11 @@ export class StringsActivities {
     const word = StringsActivities.activity();
     return pick({
       de: `Ist der Verbrauch im Ablesezeitraum ausschließlich auf diese ${word} zurückzuführen?`,
-      fr: "La consommation de la période de relevé est-elle due uniquement à cette activité ?",
+      fr: "La consommation de la période de relevé est-elle due uniquement à cette activité\u202F?",
       es: "¿El consumo del periodo de lectura se debe únicamente a esta actividad?",
-      pt: "O consumo no período de leitura deve-se exclusivamente a esta actividade?",
+      pt: "O consumo no período de leitura se deve exclusivamente a esta atividade?",
       it: "Il consumo nel periodo di lettura è dovuto esclusivamente a questa attività?",
-      ru: "Вызван ли расход за период между показаниями только этим видом деятельности?",
+      ru: "Вызвано ли потребление за период между показаниями только этим видом деятельности?",
       en: `Is the consumption in the meter reading period solely due to this ${word}?`,
     });
   }
@@ -307,7 +308,7 @@ export class StringsActivities {
       es: "Consumo exclusivo",
       pt: "Consumo exclusivo",
       it: "Consumo esclusivo",
-      ru: "Исключительный расход",
+      ru: "Исключительное потребление",
       en: "Exclusive consumption",
     });
   }
@@ -374,22 +375,45 @@ export class StringsActivities {
 
   /** "Keine Details", "1 Detail", "2 details"; the Romance languages and Russian word none and one apart. */
   static numberOfDetails(count: number): string {
-    const plural = count === 1 ? "" : "s";
-    const byCount = (none: string, one: string, many: string) =>
-      count === 0 ? none : count === 1 ? one : `${count}${many}`;
+    const ending = count === 1 ? "" : "s";
+    const byCount = (none: string, one: string, counted: string) =>
+      count === 0 ? none : count === 1 ? one : `${count} ${counted}`;
     return pick({
-      de: `${count === 0 ? "Keine" : count} Detail${plural}`,
-      fr: byCount("Pas de détails", "Un détail", " détails"),
-      es: byCount("No hay detalles", "Un detalle", " detalles"),
-      pt: byCount("Sem detalhes", "Um detalhe", " detalhes"),
-      it: byCount("Nessun dettaglio", "Un dettaglio", " dettagli"),
-      ru: byCount("Нет деталей", "Деталь", " Детали"),
-      en: `${count} detail${plural}`,
+      de: `${count === 0 ? "Keine" : count} Detail${ending}`,
+      fr: byCount("Pas de détails", "Un détail", plural("fr", count, { one: "détail", other: "détails" })),
+      es: byCount(
+        "No hay detalles",
+        "Un detalle",
+        plural("es", count, { one: "detalle", other: "detalles" }),
+      ),
+      pt: byCount("Sem detalhes", "Um detalhe", plural("pt", count, { one: "detalhe", other: "detalhes" })),
+      it: byCount(
+        "Nessun dettaglio",
+        "Un dettaglio",
+        plural("it", count, { one: "dettaglio", other: "dettagli" }),
+      ),
+      ru: byCount(
+        "Нет деталей",
+        "Деталь",
+        plural("ru", count, { one: "деталь", few: "детали", many: "деталей", other: "детали" }),
+      ),
+      en: `${count} detail${ending}`,
     });
   }
 
+  /** German and English name the bare detail word; the other languages say "this detail". */
   static get reallyDeleteDetail(): string {
-    return sharedStrings._reallyDelete(StringsActivities.detail);
+    return sharedStrings._reallyDelete(
+      pick({
+        de: StringsActivities.detail,
+        fr: "ce détail",
+        es: "este detalle",
+        pt: "este detalhe",
+        it: "questo dettaglio",
+        ru: "эту деталь",
+        en: StringsActivities.detail,
+      }),
+    );
   }
 
   static get resetActivities(): string {
@@ -398,17 +422,25 @@ export class StringsActivities {
       de: `Alle ${plural} zurücksetzen`,
       fr: "Réinitialiser toutes les activités",
       es: "Restablecer todas las actividades",
-      pt: "Repor todas as actividades",
+      pt: "Redefinir todas as atividades",
       it: "Ripristina tutte le attività",
       ru: "Сбросить все виды деятельности",
       en: `Reset all ${plural}`,
     });
   }
 
-  /** The chosen activity, named by the caller's text; only the activity word follows the UI language. */
+  /** The chosen activity, named by the caller's text. */
   static selectedActivity(name: string): string {
     const word = StringsActivities.activity({ firstUpperCase: true });
-    return `${word} "${name}" ${pick({ de: "ausgewählt", en: "selected" })}`;
+    return `${word} "${name}" ${pick({
+      de: "ausgewählt",
+      fr: "sélectionnée",
+      es: "seleccionada",
+      pt: "selecionada",
+      it: "selezionata",
+      ru: "выбрана",
+      en: "selected",
+    })}`;
   }
 
   static get reallyDeleteActivity(): string {

@@ -5,9 +5,9 @@ export const appMessageStrings = {
   get notSavedStorageFull(): string {
     return pick({
       de: "Nicht gespeichert: Der Speicher des Geräts ist voll.",
-      fr: "Non enregistré : la mémoire de l'appareil est pleine.",
+      fr: "Non enregistré\u00A0: la mémoire de l'appareil est pleine.",
       es: "No se ha guardado: el almacenamiento del dispositivo está lleno.",
-      pt: "Não guardado: o armazenamento do dispositivo está cheio.",
+      pt: "Não salvo: o armazenamento do dispositivo está cheio.",
       it: "Non salvato: la memoria del dispositivo è piena.",
       ru: "Не сохранено: память устройства заполнена.",
       en: "Not saved: the device's storage is full.",
@@ -17,9 +17,9 @@ export const appMessageStrings = {
   get notSavedChangedElsewhere(): string {
     return pick({
       de: "Nicht gespeichert: Die Daten wurden inzwischen in einem anderen Fenster geändert. Es wird der gespeicherte Stand angezeigt.",
-      fr: "Non enregistré : les données ont été modifiées entre-temps dans une autre fenêtre. L'état enregistré est affiché.",
+      fr: "Non enregistré\u00A0: les données ont été modifiées entre-temps dans une autre fenêtre. L'état enregistré est affiché.",
       es: "No se ha guardado: los datos se han cambiado mientras tanto en otra ventana. Se muestra el estado guardado.",
-      pt: "Não guardado: os dados foram entretanto alterados noutra janela. É mostrado o estado guardado.",
+      pt: "Não salvo: nesse meio-tempo, os dados foram alterados em outra janela. O estado salvo é exibido.",
       it: "Non salvato: nel frattempo i dati sono stati modificati in un'altra finestra. Viene mostrato lo stato salvato.",
       ru: "Не сохранено: тем временем данные были изменены в другом окне. Показано сохранённое состояние.",
       en: "Not saved: the data was changed in another window meanwhile. The stored state is shown.",
@@ -29,9 +29,9 @@ export const appMessageStrings = {
   get notSavedUnwritable(): string {
     return pick({
       de: "Nicht gespeichert: Ein Wert kann nicht gespeichert werden.",
-      fr: "Non enregistré : une valeur ne peut pas être enregistrée.",
+      fr: "Non enregistré\u00A0: une valeur ne peut pas être enregistrée.",
       es: "No se ha guardado: un valor no se puede guardar.",
-      pt: "Não guardado: um valor não pode ser guardado.",
+      pt: "Não salvo: um valor não pode ser salvo.",
       it: "Non salvato: un valore non può essere salvato.",
       ru: "Не сохранено: значение невозможно сохранить.",
       en: "Not saved: a value cannot be stored.",
@@ -41,9 +41,9 @@ export const appMessageStrings = {
   get notSavedStorageError(): string {
     return pick({
       de: "Nicht gespeichert: Der Speicher hat die Änderung abgelehnt.",
-      fr: "Non enregistré : le stockage a refusé la modification.",
+      fr: "Non enregistré\u00A0: le stockage a refusé la modification.",
       es: "No se ha guardado: el almacenamiento ha rechazado el cambio.",
-      pt: "Não guardado: o armazenamento recusou a alteração.",
+      pt: "Não salvo: o armazenamento recusou a alteração.",
       it: "Non salvato: la memoria ha rifiutato la modifica.",
       ru: "Не сохранено: хранилище отклонило изменение.",
       en: "Not saved: the storage refused the change.",
@@ -55,7 +55,7 @@ export const appMessageStrings = {
       de: "Das hat nicht geklappt. Details stehen im Log.",
       fr: "Cela n'a pas fonctionné. Les détails figurent dans le journal.",
       es: "No ha funcionado. Los detalles están en el registro.",
-      pt: "Não funcionou. Os detalhes estão no registo.",
+      pt: "Não funcionou. Os detalhes estão no log.",
       it: "Non ha funzionato. I dettagli sono nel log.",
       ru: "Не получилось. Подробности в журнале.",
       en: "That did not work. The details are in the log.",
@@ -65,9 +65,9 @@ export const appMessageStrings = {
   get photoNotAnImage(): string {
     return pick({
       de: "Die gewählte Datei ist kein Bild. Das Foto wurde nicht übernommen.",
-      fr: "Le fichier choisi n'est pas une image. La photo n'a pas été reprise.",
-      es: "El archivo elegido no es una imagen. La foto no se ha adoptado.",
-      pt: "O ficheiro escolhido não é uma imagem. A foto não foi adotada.",
+      fr: "Le fichier choisi n'est pas une image. La photo n'a pas été retenue.",
+      es: "El archivo elegido no es una imagen. No se ha utilizado la foto.",
+      pt: "O arquivo escolhido não é uma imagem. A foto não foi usada.",
       it: "Il file scelto non è un'immagine. La foto non è stata acquisita.",
       ru: "Выбранный файл не является изображением. Фото не принято.",
       en: "The chosen file is not an image. The photo was not taken over.",
@@ -89,9 +89,9 @@ export const appMessageStrings = {
   get photoNotSavedStorageFull(): string {
     return pick({
       de: "Foto nicht gespeichert: Der Speicher des Geräts ist voll. Der Zählerstand und sein bisheriges Foto bleiben unverändert.",
-      fr: "Photo non enregistrée : la mémoire de l'appareil est pleine. Le relevé et sa photo précédente restent inchangés.",
+      fr: "Photo non enregistrée\u00A0: la mémoire de l'appareil est pleine. Le relevé et sa photo précédente restent inchangés.",
       es: "Foto no guardada: el almacenamiento del dispositivo está lleno. La lectura y su foto anterior no cambian.",
-      pt: "Foto não guardada: o armazenamento do dispositivo está cheio. A leitura e a sua foto anterior ficam inalteradas.",
+      pt: "Foto não salva: o armazenamento do dispositivo está cheio. A leitura e sua foto anterior continuam inalteradas.",
       it: "Foto non salvata: la memoria del dispositivo è piena. La lettura e la sua foto precedente restano invariate.",
       ru: "Фото не сохранено: память устройства заполнена. Показание и его прежнее фото не изменены.",
       en: "Photo not saved: the device's storage is full. The reading and its previous photo stay as they were.",
@@ -101,9 +101,9 @@ export const appMessageStrings = {
   get photoNotSaved(): string {
     return pick({
       de: "Foto nicht gespeichert: Die Datei konnte nicht kopiert werden. Der Zählerstand und sein bisheriges Foto bleiben unverändert.",
-      fr: "Photo non enregistrée : le fichier n'a pas pu être copié. Le relevé et sa photo précédente restent inchangés.",
+      fr: "Photo non enregistrée\u00A0: le fichier n'a pas pu être copié. Le relevé et sa photo précédente restent inchangés.",
       es: "Foto no guardada: no se ha podido copiar el archivo. La lectura y su foto anterior no cambian.",
-      pt: "Foto não guardada: não foi possível copiar o ficheiro. A leitura e a sua foto anterior ficam inalteradas.",
+      pt: "Foto não salva: não foi possível copiar o arquivo. A leitura e sua foto anterior continuam inalteradas.",
       it: "Foto non salvata: non è stato possibile copiare il file. La lettura e la sua foto precedente restano invariate.",
       ru: "Фото не сохранено: не удалось скопировать файл. Показание и его прежнее фото не изменены.",
       en: "Photo not saved: the file could not be copied. The reading and its previous photo stay as they were.",
@@ -115,7 +115,7 @@ export const appMessageStrings = {
       de: "Eine neue Version ist verfügbar",
       fr: "Une nouvelle version est disponible",
       es: "Hay una nueva versión disponible",
-      pt: "Está disponível uma nova versão",
+      pt: "Uma nova versão está disponível",
       it: "È disponibile una nuova versione",
       ru: "Доступна новая версия",
       en: "A new version is available",

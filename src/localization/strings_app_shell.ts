@@ -11,7 +11,7 @@ export const appShellStrings = {
       de: "Verbrauch & Zählerstände",
       fr: "Consommation & relevés de compteurs",
       es: "Consumo y lecturas de contadores",
-      pt: "Consumo e leituras de contadores",
+      pt: "Consumo e leituras de medidores",
       it: "Consumi e letture dei contatori",
       ru: "Потребление и показания счётчиков",
       en: "Consumption & meter readings",

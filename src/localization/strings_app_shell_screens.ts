@@ -1,3 +1,4 @@
+import { plural } from "./plural";
 import { pick } from "./text_pick";
 
 /** A double in its standard text form: the shortest digits that read back, ".0" on whole numbers. */
@@ -22,7 +23,7 @@ export const StringsAppShellScreens = {
       de: "App-Bar mit Hintergrundbild",
       fr: "Barre d'application avec image de fond",
       es: "Barra de la aplicación con imagen de fondo",
-      pt: "Barra da aplicação com imagem de fundo",
+      pt: "Barra do aplicativo com imagem de fundo",
       it: "Barra dell'app con immagine di sfondo",
       ru: "Панель приложения с фоновым изображением",
       en: "App bar with background image",
@@ -31,9 +32,9 @@ export const StringsAppShellScreens = {
   get areYouSure(): string {
     return pick({
       de: "Sind Sie sich sicher?",
-      fr: "Êtes-vous sûr ?",
+      fr: "Êtes-vous sûr\u202F?",
       es: "¿Está seguro?",
-      pt: "Tem a certeza?",
+      pt: "Tem certeza?",
       ru: "Вы уверены?",
       en: "Are you sure?",
     });
@@ -43,7 +44,7 @@ export const StringsAppShellScreens = {
       de: "Bitte gültige Zahl eingeben",
       fr: "Veuillez saisir un nombre valide",
       es: "Introduzca un número válido",
-      pt: "Introduza um número válido",
+      pt: "Digite um número válido",
       it: "Inserisci un numero valido",
       ru: "Введите допустимое число",
       en: "Please enter valid number",
@@ -53,11 +54,11 @@ export const StringsAppShellScreens = {
   errorTooManyDigits(digits: number): string {
     return pick({
       de: `Eine Zahl kann höchstens ${digits} Stellen haben.`,
-      fr: `Un nombre peut avoir au maximum ${digits} chiffres.`,
-      es: `Un número puede tener como máximo ${digits} cifras.`,
-      pt: `Um número pode ter no máximo ${digits} algarismos.`,
-      it: `Un numero può avere al massimo ${digits} cifre.`,
-      ru: `Число может содержать не более ${digits} цифр.`,
+      fr: `Un nombre peut avoir au maximum ${digits} ${plural("fr", digits, { one: "chiffre", other: "chiffres" })}.`,
+      es: `Un número puede tener como máximo ${digits} ${plural("es", digits, { one: "cifra", other: "cifras" })}.`,
+      pt: `Um número pode ter no máximo ${digits} ${plural("pt", digits, { one: "algarismo", other: "algarismos" })}.`,
+      it: `Un numero può avere al massimo ${digits} ${plural("it", digits, { one: "cifra", other: "cifre" })}.`,
+      ru: `Число может содержать не более ${digits} ${plural("ru", digits, { one: "цифры", few: "цифр", many: "цифр", other: "цифры" })}.`,
       en: `A number can have at most ${digits} digits.`,
     });
   },
@@ -180,7 +181,7 @@ export const StringsAppShellScreens = {
       de: "OS-Einstellung",
       fr: "Réglage du système",
       es: "Ajuste del sistema",
-      pt: "Definição do sistema",
+      pt: "Configuração do sistema",
       it: "Impostazione di sistema",
       ru: "Настройка системы",
       en: "OS setting",
@@ -213,9 +214,9 @@ export const StringsAppShellScreens = {
   get supportGivePraiseLong(): string {
     return pick({
       de: "Ihnen gefällt die App? Vielen Dank! Sagen Sie es weiter!",
-      fr: "Vous aimez l'application ? Merci ! Faites passer le mot !",
+      fr: "Vous aimez l'application\u202F? Merci\u202F! Faites passer le mot\u202F!",
       es: "¿Le gusta la aplicación? ¡Gracias! ¡Corra la voz!",
-      pt: "Gosta da aplicação? Obrigado! Passe a palavra!",
+      pt: "Gosta do aplicativo? Obrigado! Divulgue!",
       it: "Ti piace l'app? Grazie! Passaparola!",
       ru: "Вам нравится приложение? Спасибо! Расскажите о нём другим!",
       en: "Do you like the app? Thank you! Spread the word!",
@@ -226,7 +227,7 @@ export const StringsAppShellScreens = {
       de: "Wir freuen uns über eine Bewertung der App im PlayStore.",
       fr: "Évaluez l'application dans le PlayStore.",
       es: "Valore la aplicación en PlayStore.",
-      pt: "Avalie a aplicação na PlayStore.",
+      pt: "Avalie o aplicativo na PlayStore.",
       it: "Valuta l'app nel PlayStore.",
       ru: "Оцените приложение в PlayStore.",
       en: "Rate the app in PlayStore.",
@@ -235,9 +236,9 @@ export const StringsAppShellScreens = {
   get supportGivePraiseRecommendation(): string {
     return pick({
       de: "Empfehlen Sie die App Freunden und Familie. Vielen Dank für jede Empfehlung!",
-      fr: "Recommandez l'application à vos amis et à votre famille. Merci pour chaque recommandation !",
+      fr: "Recommandez l'application à vos amis et à votre famille. Merci pour chaque recommandation\u202F!",
       es: "Recomiende la aplicación a amigos y familiares. ¡Gracias por cada recomendación!",
-      pt: "Recomende a aplicação a amigos e familiares. Obrigado por cada recomendação!",
+      pt: "Recomende o aplicativo para amigos e familiares. Obrigado por cada recomendação!",
       it: "Consiglia l'app ad amici e parenti. Grazie per ogni consiglio!",
       ru: "Порекомендуйте приложение друзьям и близким. Спасибо за каждую рекомендацию!",
       en: "Recommend the app to friends and family. Thank you for any recommendation!",
@@ -246,9 +247,9 @@ export const StringsAppShellScreens = {
   get supportMakeSuggestionLong(): string {
     return pick({
       de: "Die App lebt von Nutzervorschlägen. Was wollen andere Nutzer, haben Sie eine Anregung?",
-      fr: "L'application vit des suggestions des utilisateurs. Avez-vous une suggestion ?",
+      fr: "L'application vit des suggestions des utilisateurs. Avez-vous une suggestion\u202F?",
       es: "La aplicación vive de las sugerencias de los usuarios. ¿Tiene alguna sugerencia?",
-      pt: "A aplicação vive das sugestões dos utilizadores. Tem alguma sugestão?",
+      pt: "O aplicativo vive das sugestões dos usuários. Você tem alguma sugestão?",
       it: "L'app vive dei suggerimenti degli utenti. Hai un suggerimento?",
       ru: "Приложение живёт предложениями пользователей. У вас есть предложение?",
       en: "The app lives from user suggestions. Do you have a suggestion?",
@@ -257,7 +258,7 @@ export const StringsAppShellScreens = {
   get supportQuestionLong(): string {
     return pick({
       de: "Wie geht das? Geht das überhaupt? Hier gibt's Antworten.",
-      fr: "Comment ça marche ? Est-ce possible ? Voici les réponses.",
+      fr: "Comment ça marche\u202F? Est-ce possible\u202F? Voici les réponses.",
       es: "¿Cómo funciona? ¿Es posible? Aquí están las respuestas.",
       pt: "Como funciona? É possível? Aqui estão as respostas.",
       it: "Come funziona? È possibile? Ecco le risposte.",
@@ -270,11 +271,11 @@ export const StringsAppShellScreens = {
     const site = websiteSetting();
     const message = pick({
       de: "Ich nutze die Zählerstand-App Orvel+, um meinen Energieverbrauch und die Kosten im Blick zu behalten. Probier sie doch auch mal aus!",
-      fr: "J'utilise l'application de relevé de compteurs Orvel+ pour suivre ma consommation d'énergie et ses coûts. Essaie-la aussi !",
+      fr: "J'utilise l'application de relevé de compteurs Orvel+ pour suivre ma consommation d'énergie et ses coûts. Essaie-la aussi\u202F!",
       es: "Uso la aplicación de lectura de contadores Orvel+ para controlar mi consumo de energía y sus costes. ¡Pruébala tú también!",
-      pt: "Uso a aplicação de leitura de contadores Orvel+ para acompanhar o meu consumo de energia e os seus custos. Experimenta também!",
+      pt: "Uso o aplicativo de leitura de medidores Orvel+ para acompanhar meu consumo de energia e seus custos. Experimente também!",
       it: "Uso l'app per le letture dei contatori Orvel+ per tenere sotto controllo i miei consumi di energia e i relativi costi. Provala anche tu!",
-      ru: "Я пользуюсь приложением для показаний счётчиков Orvel+, чтобы следить за расходом энергии и его стоимостью. Попробуй и ты!",
+      ru: "Я пользуюсь приложением для показаний счётчиков Orvel+, чтобы следить за потреблением энергии и его стоимостью. Попробуй и ты!",
       en: "I use the meter-reading app Orvel+ to keep track of my energy consumption and its costs. Give it a try too!",
     });
     if (!site) return message;
@@ -292,9 +293,9 @@ export const StringsAppShellScreens = {
   get supportReportBugLong(): string {
     return pick({
       de: "Große App! Klar, da kann was schief gehen. Wer Bugs meldet, macht die App besser.",
-      fr: "Super application ! Bien sûr, des problèmes peuvent survenir. Signaler des bugs rend l'application meilleure.",
+      fr: "Super application\u202F! Bien sûr, des problèmes peuvent survenir. Signaler des bugs rend l'application meilleure.",
       es: "¡Gran aplicación! Claro, algo puede salir mal. Quien informa de errores mejora la aplicación.",
-      pt: "Ótima aplicação! Claro, algo pode correr mal. Quem reporta erros torna a aplicação melhor.",
+      pt: "Ótimo aplicativo! Claro, algo pode dar errado. Quem relata erros torna o aplicativo melhor.",
       it: "Ottima app! Certo, qualcosa può andare storto. Chi segnala i bug rende l'app migliore.",
       ru: "Отличное приложение! Конечно, что-то может пойти не так. Сообщая об ошибках, вы делаете приложение лучше.",
       en: "Great app! But sure, things can go wrong. If you report bugs, you make the app better.",
@@ -305,7 +306,7 @@ export const StringsAppShellScreens = {
       de: "Löschen per Wischgeste",
       fr: "Supprimer par balayage",
       es: "Eliminar deslizando",
-      pt: "Eliminar deslizando",
+      pt: "Excluir deslizando",
       it: "Elimina con uno scorrimento",
       ru: "Удаление смахиванием",
       en: "Delete by swipe gesture",
@@ -316,7 +317,7 @@ export const StringsAppShellScreens = {
       de: "Zähler, Verträge, usw. können durch eine Seitwischbewegung gelöscht werden",
       fr: "Les compteurs, contrats, etc. peuvent être supprimés par un balayage latéral",
       es: "Los contadores, contratos, etc. se pueden eliminar deslizando hacia un lado",
-      pt: "Contadores, contratos, etc. podem ser eliminados deslizando para o lado",
+      pt: "Medidores, contratos etc. podem ser excluídos deslizando para o lado",
       it: "Contatori, contratti, ecc. possono essere eliminati con uno scorrimento laterale",
       ru: "Счётчики, договоры и т. д. можно удалить смахиванием в сторону",
       en: "Counters, contracts, etc. can be deleted by a side-swipe movement",

@@ -141,4 +141,45 @@ describe("texts of contracts and prices", () => {
     ];
     for (const [language, text, expected] of cases) expect(inLanguage(language, text)).toBe(expected);
   });
+
+  it.each([
+    [
+      "fr",
+      "Vous payez",
+      "Vous payez à peu près autant que la moyenne (Autriche).",
+      "Vous payez moins que la moyenne (Autriche).",
+    ],
+    [
+      "es",
+      "Usted paga",
+      "Usted paga más o menos lo mismo que la media (Austria).",
+      "Usted paga menos que la media (Austria).",
+    ],
+    [
+      "pt",
+      "Você paga",
+      "Você paga mais ou menos o mesmo que a média (Áustria).",
+      "Você paga menos do que a média (Áustria).",
+    ],
+    ["it", "Paghi", "Paghi più o meno quanto la media (Austria).", "Paghi meno della media (Austria)."],
+    [
+      "ru",
+      "Вы платите",
+      "Вы платите примерно столько же, сколько в среднем (Австрия).",
+      "Вы платите меньше, чем в среднем (Австрия).",
+    ],
+  ])("tells the user in %s what they pay, the country in brackets", (language, address, same, less) => {
+    const country = same.slice(same.lastIndexOf("(") + 1, -2);
+    const texts = inLanguage(language, () =>
+      [0, -0.5, 1.2].map((difference) => StringsContracts.priceComparison(difference, "x", country, "AT")),
+    );
+    expect(texts.slice(0, 2)).toEqual([same, less]);
+    expect(texts[2]).toMatch(new RegExp(`^${address} `));
+  });
+
+  it("puts the fee word inside the Portuguese sentence in lower case", () => {
+    expect(inLanguage("pt", () => StringsContracts.costsUndefinedFor(CounterType.GAS))).toBe(
+      "Ainda não foram definidas tarifas de gás.",
+    );
+  });
 });

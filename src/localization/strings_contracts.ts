@@ -1,6 +1,7 @@
 import { CounterType } from "../enums/counter_type_enum";
 import { localeClass } from "../settings/ui_mode/language_mode";
 import { LocaleClass } from "./locale_class";
+import { plural } from "./plural";
 import { dataModelStrings } from "./strings_data_model";
 import { sharedStrings } from "./strings_shared";
 import { StringsTime } from "./strings_time";
@@ -64,7 +65,7 @@ function feeWord(type: CounterType): string {
         de: "Ölpreis",
         fr: "Frais de fioul",
         es: "Tarifas de gasóleo",
-        pt: "Tarifas de gasóleo",
+        pt: "Tarifas de óleo combustível",
         it: "Tariffe del gasolio",
         ru: "Плата за мазут",
         en: "Oil fees",
@@ -104,9 +105,9 @@ export const StringsContracts = {
   get bonusInfoText(): string {
     return pickInPlace({
       de: "Tarife mit Bonus ermöglichen beim Anbieterwechsel oft besonders hohe Ersparnisse. Die Ersparnis ergibt sich aber meist nur aus dem einmaligen Bonus.\n\nNur im ersten Lieferjahr sind die Gesamtkosten so niedrig. Hohe Arbeits- und/oder Grundpreise machen das zweite Jahr deutlich teurer.\n\nBei einem Bonustarif sollte man deshalb von Anfang an einplanen, nach einem Jahr erneut zu wechseln.\n\nBonustarife mit einer Laufzeit von zwei Jahren, die diese Kündigung ausschließen, verdienen besondere Aufmerksamkeit.",
-      fr: "Les tarifs avec bonus permettent souvent des économies particulièrement élevées lors d'un changement de fournisseur, mais l'économie ne vient généralement que du bonus unique. Le coût total n'est aussi bas que la première année de fourniture ; des prix unitaires et/ou de base élevés rendent la deuxième année nettement plus chère. Avec un tarif à bonus, il faut donc prévoir dès le départ de changer à nouveau après un an. Les tarifs à bonus d'une durée de deux ans, qui excluent cette résiliation, méritent une attention particulière.",
+      fr: "Les tarifs avec bonus permettent souvent des économies particulièrement élevées lors d'un changement de fournisseur, mais l'économie ne vient généralement que du bonus unique. Le coût total n'est aussi bas que la première année de fourniture\u202F; des prix unitaires et/ou de base élevés rendent la deuxième année nettement plus chère. Avec un tarif à bonus, il faut donc prévoir dès le départ de changer à nouveau après un an. Les tarifs à bonus d'une durée de deux ans, qui excluent cette résiliation, méritent une attention particulière.",
       es: "Las tarifas con bonificación suelen permitir ahorros especialmente altos al cambiar de proveedor, pero el ahorro suele proceder solo de la bonificación única. El coste total es tan bajo solo en el primer año de suministro; unos precios unitarios y/o base altos encarecen claramente el segundo año. Por eso, con una tarifa con bonificación conviene planear desde el principio volver a cambiar al cabo de un año. Las tarifas con bonificación de dos años de duración, que excluyen esa cancelación, merecen un examen especial.",
-      pt: "As tarifas com bónus permitem muitas vezes poupanças especialmente elevadas ao mudar de fornecedor, mas a poupança vem geralmente apenas do bónus único. O custo total só é tão baixo no primeiro ano de fornecimento; preços unitários e/ou base elevados tornam o segundo ano claramente mais caro. Por isso, com uma tarifa com bónus deve planear-se desde o início mudar novamente após um ano. As tarifas com bónus com duração de dois anos, que excluem esse cancelamento, merecem uma análise especial.",
+      pt: "As tarifas com bônus costumam permitir uma economia especialmente alta na troca de fornecedor, mas a economia geralmente vem apenas do bônus único. O custo total só é tão baixo no primeiro ano de fornecimento; preços unitários e/ou básicos altos tornam o segundo ano bem mais caro. Por isso, com uma tarifa com bônus, convém planejar desde o início trocar de novo após um ano. As tarifas com bônus com duração de dois anos, que impedem esse cancelamento, merecem atenção especial.",
       it: "Le tariffe con bonus consentono spesso risparmi particolarmente elevati quando si cambia fornitore, ma il risparmio deriva di solito solo dal bonus una tantum. Il costo totale è così basso solo nel primo anno di fornitura; prezzi unitari e/o di base elevati rendono il secondo anno nettamente più caro. Con una tariffa con bonus conviene quindi pianificare fin dall'inizio di cambiare di nuovo dopo un anno. Le tariffe con bonus di durata biennale, che escludono questa disdetta, meritano un'attenzione particolare.",
       ru: "Тарифы с бонусом часто позволяют особенно много сэкономить при смене поставщика, но экономия обычно достигается только за счёт разового бонуса. Общие затраты так низки только в первый год поставки; высокие цены за единицу и/или базовые цены делают второй год заметно дороже. Поэтому при тарифе с бонусом с самого начала стоит планировать повторную смену через год. Особого внимания заслуживают тарифы с бонусом сроком на два года, исключающие такое расторжение.",
       en: "Tariffs with a bonus often allow particularly high savings when changing providers, but the saving usually comes only from the one-time bonus. The total costs are that low only in the first year of supply; high unit and/or base prices make the second year clearly more expensive. So with a bonus tariff you should plan from the start to change again after one year. Bonus tariffs with a term of two years, which rule out that cancellation, deserve particular scrutiny.",
@@ -118,7 +119,7 @@ export const StringsContracts = {
       de: "Infos zu Bonus-Tarifen",
       fr: "Informations sur les tarifs avec bonus",
       es: "Información sobre tarifas con bonificación",
-      pt: "Informações sobre tarifas com bónus",
+      pt: "Informações sobre tarifas com bônus",
       it: "Informazioni sulle tariffe con bonus",
       ru: "Информация о тарифах с бонусом",
       en: "Information about bonus tariffs",
@@ -176,7 +177,7 @@ export const StringsContracts = {
   get contractCopyDialogTitle(): string {
     return pickInPlace({
       de: "Wollen Sie eine Kopie dieses Vertrags erstellen?",
-      fr: "Voulez-vous faire une copie de ce contrat ?",
+      fr: "Voulez-vous faire une copie de ce contrat\u202F?",
       es: "¿Desea hacer una copia de este contrato?",
       pt: "Deseja fazer uma cópia deste contrato?",
       it: "Vuoi fare una copia di questo contratto?",
@@ -188,7 +189,7 @@ export const StringsContracts = {
   get contractCopyDialogWhen(): string {
     return pickInPlace({
       de: "Ab wann gilt der neue Preis?",
-      fr: "À partir de quand le nouveau prix s'applique-t-il ?",
+      fr: "À partir de quand le nouveau prix s'applique-t-il\u202F?",
       es: "¿Desde cuándo se aplica el nuevo precio?",
       pt: "A partir de quando se aplica o novo preço?",
       it: "Da quando vale il nuovo prezzo?",
@@ -320,7 +321,7 @@ export const StringsContracts = {
           de: "Ölanbieter",
           fr: "Fournisseur de fioul",
           es: "Proveedor de gasóleo",
-          pt: "Fornecedor de gasóleo",
+          pt: "Fornecedor de óleo combustível",
           it: "Fornitore di gasolio",
           ru: "Поставщик мазута",
           en: "Oil provider",
@@ -354,7 +355,7 @@ export const StringsContracts = {
       de: `Noch keine ${word} hinterlegt`,
       fr: `${word} pas encore définis`,
       es: `${word} aún no definidas`,
-      pt: `Ainda não foram definidas ${word}.`,
+      pt: `Ainda não foram definidas ${word.toLowerCase()}.`,
       it: `${word} non ancora definite`,
       ru: `${word} ещё не указана`,
       en: `${word} undefined`,
@@ -417,10 +418,10 @@ export const StringsContracts = {
     return pickInPlace({
       de: "Sie haben keine Verträge hinterlegt.",
       fr: "Vous n'avez défini aucun contrat.",
-      es: "No ha definido contratos.",
-      pt: "Não definiu contratos.",
-      it: "Non hai definito contratti.",
-      ru: "Вы не указали договоры.",
+      es: "No ha definido ningún contrato.",
+      pt: "Você não cadastrou nenhum contrato.",
+      it: "Non hai definito alcun contratto.",
+      ru: "Вы ещё не добавили ни одного договора.",
       en: "You have not defined contracts.",
     });
   },
@@ -512,7 +513,7 @@ export const StringsContracts = {
       return pickInPlace({
         de: "Vergütungspreis",
         fr: "Prix par unité",
-        es: "Pagado por unidad",
+        es: "Remuneración por unidad",
         pt: "Preço por unidade",
         it: "Prezzo per unità",
         ru: "Цена за единицу",
@@ -548,7 +549,7 @@ export const StringsContracts = {
   get source(): string {
     return pickInPlace({
       de: "Quelle: ",
-      fr: "Source : ",
+      fr: "Source\u00A0: ",
       es: "Fuente: ",
       pt: "Fonte: ",
       it: "Fonte: ",
@@ -574,7 +575,7 @@ export const StringsContracts = {
       de: "Abschlagsbetrag, Grundpreis und Bonus",
       fr: "Acompte, prix de base et bonus",
       es: "Pago anticipado, precio base y bonificación",
-      pt: "Pagamento antecipado, preço base e bónus",
+      pt: "Pagamento antecipado, preço base e bônus",
       it: "Acconto, prezzo base e bonus",
       ru: "Аванс, базовая цена и бонус",
       en: "Advance payment, base price, and bonus",
@@ -586,7 +587,7 @@ export const StringsContracts = {
       de: "Frischwasser und Abwasserkosten werden getrennt ausgewiesen (relevant bei Abzugszählern)",
       fr: "Les coûts d'eau douce et d'eaux usées sont indiqués séparément (important pour les compteurs de déduction)",
       es: "Los costes de agua dulce y aguas residuales se indican por separado (relevante para contadores de deducción)",
-      pt: "Os custos de água doce e águas residuais são indicados separadamente (relevante para contadores de dedução)",
+      pt: "Os custos de água doce e águas residuais são indicados separadamente (relevante para medidores de dedução)",
       it: "I costi di acqua dolce e acque reflue sono indicati separatamente (rilevante per i contatori di detrazione)",
       ru: "Стоимость пресной воды и водоотведения указывается отдельно (важно для вычитающих счётчиков)",
       en: "Fresh water and waste water costs are shown separately (relevant for deduction meters)",
@@ -604,22 +605,22 @@ export const StringsContracts = {
     if (difference === 0) {
       return pickInPlace({
         de: `Sie zahlen in etwa so viel wie der${deAdjective} Durchschnitt${deCountry}.`,
-        fr: `Vous paiez à peu près autant que la moyenne (${country}).`,
-        es: `Pagan más o menos lo mismo que la media (${country}).`,
-        pt: `Pagam cerca de tanto quanto a média (${country}).`,
-        it: `Pagano circa quanto la media (${country}).`,
-        ru: `Они платят примерно столько же, сколько в среднем (${country}).`,
+        fr: `Vous payez à peu près autant que la moyenne (${country}).`,
+        es: `Usted paga más o menos lo mismo que la media (${country}).`,
+        pt: `Você paga mais ou menos o mesmo que a média (${country}).`,
+        it: `Paghi più o meno quanto la media (${country}).`,
+        ru: `Вы платите примерно столько же, сколько в среднем (${country}).`,
         en: `You pay about as much as the average in ${country}.`,
       });
     }
     const less = difference < 0;
     return pickInPlace({
       de: `Sie zahlen ${amount} ${less ? "weniger als" : "mehr als"} im${deAdjective} Mittel${deCountry}.`,
-      fr: `Vous payez ${less ? "moins que" : "plus que"} la moyenne dans ${country}.`,
-      es: `Usted paga ${less ? "menos que" : "más que"} la media en ${country}.`,
-      pt: `Paga-se ${less ? "menos do que" : "mais do que"} a média em ${country}.`,
-      it: `Paghi ${less ? "meno di" : "più di"} la media in ${country}.`,
-      ru: `Вы платите ${less ? "меньше чем" : "больше чем"} в среднем в ${country}.`,
+      fr: `Vous payez ${less ? "moins" : "plus"} que la moyenne (${country}).`,
+      es: `Usted paga ${less ? "menos" : "más"} que la media (${country}).`,
+      pt: `Você paga ${less ? "menos" : "mais"} do que a média (${country}).`,
+      it: `Paghi ${less ? "meno" : "più"} della media (${country}).`,
+      ru: `Вы платите ${less ? "меньше" : "больше"}, чем в среднем (${country}).`,
       en: `You pay ${less ? "less than" : "more than"} the average in ${country}.`,
     });
   },
@@ -628,11 +629,11 @@ export const StringsContracts = {
   notEnoughComparisonData(country: string, code: string | undefined): string {
     return pickInPlace({
       de: `Nicht genügend Vergleichsdaten für Standort Deutschland (${code})`,
-      fr: `Pas encore assez de données comparatives pour le site (${country}).`,
-      es: `Todavía no hay suficientes datos comparativos para el sitio (${country}).`,
-      pt: `Ainda não há dados comparativos suficientes para o site (${country}).`,
-      it: `Non ci sono ancora dati comparativi sufficienti per il sito (${country}).`,
-      ru: `Пока недостаточно сравнительных данных для сайта (${country}).`,
+      fr: `Pas encore assez de données comparatives pour cet emplacement (${country}).`,
+      es: `Todavía no hay suficientes datos comparativos para esta ubicación (${country}).`,
+      pt: `Ainda não há dados comparativos suficientes para esta localização (${country}).`,
+      it: `Non ci sono ancora dati comparativi sufficienti per questa località (${country}).`,
+      ru: `Пока недостаточно сравнительных данных для этого местоположения (${country}).`,
       en: `Not yet enough comparative data for the site (${country}).`,
     });
   },
@@ -699,7 +700,23 @@ export const StringsContracts = {
     });
   },
 
-  weeks({ singular = false }: { singular?: boolean } = {}): string {
+  /**
+   * "weeks" or, with `singular`, "week". With a `count` the word takes that count's form: singular at 1 in
+   * German and English, the language's own plural rules elsewhere ("2 недели", "5 недель").
+   */
+  weeks({ singular = false, count }: { singular?: boolean; count?: number } = {}): string {
+    if (count !== undefined) {
+      const one = count === 1;
+      return pickInPlace({
+        de: one ? "Woche" : "Wochen",
+        fr: plural("fr", count, { one: "semaine", other: "semaines" }),
+        es: plural("es", count, { one: "semana", other: "semanas" }),
+        pt: plural("pt", count, { one: "semana", other: "semanas" }),
+        it: plural("it", count, { one: "settimana", other: "settimane" }),
+        ru: plural("ru", count, { one: "неделя", few: "недели", many: "недель", other: "недели" }),
+        en: one ? "week" : "weeks",
+      });
+    }
     return pickInPlace({
       de: singular ? "Woche" : "Wochen",
       fr: singular ? "semaine" : "semaines",

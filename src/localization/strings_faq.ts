@@ -6,7 +6,7 @@ export class StringsFaq {
   static get q8_about_developer_0(): string {
     return pick({
       de: "Wer steht hinter Orvel+?",
-      fr: "Qui se cache derrière Orvel+ ?",
+      fr: "Qui se cache derrière Orvel+\u202F?",
       es: "¿Quién está detrás de Orvel+?",
       pt: "Quem está por trás do Orvel+?",
       it: "Chi c'è dietro Orvel+?",
@@ -24,7 +24,7 @@ export class StringsFaq {
         "ist die App so groß geworden, dass ich sie nicht mehr allein stemmen kann. Danke an alle, die sie " +
         "unterstützen!",
       fr:
-        `Merci de l'intérêt que vous portez à l'application ! Je m'appelle ${name}. Je suis développeur ` +
+        `Merci de l'intérêt que vous portez à l'application\u202F! Je m'appelle ${name}. Je suis développeur ` +
         "d'applications à plein temps et je développe cette application pendant mon temps libre pour " +
         "contribuer à la protection de l'environnement. ",
       es:
@@ -52,7 +52,7 @@ export class StringsFaq {
         "Verbrauch auch nur ein wenig senken kann, ist viel erreicht. Herzlichen Dank für Ihren Beitrag! ",
       fr:
         "Plus de 26 % de toutes les émissions de CO2 en Allemagne sont dues aux ménages. Si chacun réduit un peu " +
-        "sa consommation, beaucoup sera accompli. Merci beaucoup pour votre contribution ! ",
+        "sa consommation, beaucoup sera accompli. Merci beaucoup pour votre contribution\u202F! ",
       es:
         "Más del 26 % de todas las emisiones de CO2 en Alemania las causan los hogares. Si cada uno reduce aunque " +
         "sea un poco su consumo, se habrá logrado mucho. ¡Muchas gracias por su contribución! ",

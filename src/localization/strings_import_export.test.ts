@@ -54,4 +54,15 @@ describe("the import and export texts", () => {
       ]),
     ).toEqual(["Export", "Import successful", "Export successful:", "Importa"]);
   });
+
+  it("count the readings of a CSV file before the heading word in German and English only", () => {
+    const read = (language: string, n: number) =>
+      inLanguage(language, () => StringsImportExport.importedReadings(n));
+    expect([read("en", 1), read("de", 5)]).toEqual(["1 Readings", "5 Ablesungen"]);
+    expect([read("ru", 5), read("ru", 22), read("fr", 2)]).toEqual([
+      "5 показаний",
+      "22 показания",
+      "2 relevés",
+    ]);
+  });
 });

@@ -1,6 +1,9 @@
 import { tryParseLocalDateTime } from "../common/local_date_time";
 import { Log } from "../common/log";
-import { russianForm, sharedStrings } from "./strings_shared";
+import { localeClass } from "../settings/ui_mode/language_mode";
+import { LocaleClass } from "./locale_class";
+import { plural } from "./plural";
+import { sharedStrings } from "./strings_shared";
 import { StringsTime } from "./strings_time";
 import { deEn, pickInChunk } from "./text_pick";
 
@@ -54,11 +57,11 @@ export const StringsImportExport = {
   get counterReadingWithFactor(): string {
     return pickInChunk({
       de: "Zählerstand mit Faktor",
-      fr: "Numéro du compteur avec facteur",
-      es: "Lectura del contador",
-      pt: "Leitura do medidor com factor",
+      fr: "Relevé du compteur avec facteur",
+      es: "Lectura del contador con factor",
+      pt: "Leitura do medidor com fator",
       it: "Lettura del contatore con fattore",
-      ru: "Показания счетчика с учетом коэффициента",
+      ru: "Показание счётчика с учётом коэффициента",
       en: "Counter reading with factor",
     });
   },
@@ -69,9 +72,9 @@ export const StringsImportExport = {
       de: "Zähler wird nicht mehr verwendet",
       fr: "Le compteur n'est plus utilisé",
       es: "El contador ya no se utiliza",
-      pt: "O contador já não é utilizado",
+      pt: "O medidor não é mais usado",
       it: "Il contatore non è più utilizzato",
-      ru: "Счетчик больше не используется",
+      ru: "Счётчик больше не используется",
       en: "Counter is no longer used",
     });
   },
@@ -82,7 +85,7 @@ export const StringsImportExport = {
         "Sollen die Ablesewerte mit einem Faktor ungleich 1,0 multipliziert werden? Um z.B. Werte von Wh in kWh " +
         "umzurechnen, müsste mit 0,001 multipliziert werden.",
       fr:
-        "Les relevés doivent-ils être multipliés par un facteur différent de 1,0 ? Par exemple, pour convertir " +
+        "Les relevés doivent-ils être multipliés par un facteur différent de 1,0\u202F? Par exemple, pour convertir " +
         "des valeurs de Wh en kWh, il faudrait les multiplier par 0,001.",
       es:
         "¿Deben multiplicarse las lecturas por un factor distinto de 1,0? Por ejemplo, para convertir valores de " +
@@ -129,7 +132,7 @@ export const StringsImportExport = {
   get exportExplanation(): string {
     return pickInChunk({
       de: "Welches bestehende Objekt möchten Sie exportieren, um es beispielsweise auf ein neues Gerät zu übertragen?",
-      fr: "Quel objet existant souhaitez-vous exporter, par exemple pour le transférer sur un nouvel appareil ?",
+      fr: "Quel objet existant souhaitez-vous exporter, par exemple pour le transférer sur un nouvel appareil\u202F?",
       es: "¿Qué objeto existente desea exportar, por ejemplo para transferirlo a un dispositivo nuevo?",
       pt: "Qual objeto existente você deseja exportar, por exemplo para transferi-lo para um novo dispositivo?",
       it: "Quale oggetto esistente vuoi esportare, ad esempio per trasferirlo su un nuovo dispositivo?",
@@ -157,15 +160,14 @@ export const StringsImportExport = {
         datePart = pickInChunk({ fr: `, ${last} jour le ${when}`, en: `, ${last} ${when}` });
       }
     }
-    const one = c === 1;
     return pickInChunk({
       de: `${c} Zähler, ${readings} ${datePart}`,
-      fr: `${c} ${one ? "compteur" : "compteurs"}, ${readings} ${datePart}`,
-      es: `${c} ${one ? "contador" : "contadores"}, ${readings} ${datePart}`,
-      pt: `${c} ${one ? "contador" : "contadores"}, ${readings} ${datePart}`,
-      it: `${c} ${one ? "contatore" : "contatori"}, ${readings} ${datePart}`,
-      ru: `${c} ${russianForm(c, "счётчик", "счётчика", "счётчиков")}, ${readings} ${datePart}`,
-      en: `${c} counter${one ? "" : "s"}, ${readings} ${datePart}`,
+      fr: `${c} ${plural("fr", c, { one: "compteur", other: "compteurs" })}, ${readings} ${datePart}`,
+      es: `${c} ${plural("es", c, { one: "contador", other: "contadores" })}, ${readings} ${datePart}`,
+      pt: `${c} ${plural("pt", c, { one: "medidor", other: "medidores" })}, ${readings} ${datePart}`,
+      it: `${c} ${plural("it", c, { one: "contatore", other: "contatori" })}, ${readings} ${datePart}`,
+      ru: `${c} ${plural("ru", c, { one: "счётчик", few: "счётчика", many: "счётчиков", other: "счётчика" })}, ${readings} ${datePart}`,
+      en: `${c} counter${c === 1 ? "" : "s"}, ${readings} ${datePart}`,
     });
   },
 
@@ -241,7 +243,7 @@ export const StringsImportExport = {
   get exportSuccessful(): string {
     return pickInChunk({
       de: "Export erfolgreich:",
-      fr: "Exportation réussie :",
+      fr: "Exportation réussie\u00A0:",
       es: "Exportación correcta:",
       pt: "Exportação concluída:",
       ru: "Экспорт выполнен:",
@@ -252,7 +254,7 @@ export const StringsImportExport = {
   get exportWhere(): string {
     return pickInChunk({
       de: "Wohin soll das Objekt exportiert werden?",
-      fr: "Où l'objet doit-il être exporté ?",
+      fr: "Où l'objet doit-il être exporté\u202F?",
       es: "¿Adónde debe exportarse el objeto?",
       pt: "Para onde o objeto deve ser exportado?",
       it: "Dove deve essere esportato l'oggetto?",
@@ -293,7 +295,7 @@ export const StringsImportExport = {
         '2020-04-01T22:59:00,6790.855\n"2020-04-01T23:59";6795.421;Notiz\n2020-04-01 22:22,6803.435\n' +
         "20120401 13:27:00,6807.467,Notiz ohne Komma\n2.4.2020,6807",
       fr:
-        "Vous souhaitez importer un seul compteur ? Un fichier CSV à deux colonnes est pris en charge par " +
+        "Vous souhaitez importer un seul compteur\u202F? Un fichier CSV à deux colonnes est pris en charge par " +
         "compteur, l'une pour la date et l'autre pour le relevé.",
       es:
         "¿Desea importar un único contador? Se admite por contador un archivo CSV con dos columnas, una para la " +
@@ -339,7 +341,7 @@ export const StringsImportExport = {
   get importExplanation(): string {
     return pickInChunk({
       de: "Sie haben bereits Werte von Zählern erfasst und möchten diese jetzt einfügen?",
-      fr: "Vous avez déjà relevé des valeurs de compteurs et souhaitez maintenant les ajouter ?",
+      fr: "Vous avez déjà relevé des valeurs de compteurs et souhaitez maintenant les ajouter\u202F?",
       es: "¿Ya ha registrado valores de contadores y desea añadirlos ahora?",
       pt: "Você já registrou leituras de medidores e deseja inseri-las agora?",
       it: "Hai già registrato i valori dei contatori e vuoi inserirli ora?",
@@ -351,7 +353,7 @@ export const StringsImportExport = {
   get importNewOrExistingCounter(): string {
     return pickInChunk({
       de: "In neuen oder bestehenden Zähler einfügen?",
-      fr: "Ajouter à un compteur nouveau ou existant ?",
+      fr: "Ajouter à un compteur nouveau ou existant\u202F?",
       es: "¿Añadir a un contador nuevo o existente?",
       pt: "Adicionar a um medidor novo ou existente?",
       it: "Aggiungere a un contatore nuovo o esistente?",
@@ -364,8 +366,8 @@ export const StringsImportExport = {
     return pickInChunk({
       de: "Import nicht möglich",
       fr: "Importation impossible",
-      es: "Importación no posible",
-      pt: "Importação não possível",
+      es: "No es posible importar",
+      pt: "Não é possível importar",
       ru: "Импорт невозможен",
       en: "Import not possible",
     });
@@ -381,6 +383,16 @@ export const StringsImportExport = {
       ru: "Выбрать файл",
       en: "Select file",
     });
+  },
+
+  /**
+   * The readings a CSV file brought: German and English name the count before the "Readings" heading word, the
+   * other languages count them in their own forms.
+   */
+  importedReadings(count: number): string {
+    return localeClass === LocaleClass.de || localeClass === LocaleClass.en
+      ? `${count} ${sharedStrings.counterReadings}`
+      : sharedStrings.numMeterReadings(count);
   },
 
   get importSelectJSON(): string {
@@ -433,7 +445,7 @@ export const StringsImportExport = {
   get importWhichCounterForCsv(): string {
     return pickInChunk({
       de: "Welcher Zähler soll verwendet werden?",
-      fr: "Quel compteur faut-il utiliser ?",
+      fr: "Quel compteur faut-il utiliser\u202F?",
       es: "¿Qué contador debe utilizarse?",
       pt: "Qual medidor deve ser usado?",
       it: "Quale contatore deve essere usato?",
@@ -544,7 +556,7 @@ export const StringsImportExport = {
   get syncShareWithOthersTitle(): string {
     return pickInChunk({
       de: "Anderen Nutzern Zugriff geben?",
-      fr: "Partager avec d'autres ?",
+      fr: "Partager avec d'autres\u202F?",
       es: "¿Compartir con otros?",
       pt: "Compartilhar com outras pessoas?",
       it: "Condividere con altri?",
@@ -620,7 +632,7 @@ export const StringsImportExport = {
         "mit Google Drive!",
       fr:
         "Parce qu'il serait dommage de perdre vos relevés, synchronisez dès maintenant vos objets avec Google " +
-        "Drive !",
+        "Drive\u202F!",
       es: "Porque sería una pena perder las lecturas, ¡sincronice ahora sus objetos con Google Drive!",
       pt: "Porque seria uma pena perder as leituras, sincronize agora seus objetos com o Google Drive!",
       it: "Perché sarebbe un peccato perdere le letture, sincronizza ora i tuoi oggetti con Google Drive!",

@@ -71,9 +71,9 @@ export const informationStrings = {
   get supportQuestionBox(): string {
     return pick({
       de: "Wie kann man Ihnen weiterhelfen?",
-      fr: "Comment puis-je vous aider ?",
+      fr: "Comment puis-je vous aider\u202F?",
       es: "¿En qué puedo ayudarle?",
-      pt: "Como posso ajudar?",
+      pt: "Como posso ajudar você?",
       it: "Come posso aiutarti?",
       ru: "Чем я могу вам помочь?",
       en: "How can I help you?",
@@ -83,9 +83,9 @@ export const informationStrings = {
   get supportQuestionNotFound(): string {
     return pick({
       de: "Ihre Frage wurde nicht beantwortet? Gerne helfe ich weiter.",
-      fr: "Votre question n'a pas trouvé de réponse ? Je vous aide volontiers.",
+      fr: "Votre question n'a pas trouvé de réponse\u202F? Je vous aide volontiers.",
       es: "¿No se ha respondido a su pregunta? Con gusto le ayudo.",
-      pt: "A sua pergunta não foi respondida? Terei todo o gosto em ajudar.",
+      pt: "Sua pergunta não foi respondida? Terei prazer em ajudar.",
       it: "La tua domanda non ha trovato risposta? Ti aiuto volentieri.",
       ru: "Не нашли ответа на свой вопрос? Я с радостью помогу.",
       en: "Your question was not answered? I would be happy to help.",

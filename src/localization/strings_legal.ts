@@ -15,7 +15,7 @@ const country = {
 
 const contactLabels = {
   de: { heading: "Kontakt", phone: "Telefon: ", fax: "Telefax: ", mail: "E-Mail: " },
-  fr: { heading: "Contact", phone: "Téléphone : ", fax: "Fax : ", mail: "E-mail : " },
+  fr: { heading: "Contact", phone: "Téléphone\u00A0: ", fax: "Fax\u00A0: ", mail: "E-mail\u00A0: " },
   en: { heading: "Contact", phone: "Phone: ", fax: "Fax: ", mail: "Mail: " },
 };
 
@@ -56,7 +56,7 @@ export class StringsLegal {
   static get contactTitle(): string {
     return pick({
       de: "Vertreten durch:",
-      fr: "Représenté par :",
+      fr: "Représenté par\u00A0:",
       es: "Representado por:",
       pt: "Representado por:",
       it: "Rappresentato da:",
@@ -103,7 +103,7 @@ export class StringsLegal {
   static get consent2ThankYou(): string {
     return pick({
       de: "Danke für die Installation von Orvel+! Möchten Sie sich kurz mit der App vertraut machen?",
-      fr: "Merci d'avoir installé Orvel+ ! Souhaitez-vous découvrir rapidement l'application ?",
+      fr: "Merci d'avoir installé Orvel+\u202F! Souhaitez-vous découvrir rapidement l'application\u202F?",
       es: "¡Gracias por instalar Orvel+! ¿Desea familiarizarse brevemente con la app?",
       pt: "Obrigado por instalar o Orvel+! Gostaria de conhecer o app rapidamente?",
       it: "Grazie per aver installato Orvel+! Vuoi familiarizzare brevemente con l'app?",
@@ -303,7 +303,7 @@ export class StringsLegal {
         "Verbraucherschlichtungsstelle teilzunehmen.",
       fr:
         "\n\nRèglement des litiges dans l'UE\n\n" +
-        "La Commission européenne met à disposition une plateforme de règlement en ligne des litiges (RLL) : " +
+        "La Commission européenne met à disposition une plateforme de règlement en ligne des litiges (RLL)\u00A0: " +
         "https://ec.europa.eu/consumers/odr/. Vous trouverez notre adresse e-mail dans les mentions légales " +
         "ci-dessus.\n\n" +
         "Règlement des litiges de consommation / organismes de conciliation universels\n\n" +
@@ -319,8 +319,8 @@ export class StringsLegal {
         "organismo de arbitraje de consumo.",
       pt:
         "Resolução de litígios na UE\n\n" +
-        "A Comissão Europeia disponibiliza uma plataforma de resolução de litígios em linha (RLL): " +
-        "https://ec.europa.eu/consumers/odr/. O nosso endereço de e-mail encontra-se no aviso legal acima.\n\n" +
+        "A Comissão Europeia disponibiliza uma plataforma de resolução on-line de litígios (ODR): " +
+        "https://ec.europa.eu/consumers/odr/. Nosso endereço de e-mail está no aviso legal acima.\n\n" +
         "Resolução de litígios de consumo / entidades universais de arbitragem\n\n" +
         "Não estamos dispostos nem obrigados a participar em procedimentos de resolução de litígios perante uma " +
         "entidade de arbitragem de consumo.",
@@ -398,7 +398,7 @@ export class StringsLegal {
     const contact = StringsLegal.contact;
     return pick({
       de: `Entwickler und Anbieter der Anwendung (im Folgenden App genannt) ist:\n\n${contact}`,
-      fr: `Le développeur et fournisseur de l'application (ci-après l'app) est :\n\n${contact}.`,
+      fr: `Le développeur et fournisseur de l'application (ci-après l'app) est\u00A0:\n\n${contact}.`,
       es: `El desarrollador y proveedor de la aplicación (en adelante, la app) es:\n\n${contact}.`,
       pt: `O desenvolvedor e fornecedor do aplicativo (doravante app) é:\n\n${contact}.`,
       it: `Lo sviluppatore e fornitore dell'applicazione (di seguito app) è:\n\n${contact}.`,
@@ -582,7 +582,7 @@ export class StringsLegal {
         "Se necesita su consentimiento para mostrar el contenido de vídeo integrado. Con un clic puede " +
         "mostrarlo, junto con todos los demás vídeos de la app, y volver a desactivarlo.",
       pt:
-        "É necessário o seu consentimento para exibir o conteúdo de vídeo incorporado. Com um clique você pode " +
+        "É necessário seu consentimento para exibir o conteúdo de vídeo incorporado. Com um clique você pode " +
         "exibi-lo, junto com todos os outros vídeos do app, e desativá-lo novamente.",
       it:
         "Per mostrare i contenuti video incorporati è necessario il tuo consenso. Con un clic puoi mostrarli, " +

@@ -155,7 +155,7 @@ describe("texts of objects, rooms and activities", () => {
     }
     expect(inLanguage("fr", () => StringsActivities.activities)).toBe("Mes activités");
     expect(inLanguage("ru", () => StringsActivities.selectedActivity("Душ"))).toBe(
-      'Деятельность "Душ" selected',
+      'Деятельность "Душ" выбрана',
     );
   });
 
@@ -166,7 +166,7 @@ describe("texts of objects, rooms and activities", () => {
       de: "Aktivität",
       fr: "activité",
       es: "actividad",
-      pt: "actividade",
+      pt: "atividade",
       it: "attività",
       ru: "деятельность",
       en: "activity",
@@ -175,7 +175,7 @@ describe("texts of objects, rooms and activities", () => {
       de: "Aktivitäten",
       fr: "Activités",
       es: "Actividades",
-      pt: "Actividades",
+      pt: "Atividades",
       it: "Attività",
       ru: "Деятельности",
       en: "Activities",
@@ -208,19 +208,19 @@ describe("texts of objects, rooms and activities", () => {
         es: "2 detalles",
         pt: "2 detalhes",
         it: "2 dettagli",
-        ru: "2 Детали",
+        ru: "2 детали",
         en: "2 details",
       },
     ]);
   });
 
-  it("count a room's counters, with a plural in English, Italian and French only", () => {
+  it("count a room's counters, German with one word and Italian in English", () => {
     expect([1, 2].map((n) => inEveryLanguage(() => ObjectStrings.counterNum(n)))).toEqual([
       {
         de: "1 Zähler",
         fr: "1 compteur",
-        es: "1 Mostrador",
-        pt: "1 Contador",
+        es: "1 contador",
+        pt: "1 medidor",
         it: "1 counter",
         ru: "1 счётчик",
         en: "1 counter",
@@ -228,16 +228,16 @@ describe("texts of objects, rooms and activities", () => {
       {
         de: "2 Zähler",
         fr: "2 compteurs",
-        es: "2 Mostrador",
-        pt: "2 Contador",
+        es: "2 contadores",
+        pt: "2 medidores",
         it: "2 counters",
-        ru: "2 счётчик",
+        ru: "2 счётчика",
         en: "2 counters",
       },
     ]);
   });
 
-  it("give Italian the English room texts and object texts inside its own question", () => {
+  it("give Italian the English room texts, but its own words inside its own delete question", () => {
     setCurrentLanguage("it");
     expect([
       ObjectStrings.rooms,
@@ -246,8 +246,8 @@ describe("texts of objects, rooms and activities", () => {
       ObjectStrings.newRoom,
       ObjectStrings.messageNoRooms,
     ]).toEqual(["Rooms", "Room name", "Room type", "New room", "You have not defined rooms."]);
-    expect(ObjectStrings.reallyDeleteObject).toBe("Vuoi davvero eliminare the object?");
-    expect(ObjectStrings.reallyDeleteRoom).toBe("Vuoi davvero eliminare the room?");
+    expect(ObjectStrings.reallyDeleteObject).toBe("Vuoi davvero eliminare l'immobile?");
+    expect(ObjectStrings.reallyDeleteRoom).toBe("Vuoi davvero eliminare la stanza?");
     expect(ObjectStrings.myObjects).not.toBe("My objects");
   });
 

@@ -1,4 +1,5 @@
 import { assembleTexts } from "./assemble_texts";
+import { plural } from "./plural";
 import { sharedStrings } from "./strings_shared";
 import { pick } from "./text_pick";
 
@@ -9,7 +10,7 @@ export const objectStrings = {
     const quoted = `"${title}"`;
     return pick({
       de: `Soll ${quoted} auch aus Google Drive gelöscht werden?`,
-      fr: `Supprimer aussi ${quoted} de Google Drive ?`,
+      fr: `Supprimer aussi ${quoted} de Google Drive\u202F?`,
       es: `¿Eliminar ${quoted} también de Google Drive?`,
       pt: `Excluir ${quoted} também do Google Drive?`,
       it: `Eliminare ${quoted} anche da Google Drive?`,
@@ -30,15 +31,15 @@ export const objectStrings = {
     });
   },
 
-  /** The counters of a room: "1 counter", "2 counters". */
+  /** The counters of a room: "1 counter", "2 counters"; Italian shows the English text. */
   counterNum(count: number): string {
     const one = count === 1;
     return `${count}${pick({
       de: " Zähler",
-      fr: one ? " compteur" : " compteurs",
-      es: " Mostrador",
-      pt: " Contador",
-      ru: " счётчик",
+      fr: plural("fr", count, { one: " compteur", other: " compteurs" }),
+      es: plural("es", count, { one: " contador", other: " contadores" }),
+      pt: plural("pt", count, { one: " medidor", other: " medidores" }),
+      ru: plural("ru", count, { one: " счётчик", few: " счётчика", many: " счётчиков", other: " счётчика" }),
       en: one ? " counter" : " counters",
     })}`;
   },
@@ -79,7 +80,7 @@ export const objectStrings = {
   get enterObjectName(): string {
     return pick({
       de: "Wie soll das neue Objekt heißen?",
-      fr: "Comment voulez-vous appeler le nouveau logement ?",
+      fr: "Comment voulez-vous appeler le nouveau logement\u202F?",
       es: "¿Cómo quiere llamar al nuevo inmueble?",
       pt: "Como deseja chamar o novo imóvel?",
       it: "Come vuoi chiamare il nuovo immobile?",
@@ -93,7 +94,7 @@ export const objectStrings = {
       de:
         "Sie haben mehr als ein Objekt, welches Sie verwalten wollen? Dann benennen Sie jetzt das aktuelle " +
         "Objekt und legen anschließend ein weiteres Objekt an.",
-      fr: "Vous avez plusieurs logements à gérer ? Donnez d'abord un nom au logement actuel, puis créez-en un autre.",
+      fr: "Vous avez plusieurs logements à gérer\u202F? Donnez d'abord un nom au logement actuel, puis créez-en un autre.",
       es: "¿Tiene más de un inmueble que quiera gestionar? Ponga nombre al inmueble actual y después cree otro.",
       pt: "Tem mais de um imóvel para gerenciar? Dê um nome ao imóvel atual e depois crie outro.",
       it: "Hai più di un immobile da gestire? Dai un nome all'immobile attuale e poi creane un altro.",
@@ -173,7 +174,6 @@ export const objectStrings = {
     });
   },
 
-  /** Italian has no object text of its own: its question names "the object". */
   get reallyDeleteObject(): string {
     return sharedStrings._reallyDelete(
       pick({
@@ -181,13 +181,13 @@ export const objectStrings = {
         fr: "le logement",
         es: "el inmueble",
         pt: "o imóvel",
+        it: "l'immobile",
         ru: "объект",
         en: "the object",
       }),
     );
   },
 
-  /** Italian has no object text of its own: its question names "the room". */
   get reallyDeleteRoom(): string {
     return sharedStrings._reallyDelete(
       pick({
@@ -195,6 +195,7 @@ export const objectStrings = {
         fr: "la pièce",
         es: "la habitación",
         pt: "o cômodo",
+        it: "la stanza",
         ru: "помещение",
         en: "the room",
       }),
@@ -334,7 +335,7 @@ export const objectStrings = {
   get settingObjectLocationTitle(): string {
     return pick({
       de: "Wofür wird der Standort verwendet?",
-      fr: "À quoi sert l'emplacement ?",
+      fr: "À quoi sert l'emplacement\u202F?",
       es: "¿Para qué se usa la ubicación?",
       pt: "Para que serve a localização?",
       it: "A cosa serve la posizione?",

@@ -1,3 +1,4 @@
+import { plural } from "./plural";
 import { deEn, pick } from "./text_pick";
 
 /** `Strings` texts of reading reminders: the notification channel and body, the reminder and notification screens. */
@@ -33,11 +34,11 @@ export const reminderStrings = {
     const n = counters.length;
     return pick({
       de: `Jetzt Werte von ${n} Zählern ablesen`,
-      fr: `Relevez maintenant les valeurs de ${n} compteurs`,
-      es: `Lea ahora los valores de ${n} contadores`,
-      pt: `Faça agora a leitura de ${n} medidores`,
-      it: `Leggi ora i valori di ${n} contatori`,
-      ru: `Пора снять показания ${n} счётчиков`,
+      fr: `Relevez maintenant les valeurs de ${n} ${plural("fr", n, { one: "compteur", other: "compteurs" })}`,
+      es: `Lea ahora los valores de ${n} ${plural("es", n, { one: "contador", other: "contadores" })}`,
+      pt: `Faça agora a leitura de ${n} ${plural("pt", n, { one: "medidor", other: "medidores" })}`,
+      it: `Leggi ora i valori di ${n} ${plural("it", n, { one: "contatore", other: "contatori" })}`,
+      ru: `Пора снять показания ${n} ${plural("ru", n, { one: "счётчика", few: "счётчиков", many: "счётчиков", other: "счётчика" })}`,
       en: `Read readings from ${n} meters now`,
     });
   },

@@ -247,8 +247,7 @@ function ContractEditor({ contract, object }: { contract: Contract; object: Obje
       {withNotice &&
         numberInput({
           label: StringsContracts.cancellationPeriod,
-          suffix: StringsContracts.weeks(),
-          suffixSingular: StringsContracts.weeks({ singular: true }),
+          suffixForValue: (count) => StringsContracts.weeks({ count }),
           fractionDigits: 0,
           min: 0,
           initialValue: contract.cancellationPeriodInWeeks,

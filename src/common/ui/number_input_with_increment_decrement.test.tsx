@@ -192,6 +192,14 @@ describe("NumberInputWithIncrementDecrement", () => {
     expect(screen.getByText("months")).toBeTruthy();
   });
 
+  it("takes the unit the caller gives for the value shown", () => {
+    const forms = (n: number) => (n % 10 === 1 && n % 100 !== 11 ? "неделя" : "недель");
+    const { input } = field({ initialValue: 21, suffix: "x", suffixSingular: "y", suffixForValue: forms });
+    expect(screen.getByText("неделя")).toBeTruthy();
+    fireEvent.change(input(), { target: { value: "11" } });
+    expect(screen.getByText("недель")).toBeTruthy();
+  });
+
   it("keeps typed text when enabled, and follows the caller's value when disabled", () => {
     const { input, view, all } = field({ initialValue: 5 });
     fireEvent.change(input(), { target: { value: "7" } });

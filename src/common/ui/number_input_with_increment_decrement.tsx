@@ -21,6 +21,8 @@ export interface NumberInputWithIncrementDecrementProps {
   suffix?: string;
   /** Shown instead of `suffix` while the value reads exactly 1. */
   suffixSingular?: string;
+  /** The unit for the value shown, for words whose form follows the count; wins over the two above. */
+  suffixForValue?: (value: number) => string;
   /** Absent counts as 0. */
   initialValue?: number;
   min: number;
@@ -42,6 +44,7 @@ export function NumberInputWithIncrementDecrement({
   description,
   suffix,
   suffixSingular,
+  suffixForValue,
   initialValue,
   min,
   max,
@@ -63,7 +66,11 @@ export function NumberInputWithIncrementDecrement({
   if (!enabled && text !== shown(initialValue ?? 0)) setText(shown(initialValue ?? 0));
   const visibleText = enabled ? text : shown(initialValue ?? 0);
   const value = readNumberInput(visibleText);
-  const unit = value === 1 && suffixSingular !== undefined ? suffixSingular : suffix;
+  const unit = suffixForValue
+    ? suffixForValue(value)
+    : value === 1 && suffixSingular !== undefined
+      ? suffixSingular
+      : suffix;
 
   const onType = (typed: string) => {
     const filtered = filterNumberInput(typed, min);

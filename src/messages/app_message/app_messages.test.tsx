@@ -57,7 +57,7 @@ describe("the message surface", () => {
       "en",
       "Not saved: the data was changed in another window meanwhile. The stored state is shown.",
     ],
-    ["storage", "fr", "Non enregistré : le stockage a refusé la modification."],
+    ["storage", "fr", "Non enregistré\u00A0: le stockage a refusé la modification."],
   ] as const)("says what a refused write (%s) means, in %s", (reason, language, text) => {
     setCurrentLanguage(language);
     expect(failureMessage(new ObjectWriteFailedException("id", reason))).toBe(text);

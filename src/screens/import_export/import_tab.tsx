@@ -220,7 +220,7 @@ export function ImportTab() {
                 ? fileName
                 : StringsImportExport.importSelectSingleCounter
             }
-            subtitle={readingsLoaded ? `${entries?.length} ${Strings.counterReadings}` : undefined}
+            subtitle={readingsLoaded ? StringsImportExport.importedReadings(entries?.length ?? 0) : undefined}
             selected={readingsLoaded}
             onTap={() => void onPickCsvFile().catch(reportFailure)}
           />
@@ -246,7 +246,7 @@ export function ImportTab() {
       testId="import-file-row"
       icon={<InsertDriveFile />}
       title={fileName ?? ""}
-      subtitle={`${entries?.length ?? 0} ${Strings.counterReadings}`}
+      subtitle={StringsImportExport.importedReadings(entries?.length ?? 0)}
       selected
     />
   );
