@@ -92,9 +92,9 @@ describe("common texts", () => {
     ]);
   });
 
-  it("puts the French question mark after a blank", () => {
+  it("puts the French question mark after a narrow no-break space", () => {
     setCurrentLanguage("fr");
-    expect(Strings._reallyDelete("ce relevé")).toBe("Voulez-vous vraiment supprimer ce relevé ?");
+    expect(Strings._reallyDelete("ce relevé")).toBe("Voulez-vous vraiment supprimer ce relevé\u202F?");
   });
 
   it("inflects months and days", () => {

@@ -48,7 +48,7 @@ export class StringsCommon {
       de: "Teilen",
       fr: "Partager",
       es: "Compartir",
-      pt: "Partilhar",
+      pt: "Compartilhar",
       it: "Condividi",
       ru: "Поделиться",
       en: "Share",
