@@ -101,9 +101,19 @@ describe("texts of the data model", () => {
     );
     // The other languages bracket the type and room, which arrive in their own words.
     const bracketed: [string, string, string, string][] = [
-      ["fr", "Compteur de gaz", "Cave", "Le dernier relevé du compteur est manquant (Compteur de gaz, Cave)."],
+      [
+        "fr",
+        "Compteur de gaz",
+        "Cave",
+        "Le dernier relevé du compteur est manquant (Compteur de gaz, Cave).",
+      ],
       ["pt", "Medidor de gás", "Porão", "Falta a última leitura do medidor (Medidor de gás, Porão)."],
-      ["it", "Contatore del gas", "Cantina", "Manca l'ultima lettura del contatore (Contatore del gas, Cantina)."],
+      [
+        "it",
+        "Contatore del gas",
+        "Cantina",
+        "Manca l'ultima lettura del contatore (Contatore del gas, Cantina).",
+      ],
     ];
     for (const [language, type, room, text] of bracketed) {
       setCurrentLanguage(language);
