@@ -44,6 +44,7 @@ const textHolders: Record<string, object> = {
  */
 const argumentsOf: Record<string, () => readonly (readonly unknown[])[]> = {
   _reallyDelete: () => [[sharedStrings.room]],
+  colonAfter: () => [[sharedStrings.bonus]],
   consumption: () => [
     [CounterType.SOLAR_THERMAL_COLLECTOR],
     [CounterType.ELECTRICITY_BACK],

@@ -269,6 +269,11 @@ export class StringsCommon {
     });
   }
 
+  /** A label before what it names ("Bonus:"); French sets a no-break space before the colon. */
+  static colonAfter(label: string): string {
+    return `${label}${pick({ fr: "\u00A0:", en: ":" })}`;
+  }
+
   static get month(): string {
     return pick({ de: "Monat", fr: "mois", es: "mes", pt: "mês", it: "mese", ru: "месяц", en: "month" });
   }
