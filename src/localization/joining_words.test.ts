@@ -122,7 +122,7 @@ function readingsOf(holder: object): [string, () => string][] {
 }
 
 /** English words that join a sentence; Italian writes "per" itself. */
-const englishJoins = ["the", "within", "per", "last", "do you really", "of", "and", "this"];
+const englishJoins = ["the", "within", "per", "last", "ago", "do you really", "of", "and", "this"];
 /** A whole word, in any case: "per" is not found in "período". */
 const wordPattern = (word: string) => new RegExp(`(?<!\\p{L})${word}(?!\\p{L})`, "iu");
 const joinsOf = (language: string) =>
