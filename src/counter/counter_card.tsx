@@ -180,7 +180,7 @@ export function CounterCardBody({ counter, object }: CounterCardBodyProps) {
       </Box>
       <Box sx={{ height: 12 }} />
       <Typography component="div" data-testid="counter-card-last">
-        {`${Strings.last} ${when}`}
+        {Strings.lastReadingWhen(when)}
       </Typography>
     </Box>
   );

@@ -16,6 +16,8 @@ export interface FormattedNameOptions {
   oneThing?: boolean;
   /** A language other than the UI's (texts built in a worker pass the UI language here). */
   overrideLocaleClass?: LocaleClass;
+  /** The number the name follows, where the word agrees with it. */
+  count?: number;
 }
 
 /** The unit's name for display ("kWh"; long "Kilowatt hours (kWh)"). */

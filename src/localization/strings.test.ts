@@ -92,9 +92,11 @@ describe("common texts", () => {
     ]);
   });
 
-  it("puts the French question mark after a blank", () => {
+  it("puts the French question mark after a narrow no-break space, the colon after a no-break space", () => {
+    expect(StringsCommon.colonAfter("Bonus")).toBe("Bonus:");
     setCurrentLanguage("fr");
-    expect(Strings._reallyDelete("ce relevé")).toBe("Voulez-vous vraiment supprimer ce relevé ?");
+    expect(Strings._reallyDelete("ce relevé")).toBe("Voulez-vous vraiment supprimer ce relevé\u202F?");
+    expect(StringsCommon.colonAfter("Bonus")).toBe("Bonus\u00A0:");
   });
 
   it("inflects months and days", () => {

@@ -5,6 +5,7 @@ import { formatDateTimeRange } from "../common/date_time_utils";
 import { CounterType, isProducingType } from "../enums/counter_type_enum";
 import { assembleTexts } from "./assemble_texts";
 import type { LocaleClass } from "./locale_class";
+import { plural } from "./plural";
 import { deEn, pick, type Texts } from "./text_pick";
 
 const SOFT_HYPHEN = "\u00AD";
@@ -24,11 +25,19 @@ function ofRange(range: DateTimeRange): string {
     const n = roundHalfAwayFromZero(differenceInWholeDays(end, start) / 30);
     return pick({
       de: `der letzten ${n} Monate`,
-      fr: `sur les derniers mois, au nombre de ${n}`,
-      es: `de los últimos ${n} meses`,
-      pt: `nos últimos meses, ao todo ${n}`,
-      it: `degli ultimi ${n} mesi`,
-      ru: `за последние ${n} мес.`,
+      fr: plural("fr", n, {
+        one: n === 1 ? "sur le dernier mois" : `sur ${n} dernier mois`,
+        other: `sur les ${n} derniers mois`,
+      }),
+      es: plural("es", n, { one: "del último mes", other: `de los últimos ${n} meses` }),
+      pt: n === 1 ? "no último mês" : `nos últimos ${n} meses`,
+      it: plural("it", n, { one: "dell'ultimo mese", other: `degli ultimi ${n} mesi` }),
+      ru: plural("ru", n, {
+        one: n === 1 ? "за последний месяц" : `за последний ${n} месяц`,
+        few: `за последние ${n} месяца`,
+        many: `за последние ${n} месяцев`,
+        other: `за последние ${n} месяца`,
+      }),
       en: `for the last ${n} months`,
     });
   }
@@ -222,10 +231,10 @@ export const chartStrings = {
     if (isProducingType(type)) {
       return pick({
         de: "Ertrags-Heatmap",
-        fr: "Carte thermique du rendement",
-        es: "Mapa de calor del rendimiento",
-        pt: "Mapa de calor do rendimento",
-        it: "Mappa di calore della resa",
+        fr: "Carte thermique de la production",
+        es: "Mapa de calor de la producción",
+        pt: "Mapa de calor da produção",
+        it: "Mappa di calore della produzione",
         ru: "Тепловая карта выработки",
         en: "Yield Heatmap",
       });
@@ -329,16 +338,16 @@ export const chartStrings = {
         "Info: Schraffierte Boxen enthalten einen Schätzwert. Um den tatsächlichen Verbrauch/Ertrag abzulesen, " +
         "bitte falls möglich, die fehlenden Werte nachtragen.",
       fr:
-        "Info : les cases hachurées contiennent une valeur estimée. Pour connaître la consommation/le rendement " +
-        "réel, complétez si possible les relevés manquants.",
+        "Info\u00A0: les cases hachurées contiennent une valeur estimée. Pour connaître la consommation/la production " +
+        "réelle, complétez si possible les relevés manquants.",
       es:
-        "Info: las casillas rayadas contienen un valor estimado. Para ver el consumo/rendimiento real, complete " +
+        "Info: las casillas rayadas contienen un valor estimado. Para ver el consumo/la producción real, complete " +
         "si es posible las lecturas que faltan.",
       pt:
-        "Info: as caixas hachuradas contêm um valor estimado. Para ver o consumo/rendimento real, preencha se " +
+        "Info: as caixas hachuradas contêm um valor estimado. Para ver o consumo/a produção real, preencha se " +
         "possível as leituras que faltam.",
       it:
-        "Info: le caselle tratteggiate contengono un valore stimato. Per leggere il consumo/la resa reale, " +
+        "Info: le caselle tratteggiate contengono un valore stimato. Per leggere il consumo/la produzione reale, " +
         "inserisci se possibile le letture mancanti.",
       ru:
         "Информация: заштрихованные ячейки содержат оценочное значение. Чтобы увидеть фактическое " +
@@ -510,8 +519,8 @@ export const chartStrings = {
     return pick({
       de: producing ? "Resterzeugung geschätzt" : "Restverbrauch geschätzt",
       fr: producing ? "Production restante estimée" : "Consommation restante estimée",
-      es: producing ? "Generación restante estimada" : "Consumo restante estimado",
-      pt: producing ? "Geração restante estimada" : "Consumo restante estimado",
+      es: producing ? "Producción restante estimada" : "Consumo restante estimado",
+      pt: producing ? "Produção restante estimada" : "Consumo restante estimado",
       it: producing ? "Produzione residua stimata" : "Consumo residuo stimato",
       ru: "Остаток рассчитан приблизительно",
       en: producing ? "Residual generation estimated" : "Residual consumption estimated",

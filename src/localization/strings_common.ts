@@ -48,7 +48,7 @@ export class StringsCommon {
       de: "Teilen",
       fr: "Partager",
       es: "Compartir",
-      pt: "Partilhar",
+      pt: "Compartilhar",
       it: "Condividi",
       ru: "Поделиться",
       en: "Share",
@@ -267,6 +267,11 @@ export class StringsCommon {
       ru: "Наименьшее дневное значение",
       en: "Lowest daily value",
     });
+  }
+
+  /** A label before what it names ("Bonus:"); French sets a no-break space before the colon. */
+  static colonAfter(label: string): string {
+    return `${label}${pick({ fr: "\u00A0:", en: ":" })}`;
   }
 
   static get month(): string {

@@ -58,7 +58,7 @@ export const StringsCounterScreens = {
       de:
         "Dieser Vertrag wird aktuell für die Berechnung der Verbrauchskosten verwendet:\n" +
         "(Nach links wischen, um Vertrag auszuschließen)",
-      fr: "Ce contrat est actuellement utilisé pour calculer les coûts de consommation :",
+      fr: "Ce contrat est actuellement utilisé pour calculer les coûts de consommation\u00A0:",
       es: "Este contrato se utiliza actualmente para calcular los costes de consumo:",
       pt: "Este contrato é usado atualmente para calcular os custos de consumo:",
       it: "Questo contratto è attualmente utilizzato per calcolare i costi dei consumi:",
@@ -124,16 +124,16 @@ export const StringsCounterScreens = {
         "(Brennerstunden, Ölzähler, ...) oder steht jeder Ablesewert für sich (Verbrauch/Ertrag).",
       fr:
         "La valeur diminue-t-elle à l'usage (indicateur de niveau, ...), augmente-t-elle à l'usage " +
-        "(heures de brûleur, compteur de fioul, ...) ou chaque relevé est-il indépendant (consommation/rendement) ?",
+        "(heures de brûleur, compteur de fioul, ...) ou chaque relevé est-il indépendant (consommation/production)\u202F?",
       es:
         "¿El valor disminuye con el uso (indicador de nivel, ...), aumenta con el uso (horas de quemador, " +
-        "contador de gasóleo, ...) o cada lectura es independiente (consumo/rendimiento)?",
+        "contador de gasóleo, ...) o cada lectura es independiente (consumo/producción)?",
       pt:
         "O valor diminui com o uso (indicador de nível, ...), aumenta com o uso (horas do queimador, " +
-        "medidor de óleo, ...) ou cada leitura é independente (consumo/rendimento)?",
+        "medidor de óleo, ...) ou cada leitura é independente (consumo/produção)?",
       it:
         "Il valore diminuisce con l'uso (indicatore di livello, ...), aumenta con l'uso (ore del bruciatore, " +
-        "contatore del gasolio, ...) oppure ogni lettura è a sé stante (consumo/resa)?",
+        "contatore del gasolio, ...) oppure ogni lettura è a sé stante (consumo/produzione)?",
       ru:
         "Значение уменьшается при использовании (указатель уровня, ...), увеличивается при использовании " +
         "(часы работы горелки, счётчик мазута, ...) или каждое показание независимо (потребление/выработка)?",
@@ -149,7 +149,7 @@ export const StringsCounterScreens = {
         "Der Verbrauch wird Ihnen nur anteilig zugeschrieben? Geben Sie den Anteil als Wert zwischen " +
         "0.0 und 1.0 ein.",
       fr:
-        "La consommation ne vous est attribuée qu'en partie ? Saisissez la part sous forme de valeur " +
+        "La consommation ne vous est attribuée qu'en partie\u202F? Saisissez la part sous forme de valeur " +
         "entre 0.0 et 1.0.",
       es: "¿El consumo solo se le atribuye en parte? Introduzca la proporción como un valor entre 0.0 y 1.0.",
       pt: "O consumo é atribuído a você apenas em parte? Informe a proporção como um valor entre 0.0 e 1.0.",
@@ -238,7 +238,7 @@ export const StringsCounterScreens = {
         "(Höhe) und der Temperatur.",
       fr:
         "Env. 1,0. Le facteur de conversion permet de convertir le volume de service en volume normal. L'état " +
-        "de service est l'état du gaz au compteur ; il dépend de la pression (altitude) et de la température.",
+        "de service est l'état du gaz au compteur\u202F; il dépend de la pression (altitude) et de la température.",
       es:
         "Aprox. 1,0. El factor de conversión sirve para convertir el volumen de servicio en volumen normal. " +
         "El estado de servicio es el estado del gas en el contador y depende de la presión (altitud) y de la " +
@@ -352,7 +352,7 @@ export const StringsCounterScreens = {
   get existingPhotoOfMeterReading(): string {
     return pick({
       de: "Möchten Sie ein bereits existierendes Foto vom Zählerstand anhängen?",
-      fr: "Voulez-vous joindre une photo existante du relevé ?",
+      fr: "Voulez-vous joindre une photo existante du relevé\u202F?",
       es: "¿Desea adjuntar una foto existente de la lectura del contador?",
       pt: "Deseja anexar uma foto existente da leitura do medidor?",
       it: "Vuoi allegare una foto esistente della lettura del contatore?",
@@ -446,10 +446,10 @@ export const StringsCounterScreens = {
     if (isProducingType(counter.counterType)) {
       return pick({
         de: "Tragen Sie jetzt den ersten Ertrag ein.",
-        fr: "Saisissez maintenant le premier rendement.",
-        es: "Introduzca ahora el primer rendimiento.",
-        pt: "Informe agora o primeiro rendimento.",
-        it: "Inserisci ora la prima resa.",
+        fr: "Saisissez maintenant la première production.",
+        es: "Introduzca ahora la primera producción.",
+        pt: "Informe agora a primeira produção.",
+        it: "Inserisci ora la prima produzione.",
         ru: "Введите сейчас первую выработку.",
         en: "Enter the first yield now.",
       });
@@ -517,6 +517,7 @@ export const StringsCounterScreens = {
       fr: `${text} de moins`,
       es: `${text} menos`,
       pt: `${text} menos`,
+      it: `${text} in meno`,
       ru: `${text} меньше`,
       en: `${text} less`,
     });
@@ -540,7 +541,7 @@ export const StringsCounterScreens = {
         "Hinweis: Die Raumverknüpfung ist optional. Ordnen Sie dem Zähler nur dann einen Raum zu, wenn der " +
         "Zähler nur für den Verbrauch in diesem Raum steht.",
       fr:
-        "Remarque : le lien avec une pièce est facultatif. N'attribuez une pièce au compteur que s'il mesure " +
+        "Remarque\u00A0: le lien avec une pièce est facultatif. N'attribuez une pièce au compteur que s'il mesure " +
         "uniquement la consommation de cette pièce.",
       es:
         "Nota: la asignación a una habitación es opcional. Asigne una habitación al contador solo si el " +
@@ -583,6 +584,7 @@ export const StringsCounterScreens = {
       fr: `${text} de plus`,
       es: `${text} más`,
       pt: `${text} a mais`,
+      it: `${text} in più`,
       ru: `ещё ${text}`,
       en: `${text} more`,
     });
@@ -591,7 +593,7 @@ export const StringsCounterScreens = {
   get newPhotoOfMeterReading(): string {
     return pick({
       de: "Möchten Sie ein Foto vom Zählerstand machen?",
-      fr: "Voulez-vous prendre une photo du relevé ?",
+      fr: "Voulez-vous prendre une photo du relevé\u202F?",
       es: "¿Desea hacer una foto de la lectura del contador?",
       pt: "Deseja tirar uma foto da leitura do medidor?",
       it: "Vuoi scattare una foto della lettura del contatore?",
@@ -732,7 +734,7 @@ export const StringsCounterScreens = {
   get replacedBy(): string {
     return pick({
       de: "Ersetzt durch:",
-      fr: "Remplacé par :",
+      fr: "Remplacé par\u00A0:",
       es: "Sustituido por:",
       pt: "Substituído por:",
       it: "Sostituito da:",
@@ -849,7 +851,7 @@ export const StringsCounterScreens = {
         "Nach Zählertausch deaktivierte Zähler werden berücksichtigt, wenn der Verweis auf den neuen Zähler " +
         "gemacht wurde.",
       fr:
-        "Info : le compteur principal sert de base au calcul du compteur virtuel, par ex. le compteur " +
+        "Info\u00A0: le compteur principal sert de base au calcul du compteur virtuel, par ex. le compteur " +
         "électrique principal ou le compteur d'eau principal.",
       es:
         "Info: el contador principal es la base para el cálculo del contador virtual, p. ej., el contador " +
@@ -946,7 +948,7 @@ export const StringsCounterScreens = {
   get warningCounterReplacementDetected(): string {
     return pick({
       de: "Zähleraustausch erkannt. Der neue Wert ist niedriger als der vorige Zählerstand.",
-      fr: "La nouvelle valeur est inférieure au relevé précédent. Le compteur a-t-il été remplacé ?",
+      fr: "La nouvelle valeur est inférieure au relevé précédent. Le compteur a-t-il été remplacé\u202F?",
       es: "El nuevo valor es inferior a la lectura anterior. ¿Se ha cambiado el contador?",
       pt: "O novo valor é menor que a leitura anterior. O medidor foi trocado?",
       it: "Il nuovo valore è inferiore alla lettura precedente. Il contatore è stato sostituito?",
@@ -969,7 +971,7 @@ export const StringsCounterScreens = {
     if (!oilHeating) return higher;
     return pick({
       de: `Es wurde nachgetankt. ${higher}`,
-      fr: `${higher} Avez-vous rempli la cuve ?`,
+      fr: `${higher} Avez-vous rempli la cuve\u202F?`,
       es: `${higher} ¿Ha rellenado el depósito?`,
       pt: `${higher} Você reabasteceu o tanque?`,
       it: `${higher} Hai rifornito il serbatoio?`,
@@ -1007,7 +1009,7 @@ export const StringsCounterScreens = {
   get warningReadingSeemsTooBig(): string {
     return pick({
       de: "Der neue Wert ist recht hoch. Wurde richtig abgelesen?",
-      fr: "La nouvelle valeur est assez élevée. Le relevé est-il correct ?",
+      fr: "La nouvelle valeur est assez élevée. Le relevé est-il correct\u202F?",
       es: "El nuevo valor es bastante alto. ¿Se ha leído correctamente?",
       pt: "O novo valor está bem alto. A leitura foi feita corretamente?",
       it: "Il nuovo valore è piuttosto alto. La lettura è corretta?",
@@ -1019,7 +1021,7 @@ export const StringsCounterScreens = {
   get warningReadingSmallerThanOldValue2(): string {
     return pick({
       de: "Der neue Wert ist niedriger als der vorige Zählerstand. Wurde korrekt abgelesen?",
-      fr: "La nouvelle valeur est inférieure au relevé précédent. Le relevé est-il correct ?",
+      fr: "La nouvelle valeur est inférieure au relevé précédent. Le relevé est-il correct\u202F?",
       es: "El nuevo valor es inferior a la lectura anterior. ¿Es correcta la lectura?",
       pt: "O novo valor é menor que a leitura anterior. A leitura está correta?",
       it: "Il nuovo valore è inferiore alla lettura precedente. La lettura è corretta?",

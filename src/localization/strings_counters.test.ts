@@ -116,22 +116,20 @@ describe("texts of counters and readings", () => {
     }
   });
 
-  it("gives Italian the English texts where it has none, also inside composed texts", () => {
+  it("gives Italian the English texts where it has none, but builds composed texts in Italian", () => {
     setCurrentLanguage("it");
     expect(StringsCounterScreens.newReading()).toBe("Enter the current reading");
     expect(StringsCounterScreens.newReading({ short: true })).toBe("New reading");
     expect(StringsCounterScreens.counterDirection).toBe("Counting direction");
-    expect(StringsCounterScreens.less(2, Unit.kWh, CounterType.ELECTRICITY, 0)).toBe("2 kWh less");
-    expect(Strings.reallyDeleteCounter).toBe("Vuoi davvero eliminare this counter?");
-    expect(StringsCounterScreens.reallyDeleteReading).not.toContain("this reading");
+    expect(StringsCounterScreens.less(2, Unit.kWh, CounterType.ELECTRICITY, 0)).toBe("2 kWh in meno");
+    expect(Strings.reallyDeleteCounter).toBe("Vuoi davvero eliminare questo contatore?");
   });
 
-  it("keeps de-en texts English in French, with the French duration after the English word", () => {
+  it("keeps de-en texts English in French, and says the duration in French", () => {
     setCurrentLanguage("fr");
     expect(Strings.parsingObjectError).toMatch(/^The object cannot be parsed\./);
     expect(StringsCounterScreens.waterExtractionMinimumLevel).toBe("Deduction takes place after");
-    expect(StringsTime.within(3 * DAY_MS)).toBe(`Within 3 ${StringsTime.days()}`);
-    expect(StringsTime.within(3 * DAY_MS)).not.toBe("Within 3 days");
+    expect(StringsTime.within(3 * DAY_MS)).toBe("En 3 jours");
   });
 
   it("words consumption differences one decimal finer than the counter, Russian 'more' in front", () => {

@@ -27,6 +27,19 @@ export const counterStrings = {
     });
   },
 
+  /** The counter card's line on its latest reading ("last 5 days ago"), `when` from `StringsTime.when`. */
+  lastReadingWhen(when: string): string {
+    return pick({
+      de: `${counterStrings.last} ${when}`,
+      fr: `Dernier relevé\u00A0: ${when}`,
+      es: `Última lectura: ${when}`,
+      pt: `Última leitura: ${when}`,
+      it: `Ultima lettura: ${when}`,
+      ru: `Последнее показание: ${when}`,
+      en: `${counterStrings.last} ${when}`,
+    });
+  },
+
   get outdatedCounters(): string {
     return pick({
       de: "Nicht mehr verwendete Zähler",
@@ -50,7 +63,6 @@ export const counterStrings = {
     );
   },
 
-  /** Italian has no phrase of its own here and asks about the English one. */
   get reallyDeleteCounter(): string {
     return sharedStrings._reallyDelete(
       pick({
@@ -58,6 +70,7 @@ export const counterStrings = {
         fr: "ce compteur",
         es: "este contador",
         pt: "este medidor",
+        it: "questo contatore",
         ru: "этот счётчик",
         en: "this counter",
       }),

@@ -95,16 +95,30 @@ describe("texts of the data model", () => {
     ).toBe(
       "Der Zählerstand für den Stromzähler ist veraltet . Die nächste Erinnerung erfolgt 1.3.2024 19:00.",
     );
-    for (const language of ["en", "it", "pt"]) {
-      setCurrentLanguage(language);
-      expect(Strings.warningReadingOutdatedFrequency("Gas meter", since, "Cellar", since)).toBe(
-        "The latest meter reading for the Gas meter inside the Cellar is outdated.",
-      );
-    }
-    setCurrentLanguage("fr");
-    expect(Strings.warningReadingOutdatedFrequency("Compteur de gaz", since, "Cave")).toBe(
-      "Le dernier relevé du compteur est manquant (Compteur de gaz, Cave).",
+    setCurrentLanguage("en");
+    expect(Strings.warningReadingOutdatedFrequency("Gas meter", since, "Cellar", since)).toBe(
+      "The latest meter reading for the Gas meter inside the Cellar is outdated.",
     );
+    // The other languages bracket the type and room, which arrive in their own words.
+    const bracketed: [string, string, string, string][] = [
+      [
+        "fr",
+        "Compteur de gaz",
+        "Cave",
+        "Le dernier relevé du compteur est manquant (Compteur de gaz, Cave).",
+      ],
+      ["pt", "Medidor de gás", "Porão", "Falta a última leitura do medidor (Medidor de gás, Porão)."],
+      [
+        "it",
+        "Contatore del gas",
+        "Cantina",
+        "Manca l'ultima lettura del contatore (Contatore del gas, Cantina).",
+      ],
+    ];
+    for (const [language, type, room, text] of bracketed) {
+      setCurrentLanguage(language);
+      expect(Strings.warningReadingOutdatedFrequency(type, since, room, since)).toBe(text);
+    }
   });
 
   it("names last year for a counter that resets yearly", () => {

@@ -2,6 +2,7 @@ import { clock } from "../common/clock";
 import { formatDate } from "../common/date_time_utils";
 import { CounterType } from "../enums/counter_type_enum";
 import type { LocaleClass } from "./locale_class";
+import { plural } from "./plural";
 import { sharedStrings } from "./strings_shared";
 import { pick, type Texts } from "./text_pick";
 
@@ -10,6 +11,8 @@ export interface UnitNameOptions {
   long?: boolean;
   oneThing?: boolean;
   overrideLocaleClass?: LocaleClass;
+  /** The number the name follows, for languages whose word agrees with it ("2 единицы", "5 единиц"). */
+  count?: number;
 }
 
 /** "pt as es": Portuguese gets the Spanish text. */
@@ -489,7 +492,7 @@ export const dataModelStrings = {
   },
 
   unitLiters({ long = false, oneThing = false, overrideLocaleClass }: UnitNameOptions = {}): string {
-    if (!long) return "l";
+    if (!long) return pick({ ru: "л", en: "l" }, overrideLocaleClass);
     return pick(
       {
         de: oneThing ? "Liter (l)" : "Litern (l)",
@@ -497,7 +500,7 @@ export const dataModelStrings = {
         es: oneThing ? "Litro (l)" : "Litros (l)",
         pt: oneThing ? "Litro (l)" : "Litros (l)",
         it: oneThing ? "Litro (l)" : "Litri (l)",
-        ru: oneThing ? "Литр (l)" : "Литры (l)",
+        ru: oneThing ? "Литр (л)" : "Литры (л)",
         en: "Liter (l)",
       },
       overrideLocaleClass,
@@ -525,15 +528,16 @@ export const dataModelStrings = {
   },
 
   /** Has no long form. */
-  unitNone({ oneThing = false, overrideLocaleClass }: UnitNameOptions = {}): string {
+  unitNone({ oneThing = false, overrideLocaleClass, count }: UnitNameOptions = {}): string {
+    const n = count ?? (oneThing ? 1 : 2);
     return pick(
       {
         de: oneThing ? "Einheit" : "Einheiten",
-        fr: oneThing ? "unité" : "unités",
-        es: oneThing ? "unidad" : "unidades",
-        pt: oneThing ? "unidade" : "unidades",
+        fr: plural("fr", n, { one: "unité", other: "unités" }),
+        es: plural("es", n, { one: "unidad", other: "unidades" }),
+        pt: plural("pt", n, { one: "unidade", other: "unidades" }),
         it: "unità",
-        ru: oneThing ? "единица" : "единиц",
+        ru: plural("ru", n, { one: "единица", few: "единицы", many: "единиц", other: "единицы" }),
         en: oneThing ? "unit" : "units",
       },
       overrideLocaleClass,
@@ -580,10 +584,7 @@ export const dataModelStrings = {
     });
   },
 
-  /**
-   * Why a counter that resets every year needs its final reading of last year. Portuguese and Italian take
-   * the English text.
-   */
+  /** Why a counter that resets every year needs its final reading of last year. */
   warningReadingOutdatedForYearlyResetCounter(typeName: string, room?: string): string {
     const year = clock.now().getFullYear() - 1;
     const inBrackets = room === undefined ? typeName : `${typeName}, ${room}`;
@@ -597,6 +598,12 @@ export const dataModelStrings = {
       es:
         `Falta la lectura final del año ${year} (${inBrackets}). Es necesaria para calcular correctamente el ` +
         "consumo anual total.",
+      pt:
+        `Falta a leitura final do ano ${year} (${inBrackets}). Ela é necessária para calcular corretamente o ` +
+        "consumo anual total.",
+      it:
+        `Manca la lettura finale dell'anno ${year} (${inBrackets}). È necessaria per calcolare correttamente ` +
+        "il consumo annuo totale.",
       ru:
         `Отсутствует итоговое показание за ${year} год (${inBrackets}). Оно необходимо для правильного ` +
         "расчёта общего годового потребления.",
@@ -607,10 +614,7 @@ export const dataModelStrings = {
     });
   },
 
-  /**
-   * Why a counter's reading is outdated. Only German names the dates; Portuguese and Italian take the
-   * English text.
-   */
+  /** Why a counter's reading is outdated. Only German names the dates. */
   warningReadingOutdatedFrequency(typeName: string, since?: Date, room?: string, next?: Date): string {
     const inBrackets = room === undefined ? typeName : `${typeName}, ${room}`;
     return pick({
@@ -620,6 +624,8 @@ export const dataModelStrings = {
         (next === undefined ? "" : ` Die nächste Erinnerung erfolgt ${formatDate(next)}.`),
       fr: `Le dernier relevé du compteur est manquant (${inBrackets}).`,
       es: `Falta la última lectura del contador (${inBrackets}).`,
+      pt: `Falta a última leitura do medidor (${inBrackets}).`,
+      it: `Manca l'ultima lettura del contatore (${inBrackets}).`,
       ru: `Отсутствует последнее показание счётчика (${inBrackets}).`,
       en: `The latest meter reading for the ${typeName} ${room === undefined ? "" : `inside the ${room} `}is outdated.`,
     });

@@ -127,6 +127,7 @@ export const formattingStrings = {
       hideUnitNone,
       overrideLocaleClass,
       oneThing: number === "1",
+      count: Number(shown.toFixed(digits)),
     });
     return `${number} ${unitText}`;
   },

@@ -214,14 +214,14 @@ describe("texts of objects, rooms and activities", () => {
     ]);
   });
 
-  it("count a room's counters, German with one word and Italian in English", () => {
+  it("count a room's counters, German with one word", () => {
     expect([1, 2].map((n) => inEveryLanguage(() => ObjectStrings.counterNum(n)))).toEqual([
       {
         de: "1 Zähler",
         fr: "1 compteur",
         es: "1 contador",
         pt: "1 medidor",
-        it: "1 counter",
+        it: "1 contatore",
         ru: "1 счётчик",
         en: "1 counter",
       },
@@ -230,7 +230,7 @@ describe("texts of objects, rooms and activities", () => {
         fr: "2 compteurs",
         es: "2 contadores",
         pt: "2 medidores",
-        it: "2 counters",
+        it: "2 contatori",
         ru: "2 счётчика",
         en: "2 counters",
       },

@@ -31,7 +31,7 @@ export const objectStrings = {
     });
   },
 
-  /** The counters of a room: "1 counter", "2 counters"; Italian shows the English text. */
+  /** The counters of a room: "1 counter", "2 counters". */
   counterNum(count: number): string {
     const one = count === 1;
     return `${count}${pick({
@@ -39,6 +39,7 @@ export const objectStrings = {
       fr: plural("fr", count, { one: " compteur", other: " compteurs" }),
       es: plural("es", count, { one: " contador", other: " contadores" }),
       pt: plural("pt", count, { one: " medidor", other: " medidores" }),
+      it: plural("it", count, { one: " contatore", other: " contatori" }),
       ru: plural("ru", count, { one: " счётчик", few: " счётчика", many: " счётчиков", other: " счётчика" }),
       en: one ? " counter" : " counters",
     })}`;

@@ -1,13 +1,11 @@
 import { CounterType } from "../enums/counter_type_enum";
+import { plural } from "./plural";
+import { StringsCommon } from "./strings_common";
 import { pick } from "./text_pick";
 
-/** Russian noun form for a count: one (1, 21, ...), few (2-4, 22-24, ...) or many. */
+/** Russian noun form for a whole count: one (1, 21, ...), few (2-4, 22-24, ...) or many. */
 export function russianForm(n: number, one: string, few: string, many: string): string {
-  const lastTwo = n % 100;
-  const last = n % 10;
-  if (last === 1 && lastTwo !== 11) return one;
-  if (last >= 2 && last <= 4 && (lastTwo < 12 || lastTwo > 14)) return few;
-  return many;
+  return plural("ru", n, { one, few, many, other: few });
 }
 
 /** `Strings` texts that many screens share or that other texts are built from. */
@@ -16,7 +14,7 @@ export const sharedStrings = {
   _reallyDelete(thing: string): string {
     return pick({
       de: `Möchten Sie ${thing} wirklich löschen?`,
-      fr: `Voulez-vous vraiment supprimer ${thing} ?`,
+      fr: `Voulez-vous vraiment supprimer ${thing}\u202F?`,
       es: `¿Realmente desea eliminar ${thing}?`,
       pt: `Deseja realmente excluir ${thing}?`,
       it: `Vuoi davvero eliminare ${thing}?`,
@@ -61,10 +59,10 @@ export const sharedStrings = {
       case CounterType.SOLAR_THERMAL_COLLECTOR:
         return pick({
           de: "Ertrag",
-          fr: "Rendement",
-          es: "Rendimiento",
-          pt: "Rendimento",
-          it: "Resa",
+          fr: "Production",
+          es: "Producción",
+          pt: "Produção",
+          it: "Produzione",
           ru: "Выработка",
           en: "Yield",
         });
@@ -247,22 +245,39 @@ export const sharedStrings = {
     });
   },
 
-  /** "1 reading", "5 readings"; German breaks the plural with a soft hyphen. */
+  /** "1 reading", "5 readings"; German breaks the plural with a soft hyphen, Spanish and Russian spell out one. */
   numMeterReadings(n: number): string {
     const one = n === 1;
     return pick({
       de: one ? "1 Zählerstand" : `${n} Zähler\u00ADstände`,
-      fr: one ? "1 relevé" : `${n} relevés`,
-      es: one ? "una lectura" : `${n} lecturas`,
-      pt: one ? "1 leitura" : `${n} leituras`,
-      it: one ? "1 lettura" : `${n} letture`,
-      ru: one ? "одно показание" : `${n} ${russianForm(n, "показание", "показания", "показаний")}`,
+      fr: `${n} ${plural("fr", n, { one: "relevé", other: "relevés" })}`,
+      es: plural("es", n, { one: "una lectura", other: `${n} lecturas` }),
+      pt: `${n} ${plural("pt", n, { one: "leitura", other: "leituras" })}`,
+      it: `${n} ${plural("it", n, { one: "lettura", other: "letture" })}`,
+      ru: one
+        ? "одно показание"
+        : `${n} ${plural("ru", n, { one: "показание", few: "показания", many: "показаний", other: "показания" })}`,
       en: one ? "1 reading" : `${n} readings`,
     });
   },
 
   get per(): string {
     return pick({ de: "pro", fr: "par", en: "per" });
+  },
+
+  /** "per day", "par mois", "в год": what an amount before it is counted by. */
+  perPeriod(period: "day" | "month" | "year"): string {
+    const unit =
+      period === "day" ? StringsCommon.day : period === "month" ? StringsCommon.month : StringsCommon.year;
+    return pick({
+      de: `${sharedStrings.per} ${unit}`,
+      fr: period === "day" ? "par jour" : period === "month" ? "par mois" : "par an",
+      es: period === "day" ? "por día" : period === "month" ? "por mes" : "por año",
+      pt: period === "day" ? "por dia" : period === "month" ? "por mês" : "por ano",
+      it: period === "day" ? "al giorno" : period === "month" ? "al mese" : "all'anno",
+      ru: period === "day" ? "в день" : period === "month" ? "в месяц" : "в год",
+      en: `${sharedStrings.per} ${unit}`,
+    });
   },
 
   get privacy(): string {
@@ -386,7 +401,7 @@ export const sharedStrings = {
         "Lorsque vous autorisez Orvel+ à accéder à Google Drive, l'application obtient un accès en lecture et en " +
         "écriture à tous les fichiers de votre Google Drive (accès complet). Seuls les fichiers JSON créés avec " +
         "Orvel+ comptent pour l'application. L'accès complet est nécessaire pour que ces fichiers puissent aussi " +
-        "être partagés avec d'autres utilisateurs Google : sans lui, les fichiers partagés sont introuvables. " +
+        "être partagés avec d'autres utilisateurs Google\u00A0: sans lui, les fichiers partagés sont introuvables. " +
         "L'application ignore tous les autres fichiers et ne les télécharge ni ne les traite jamais. Grâce à cet " +
         "accès, Orvel+ modifie ses fichiers JSON dans votre Google Drive et dans le stockage local de votre " +
         "appareil.",

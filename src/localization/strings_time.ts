@@ -2,6 +2,7 @@ import { clock } from "../common/clock";
 import { addLeadingZero } from "../common/date_time_utils";
 import { parseLocalDateTime } from "../common/local_date_time";
 import { locale } from "../settings/ui_mode/language_mode";
+import { plural } from "./plural";
 import { deEn, pick } from "./text_pick";
 
 const weekdayFormats = new Map<string, Intl.DateTimeFormat>();
@@ -39,6 +40,56 @@ function weekdayShort(date: Date): string {
   }
   abbreviations[day] ??= weekday(date);
   return abbreviations[day];
+}
+
+/** A count with its word (German and English take the time words as they are); Russian takes the accusative `within` ("за 21 минуту"). */
+function countedMinutes(n: number, within: boolean): string {
+  return pick({
+    de: `${n} ${StringsTime.minutes}`,
+    fr: `${n} ${plural("fr", n, { one: "minute", other: "minutes" })}`,
+    es: `${n} ${plural("es", n, { one: "minuto", other: "minutos" })}`,
+    pt: `${n} ${plural("pt", n, { one: "minuto", other: "minutos" })}`,
+    it: `${n} ${plural("it", n, { one: "minuto", other: "minuti" })}`,
+    ru: `${n} ${plural("ru", n, { one: within ? "минуту" : "минута", few: "минуты", many: "минут", other: "минуты" })}`,
+    en: `${n} ${StringsTime.minutes}`,
+  });
+}
+
+function countedHours(n: number): string {
+  return pick({
+    de: `${n} ${StringsTime.hours}`,
+    fr: `${n} ${plural("fr", n, { one: "heure", other: "heures" })}`,
+    es: `${n} ${plural("es", n, { one: "hora", other: "horas" })}`,
+    pt: `${n} ${plural("pt", n, { one: "hora", other: "horas" })}`,
+    it: `${n} ${plural("it", n, { one: "ora", other: "ore" })}`,
+    ru: `${n} ${plural("ru", n, { one: "час", few: "часа", many: "часов", other: "часа" })}`,
+    en: `${n} ${StringsTime.hours}`,
+  });
+}
+
+/** English keeps its one word, also for "1 days". */
+function countedDays(n: number, within: boolean): string {
+  return pick({
+    de: `${n} ${StringsTime.days({ within })}`,
+    fr: `${n} ${plural("fr", n, { one: "jour", other: "jours" })}`,
+    es: `${n} ${plural("es", n, { one: "día", other: "días" })}`,
+    pt: `${n} ${plural("pt", n, { one: "dia", other: "dias" })}`,
+    it: `${n} ${plural("it", n, { one: "giorno", other: "giorni" })}`,
+    ru: `${n} ${plural("ru", n, { one: "день", few: "дня", many: "дней", other: "дня" })}`,
+    en: `${n} ${StringsTime.days()}`,
+  });
+}
+
+function countedMonths(n: number, within: boolean): string {
+  return pick({
+    de: `${n} ${StringsTime.months({ within })}`,
+    fr: `${n} mois`,
+    es: `${n} ${plural("es", n, { one: "mes", other: "meses" })}`,
+    pt: `${n} ${plural("pt", n, { one: "mês", other: "meses" })}`,
+    it: `${n} ${plural("it", n, { one: "mese", other: "mesi" })}`,
+    ru: `${n} ${plural("ru", n, { one: "месяц", few: "месяца", many: "месяцев", other: "месяца" })}`,
+    en: `${n} ${StringsTime.months()}`,
+  });
 }
 
 export class StringsTime {
@@ -93,11 +144,11 @@ export class StringsTime {
   static minutesAgo(n: number): string {
     return pick({
       de: `vor ${n} Minuten`,
-      fr: `il y a ${n} minutes`,
-      es: `Hace ${n} minutos`,
-      pt: `${n} minutos atrás`,
-      it: `${n} minuti fa`,
-      ru: `${n} минуты назад`,
+      fr: `il y a ${n} ${plural("fr", n, { one: "minute", other: "minutes" })}`,
+      es: `Hace ${n} ${plural("es", n, { one: "minuto", other: "minutos" })}`,
+      pt: `${n} ${plural("pt", n, { one: "minuto", other: "minutos" })} atrás`,
+      it: `${n} ${plural("it", n, { one: "minuto", other: "minuti" })} fa`,
+      ru: `${n} ${plural("ru", n, { one: "минуту", few: "минуты", many: "минут", other: "минуты" })} назад`,
       en: `${n} minutes ago`,
     });
   }
@@ -105,11 +156,11 @@ export class StringsTime {
   static hoursAgo(n: number): string {
     return pick({
       de: `vor ${n} Stunden`,
-      fr: `${n} heures`,
-      es: `Hace ${n} horas`,
-      pt: `${n} horas atrás`,
-      it: `${n} ore fa`,
-      ru: `${n} часа назад`,
+      fr: `il y a ${n} ${plural("fr", n, { one: "heure", other: "heures" })}`,
+      es: `Hace ${n} ${plural("es", n, { one: "hora", other: "horas" })}`,
+      pt: `${n} ${plural("pt", n, { one: "hora", other: "horas" })} atrás`,
+      it: `${n} ${plural("it", n, { one: "ora", other: "ore" })} fa`,
+      ru: `${n} ${plural("ru", n, { one: "час", few: "часа", many: "часов", other: "часа" })} назад`,
       en: `${n} hours ago`,
     });
   }
@@ -117,11 +168,11 @@ export class StringsTime {
   static daysAgo(n: number): string {
     return pick({
       de: `vor ${n} Tagen`,
-      fr: `${n} jours`,
-      es: `hace ${n} días`,
-      pt: `${n} dias atrás`,
-      it: `${n} giorni fa`,
-      ru: `${n} дня назад`,
+      fr: `il y a ${n} ${plural("fr", n, { one: "jour", other: "jours" })}`,
+      es: `hace ${n} ${plural("es", n, { one: "día", other: "días" })}`,
+      pt: `${n} ${plural("pt", n, { one: "dia", other: "dias" })} atrás`,
+      it: `${n} ${plural("it", n, { one: "giorno", other: "giorni" })} fa`,
+      ru: `${n} ${plural("ru", n, { one: "день", few: "дня", many: "дней", other: "дня" })} назад`,
       en: `${n} days ago`,
     });
   }
@@ -129,11 +180,11 @@ export class StringsTime {
   static monthsAgo(n: number): string {
     return pick({
       de: `vor ${n} Monaten`,
-      fr: `${n} mois`,
-      es: `Hace ${n} meses`,
-      pt: `${n} meses atrás`,
-      it: `${n} mesi fa`,
-      ru: `${n} месяца назад`,
+      fr: `il y a ${n} mois`,
+      es: `Hace ${n} ${plural("es", n, { one: "mes", other: "meses" })}`,
+      pt: `${n} ${plural("pt", n, { one: "mês", other: "meses" })} atrás`,
+      it: `${n} ${plural("it", n, { one: "mese", other: "mesi" })} fa`,
+      ru: `${n} ${plural("ru", n, { one: "месяц", few: "месяца", many: "месяцев", other: "месяца" })} назад`,
       en: `${n} months ago`,
     });
   }
@@ -402,21 +453,31 @@ export class StringsTime {
 
   /**
    * A short duration ("89 sec", "2 minutes", "24 hours", "3 days", "2 months") from elapsed milliseconds; the
-   * count is rounded, halves up. `within` gives German days and months their dative ending ("in 3 Tagen").
+   * count is rounded, halves up, and the word agrees with it. `within` gives the form after "in": the German
+   * dative of days and months ("in 3 Tagen"), the Russian accusative ("за 1 минуту").
    */
   static formatDuration(milliseconds: number, { within = false }: { within?: boolean } = {}): string {
     const seconds = Math.trunc(milliseconds / 1000);
     const count = (divisor: number) => Math.round(seconds / divisor);
     if (seconds < 90) return `${seconds} ${StringsTime.seconds}`;
-    if (seconds < 7_200) return `${count(60)} ${StringsTime.minutes}`;
-    if (seconds <= 86_400) return `${count(3_600)} ${StringsTime.hours}`;
-    if (seconds < 5_184_000) return `${count(86_400)} ${StringsTime.days({ within })}`;
-    return `${count(2_592_000)} ${StringsTime.months({ within })}`;
+    if (seconds < 7_200) return countedMinutes(count(60), within);
+    if (seconds <= 86_400) return countedHours(count(3_600));
+    if (seconds < 5_184_000) return countedDays(count(86_400), within);
+    return countedMonths(count(2_592_000), within);
   }
 
-  /** "Within 3 days"; only German has its own word, the duration is in the UI language. */
+  /** "Within 3 days", "En 3 jours", "За 3 дня". */
   static within(milliseconds: number): string {
-    return `${pick(deEn("Within ", "Innerhalb "))}${StringsTime.formatDuration(milliseconds, { within: true })}`;
+    const duration = StringsTime.formatDuration(milliseconds, { within: true });
+    return pick({
+      de: `Innerhalb ${duration}`,
+      fr: `En ${duration}`,
+      es: `En ${duration}`,
+      pt: `Em ${duration}`,
+      it: `In ${duration}`,
+      ru: `За ${duration}`,
+      en: `Within ${duration}`,
+    });
   }
 
   /** "EE, dd.MM.yyyy": "Mo., 05.02.2024". */

@@ -4,7 +4,6 @@ import type { ColorSwatch } from "../../enums/color_swatch";
 import type { Currency } from "../../enums/currency_enum";
 import type { Unit } from "../../enums/unit_enum";
 import { Strings } from "../../localization/strings";
-import { StringsCommon } from "../../localization/strings_common";
 import { DoubleValueTextWithCircle } from "../../screen_kit/double_value_text_with_circle";
 import type { Consumption } from "./summary_card";
 import { CirclePer, circleFigures } from "./summary_card_presentation";
@@ -12,13 +11,7 @@ import { CirclePer, circleFigures } from "./summary_card_presentation";
 const options = [CirclePer.day, CirclePer.month, CirclePer.year] as const;
 
 function optionText(per: CirclePer): string {
-  const unit =
-    per === CirclePer.day
-      ? StringsCommon.day
-      : per === CirclePer.month
-        ? StringsCommon.month
-        : StringsCommon.year;
-  return `${Strings.per} ${unit}`;
+  return Strings.perPeriod(per === CirclePer.day ? "day" : per === CirclePer.month ? "month" : "year");
 }
 
 export interface ConsumptionCircleProps {

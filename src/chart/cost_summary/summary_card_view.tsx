@@ -7,6 +7,7 @@ import { consumerName, counterTypeColor } from "../../enums/counter_type_present
 import { Currency, currencyFromString } from "../../enums/currency_enum";
 import { Strings } from "../../localization/strings";
 import { ChartStrings } from "../../localization/strings_charts";
+import { StringsCommon } from "../../localization/strings_common";
 import { DoubleValueTextWithCircle } from "../../screen_kit/double_value_text_with_circle";
 import { ConsumptionBarChart } from "./consumption_bar_chart";
 import { ConsumptionCircle } from "./consumption_circle";
@@ -121,12 +122,12 @@ function ConsumptionBody({
       )}
       {basePrice !== "" && (
         <Typography variant="body2" sx={{ mt: 1 }} data-testid="summary-card-base-price">
-          {`${Strings.basePrice}: ${basePrice}`}
+          {`${StringsCommon.colonAfter(Strings.basePrice)} ${basePrice}`}
         </Typography>
       )}
       {bonus !== "" && (
         <Typography variant="body2" sx={{ mt: 1 }} data-testid="summary-card-bonus">
-          {`${Strings.bonus}: ${bonus}`}
+          {`${StringsCommon.colonAfter(Strings.bonus)} ${bonus}`}
         </Typography>
       )}
       {advance > 0 && (

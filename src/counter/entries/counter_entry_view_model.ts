@@ -185,7 +185,7 @@ export class CounterEntryViewModel implements CounterEntryRowFields {
     const perDayText =
       perDay === undefined
         ? ""
-        : `${corresponds ? `${StringsCounterScreens.corresponds} ` : ""}${Strings.value(perDay, perDayUnit, type, digits(perDayUnit) + 1, { object, counter, hideUnitNone: true })} ${Strings.per} ${StringsCommon.day}`;
+        : `${corresponds ? `${StringsCounterScreens.corresponds} ` : ""}${Strings.value(perDay, perDayUnit, type, digits(perDayUnit) + 1, { object, counter, hideUnitNone: true })} ${Strings.perPeriod("day")}`;
 
     let difference: number | undefined;
     if (perDay !== undefined && entry.value !== undefined && previousEntry?.value !== undefined) {

@@ -12,6 +12,7 @@ import { CounterType } from "../../enums/counter_type_enum";
 import { formattedName } from "../../enums/enum_labels";
 import { Unit } from "../../enums/unit_enum";
 import { Strings } from "../../localization/strings";
+import { StringsCommon } from "../../localization/strings_common";
 import { StringsCounterScreens } from "../../localization/strings_counter_screens";
 import { useModel } from "../../main/app_models";
 import type { ObjectModel } from "../../object/models/object_model";
@@ -156,7 +157,7 @@ export function AssignedContractsSection({
       )}
       {lists.other.length > 0 && (
         <Box data-testid="counter-contracts-other">
-          <Headline text={`${StringsCounterScreens.otherContracts}:`} />
+          <Headline text={StringsCommon.colonAfter(StringsCounterScreens.otherContracts)} />
           {lists.other.map((contract) => (
             <ContractRow
               key={contract.uuid}
@@ -170,7 +171,7 @@ export function AssignedContractsSection({
       )}
       {lists.excluded.length > 0 && (
         <Box data-testid="counter-contracts-excluded">
-          <Headline text={`${StringsCounterScreens.excludedContracts}:`} />
+          <Headline text={StringsCommon.colonAfter(StringsCounterScreens.excludedContracts)} />
           {lists.excluded.map((contract) => (
             <ContractRow
               key={contract.uuid}
