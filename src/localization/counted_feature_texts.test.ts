@@ -78,7 +78,6 @@ describe("counted texts", () => {
     );
     expect(found).toEqual(expected);
   });
-
 });
 
 // Words of the English questions that must not stand in another language's question.
