@@ -53,6 +53,8 @@ export interface NativePluginsState {
   photo?: string;
   /** The torch, on or off; none: the device has no torch. */
   torch?: boolean;
+  /** The account the Google chooser picks; none: the user cancels. */
+  googleAccount?: { id: string; email: string; name?: string };
 }
 
 /**
@@ -226,6 +228,23 @@ export function memoryNativePlugins(
         state.torch = false;
       },
     },
+    googleAuth: async () => ({
+      initialize: async (options) => {
+        await call(`googleAuth.initialize ${options.clientId}`);
+      },
+      signIn: async ({ scopes }) => {
+        await call(`googleAuth.signIn ${scopes.length}`);
+        if (state.googleAccount === undefined) throw new Error("The user canceled the sign-in flow.");
+        return { ...state.googleAccount, authentication: { accessToken: "native-1", idToken: "native-id" } };
+      },
+      refresh: async () => {
+        await call("googleAuth.refresh");
+        return { accessToken: "native-2", idToken: "native-id" };
+      },
+      signOut: async () => {
+        await call("googleAuth.signOut");
+      },
+    }),
     secureStore: async () => {
       await call("secureStore.open");
       return state.secureStore;
