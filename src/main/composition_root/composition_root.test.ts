@@ -26,8 +26,8 @@ import { WebDocumentFolder } from "../../platform/document_folder/web_document_f
 import { WebFilePicker } from "../../platform/file_picker/web_file_picker";
 import { CapacitorAppFiles } from "../../platform/files/capacitor_app_files";
 import { DeferredAppFiles } from "../../platform/files/deferred_app_files";
-import { AccountFirebaseAuth } from "../../platform/firebase_auth/account_firebase_auth";
-import { FakeServerGoogleSignIn } from "../../platform/google_sign_in/fake_server_google_sign_in";
+import { DeferredFirebaseAuth } from "../../platform/firebase_auth/deferred_firebase_auth";
+import { DeferredGoogleSignIn } from "../../platform/google_sign_in/deferred_google_sign_in";
 import { MemoryGoogleSignIn } from "../../platform/google_sign_in/memory_google_sign_in";
 import { UnavailableGoogleSignIn } from "../../platform/google_sign_in/unavailable_google_sign_in";
 import { CapacitorHaptics } from "../../platform/haptics/capacitor_haptics";
@@ -101,7 +101,7 @@ const webAdapters = {
   torch: UnavailableTorch,
   // The tests' build has no Google client id and no Firebase settings.
   googleSignIn: UnavailableGoogleSignIn,
-  firebaseAuth: AccountFirebaseAuth,
+  firebaseAuth: DeferredFirebaseAuth,
   documentStore: UnavailableDocumentStore,
   filePicker: WebFilePicker,
   documentFolder: WebDocumentFolder,
@@ -139,7 +139,7 @@ const nativeAdapters = {
   camera: CapacitorCamera,
   torch: CapacitorTorch,
   googleSignIn: UnavailableGoogleSignIn,
-  firebaseAuth: AccountFirebaseAuth,
+  firebaseAuth: DeferredFirebaseAuth,
   filePicker: WebFilePicker,
   documentFolder: CapacitorDocumentFolder,
 };
@@ -307,29 +307,38 @@ describe("the native root", () => {
 });
 
 describe("the Google sign-in of the build", () => {
-  const fakeAddress = "http://127.0.0.1:39600/sign-in";
+  const fakeAddress = "http://127.0.0.1:1/sign-in";
   it.each([
-    ["the fake service on loopback", { VITE_GOOGLE_FAKE_SIGN_IN_URL: fakeAddress }, FakeServerGoogleSignIn],
+    ["the fake service on loopback", { VITE_GOOGLE_FAKE_SIGN_IN_URL: fakeAddress }, "fake"],
     [
       "the fake service before the client id",
       { VITE_GOOGLE_FAKE_SIGN_IN_URL: fakeAddress, VITE_GOOGLE_CLIENT_ID: "client" },
-      FakeServerGoogleSignIn,
+      "fake",
     ],
-    ["the target's own with a client id", { VITE_GOOGLE_CLIENT_ID: "client" }, MemoryGoogleSignIn],
+    ["the target's own with a client id", { VITE_GOOGLE_CLIENT_ID: "client" }, "platform"],
     [
       "no fake service off loopback",
       { VITE_GOOGLE_FAKE_SIGN_IN_URL: "http://sign-in.example.com/", VITE_GOOGLE_CLIENT_ID: " " },
-      UnavailableGoogleSignIn,
+      "none",
     ],
-    ["none without either", {}, UnavailableGoogleSignIn],
-  ])("takes %s", (_name, env, adapter) => {
-    const platformSignIn = vi.fn((clientId: string) => {
-      expect(clientId).toBe("client");
-      return new MemoryGoogleSignIn();
+    ["none without either", {}, "none"],
+  ])("takes %s, loaded at the first sign-in", async (_name, env, kind) => {
+    const store = new MemoryKeyValueStore([["KEY_EMAIL", "ann@example.com"]]);
+    const platform = new MemoryGoogleSignIn(true, { id: "g-1", email: "ann@example.com" });
+    const platformSignIn = vi.fn(async (clientId: string, rememberedEmail: () => string | undefined) => {
+      expect([clientId, rememberedEmail()]).toEqual(["client", "ann@example.com"]);
+      return platform;
     });
-    const signIn = googleSignInOfBuild(new MemoryKeyValueStore(), platformSignIn, env);
-    expect(signIn).toBeInstanceOf(adapter);
-    expect(platformSignIn).toHaveBeenCalledTimes(adapter === MemoryGoogleSignIn ? 1 : 0);
+    const signIn = googleSignInOfBuild(store, platformSignIn, env);
+    expect(signIn).toBeInstanceOf(kind === "none" ? UnavailableGoogleSignIn : DeferredGoogleSignIn);
+    expect(platformSignIn).not.toHaveBeenCalled();
+    const silent = await signIn.signInSilently([]);
+    expect(platformSignIn).toHaveBeenCalledTimes(kind === "platform" ? 1 : 0);
+    // The fake service is asked on its loopback port, where nothing listens here.
+    const expected = { fake: { ok: false, reason: "failed" }, platform: { ok: true }, none: { ok: false } }[
+      kind
+    ];
+    expect(silent).toMatchObject(expected!);
   });
 });
 

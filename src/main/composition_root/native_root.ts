@@ -25,10 +25,7 @@ import { UnavailableDisplayModes } from "../../platform/display_mode/unavailable
 import { CapacitorDocumentFolder } from "../../platform/document_folder/capacitor_document_folder";
 import { WebFilePicker } from "../../platform/file_picker/web_file_picker";
 import { CapacitorAppFiles, type FilesystemPluginLike } from "../../platform/files/capacitor_app_files";
-import {
-  CapacitorGoogleSignIn,
-  type GoogleAuthPluginLike,
-} from "../../platform/google_sign_in/capacitor_google_sign_in";
+import type { GoogleAuthPluginLike } from "../../platform/google_sign_in/capacitor_google_sign_in";
 import { CapacitorHaptics, type HapticsPluginLike } from "../../platform/haptics/capacitor_haptics";
 import { UnavailableInAppReview } from "../../platform/in_app_review/unavailable_in_app_review";
 import {
@@ -102,7 +99,12 @@ export async function createNativePorts(plugins: NativePlugins = capacitorPlugin
   ]);
   const googleSignIn = googleSignInOfBuild(
     keyValueStore,
-    (clientId, rememberedEmail) => new CapacitorGoogleSignIn(plugins.googleAuth, clientId, rememberedEmail),
+    async (clientId, rememberedEmail) =>
+      new (await import("../../platform/google_sign_in/capacitor_google_sign_in")).CapacitorGoogleSignIn(
+        plugins.googleAuth,
+        clientId,
+        rememberedEmail,
+      ),
   );
   return {
     keyValueStore,

@@ -14,7 +14,6 @@ import { UnavailableDisplayModes } from "../../platform/display_mode/unavailable
 import { WebDocumentFolder } from "../../platform/document_folder/web_document_folder";
 import { WebFilePicker } from "../../platform/file_picker/web_file_picker";
 import { DeferredAppFiles } from "../../platform/files/deferred_app_files";
-import { WebGoogleSignIn } from "../../platform/google_sign_in/web_google_sign_in";
 import { WebHaptics } from "../../platform/haptics/web_haptics";
 import { UnavailableInAppReview } from "../../platform/in_app_review/unavailable_in_app_review";
 import { IndexedDbKeyValueStore } from "../../platform/key_value_store/indexed_db_key_value_store";
@@ -108,7 +107,11 @@ export async function createWebPorts(stores: WebStoreOpeners = browserStores): P
   // Google's sign-in script loads at the first sign-in, not at start.
   const googleSignIn = googleSignInOfBuild(
     keyValueStore,
-    (clientId, rememberedEmail) => new WebGoogleSignIn(clientId, rememberedEmail),
+    async (clientId, rememberedEmail) =>
+      new (await import("../../platform/google_sign_in/web_google_sign_in")).WebGoogleSignIn(
+        clientId,
+        rememberedEmail,
+      ),
   );
   return {
     keyValueStore,

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { memoryNativePlugins } from "../../main/composition_root/native_plugins_fixtures";
 import { CapacitorGoogleSignIn } from "./capacitor_google_sign_in";
-import { FakeServerGoogleSignIn, fakeSignInAddress } from "./fake_server_google_sign_in";
+import { FakeServerGoogleSignIn } from "./fake_server_google_sign_in";
+import { fakeSignInAddress } from "./fake_sign_in_address";
 import { DRIVE_APPDATA_SCOPE, DRIVE_FILE_SCOPE, DRIVE_FULL_SCOPE } from "./google_sign_in";
 import type { TokenRequest } from "./token_google_sign_in";
 import { type GisTokenResponse, type GoogleOAuth2Like, WebGoogleSignIn } from "./web_google_sign_in";
