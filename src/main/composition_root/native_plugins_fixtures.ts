@@ -54,7 +54,7 @@ export interface NativePluginsState {
   /** The torch, on or off; none: the device has no torch. */
   torch?: boolean;
   /** The account the Google chooser picks; none: the user cancels. */
-  googleAccount?: { id: string; email: string; name?: string };
+  googleAccount?: { id: string; email: string; displayName?: string };
 }
 
 /**
@@ -228,21 +228,21 @@ export function memoryNativePlugins(
         state.torch = false;
       },
     },
-    googleAuth: async () => ({
-      initialize: async (options) => {
-        await call(`googleAuth.initialize ${options.clientId}`);
-      },
-      signIn: async ({ scopes }) => {
-        await call(`googleAuth.signIn ${scopes.length}`);
-        if (state.googleAccount === undefined) throw new Error("The user canceled the sign-in flow.");
-        return { ...state.googleAccount, authentication: { accessToken: "native-1", idToken: "native-id" } };
-      },
-      refresh: async () => {
-        await call("googleAuth.refresh");
-        return { accessToken: "native-2", idToken: "native-id" };
+    googleSignIn: () => ({
+      authorize: async ({ scopes, interactive, hint }) => {
+        await call(`googleSignIn.authorize ${interactive ? "chooser" : `silent ${hint}`} ${scopes.length}`);
+        if (state.googleAccount === undefined) return { cancelled: true };
+        const tokens = state.calls.filter((line) => line.startsWith("googleSignIn.authorize")).length;
+        return {
+          accessToken: `native-${tokens}`,
+          idToken: "native-id",
+          expiresInSeconds: 3600,
+          grantedScopes: scopes,
+          account: state.googleAccount,
+        };
       },
       signOut: async () => {
-        await call("googleAuth.signOut");
+        await call("googleSignIn.signOut");
       },
     }),
     secureStore: async () => {

@@ -1,6 +1,7 @@
 import { App } from "@capacitor/app";
 import { Camera } from "@capacitor/camera";
 import { Clipboard } from "@capacitor/clipboard";
+import { Capacitor, registerPlugin } from "@capacitor/core";
 import { Filesystem } from "@capacitor/filesystem";
 import { Haptics } from "@capacitor/haptics";
 import { LocalNotifications } from "@capacitor/local-notifications";
@@ -25,7 +26,10 @@ import { UnavailableDisplayModes } from "../../platform/display_mode/unavailable
 import { CapacitorDocumentFolder } from "../../platform/document_folder/capacitor_document_folder";
 import { WebFilePicker } from "../../platform/file_picker/web_file_picker";
 import { CapacitorAppFiles, type FilesystemPluginLike } from "../../platform/files/capacitor_app_files";
-import type { GoogleAuthPluginLike } from "../../platform/google_sign_in/capacitor_google_sign_in";
+import {
+  GOOGLE_DRIVE_SIGN_IN_PLUGIN,
+  type GoogleDriveSignInPlugin,
+} from "../../platform/google_sign_in/capacitor_google_sign_in";
 import { CapacitorHaptics, type HapticsPluginLike } from "../../platform/haptics/capacitor_haptics";
 import { UnavailableInAppReview } from "../../platform/in_app_review/unavailable_in_app_review";
 import {
@@ -60,8 +64,11 @@ export interface NativePlugins {
   readonly localNotifications: LocalNotificationsPluginLike;
   readonly camera: CameraPluginLike;
   readonly torch: TorchPluginLike;
-  /** The Google sign-in plugin, loaded at the first sign-in. */
-  readonly googleAuth: () => Promise<GoogleAuthPluginLike>;
+  /**
+   * The app's own Google sign-in plugin; none while the Android build does not carry it, and then Drive sync
+   * is not offered.
+   */
+  readonly googleSignIn: () => GoogleDriveSignInPlugin | undefined;
   /** A plugin that chooses the display mode; the app has none yet, so the display keeps the system's mode. */
   readonly displayMode?: DisplayModePluginLike;
   /**
@@ -84,7 +91,10 @@ export const capacitorPlugins: NativePlugins = {
   localNotifications: LocalNotifications,
   camera: Camera,
   torch: Torch,
-  googleAuth: async () => (await import("@southdevs/capacitor-google-auth")).GoogleAuth,
+  googleSignIn: () =>
+    Capacitor.isPluginAvailable(GOOGLE_DRIVE_SIGN_IN_PLUGIN)
+      ? registerPlugin<GoogleDriveSignInPlugin>(GOOGLE_DRIVE_SIGN_IN_PLUGIN)
+      : undefined,
   secureStore: () => WebSecureStore.open(),
 };
 
@@ -97,14 +107,16 @@ export async function createNativePorts(plugins: NativePlugins = capacitorPlugin
     CapacitorKeyValueStore.open(plugins.preferences),
     plugins.secureStore(),
   ]);
+  const signInPlugin = plugins.googleSignIn();
   const googleSignIn = googleSignInOfBuild(
     keyValueStore,
-    async (clientId, rememberedEmail) =>
-      new (await import("../../platform/google_sign_in/capacitor_google_sign_in")).CapacitorGoogleSignIn(
-        plugins.googleAuth,
-        clientId,
-        rememberedEmail,
-      ),
+    signInPlugin &&
+      (async (clientId, rememberedEmail) =>
+        new (await import("../../platform/google_sign_in/capacitor_google_sign_in")).CapacitorGoogleSignIn(
+          signInPlugin,
+          clientId,
+          rememberedEmail,
+        )),
   );
   return {
     keyValueStore,

@@ -18,11 +18,11 @@ export type PlatformSignIn = (
 
 /**
  * The Google sign-in of this build: the test build's fake service when its address is set (loopback only),
- * else the target's own with the build's client id, else none. The adapter loads at the first sign-in.
+ * else the target's own with the build's client id (where the target has one), else none. The adapter loads at the first sign-in.
  */
 export function googleSignInOfBuild(
   keyValueStore: KeyValueStore,
-  platformSignIn: PlatformSignIn,
+  platformSignIn: PlatformSignIn | undefined,
   env: Readonly<Record<string, unknown>> = import.meta.env,
 ): GoogleSignIn {
   const rememberedEmail = () => keyValueStore.getString(KEY_EMAIL);
@@ -36,7 +36,7 @@ export function googleSignInOfBuild(
     });
   }
   const clientId = buildSetting(env, GOOGLE_CLIENT_ID_SETTING);
-  if (clientId === undefined) return new UnavailableGoogleSignIn();
+  if (clientId === undefined || platformSignIn === undefined) return new UnavailableGoogleSignIn();
   return new DeferredGoogleSignIn(() => platformSignIn(clientId, rememberedEmail));
 }
 

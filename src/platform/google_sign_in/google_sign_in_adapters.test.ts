@@ -194,32 +194,43 @@ describe("the browser's sign-in through Google's token client", () => {
   });
 });
 
-describe("the device's sign-in through the plugin", () => {
-  it("signs in through the chooser, renews through the plugin, and signs the plugin out", async () => {
+describe("the device's sign-in through the app's plugin", () => {
+  it("signs in through the chooser, renews silently for the account, and signs the plugin out", async () => {
     const { plugins, state } = memoryNativePlugins();
-    const signIn = new CapacitorGoogleSignIn(plugins.googleAuth, "client-1", () => undefined);
+    const signIn = new CapacitorGoogleSignIn(plugins.googleSignIn()!, "client-1", () => undefined);
     expect(await signIn.signIn(driveScopes)).toEqual({ ok: true, value: undefined });
 
-    state.googleAccount = { id: "g-1", email: "ann@example.com", name: "Ann" };
+    state.googleAccount = { id: "g-1", email: "ann@example.com", displayName: "Ann" };
     expect(await signIn.signIn(driveScopes)).toEqual({
       ok: true,
       value: { id: "g-1", email: "ann@example.com", displayName: "Ann" },
     });
+    expect(await signIn.isSignedIn(driveScopes)).toBe(true);
     expect(await signIn.authentication()).toEqual({
       ok: true,
-      value: { accessToken: "native-1", idToken: "native-id" },
+      value: { accessToken: "native-2", idToken: "native-id" },
     });
     expect(await signIn.authorizationHeaders({ refresh: true })).toEqual({
       ok: true,
-      value: { Authorization: "Bearer native-2" },
+      value: { Authorization: "Bearer native-3" },
     });
     expect(await signIn.signOut()).toEqual({ ok: true });
-    expect(state.calls.filter((call) => call.startsWith("googleAuth"))).toEqual([
-      "googleAuth.initialize client-1",
-      `googleAuth.signIn ${driveScopes.length + 3}`,
-      `googleAuth.signIn ${driveScopes.length + 3}`,
-      "googleAuth.refresh",
-      "googleAuth.signOut",
+    const asked = driveScopes.length + 3;
+    expect(state.calls.filter((call) => call.startsWith("googleSignIn"))).toEqual([
+      `googleSignIn.authorize chooser ${asked}`,
+      `googleSignIn.authorize chooser ${asked}`,
+      `googleSignIn.authorize silent ann@example.com ${asked}`,
+      "googleSignIn.signOut",
     ]);
+  });
+
+  it("is unavailable where the Android build does not carry the plugin", async () => {
+    const missing = Object.assign(new Error("not implemented on android"), { code: "UNIMPLEMENTED" });
+    const signIn = new CapacitorGoogleSignIn(
+      { authorize: () => Promise.reject(missing), signOut: () => Promise.reject(missing) },
+      "client-1",
+      () => undefined,
+    );
+    expect(await signIn.signIn(driveScopes)).toMatchObject({ ok: false, reason: "unavailable" });
   });
 });
