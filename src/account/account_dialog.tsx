@@ -75,9 +75,11 @@ export function AccountDialog({ user, onSignedOut, onClose }: AccountDialogProps
         <Box sx={{ display: "flex", alignItems: "flex-start", gap: 2, minWidth: 0 }}>
           <AccountPicture user={user} size={48} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 700 }} data-testid="account-name">
-              {user.displayName ?? ""}
-            </Typography>
+            {user.displayName && (
+              <Typography sx={{ fontWeight: 700 }} data-testid="account-name">
+                {user.displayName}
+              </Typography>
+            )}
             <Typography noWrap sx={{ color: "text.secondary" }} data-testid="account-email">
               {user.email ?? ""}
             </Typography>
