@@ -58,7 +58,8 @@ describe("CountersScreen", () => {
       daily("d", "2024-06-15T08:00:00.000"),
     ];
     await act(() => reminders.update(new Map(), counters, "19:00"));
-    expect(screen.getByTestId("reminder-bell-badge").textContent).toBe("3");
+    // Waits for the published dates rather than for the act alone, which a loaded machine can outrun.
+    expect((await screen.findByTestId("reminder-bell-badge")).textContent).toBe("3");
     fireEvent.click(screen.getByTestId("reminder-bell-action"));
     expect(screen.getByTestId("current-path").textContent).toBe("/notifications");
   });
