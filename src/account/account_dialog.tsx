@@ -93,7 +93,7 @@ export function AccountDialog({ user, onSignedOut, onClose }: AccountDialogProps
                 py: 1,
                 borderRadius: "32px",
                 border: 2,
-                borderColor: "background.paper",
+                borderColor: "divider",
               }}
             >
               <Typography>{StringsCommon.logout}</Typography>
