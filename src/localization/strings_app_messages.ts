@@ -169,4 +169,40 @@ export const appMessageStrings = {
       en: "The recommendation could not be shared or copied.",
     });
   },
+
+  get googleSignInFailed(): string {
+    return pick({
+      de: "Die Anmeldung bei Google hat nicht geklappt. Bitte versuchen Sie es später noch einmal.",
+      fr: "La connexion à Google a échoué. Veuillez réessayer plus tard.",
+      es: "No se ha podido iniciar sesión con Google. Vuelva a intentarlo más tarde.",
+      pt: "Não foi possível entrar com o Google. Tente novamente mais tarde.",
+      it: "L'accesso con Google non è riuscito. Riprova più tardi.",
+      ru: "Не удалось войти через Google. Повторите попытку позже.",
+      en: "Signing in with Google did not work. Please try again later.",
+    });
+  },
+
+  get googleSignOutFailed(): string {
+    return pick({
+      de: "Die Abmeldung hat nicht geklappt. Sie sind noch angemeldet.",
+      fr: "La déconnexion a échoué. Vous êtes toujours connecté.",
+      es: "No se ha podido cerrar la sesión. Sigue con la sesión iniciada.",
+      pt: "Não foi possível sair. Você continua conectado.",
+      it: "La disconnessione non è riuscita. Sei ancora connesso.",
+      ru: "Не удалось выйти. Вы всё ещё в системе.",
+      en: "Signing out did not work. You are still signed in.",
+    });
+  },
+
+  get driveSyncFailed(): string {
+    return pick({
+      de: "Die Synchronisierung mit Google Drive ist fehlgeschlagen. Details stehen im Log.",
+      fr: "La synchronisation avec Google Drive a échoué. Les détails figurent dans le journal.",
+      es: "La sincronización con Google Drive ha fallado. Los detalles están en el registro.",
+      pt: "A sincronização com o Google Drive falhou. Os detalhes estão no registo.",
+      it: "La sincronizzazione con Google Drive non è riuscita. I dettagli sono nel log.",
+      ru: "Синхронизация с Google Drive не удалась. Подробности в журнале.",
+      en: "Synchronizing with Google Drive failed. The details are in the log.",
+    });
+  },
 };

@@ -11,6 +11,7 @@ import type { DisplayModes } from "./display_mode/display_mode";
 import type { DocumentFolder } from "./document_folder/document_folder";
 import type { FilePicker } from "./file_picker/file_picker";
 import type { AppFiles } from "./files/app_files";
+import type { FirebaseAuth } from "./firebase_auth/firebase_auth";
 import type { GoogleSignIn } from "./google_sign_in/google_sign_in";
 import type { Haptics } from "./haptics/haptics";
 import type { InAppReview } from "./in_app_review/in_app_review";
@@ -46,6 +47,8 @@ export interface PlatformPorts {
   readonly torch: Torch;
   /** Google sign-in with the Drive scopes. */
   readonly googleSignIn: GoogleSignIn;
+  /** Firebase Authentication with the Google credential (the Google account itself without Firebase). */
+  readonly firebaseAuth: FirebaseAuth;
   /** The remote documents of in-app messages and feature voting (Cloud Firestore). */
   readonly documentStore: DocumentStore;
   readonly filePicker: FilePicker;

@@ -26,6 +26,10 @@ import { WebDocumentFolder } from "../../platform/document_folder/web_document_f
 import { WebFilePicker } from "../../platform/file_picker/web_file_picker";
 import { CapacitorAppFiles } from "../../platform/files/capacitor_app_files";
 import { DeferredAppFiles } from "../../platform/files/deferred_app_files";
+import { DeferredFirebaseAuth } from "../../platform/firebase_auth/deferred_firebase_auth";
+import { DeferredGoogleSignIn } from "../../platform/google_sign_in/deferred_google_sign_in";
+import { MemoryGoogleSignIn } from "../../platform/google_sign_in/memory_google_sign_in";
+import { UnavailableGoogleSignIn } from "../../platform/google_sign_in/unavailable_google_sign_in";
 import { CapacitorHaptics } from "../../platform/haptics/capacitor_haptics";
 import { WebHaptics } from "../../platform/haptics/web_haptics";
 import { UnavailableInAppReview } from "../../platform/in_app_review/unavailable_in_app_review";
@@ -48,6 +52,7 @@ import { composeApp, isNativeShell } from "./compose_app";
 import { createMemoryPorts, createMemoryRoot } from "./memory_root";
 import { memoryNativePlugins } from "./native_plugins_fixtures";
 import { createNativePorts } from "./native_root";
+import { googleSignInOfBuild } from "./sign_in_of_build";
 import { createWebPorts, webConsumptionWorker, webCostSummaryWorker } from "./web_root";
 
 /** Every port of the interface, so that a port added there and left out of a root fails here. */
@@ -70,6 +75,7 @@ const portNames = Object.keys({
   camera: true,
   torch: true,
   googleSignIn: true,
+  firebaseAuth: true,
   documentStore: true,
   filePicker: true,
   documentFolder: true,
@@ -93,6 +99,9 @@ const webAdapters = {
   appFiles: DeferredAppFiles,
   camera: WebCamera,
   torch: UnavailableTorch,
+  // The tests' build has no Google client id and no Firebase settings.
+  googleSignIn: UnavailableGoogleSignIn,
+  firebaseAuth: DeferredFirebaseAuth,
   documentStore: UnavailableDocumentStore,
   filePicker: WebFilePicker,
   documentFolder: WebDocumentFolder,
@@ -129,6 +138,8 @@ const nativeAdapters = {
   appFiles: CapacitorAppFiles,
   camera: CapacitorCamera,
   torch: CapacitorTorch,
+  googleSignIn: UnavailableGoogleSignIn,
+  firebaseAuth: DeferredFirebaseAuth,
   filePicker: WebFilePicker,
   documentFolder: CapacitorDocumentFolder,
 };
@@ -292,6 +303,42 @@ describe("the native root", () => {
     expect(ports.displayModes).toBeInstanceOf(PluginDisplayModes);
     expect(await ports.displayModes.setOptimalDisplayMode()).toEqual({ ok: true });
     expect(state.displayModes.preferred).toEqual(mode(3, 1080, 90));
+  });
+});
+
+describe("the Google sign-in of the build", () => {
+  const fakeAddress = "http://127.0.0.1:1/sign-in";
+  it.each([
+    ["the fake service on loopback", { VITE_GOOGLE_FAKE_SIGN_IN_URL: fakeAddress }, "fake"],
+    [
+      "the fake service before the client id",
+      { VITE_GOOGLE_FAKE_SIGN_IN_URL: fakeAddress, VITE_GOOGLE_CLIENT_ID: "client" },
+      "fake",
+    ],
+    ["the target's own with a client id", { VITE_GOOGLE_CLIENT_ID: "client" }, "platform"],
+    [
+      "no fake service off loopback",
+      { VITE_GOOGLE_FAKE_SIGN_IN_URL: "http://sign-in.example.com/", VITE_GOOGLE_CLIENT_ID: " " },
+      "none",
+    ],
+    ["none without either", {}, "none"],
+  ])("takes %s, loaded at the first sign-in", async (_name, env, kind) => {
+    const store = new MemoryKeyValueStore([["KEY_EMAIL", "ann@example.com"]]);
+    const platform = new MemoryGoogleSignIn(true, { id: "g-1", email: "ann@example.com" });
+    const platformSignIn = vi.fn(async (clientId: string, rememberedEmail: () => string | undefined) => {
+      expect([clientId, rememberedEmail()]).toEqual(["client", "ann@example.com"]);
+      return platform;
+    });
+    const signIn = googleSignInOfBuild(store, platformSignIn, env);
+    expect(signIn).toBeInstanceOf(kind === "none" ? UnavailableGoogleSignIn : DeferredGoogleSignIn);
+    expect(platformSignIn).not.toHaveBeenCalled();
+    const silent = await signIn.signInSilently([]);
+    expect(platformSignIn).toHaveBeenCalledTimes(kind === "platform" ? 1 : 0);
+    // The fake service is asked on its loopback port, where nothing listens here.
+    const expected = { fake: { ok: false, reason: "failed" }, platform: { ok: true }, none: { ok: false } }[
+      kind
+    ];
+    expect(silent).toMatchObject(expected!);
   });
 });
 

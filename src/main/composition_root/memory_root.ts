@@ -27,6 +27,7 @@ import { MemoryDisplayModes } from "../../platform/display_mode/memory_display_m
 import { MemoryDocumentFolder } from "../../platform/document_folder/memory_document_folder";
 import { MemoryFilePicker } from "../../platform/file_picker/memory_file_picker";
 import { MemoryAppFiles } from "../../platform/files/memory_app_files";
+import { MemoryFirebaseAuth } from "../../platform/firebase_auth/memory_firebase_auth";
 import { MemoryGoogleSignIn } from "../../platform/google_sign_in/memory_google_sign_in";
 import { MemoryHaptics } from "../../platform/haptics/memory_haptics";
 import { MemoryInAppReview } from "../../platform/in_app_review/memory_in_app_review";
@@ -79,6 +80,7 @@ export interface MemoryPorts extends PlatformPorts {
   readonly camera: MemoryCamera;
   readonly torch: MemoryTorch;
   readonly googleSignIn: MemoryGoogleSignIn;
+  readonly firebaseAuth: MemoryFirebaseAuth;
   readonly documentStore: MemoryDocumentStore;
   readonly filePicker: MemoryFilePicker;
   readonly documentFolder: MemoryDocumentFolder;
@@ -110,6 +112,7 @@ export function createMemoryPorts<P extends Partial<PlatformPorts> = Record<neve
     camera: new MemoryCamera(),
     torch: new MemoryTorch(false),
     googleSignIn: new MemoryGoogleSignIn(),
+    firebaseAuth: new MemoryFirebaseAuth(),
     documentStore: new MemoryDocumentStore(),
     filePicker: new MemoryFilePicker(),
     documentFolder: new MemoryDocumentFolder(),

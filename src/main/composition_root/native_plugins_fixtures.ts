@@ -53,6 +53,8 @@ export interface NativePluginsState {
   photo?: string;
   /** The torch, on or off; none: the device has no torch. */
   torch?: boolean;
+  /** The account the Google chooser picks; none: the user cancels. */
+  googleAccount?: { id: string; email: string; displayName?: string };
 }
 
 /**
@@ -226,6 +228,23 @@ export function memoryNativePlugins(
         state.torch = false;
       },
     },
+    googleSignIn: () => ({
+      authorize: async ({ scopes, interactive, hint }) => {
+        await call(`googleSignIn.authorize ${interactive ? "chooser" : `silent ${hint}`} ${scopes.length}`);
+        if (state.googleAccount === undefined) return { cancelled: true };
+        const tokens = state.calls.filter((line) => line.startsWith("googleSignIn.authorize")).length;
+        return {
+          accessToken: `native-${tokens}`,
+          idToken: "native-id",
+          expiresInSeconds: 3600,
+          grantedScopes: scopes,
+          account: state.googleAccount,
+        };
+      },
+      signOut: async () => {
+        await call("googleSignIn.signOut");
+      },
+    }),
     secureStore: async () => {
       await call("secureStore.open");
       return state.secureStore;

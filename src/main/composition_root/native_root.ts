@@ -1,6 +1,7 @@
 import { App } from "@capacitor/app";
 import { Camera } from "@capacitor/camera";
 import { Clipboard } from "@capacitor/clipboard";
+import { Capacitor, registerPlugin } from "@capacitor/core";
 import { Filesystem } from "@capacitor/filesystem";
 import { Haptics } from "@capacitor/haptics";
 import { LocalNotifications } from "@capacitor/local-notifications";
@@ -25,7 +26,10 @@ import { UnavailableDisplayModes } from "../../platform/display_mode/unavailable
 import { CapacitorDocumentFolder } from "../../platform/document_folder/capacitor_document_folder";
 import { WebFilePicker } from "../../platform/file_picker/web_file_picker";
 import { CapacitorAppFiles, type FilesystemPluginLike } from "../../platform/files/capacitor_app_files";
-import { UnavailableGoogleSignIn } from "../../platform/google_sign_in/unavailable_google_sign_in";
+import {
+  GOOGLE_DRIVE_SIGN_IN_PLUGIN,
+  type GoogleDriveSignInPlugin,
+} from "../../platform/google_sign_in/capacitor_google_sign_in";
 import { CapacitorHaptics, type HapticsPluginLike } from "../../platform/haptics/capacitor_haptics";
 import { UnavailableInAppReview } from "../../platform/in_app_review/unavailable_in_app_review";
 import {
@@ -43,6 +47,7 @@ import { CapacitorShare, type SharePluginsLike } from "../../platform/share/capa
 import { CapacitorStatusBar, type StatusBarPluginLike } from "../../platform/status_bar/capacitor_status_bar";
 import { NativeStoragePersistence } from "../../platform/storage_persistence/native_storage_persistence";
 import { CapacitorTorch, type TorchPluginLike } from "../../platform/torch/capacitor_torch";
+import { firebaseAuthOfBuild, googleSignInOfBuild } from "./sign_in_of_build";
 import { trackerOfBuild } from "./tracker_of_build";
 import { documentStoreOfBuild, webConsumptionWorker, webCostSummaryWorker } from "./web_root";
 
@@ -59,6 +64,11 @@ export interface NativePlugins {
   readonly localNotifications: LocalNotificationsPluginLike;
   readonly camera: CameraPluginLike;
   readonly torch: TorchPluginLike;
+  /**
+   * The app's own Google sign-in plugin; none while the Android build does not carry it, and then Drive sync
+   * is not offered.
+   */
+  readonly googleSignIn: () => GoogleDriveSignInPlugin | undefined;
   /** A plugin that chooses the display mode; the app has none yet, so the display keeps the system's mode. */
   readonly displayMode?: DisplayModePluginLike;
   /**
@@ -81,6 +91,10 @@ export const capacitorPlugins: NativePlugins = {
   localNotifications: LocalNotifications,
   camera: Camera,
   torch: Torch,
+  googleSignIn: () =>
+    Capacitor.isPluginAvailable(GOOGLE_DRIVE_SIGN_IN_PLUGIN)
+      ? registerPlugin<GoogleDriveSignInPlugin>(GOOGLE_DRIVE_SIGN_IN_PLUGIN)
+      : undefined,
   secureStore: () => WebSecureStore.open(),
 };
 
@@ -93,6 +107,17 @@ export async function createNativePorts(plugins: NativePlugins = capacitorPlugin
     CapacitorKeyValueStore.open(plugins.preferences),
     plugins.secureStore(),
   ]);
+  const signInPlugin = plugins.googleSignIn();
+  const googleSignIn = googleSignInOfBuild(
+    keyValueStore,
+    signInPlugin &&
+      (async (clientId, rememberedEmail) =>
+        new (await import("../../platform/google_sign_in/capacitor_google_sign_in")).CapacitorGoogleSignIn(
+          signInPlugin,
+          clientId,
+          rememberedEmail,
+        )),
+  );
   return {
     keyValueStore,
     secureStore,
@@ -113,7 +138,8 @@ export async function createNativePorts(plugins: NativePlugins = capacitorPlugin
     appFiles: new CapacitorAppFiles(plugins.filesystem),
     camera: new CapacitorCamera(plugins.camera),
     torch: new CapacitorTorch(plugins.torch),
-    googleSignIn: new UnavailableGoogleSignIn(),
+    googleSignIn,
+    firebaseAuth: firebaseAuthOfBuild(googleSignIn),
     documentStore: documentStoreOfBuild(),
     // The web view answers the file input with the system's picker.
     filePicker: new WebFilePicker(),

@@ -14,7 +14,6 @@ import { UnavailableDisplayModes } from "../../platform/display_mode/unavailable
 import { WebDocumentFolder } from "../../platform/document_folder/web_document_folder";
 import { WebFilePicker } from "../../platform/file_picker/web_file_picker";
 import { DeferredAppFiles } from "../../platform/files/deferred_app_files";
-import { UnavailableGoogleSignIn } from "../../platform/google_sign_in/unavailable_google_sign_in";
 import { WebHaptics } from "../../platform/haptics/web_haptics";
 import { UnavailableInAppReview } from "../../platform/in_app_review/unavailable_in_app_review";
 import { IndexedDbKeyValueStore } from "../../platform/key_value_store/indexed_db_key_value_store";
@@ -25,6 +24,7 @@ import { WebShare } from "../../platform/share/web_share";
 import { BrowserStatusBar } from "../../platform/status_bar/browser_status_bar";
 import { WebStoragePersistence } from "../../platform/storage_persistence/web_storage_persistence";
 import { UnavailableTorch } from "../../platform/torch/unavailable_torch";
+import { firebaseAuthOfBuild, googleSignInOfBuild } from "./sign_in_of_build";
 import { trackerOfBuild } from "./tracker_of_build";
 
 /** The consumption worker as a Web Worker; written here so that the bundler finds the worker module. */
@@ -104,6 +104,15 @@ export function documentStoreOfBuild(): DocumentStore {
  */
 export async function createWebPorts(stores: WebStoreOpeners = browserStores): Promise<PlatformPorts> {
   const [keyValueStore, secureStore] = await Promise.all([stores.keyValueStore(), stores.secureStore()]);
+  // Google's sign-in script loads at the first sign-in, not at start.
+  const googleSignIn = googleSignInOfBuild(
+    keyValueStore,
+    async (clientId, rememberedEmail) =>
+      new (await import("../../platform/google_sign_in/web_google_sign_in")).WebGoogleSignIn(
+        clientId,
+        rememberedEmail,
+      ),
+  );
   return {
     keyValueStore,
     secureStore,
@@ -134,7 +143,8 @@ export async function createWebPorts(stores: WebStoreOpeners = browserStores): P
     ),
     camera: new WebCamera(),
     torch: new UnavailableTorch(),
-    googleSignIn: new UnavailableGoogleSignIn(),
+    googleSignIn,
+    firebaseAuth: firebaseAuthOfBuild(googleSignIn),
     documentStore: documentStoreOfBuild(),
     filePicker: new WebFilePicker(),
     documentFolder: new WebDocumentFolder(),

@@ -57,8 +57,12 @@ describe("CountersScreen", () => {
       daily("c", "2024-05-15T08:00:00.000"),
       daily("d", "2024-06-15T08:00:00.000"),
     ];
-    await act(() => reminders.update(new Map(), counters, "19:00"));
-    expect(screen.getByTestId("reminder-bell-badge").textContent).toBe("3");
+    // Only the update started last is published, and a build of the view starts its own: ask again until this
+    // one is the last.
+    await waitFor(async () => {
+      await act(() => reminders.update(new Map(), counters, "19:00"));
+      expect(screen.getByTestId("reminder-bell-badge").textContent).toBe("3");
+    });
     fireEvent.click(screen.getByTestId("reminder-bell-action"));
     expect(screen.getByTestId("current-path").textContent).toBe("/notifications");
   });

@@ -1,0 +1,61 @@
+import { buildSetting } from "../../api/service_address";
+import { KEY_EMAIL } from "../../import_export_sync/drive_service";
+import { DeferredFirebaseAuth } from "../../platform/firebase_auth/deferred_firebase_auth";
+import type { FirebaseAuth } from "../../platform/firebase_auth/firebase_auth";
+import { DeferredGoogleSignIn } from "../../platform/google_sign_in/deferred_google_sign_in";
+import { fakeSignInAddress } from "../../platform/google_sign_in/fake_sign_in_address";
+import type { GoogleSignIn } from "../../platform/google_sign_in/google_sign_in";
+import { UnavailableGoogleSignIn } from "../../platform/google_sign_in/unavailable_google_sign_in";
+import type { KeyValueStore } from "../../platform/key_value_store/key_value_store";
+
+export const GOOGLE_CLIENT_ID_SETTING = "VITE_GOOGLE_CLIENT_ID";
+
+/** Loads the target's own sign-in for the client id; `rememberedEmail` names the account to sign in again. */
+export type PlatformSignIn = (
+  clientId: string,
+  rememberedEmail: () => string | undefined,
+) => Promise<GoogleSignIn>;
+
+/**
+ * The Google sign-in of this build: the test build's fake service when its address is set (loopback only),
+ * else the target's own with the build's client id (where the target has one), else none. The adapter loads at the first sign-in.
+ */
+export function googleSignInOfBuild(
+  keyValueStore: KeyValueStore,
+  platformSignIn: PlatformSignIn | undefined,
+  env: Readonly<Record<string, unknown>> = import.meta.env,
+): GoogleSignIn {
+  const rememberedEmail = () => keyValueStore.getString(KEY_EMAIL);
+  const fake = fakeSignInAddress(env);
+  if (fake !== undefined) {
+    return new DeferredGoogleSignIn(async () => {
+      const { FakeServerGoogleSignIn } = await import(
+        "../../platform/google_sign_in/fake_server_google_sign_in"
+      );
+      return new FakeServerGoogleSignIn(fake, rememberedEmail);
+    });
+  }
+  const clientId = buildSetting(env, GOOGLE_CLIENT_ID_SETTING);
+  if (clientId === undefined || platformSignIn === undefined) return new UnavailableGoogleSignIn();
+  return new DeferredGoogleSignIn(() => platformSignIn(clientId, rememberedEmail));
+}
+
+/**
+ * Firebase Authentication when the build settings configure Firebase (its SDK loads at the first use); else
+ * the Google account stands for the user. Either loads at its first use.
+ */
+export function firebaseAuthOfBuild(googleSignIn: GoogleSignIn): FirebaseAuth {
+  if (!import.meta.env.VITE_FIREBASE_API_KEY) {
+    return new DeferredFirebaseAuth(async () => {
+      const { AccountFirebaseAuth } = await import("../../platform/firebase_auth/account_firebase_auth");
+      return new AccountFirebaseAuth(googleSignIn);
+    });
+  }
+  return new DeferredFirebaseAuth(async () => {
+    const [{ readFirebaseOptions }, { SdkFirebaseAuth }] = await Promise.all([
+      import("../../firebase_options"),
+      import("../../platform/firebase_auth/sdk_firebase_auth"),
+    ]);
+    return new SdkFirebaseAuth(async () => readFirebaseOptions(import.meta.env));
+  });
+}
