@@ -692,9 +692,15 @@ export class DriveService implements DriveAccess {
   }
 }
 
+/** The service bundle's Drive service, if the bundle has one. */
+export function bundledDriveService(): DriveService | undefined {
+  const service = asyncServices().driveService;
+  return service instanceof DriveService ? service : undefined;
+}
+
 /** The service bundle's Drive service. */
 export function driveService(): DriveService {
-  const service = asyncServices().driveService;
-  if (!(service instanceof DriveService)) throw new Error("driveService: the bundle has no Drive service");
+  const service = bundledDriveService();
+  if (!service) throw new Error("driveService: the bundle has no Drive service");
   return service;
 }
