@@ -14,11 +14,10 @@ import { KEY_OBJECTS, type ObjectProvider } from "../object/object_provider";
 import { MemoryGoogleSignIn } from "../platform/google_sign_in/memory_google_sign_in";
 import { MemoryKeyValueStore } from "../platform/key_value_store/memory_key_value_store";
 import { DRIVE_FOLDER_MIME_TYPE, type DriveFile } from "./drive/drive_api";
-import { driveFileName } from "./drive/drive_file_name";
 import { MemoryDriveApi } from "./drive/memory_drive_api";
+import { driveDescription, driveFileName } from "./drive/object_file";
 import {
   type DriveService,
-  driveDescription,
   KEY_AUTO_SYNC_ENABLED,
   KEY_DELETED_OBJECT_IDS,
   KEY_EMAIL,
@@ -59,7 +58,7 @@ interface Setup {
   readonly objects: ObjectProvider;
   readonly store: MemoryKeyValueStore;
   readonly statuses: [string, DriveSyncStatusEnum][];
-  readonly photoSyncs: string[];
+  readonly photoSyncs: ObjectModel[];
 }
 
 /** A device holding `local` (the first selected), auto-sync on, an account signed in, and a Drive. */
@@ -72,7 +71,14 @@ async function device(local: readonly ObjectModel[], { autoSync = true } = {}): 
   const signIn = new MemoryGoogleSignIn(true, account);
   const api = new MemoryDriveApi(3);
   api.seed({ id: FOLDER, name: "Orvel+", mimeType: DRIVE_FOLDER_MIME_TYPE });
-  const root = createMemoryRoot({ ports: { keyValueStore: store, googleSignIn: signIn }, driveApi: api });
+  const photoSyncs: ObjectModel[] = [];
+  const root = createMemoryRoot({
+    ports: { keyValueStore: store, googleSignIn: signIn },
+    driveApi: api,
+    syncPhotos: async (o) => {
+      photoSyncs.push(o);
+    },
+  });
   const drive = root.driveService;
   const objects = root.objectProvider({ driveSync: drive });
   await objects.ready;
@@ -81,11 +87,6 @@ async function device(local: readonly ObjectModel[], { autoSync = true } = {}): 
   drive.addOnStatusChangedListener({
     onStatusChanged: (o: ObjectModel, status: DriveSyncStatus) => statuses.push([o.objectId, status.status]),
   });
-  const photoSyncs: string[] = [];
-  (drive as unknown as { ports: { syncPhotos: (o: ObjectModel) => Promise<void> } }).ports.syncPhotos =
-    async (o) => {
-      photoSyncs.push(o.objectId);
-    };
   return { drive, api, signIn, objects, store, statuses, photoSyncs };
 }
 
@@ -159,7 +160,7 @@ describe("syncing one object", () => {
       ["a", DriveSyncStatusEnum.syncing],
       ["a", DriveSyncStatusEnum.up_to_date],
     ]);
-    expect(setup.photoSyncs).toEqual(["a"]);
+    expect(setup.photoSyncs.map((o) => o.objectId)).toEqual(["a"]);
   });
 
   it("uploads the local object when the merge holds nothing new, and stores and uploads a merge that does", async () => {
@@ -181,6 +182,8 @@ describe("syncing one object", () => {
     expect([merged.title, merged.lastUpdated]).toEqual(["Newer", "2024-05-03T10:00:00.000"]);
     expect(setup.store.persisted.get("a")).toBe(merged.toJsonText());
     expect(setup.api.text(file.id)).toBe(merged.toJsonText());
+    // The photo sync works on the object as stored, not on the instance the sync was given.
+    expect(setup.photoSyncs.at(-1)).toBe(merged);
   });
 
   it("changes nothing on the device when Drive refuses the merge's upload", async () => {

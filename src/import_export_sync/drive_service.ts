@@ -1,44 +1,28 @@
 import { asyncServices } from "../common/async_services";
-import { epochMicroseconds, tryParseLocalDateTime } from "../common/local_date_time";
 import { Log } from "../common/log";
-import {
-  getBool,
-  getString,
-  getStringList,
-  setBool,
-  setString,
-  setStringList,
-} from "../common/shared_preferences_mixin";
-import { DriveSyncStatusEnum } from "../enums/drive_sync_status_type_enum";
+import { getBool, getStringList, setBool } from "../common/shared_preferences_mixin";
 import { ObjectWriteFailedException } from "../exceptions/object_write_failed_exception";
-import { isObjectIdAllowed } from "../object/document_validation";
-import { copyCounter, ObjectModel } from "../object/models/object_model";
+import type { ObjectModel } from "../object/models/object_model";
 import type { ObjectProvider } from "../object/object_provider";
-import {
-  DRIVE_APPDATA_SCOPE,
-  DRIVE_FILE_SCOPE,
-  DRIVE_FULL_SCOPE,
-  type GoogleSignIn,
-} from "../platform/google_sign_in/google_sign_in";
-import { DRIVE_FOLDER_MIME_TYPE, type DriveAccess, type DriveApi, type DriveFile } from "./drive/drive_api";
-import { driveFileName } from "./drive/drive_file_name";
+import type { GoogleSignIn } from "../platform/google_sign_in/google_sign_in";
+import type { DriveAccess, DriveApi, DriveFile } from "./drive/drive_api";
 import type { DriveAuthorization } from "./drive/drive_rest_client";
-import { DriveSyncStatus } from "./models/drive_sync_status";
+import type { DriveSyncEngine } from "./drive/drive_sync_engine";
+import {
+  changeIdList,
+  KEY_AUTO_SYNC_ENABLED,
+  KEY_DELETED_OBJECT_IDS,
+  KEY_SHARE_WITH_OTHERS_ENABLED,
+} from "./drive/drive_sync_records";
+import type { DriveSyncStatus } from "./models/drive_sync_status";
 
-export const KEY_AUTO_SYNC_ENABLED = "KEY_AUTO_SYNC_ENABLED";
-export const KEY_SHARE_WITH_OTHERS_ENABLED = "KEY_SHARE_WITH_OTHERS_ENABLED";
-export const KEY_EMAIL = "KEY_EMAIL";
-/** The ids of the objects the user deleted on this device; automatic syncs never bring them back. */
-export const KEY_DELETED_OBJECT_IDS = "KEY_DELETED_OBJECT_IDS";
-/** Deleted objects whose Drive files still have to be deleted. */
-export const KEY_PENDING_CLOUD_DELETIONS = "KEY_PENDING_CLOUD_DELETIONS";
-/** Followed by an object id: the counter uuids of the last version this device and Drive both held. */
-export const KEY_SYNCED_COUNTERS_PREFIX = "KEY_SYNCED_COUNTERS_";
-
-/** The product folder's name on Drive. */
-export const DRIVE_FOLDER_NAME = "Orvel+";
-const JSON_MIME_TYPE = "application/json";
-const LIST_FIELDS = "nextPageToken,files/*";
+export {
+  KEY_AUTO_SYNC_ENABLED,
+  KEY_DELETED_OBJECT_IDS,
+  KEY_EMAIL,
+  KEY_PENDING_CLOUD_DELETIONS,
+  KEY_SHARE_WITH_OTHERS_ENABLED,
+} from "./drive/drive_sync_records";
 
 /** Receives the sync state of each object while it syncs. */
 export interface OnStatusChangedListener {
@@ -56,82 +40,38 @@ export interface DriveServicePorts {
   readonly syncPhotos?: (object: ObjectModel) => Promise<void>;
 }
 
-/** The "id" and "lastUpdated" of an object file's description. */
-interface Description {
-  readonly id: string;
-  readonly lastUpdated: unknown;
-}
-
-/** The description of an object file: its id and stamp, JSON-encoded, in one line. */
-export function driveDescription(object: ObjectModel): string {
-  return `{"id": ${JSON.stringify(object.objectId)}, "lastUpdated": ${JSON.stringify(object.lastUpdated ?? "null")}}`;
-}
-
-/**
- * The file's description as an object file's: none when there is no description or it names no text id (a
- * description that is not such a JSON object is logged under `label`).
- */
-function readDescription(file: DriveFile, label: string): Description | undefined {
-  const text = file.description;
-  if (text === undefined) return undefined;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    value = undefined;
-  }
-  if (typeof value !== "object" || value === null || Array.isArray(value)) {
-    Log.error(`${label}${text}`);
-    return undefined;
-  }
-  const { id, lastUpdated } = value as { id?: unknown; lastUpdated?: unknown };
-  if (id === undefined || id === null) return undefined;
-  if (typeof id !== "string") {
-    Log.error(`${label}${text}`);
-    return undefined;
-  }
-  return { id, lastUpdated };
-}
-
-async function syncPhotosLazily(object: ObjectModel): Promise<void> {
-  const { syncPhotos } = await import("./photo_sync/photo_sync");
-  await syncPhotos(object);
-}
-
-function isTrashed(file: DriveFile): boolean {
-  return file.trashed === true || file.explicitlyTrashed === true;
-}
-
 /**
  * Google Drive sync: one JSON file per object in the product folder, each described by its object's id and
- * stamp. The Drive client exists while a Google account is signed in; it is dropped when the account signs out
- * or changes. One sync runs at a time: syncs asked for meanwhile wait, and the automatic runs asked for during
- * a run become one run after it.
+ * stamp. The settings and the listeners live here; the sync itself (`DriveSyncEngine`) loads with the first
+ * operation that needs Drive, so the start page does not carry it. Without a Google client in the build
+ * nothing signs in and every sync gives up at once.
  */
 export class DriveService implements DriveAccess {
   private readonly _statusListeners = new Set<OnStatusChangedListener>();
-  private _driveApi: DriveApi | undefined;
-  /** The e-mail of the account the client was made for. */
-  private clientEmail: string | undefined;
   private _syncEnabled = false;
   private _shareWithOthersEnabled = false;
-  private _folderId: string | undefined;
   private objectStore: ObjectProvider | undefined;
-  /** The end of the last sync asked for; the next waits for it. */
-  private queue: Promise<unknown> = Promise.resolve();
-  /** An automatic run asked for that has not started yet; later triggers join it. */
-  private waitingRun: Promise<void> | undefined;
+  private engineLoad: Promise<DriveSyncEngine> | undefined;
+  private loadedEngine: DriveSyncEngine | undefined;
 
-  constructor(private readonly ports: DriveServicePorts) {}
+  constructor(readonly ports: DriveServicePorts) {}
 
   /** Hands over the object store, which is built after the service. */
   connectObjects(objects: ObjectProvider): void {
     this.objectStore = objects;
   }
 
-  private get objects(): ObjectProvider {
+  get objects(): ObjectProvider {
     if (!this.objectStore) throw new Error("DriveService: no object store connected");
     return this.objectStore;
+  }
+
+  private engine(): Promise<DriveSyncEngine> {
+    this.engineLoad ??= import("./drive/drive_sync_engine").then(({ DriveSyncEngine }) => {
+      this.loadedEngine = new DriveSyncEngine(this);
+      return this.loadedEngine;
+    });
+    return this.engineLoad;
   }
 
   /** Whether this build can sign in to Google at all. */
@@ -139,12 +79,13 @@ export class DriveService implements DriveAccess {
     return this.ports.googleSignIn.available;
   }
 
+  /** The Drive client; absent until a sign-in succeeded, and after a sign-out. */
   get api(): DriveApi | undefined {
-    return this._driveApi;
+    return this.loadedEngine?.api;
   }
 
   get folderId(): string | undefined {
-    return this._folderId;
+    return this.loadedEngine?.folderId;
   }
 
   isSyncEnabled(): boolean {
@@ -177,6 +118,7 @@ export class DriveService implements DriveAccess {
     this._statusListeners.delete(listener);
   }
 
+  /** Tells every listener, in the order they were added, at once. */
   onStatusChanged(object: ObjectModel, status: DriveSyncStatus): void {
     for (const listener of [...this._statusListeners]) listener.onStatusChanged(object, status);
   }
@@ -187,67 +129,13 @@ export class DriveService implements DriveAccess {
    * of another account than the signed-in one is replaced. False when nobody is signed in afterwards.
    */
   async ensureStillSignedIn(): Promise<boolean> {
-    Log.info("[sync] ensureStillSignedIn");
-    const signIn = this.ports.googleSignIn;
-    if (!signIn.available) return false;
-    const scopes = [DRIVE_APPDATA_SCOPE, DRIVE_FILE_SCOPE];
-    if (this.isShareWithOthersEnabled()) scopes.push(DRIVE_FULL_SCOPE);
-    const isSignedIn = await signIn.isSignedIn(scopes);
-    let account = signIn.currentAccount();
-    if (this._driveApi) {
-      if (!isSignedIn || !account) {
-        Log.info("[sync] The account signed out, the Drive client is dropped");
-        this.dropClient();
-        return false;
-      }
-      if (account.email === this.clientEmail) {
-        if (getString(KEY_EMAIL) === undefined) await this.storeEmail(account.email);
-        return isSignedIn;
-      }
-      Log.info(`[sync] Another account signed in (${account.email}), the Drive client is made anew`);
-      this.dropClient();
-    }
-    if (!isSignedIn || !account) {
-      Log.info(
-        `[sync] User was logged out automatically, sign in him again automatically: scopes: ${scopes.join(", ")},  isSignedIn: ${isSignedIn}`,
-      );
-      const silent = await signIn.signInSilently(scopes);
-      if (silent.ok) {
-        account = silent.value;
-      } else {
-        Log.info(`Silent sign in failed: ${silent.reason}`);
-        account = undefined;
-      }
-      if (!account) {
-        const chosen = await signIn.signIn(scopes);
-        if (!chosen.ok) throw new Error(`[sync] Google sign-in failed (${chosen.reason})`);
-        account = chosen.value;
-      }
-    }
-    if (!account) return false;
-    Log.info(`[sync] googleUser: ${account.id} with email ${account.email}`);
-    await this.storeEmail(account.email);
-    const authorization: DriveAuthorization = async ({ refresh }) => {
-      const headers = await signIn.authorizationHeaders({ refresh });
-      if (!headers.ok) throw new Error(`Google authorization ${headers.reason}`);
-      return headers.value;
-    };
-    this._driveApi = await this.ports.createDriveApi(authorization);
-    this.clientEmail = account.email;
-    Log.info("[sync] User logged in again");
-    return true;
-  }
-
-  private async storeEmail(email: string): Promise<void> {
-    const result = await setString(KEY_EMAIL, email);
-    if (!result.ok) Log.error(`[sync] Storing ${KEY_EMAIL} failed (${result.reason})`);
+    if (!this.isAvailable) return false;
+    return (await this.engine()).ensureStillSignedIn();
   }
 
   /** Forgets the Drive client and the folder, as when the account signed out. */
   dropClient(): void {
-    this._driveApi = undefined;
-    this.clientEmail = undefined;
-    this._folderId = undefined;
+    this.loadedEngine?.dropClient();
   }
 
   /**
@@ -255,189 +143,24 @@ export class DriveService implements DriveAccess {
    * folder. Absent without a Drive client; a failed request rejects.
    */
   async remoteFiles(): Promise<DriveFile[] | undefined> {
-    Log.info("[sync] remoteFiles()");
-    const api = this._driveApi;
-    if (!api) {
-      Log.error("[sync] Unable to return files");
-      return undefined;
-    }
-    const all: DriveFile[] = [];
-    let pageToken: string | undefined;
-    do {
-      const page = await api.listFiles({ fields: LIST_FIELDS, ...(pageToken ? { pageToken } : {}) });
-      all.push(...(page.files ?? []));
-      pageToken = page.nextPageToken;
-    } while (pageToken);
-    const trashedFolders = new Set(
-      all.filter((file) => file.name === DRIVE_FOLDER_NAME && isTrashed(file)).map((file) => file.id),
-    );
-    return all.filter(
-      (file) => !isTrashed(file) && !(file.parents ?? []).some((parent) => trashedFolders.has(parent)),
-    );
+    return (await this.engine()).remoteFiles();
   }
 
   /** The object files among the remote files: those whose description names an object id. */
   async remoteJsonFiles(): Promise<DriveFile[] | undefined> {
-    const files = await this.remoteFiles();
-    return files?.filter((file) => readDescription(file, "[sync] Failed to parse ") !== undefined);
+    return (await this.engine()).remoteJsonFiles();
   }
 
   /** The product folder's id: the folder of the last object file, else the untrashed folder of its name. */
   async initDriveFolder(options?: {
     readonly listOfJsonFiles?: readonly DriveFile[];
   }): Promise<string | undefined> {
-    if (this._folderId !== undefined) return this._folderId;
-    const jsonFiles = options?.listOfJsonFiles ?? (await this.remoteJsonFiles());
-    const candidate = jsonFiles?.at(-1)?.parents?.[0];
-    if (candidate !== undefined) {
-      this._folderId = candidate;
-    } else {
-      const folder = (await this.remoteFiles())?.find(
-        (file) => file.mimeType === DRIVE_FOLDER_MIME_TYPE && file.name === DRIVE_FOLDER_NAME,
-      );
-      this._folderId = folder?.id;
-    }
-    return this._folderId;
-  }
-
-  private media(object: ObjectModel) {
-    return { bytes: new TextEncoder().encode(object.toJsonText()), contentType: "application/octet-stream" };
-  }
-
-  private async _create(object: ObjectModel, folderId: string | undefined): Promise<DriveFile> {
-    const api = this.requireApi();
-    Log.info(
-      `[sync] _create(${object.title}, lastUpdated: ${object.lastUpdated ?? "null"}, folderId: ${folderId ?? "null"})`,
-    );
-    let parent = folderId;
-    if (parent === undefined) {
-      parent = (await api.createFile({ name: DRIVE_FOLDER_NAME, mimeType: DRIVE_FOLDER_MIME_TYPE })).id;
-    }
-    const metadata = {
-      description: driveDescription(object),
-      parents: [parent],
-      name: driveFileName(object),
-    };
-    Log.info(`[sync] _create (object title: ${object.title})`);
-    return api.createFile(metadata, this.media(object));
-  }
-
-  private async _update(fileId: string, object: ObjectModel): Promise<DriveFile> {
-    Log.info(`[sync] _update(${fileId})`);
-    const metadata = { description: driveDescription(object), name: driveFileName(object) };
-    return this.requireApi().updateFile(fileId, metadata, this.media(object));
-  }
-
-  /**
-   * The object of a Drive file; absent (and logged) when it cannot be downloaded, is no object document, or
-   * names an id that must not be a storage key.
-   */
-  private async _download(fileId: string): Promise<ObjectModel | undefined> {
-    Log.info(`[sync] _download(${fileId})`);
-    let text: string;
-    try {
-      text = new TextDecoder().decode(await this.requireApi().downloadFile(fileId));
-    } catch {
-      Log.error(`[sync] Unable to download file ${fileId}`);
-      return undefined;
-    }
-    let object: ObjectModel;
-    try {
-      object = ObjectModel.fromJsonText(text);
-    } catch {
-      Log.error(`[sync] _download(${fileId}) | Failed to decode object json, returning null | ${text}`);
-      return undefined;
-    }
-    if (!isObjectIdAllowed(object.objectId)) {
-      Log.error(`[sync] _download(${fileId}) | Object id ${object.objectId} is not allowed`);
-      return undefined;
-    }
-    Log.info(`[sync] Downloaded object ${object.title}, last updated ${object.lastUpdated ?? "null"}`);
-    return object;
-  }
-
-  private requireApi(): DriveApi {
-    if (!this._driveApi) throw new Error("[sync] No Drive client");
-    return this._driveApi;
+    return (await this.engine()).initDriveFolder(options);
   }
 
   /** The first object file of the object with this id. */
   async findDriveFile(objectId: string): Promise<DriveFile | undefined> {
-    return (await this.remoteJsonFiles())?.find(
-      (file) => readDescription(file, "[sync] Failed to parse ")?.id === objectId,
-    );
-  }
-
-  /**
-   * Deletes every object file of the object in Drive. Until that has succeeded the deletion stays pending, and
-   * automatic syncs try it again; without a signed-in account or a Drive client it rejects.
-   */
-  async deleteObjectWithId(objectId: string): Promise<void> {
-    await this.changeIdList(KEY_PENDING_CLOUD_DELETIONS, objectId, true);
-    if (!(await this.ensureStillSignedIn())) throw new Error("[sync] Not signed in, the Drive copy stays");
-    const files = await this.remoteJsonFiles();
-    if (!files) throw new Error("[sync] No Drive client, the Drive copy stays");
-    for (const file of files) {
-      if (readDescription(file, "[sync] Failed to parse ")?.id !== objectId) continue;
-      Log.info(`[sync] _delete(${objectId})`);
-      await this.requireApi().deleteFile(file.id);
-    }
-    await this.changeIdList(KEY_PENDING_CLOUD_DELETIONS, objectId, false);
-  }
-
-  async deleteObject(object: ObjectModel): Promise<void> {
-    await this.deleteObjectWithId(object.objectId);
-  }
-
-  /** Notes an object the user deleted on this device, so that automatic syncs do not bring it back. */
-  async rememberDeletedObject(objectId: string): Promise<void> {
-    await this.changeIdList(KEY_DELETED_OBJECT_IDS, objectId, true);
-  }
-
-  /** The ids of the objects deleted on this device. */
-  get deletedObjectIds(): string[] {
-    return getStringList(KEY_DELETED_OBJECT_IDS);
-  }
-
-  private async changeIdList(key: string, id: string, present: boolean): Promise<void> {
-    const list = getStringList(key);
-    if (list.includes(id) === present) return;
-    const next = present ? [...list, id] : list.filter((other) => other !== id);
-    const result = await setStringList(key, next);
-    if (!result.ok) Log.error(`[sync] Storing ${key} failed (${result.reason})`);
-  }
-
-  private syncedCounters(objectId: string): Set<string> | undefined {
-    const list = asyncServices().localStorage.readStringList(KEY_SYNCED_COUNTERS_PREFIX + objectId);
-    return list && new Set(list);
-  }
-
-  /** Notes the counters of the version this device and Drive now both hold. */
-  private async noteSyncedCounters(object: ObjectModel): Promise<void> {
-    const key = KEY_SYNCED_COUNTERS_PREFIX + object.objectId;
-    const result = await setStringList(
-      key,
-      object.counters.map((counter) => counter.uuid),
-    );
-    if (!result.ok) Log.error(`[sync] Storing ${key} failed (${result.reason})`);
-  }
-
-  /**
-   * Puts back into the merge the counters that one side has and the merge left out, unless the last version
-   * both sides held had them (then the other side deleted them). Without such a version the merge stands.
-   */
-  private withNewCounters(merged: ObjectModel, sides: readonly ObjectModel[]): ObjectModel {
-    const synced = this.syncedCounters(merged.objectId);
-    if (!synced) return merged;
-    for (const side of sides) {
-      for (const counter of side.counters) {
-        if (synced.has(counter.uuid) || merged.counters.some((other) => other.uuid === counter.uuid))
-          continue;
-        Log.info(`[sync] Counter ${counter.uuid} is new on one side, kept in the merge`);
-        merged.counters.push(copyCounter(counter));
-      }
-    }
-    return merged;
+    return (await this.engine()).findDriveFile(objectId);
   }
 
   /**
@@ -447,41 +170,7 @@ export class DriveService implements DriveAccess {
   async objectsOnlyOnServer(options?: {
     readonly triggeredAutomatically?: boolean;
   }): Promise<ObjectModel[] | undefined> {
-    const files = await this.remoteFiles();
-    if (!files) return undefined;
-    const deleted = options?.triggeredAutomatically ? new Set(this.deletedObjectIds) : new Set<string>();
-    const local = new Set(this.objects.objectKeys);
-    const seen = new Set<string>();
-    const answer: ObjectModel[] = [];
-    for (const file of files) {
-      if (file.description === undefined || file.mimeType !== JSON_MIME_TYPE) continue;
-      const id = readDescription(file, `[sync] Failed to parse file ${file.name} with `)?.id;
-      if (id === undefined || seen.has(id)) continue;
-      seen.add(id);
-      if (local.has(id)) {
-        Log.info(`[sync] local match for object ${file.name}. Will not add to onlyOnServer list.`);
-        continue;
-      }
-      if (deleted.has(id)) {
-        Log.info(`[sync] object ${file.name} was deleted on this device. Will not add to onlyOnServer list.`);
-        continue;
-      }
-      Log.info(`[sync] no local match for object ${file.name}`);
-      const object = await this._download(file.id);
-      if (object && object.objectId !== id) {
-        Log.error(`[sync] File ${file.id} describes ${id} but holds ${object.objectId}, skipped`);
-      } else if (object) {
-        answer.push(object);
-      }
-    }
-    return answer;
-  }
-
-  /** Runs the task after every sync asked for before it. */
-  private exclusive<T>(task: () => Promise<T>): Promise<T> {
-    const result = this.queue.then(task, task);
-    this.queue = result.catch(() => undefined);
-    return result;
+    return (await this.engine()).objectsOnlyOnServer(options);
   }
 
   /**
@@ -489,206 +178,47 @@ export class DriveService implements DriveAccess {
    * device has none, merges both when their stamps differ. True when the local copy was replaced. A manual
    * sync of a deleted object restores it.
    */
-  syncObject(
+  async syncObject(
     object: ObjectModel,
     removeEmptyCurrent: boolean,
     options?: { readonly triggeredAutomatically?: boolean },
   ): Promise<boolean> {
-    const triggeredAutomatically = options?.triggeredAutomatically ?? false;
-    return this.exclusive(() => this.syncOne(object, removeEmptyCurrent, triggeredAutomatically));
-  }
-
-  private async syncOne(
-    object: ObjectModel,
-    removeEmptyCurrent: boolean,
-    triggeredAutomatically: boolean,
-  ): Promise<boolean> {
-    if (!(await this.ports.isConnected())) {
-      Log.error("[sync] Device is offline, unable to sync object");
-      return false;
-    }
-    if (triggeredAutomatically) {
-      if (!this.isSyncEnabled()) return false;
-      if (!(await this.ensureStillSignedIn())) return false;
-    } else {
-      this.dropClientOfOtherAccount();
-    }
-    Log.info(
-      `[sync] syncObject(${object.title}, ${object.objectId}, triggeredAutomatically: ${triggeredAutomatically})`,
-    );
-    if (!this._driveApi) {
-      Log.error("[sync] Unable to sync object");
-      this.onStatusChanged(object, DriveSyncStatus.failed);
-      return false;
-    }
-    Log.info("[sync] Set status to syncing");
-    this.onStatusChanged(object, DriveSyncStatus.syncing);
-    const files = await this.remoteJsonFiles();
-    if (!files) {
-      Log.error(`[sync] Failed to sync ${object.objectId}, ${object.title}`);
-      this.onStatusChanged(object, DriveSyncStatus.notSynced);
-      return false;
-    }
-    const objects = this.objects;
-    if (!triggeredAutomatically && this.deletedObjectIds.includes(object.objectId)) {
-      Log.info(`[sync] ${object.objectId} was deleted on this device and is synced again`);
-      await this.changeIdList(KEY_DELETED_OBJECT_IDS, object.objectId, false);
-      await this.changeIdList(KEY_PENDING_CLOUD_DELETIONS, object.objectId, false);
-    }
-    const selected = objects.selectedObject;
-    if (removeEmptyCurrent && selected?.isEmpty) await objects.removeObject(selected);
-
-    const file = files.find((candidate) => readDescription(candidate, "")?.id === object.objectId);
-    this._folderId = file?.parents?.[0];
-    await this.initDriveFolder({ listOfJsonFiles: files });
-
-    const replaced = file ? await this.compare(object, file) : await this.upload(object);
-    const stored = objects.objects.find((other) => other.objectId === object.objectId) ?? object;
-    this.startPhotoSync(stored);
-    Log.info("[sync] Set status to up_to_date");
-    const stamp = tryParseLocalDateTime(object.lastUpdated);
-    this.onStatusChanged(object, new DriveSyncStatus(DriveSyncStatusEnum.up_to_date, stamp, stamp));
-    return replaced;
-  }
-
-  /** A manual sync uses the client as it is, unless it belongs to an account that is no longer signed in. */
-  private dropClientOfOtherAccount(): void {
-    if (!this._driveApi) return;
-    const account = this.ports.googleSignIn.currentAccount();
-    if (account?.email !== this.clientEmail) {
-      Log.info("[sync] The Drive client's account is no longer signed in, the client is dropped");
-      this.dropClient();
-    }
-  }
-
-  private async upload(object: ObjectModel): Promise<boolean> {
-    const created = await this._create(object, this._folderId);
-    Log.info(
-      `[sync] Create result: (id: ${created.id}, driveId: ${created.driveId ?? "null"}, name: ${created.name})`,
-    );
-    await this.noteSyncedCounters(object);
-    return false;
-  }
-
-  /** Compares the stamps of the object and its Drive file and brings them together; true when replaced. */
-  private async compare(object: ObjectModel, file: DriveFile): Promise<boolean> {
-    const objects = this.objects;
-    const isLocal = objects.objects.some((other) => other.objectId === object.objectId);
-    const localStamp = isLocal ? object.lastUpdated : undefined;
-    const remoteStamp = readDescription(file, "")?.lastUpdated;
-    if (typeof remoteStamp !== "string" || tryParseLocalDateTime(remoteStamp) === undefined) {
-      throw new Error(`[sync] The Drive file ${file.id} has no valid lastUpdated: ${String(remoteStamp)}`);
-    }
-    if (isLocal && localStamp === undefined) {
-      throw new Error(`[sync] The object ${object.objectId} has no lastUpdated`);
-    }
-    Log.info(`[sync] localLastUpdated: ${localStamp ?? "null"}, remoteLastUpdated: ${remoteStamp}`);
-    if (localStamp !== undefined && epochMicroseconds(localStamp) === epochMicroseconds(remoteStamp)) {
-      Log.info("[sync] Local State and remote state are same");
-      if (!this.syncedCounters(object.objectId)) await this.noteSyncedCounters(object);
-      return false;
-    }
-    const download = await this._download(file.id);
-    if (!download) return false;
-    if (download.objectId !== object.objectId) {
-      Log.error(
-        `[sync] File ${file.id} describes ${object.objectId} but holds ${download.objectId}, skipped`,
-      );
-      return false;
-    }
-    if (localStamp === undefined) {
-      await objects.updateObject(download, { updateTimestamp: false });
-      await this.noteSyncedCounters(download);
-      Log.info(`[sync] Download result: (id: ${file.id}, name of object: ${download.title})`);
-      return true;
-    }
-    const merged = this.withNewCounters(object.plus(download), [object, download]);
-    if (merged.toJsonText() === object.toJsonText()) {
-      const answer = await this._update(file.id, object);
-      await this.noteSyncedCounters(object);
-      Log.info(
-        `[sync] Local data has changed, push them to cloud: (id: ${answer.id}, name: ${answer.name}, description: ${answer.description ?? "null"})`,
-      );
-      return false;
-    }
-    // Drive first: a refused upload leaves the device as it was.
-    const answer = await this._update(file.id, merged);
-    await objects.updateObject(merged, { updateTimestamp: false });
-    await this.noteSyncedCounters(merged);
-    Log.info(
-      `[sync] Pushing merged object to cloud and persist it locally: (id: ${answer.id}, name: ${answer.name}, description: ${answer.description ?? "null"})`,
-    );
-    return true;
-  }
-
-  private startPhotoSync(object: ObjectModel): void {
-    const syncPhotos = this.ports.syncPhotos ?? syncPhotosLazily;
-    syncPhotos(object).catch((error: unknown) =>
-      Log.error(`[sync] The photo sync of ${object.objectId} failed, ${String(error)}`),
-    );
+    return (await this.engine()).syncObject(object, removeEmptyCurrent, options);
   }
 
   /**
    * The automatic run over all objects: retries the pending Drive deletions, adds the objects only on Drive
    * (except those deleted here), then syncs every object in turn. A run asked for while another runs starts
-   * after it, and every run asked for meanwhile joins that one. The sync of one object failing is logged and
-   * the others still sync.
+   * after it, and every run asked for meanwhile joins that one.
    */
-  syncObjects(): Promise<void> {
-    if (this.waitingRun) return this.waitingRun;
-    const run = this.exclusive(async () => {
-      this.waitingRun = undefined;
-      await this.runSyncObjects();
-    });
-    this.waitingRun = run;
-    return run;
+  async syncObjects(): Promise<void> {
+    if (!this.isAvailable) {
+      Log.info("[sync] Drive is not available in this build");
+      return;
+    }
+    return (await this.engine()).syncObjects();
   }
 
-  private async runSyncObjects(): Promise<void> {
-    if (!(await this.ports.isConnected())) {
-      Log.error("[sync] Device is offline, unable to sync objects");
-      return;
-    }
-    Log.info("[sync] syncObjects(triggeredAutomatically: true)");
-    if (!this.isSyncEnabled()) return;
-    if (!(await this.ensureStillSignedIn()) || !this._driveApi) {
-      Log.info("[sync] Unable to sync objects because _driveApi is null");
-      return;
-    }
-    for (const id of getStringList(KEY_PENDING_CLOUD_DELETIONS)) {
-      await this.deleteObjectWithId(id).catch((error: unknown) =>
-        Log.error(`[sync] Deleting the Drive copy of ${id} failed again, ${String(error)}`),
-      );
-    }
-    const objects = this.objects;
-    const serverObjects = (await this.objectsOnlyOnServer({ triggeredAutomatically: true })) ?? [];
-    Log.info(`[sync] ${serverObjects.length} object(s) only on server`);
-    const added: ObjectModel[] = [];
-    for (const object of serverObjects) {
-      try {
-        await objects.addObject(object);
-        added.push(object);
-      } catch (error) {
-        Log.error(`[sync] Adding ${object.objectId} from Drive failed, ${String(error)}`);
-      }
-    }
-    const ids = (await objects.initObjects()).map((object) => object.objectId);
-    const syncOf = async (object: ObjectModel, removeEmptyCurrent: boolean) => {
-      try {
-        await this.syncOne(object, removeEmptyCurrent, true);
-      } catch (error) {
-        Log.error(`[sync] Syncing ${object.objectId} failed, ${String(error)}`);
-      }
-    };
-    for (const object of added) {
-      Log.info(`[sync] syncObject called with object ${object.title} from server`);
-      await syncOf(object, false);
-    }
-    for (const id of ids) {
-      // Deleted meanwhile: the run leaves it alone (a single empty object is removed by its own sync).
-      const current = objects.objects.find((object) => object.objectId === id);
-      if (current) await syncOf(current, ids.length === 1);
-    }
+  /**
+   * Deletes every object file of the object in Drive. Until that has succeeded the deletion stays pending, and
+   * automatic syncs try it again; without a signed-in account or a Drive client it rejects.
+   */
+  async deleteObjectWithId(objectId: string): Promise<void> {
+    return (await this.engine()).deleteObjectWithId(objectId);
+  }
+
+  async deleteObject(object: ObjectModel): Promise<void> {
+    await this.deleteObjectWithId(object.objectId);
+  }
+
+  /** Notes an object the user deleted on this device, so that automatic syncs do not bring it back. */
+  async rememberDeletedObject(objectId: string): Promise<void> {
+    await changeIdList(KEY_DELETED_OBJECT_IDS, objectId, true);
+  }
+
+  /** The ids of the objects deleted on this device. */
+  get deletedObjectIds(): string[] {
+    return getStringList(KEY_DELETED_OBJECT_IDS);
   }
 }
 

@@ -18,6 +18,7 @@ import type { DriveApi } from "../../import_export_sync/drive/drive_api";
 import { MemoryDriveApi } from "../../import_export_sync/drive/memory_drive_api";
 import { DriveService } from "../../import_export_sync/drive_service";
 import { AppConfigProvider } from "../../messages/inapp_message/app_config_provider";
+import type { ObjectModel } from "../../object/models/object_model";
 import { ObjectProvider, type ObjectProviderPorts } from "../../object/object_provider";
 import { ConcretePhotoService } from "../../photo/photo_service";
 import { MemoryBackButton } from "../../platform/back_button/memory_back_button";
@@ -142,6 +143,8 @@ export interface MemoryRootOptions<P extends Partial<PlatformPorts>> {
   readonly ports?: P;
   readonly reminders?: ReadingReminderServiceLike;
   readonly driveApi?: DriveApi;
+  /** The photo sync each object sync starts; none by default. */
+  readonly syncPhotos?: (object: ObjectModel) => Promise<void>;
 }
 
 /**
@@ -161,7 +164,7 @@ export function createMemoryRoot<P extends Partial<PlatformPorts> = Record<never
     googleSignIn,
     isConnected,
     createDriveApi: () => driveApi,
-    syncPhotos: async () => undefined,
+    syncPhotos: options.syncPhotos ?? (async () => undefined),
   });
   const services = new AsyncServices(
     storage,

@@ -30,3 +30,8 @@ export function driveFileName(object: Pick<ObjectModel, "title">): string {
   for (const [letter, replacement] of replacedLetters) name = name.replaceAll(letter, replacement);
   return `${encodeURI(name.replace(loneSurrogate, "\uFFFD"))}.json`;
 }
+
+/** The description of an object file: its id and stamp, JSON-encoded, in one line. */
+export function driveDescription(object: Pick<ObjectModel, "objectId" | "lastUpdated">): string {
+  return `{"id": ${JSON.stringify(object.objectId)}, "lastUpdated": ${JSON.stringify(object.lastUpdated ?? "null")}}`;
+}
