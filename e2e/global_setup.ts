@@ -3,6 +3,7 @@ import type { Server } from "node:http";
 import type { TestProject } from "vitest/node";
 import { findChromium, missingChromiumMessage } from "./chromium";
 import { fakeAppHostBuildSettings } from "./fake_app_host";
+import { fakeDriveBuildSettings } from "./fake_drive";
 import { fakeGoogleSignInBuildSettings } from "./fake_google_sign_in";
 import { fakeWeatherBuildSettings } from "./fake_weather_service";
 import { startStaticServer } from "./static_server";
@@ -22,7 +23,8 @@ export async function setup(project: TestProject): Promise<void> {
   if (!chromiumPath) throw new Error(missingChromiumMessage);
   if (!process.env.E2E_SKIP_BUILD) {
     // The test runner sets NODE_ENV=test; the app under test is the production build. Its weather and
-    // price-statistics services, its app host and its Google sign-in are the tests' fakes on loopback.
+    // price-statistics services, its app host, Google Drive and the Google sign-in are the tests' fakes on
+    // loopback.
     execFileSync("npx", ["vite", "build", "--logLevel", "warn"], {
       stdio: "inherit",
       env: {
@@ -30,6 +32,7 @@ export async function setup(project: TestProject): Promise<void> {
         ...fakeWeatherBuildSettings,
         ...fakeAppHostBuildSettings,
         ...statisticsBuildSettings,
+        ...fakeDriveBuildSettings,
         ...fakeGoogleSignInBuildSettings,
         NODE_ENV: "production",
       },

@@ -1,6 +1,7 @@
 import type { AuthenticationProvider } from "../authentication/authentication_provider";
 import { maskTokens } from "../authentication/mask_tokens";
 import { AsyncServices, setAsyncServices } from "../common/async_services";
+import { isConnectedToInternet } from "../common/connection_check";
 import { ConcreteLocalStorageService } from "../common/local_storage_service";
 import { Log } from "../common/log";
 import { NotAuthenticatedException } from "../exceptions/not_authenticated_exception";
@@ -21,7 +22,17 @@ export function initServicesBeforeAppStart(platform: PlatformPorts): AppServices
     files: platform.appFiles,
     camera: platform.camera,
   });
-  const driveService = new DriveService();
+  const driveService = new DriveService({
+    googleSignIn: platform.googleSignIn,
+    isConnected: () => isConnectedToInternet(platform.connectivity),
+    // The REST client loads with the first sign-in, off the start page.
+    createDriveApi: async (authorization) => {
+      const { DriveRestClient, driveApiUrlOfBuild } = await import(
+        "../import_export_sync/drive/drive_rest_client"
+      );
+      return new DriveRestClient({ baseUrl: driveApiUrlOfBuild(import.meta.env ?? {}), authorization });
+    },
+  });
   const readingReminderService = new ReadingReminderService();
   const services = new AsyncServices(localStorage, driveService, photoService, readingReminderService);
   setAsyncServices(services);

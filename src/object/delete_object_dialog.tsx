@@ -1,5 +1,9 @@
+import { Box, Typography } from "@mui/material";
 import { type ReactNode, useCallback } from "react";
+import { getString } from "../common/shared_preferences_mixin";
 import { type DeleteDialogOptions, useDeleteDialog } from "../common/ui/delete_dialog";
+import { YesNoToggle } from "../common/ui/yes_no_toggle";
+import { bundledDriveService, KEY_EMAIL } from "../import_export_sync/drive_service";
 import { ObjectStrings } from "../localization/strings_objects";
 import { useModelOnce } from "../main/app_models";
 import { useFailureReporter } from "../messages/app_message/app_message_host";
@@ -12,17 +16,19 @@ import { ObjectProvider } from "./object_provider";
 const refusalMessageMs = 6000;
 
 /**
- * Runs the deletion that the object's delete dialog confirmed: true once it is deleted. A refusal shows its
- * message and answers false, as does a failed store (reported as such).
+ * Runs the deletion that the object's delete dialog confirmed: true once it is deleted. The Drive sync learns
+ * of it, and with `deleteInCloud` the Drive copy's deletion starts. A refusal shows its message and answers
+ * false, as does a failed store (reported as such).
  */
-export function useObjectDeletion(): (object: ObjectModel) => Promise<boolean> {
+export function useObjectDeletion(): (object: ObjectModel, deleteInCloud?: boolean) => Promise<boolean> {
   const provider = useModelOnce(ObjectProvider);
   const messages = useModelOnce(AppMessages);
   const reportFailure = useFailureReporter();
   return useCallback(
-    async (object: ObjectModel) => {
+    async (object: ObjectModel, deleteInCloud = false) => {
       try {
-        const outcome = await deleteObject(provider, object);
+        const drive = bundledDriveService();
+        const outcome = await deleteObject(provider, object, drive && { drive, deleteInCloud });
         if (outcome.deleted) return true;
         messages.show({ text: ObjectStrings.deleteObjectError(outcome.code), durationMs: refusalMessageMs });
       } catch (error) {
@@ -34,9 +40,43 @@ export function useObjectDeletion(): (object: ObjectModel) => Promise<boolean> {
   );
 }
 
-/** The question asked before an object is deleted. */
-export function deleteObjectQuestion(): Pick<DeleteDialogOptions, "content"> {
-  return { content: ObjectStrings.reallyDeleteObject };
+/** Whether the open delete dialog deletes the Drive copy too. */
+export interface CloudDeletionChoice {
+  deleteInCloud: boolean;
+}
+
+function CloudDeletionQuestion({ title, choice }: { title: string; choice: CloudDeletionChoice }) {
+  return (
+    <Box sx={{ mt: 2 }} data-testid="delete-in-cloud">
+      <Typography variant="body2" sx={{ fontSize: "calc(0.875rem * 1.1)" }}>
+        {ObjectStrings.confirmDeleteAtCloud(title)}
+      </Typography>
+      <YesNoToggle
+        initialValue={choice.deleteInCloud}
+        onChanged={(value) => {
+          choice.deleteInCloud = value;
+        }}
+        ariaLabel={ObjectStrings.confirmDeleteAtCloud(title)}
+        data-testid="delete-in-cloud-toggle"
+      />
+    </Box>
+  );
+}
+
+/**
+ * The question asked before an object is deleted, with its choice of deleting the Drive copy: it starts as the
+ * auto-sync switch, and the dialog lets the user change it while a Google account's e-mail is stored.
+ */
+export function deleteObjectQuestion(
+  object: ObjectModel,
+): Pick<DeleteDialogOptions, "content" | "extraContent"> & { choice: CloudDeletionChoice } {
+  const choice: CloudDeletionChoice = { deleteInCloud: bundledDriveService()?.isSyncEnabled() ?? false };
+  const signedIn = getString(KEY_EMAIL) !== undefined;
+  return {
+    content: ObjectStrings.reallyDeleteObject,
+    ...(signedIn ? { extraContent: <CloudDeletionQuestion title={object.title} choice={choice} /> } : {}),
+    choice,
+  };
 }
 
 /**
@@ -52,9 +92,10 @@ export function useDeleteObjectDialog(): {
   const runDeletion = useObjectDeletion();
   const showDeleteDialog = useCallback(
     async (object: ObjectModel) => {
-      const answer = await ask(deleteObjectQuestion());
+      const { choice, ...question } = deleteObjectQuestion(object);
+      const answer = await ask(question);
       if (answer !== true) return answer;
-      return runDeletion(object);
+      return runDeletion(object, choice.deleteInCloud);
     },
     [ask, runDeletion],
   );

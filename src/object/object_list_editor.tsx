@@ -1,4 +1,5 @@
 import { Box, List } from "@mui/material";
+import { type ReactNode, useMemo } from "react";
 import { moveToGap } from "../common/reorder";
 import { SwipeToDelete } from "../common/ui/swipe_to_delete";
 import { useModel } from "../main/app_models";
@@ -10,6 +11,29 @@ import { deleteObjectQuestion, useObjectDeletion } from "./delete_object_dialog"
 import type { ObjectModel } from "./models/object_model";
 import { ObjectProvider } from "./object_provider";
 import { ObjectRow } from "./select_object_drawer";
+
+/** A row that is swiped away after its delete dialog; the dialog's Drive choice lives as long as the row. */
+function DeletableRow({
+  object,
+  onDelete,
+  children,
+}: {
+  object: ObjectModel;
+  onDelete: (deleteInCloud: boolean) => void;
+  children: ReactNode;
+}) {
+  const { choice, ...question } = useMemo(() => deleteObjectQuestion(object), [object]);
+  return (
+    <SwipeToDelete
+      data-testid={`object-swipe-${object.objectId}`}
+      deleteDialog={{ ...question, onDelete: () => onDelete(choice.deleteInCloud) }}
+      // The row leaves with the rebuilt list, not by the gesture.
+      onDismissed={() => {}}
+    >
+      {children}
+    </SwipeToDelete>
+  );
+}
 
 /**
  * The objects in the order of the stored id list, for managing them: a tap selects an object, a row is moved
@@ -45,22 +69,17 @@ export function ObjectListEditor({ onSelected }: { onSelected?: () => void }) {
     );
     if (!swiping || index === 0) return content;
     return (
-      <SwipeToDelete
+      <DeletableRow
         key={object.objectId}
-        data-testid={`object-swipe-${object.objectId}`}
-        deleteDialog={{
-          ...deleteObjectQuestion(),
-          onDelete: () => {
-            void runDeletion(object).then((deleted) => {
-              if (deleted && provider.objects.length < 2) onSelected?.();
-            });
-          },
+        object={object}
+        onDelete={(deleteInCloud) => {
+          void runDeletion(object, deleteInCloud).then((deleted) => {
+            if (deleted && provider.objects.length < 2) onSelected?.();
+          });
         }}
-        // The row leaves with the rebuilt list, not by the gesture.
-        onDismissed={() => {}}
       >
         {content}
-      </SwipeToDelete>
+      </DeletableRow>
     );
   };
 

@@ -59,5 +59,6 @@ export async function composeApp(ports: PlatformPorts, messages: AppMessages): P
     driveSync: services.driveService,
     reportFailure: (error) => showFailure(messages, error),
   });
+  services.driveService.connectObjects(objects);
   return { ports, services, messages, objects, appConfig };
 }

@@ -2,6 +2,7 @@ import "fake-indexeddb/auto";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { UnavailableDocumentStore } from "../../api/firestore/unavailable_document_store";
 import { asyncServices } from "../../common/async_services";
+import { DriveRestClient } from "../../import_export_sync/drive/drive_rest_client";
 import { AppMessages } from "../../messages/app_message/app_messages";
 import { AppConfigProvider } from "../../messages/inapp_message/app_config_provider";
 import { ObjectProvider } from "../../object/object_provider";
@@ -383,6 +384,17 @@ describe("composing the app", () => {
     expect(AppConfigProvider.instance).toBe(app.appConfig);
     await app.objects.ready;
     expect(ports.keyValueStore.getStringList("KEY_OBJECTS")).toEqual([app.objects.selectedObject?.objectId]);
+  });
+
+  it("gives the Drive service the object store, and a REST client over the sign-in once an account signs in", async () => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    const googleSignIn = new MemoryGoogleSignIn(true, { id: "user-1", email: "one@example.com" });
+    const app = await composeApp(createMemoryPorts({ googleSignIn }), new AppMessages());
+    const drive = app.services.driveService;
+    expect(drive.objects).toBe(app.objects);
+    expect(drive.api).toBeUndefined();
+    expect(await drive.ensureStillSignedIn()).toBe(true);
+    expect(drive.api).toBeInstanceOf(DriveRestClient);
   });
 });
 

@@ -14,7 +14,11 @@ import {
 } from "../../data/consumption_update_task";
 import type { ConsumptionUpdateWorker } from "../../data/consumption_update_worker";
 import { ConsumptionWorkerState } from "../../data/consumption_worker_state";
+import type { DriveApi } from "../../import_export_sync/drive/drive_api";
+import { MemoryDriveApi } from "../../import_export_sync/drive/memory_drive_api";
+import { DriveService } from "../../import_export_sync/drive_service";
 import { AppConfigProvider } from "../../messages/inapp_message/app_config_provider";
+import type { ObjectModel } from "../../object/models/object_model";
 import { ObjectProvider, type ObjectProviderPorts } from "../../object/object_provider";
 import { ConcretePhotoService } from "../../photo/photo_service";
 import { MemoryBackButton } from "../../platform/back_button/memory_back_button";
@@ -126,14 +130,24 @@ export interface MemoryRoot<P extends Partial<PlatformPorts>> {
   readonly ports: GivenPorts<P>;
   readonly storage: ConcreteLocalStorageService;
   readonly services: AsyncServices;
+  /** The bundle's Drive service, over the memory sign-in and `driveApi`. */
+  readonly driveService: DriveService;
+  /** The Drive a sign-in reaches (a `MemoryDriveApi` unless the test gave its own). */
+  readonly driveApi: DriveApi;
   readonly appConfig: AppConfigProvider;
-  /** Builds the object store over the root's storage and tracker; it becomes `ObjectProvider.instance`. */
+  /**
+   * Builds the object store over the root's storage and tracker; it becomes `ObjectProvider.instance` and the
+   * Drive service's store. Auto-sync runs only when the test passes `driveSync`.
+   */
   objectProvider(ports?: Partial<ObjectProviderPorts>): ObjectProvider;
 }
 
 export interface MemoryRootOptions<P extends Partial<PlatformPorts>> {
   readonly ports?: P;
   readonly reminders?: ReadingReminderServiceLike;
+  readonly driveApi?: DriveApi;
+  /** The photo sync each object sync starts; none by default. */
+  readonly syncPhotos?: (object: ObjectModel) => Promise<void>;
 }
 
 /**
@@ -144,11 +158,20 @@ export function createMemoryRoot<P extends Partial<PlatformPorts> = Record<never
   options: MemoryRootOptions<P> = {},
 ): MemoryRoot<P> {
   const ports = createMemoryPorts(options.ports);
-  const { keyValueStore, tracker, connectivity, appFiles, camera, documentStore } = ports as PlatformPorts;
+  const { keyValueStore, tracker, connectivity, appFiles, camera, documentStore, googleSignIn } =
+    ports as PlatformPorts;
   const storage = new ConcreteLocalStorageService(keyValueStore);
+  const driveApi = options.driveApi ?? new MemoryDriveApi();
+  const isConnected = () => isConnectedToInternet(connectivity);
+  const driveService = new DriveService({
+    googleSignIn,
+    isConnected,
+    createDriveApi: () => driveApi,
+    syncPhotos: options.syncPhotos ?? (async () => undefined),
+  });
   const services = new AsyncServices(
     storage,
-    { isSyncEnabled: () => false },
+    driveService,
     new ConcretePhotoService(50, 900, { files: appFiles, camera }),
     options.reminders ?? {},
   );
@@ -158,13 +181,13 @@ export function createMemoryRoot<P extends Partial<PlatformPorts> = Record<never
     ports,
     storage,
     services,
+    driveService,
+    driveApi,
     appConfig: new AppConfigProvider(documentStore, () => locale),
-    objectProvider: (given = {}) =>
-      new ObjectProvider({
-        storage,
-        tracker,
-        isConnected: () => isConnectedToInternet(connectivity),
-        ...given,
-      }),
+    objectProvider: (given = {}) => {
+      const provider = new ObjectProvider({ storage, tracker, isConnected, ...given });
+      driveService.connectObjects(provider);
+      return provider;
+    },
   };
 }

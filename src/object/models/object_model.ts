@@ -410,7 +410,8 @@ function readCurrency(json: JsonReader): Currency {
   return currency;
 }
 
-function copyCounter(counter: Counter): Counter {
+/** A deep copy of a counter through its document form. */
+export function copyCounter(counter: Counter): Counter {
   return Counter.fromJson(parseOrderedJson(JSON.stringify(counter.toJson())));
 }
 

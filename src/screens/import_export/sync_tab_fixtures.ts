@@ -2,12 +2,14 @@ import { vi } from "vitest";
 import { AsyncServices, asyncServices, setAsyncServices } from "../../common/async_services";
 import { getBool } from "../../common/shared_preferences_mixin";
 import type { DriveFile } from "../../import_export_sync/drive/drive_api";
+import { MemoryDriveApi } from "../../import_export_sync/drive/memory_drive_api";
 import {
   DriveService,
   KEY_SHARE_WITH_OTHERS_ENABLED,
   type OnStatusChangedListener,
 } from "../../import_export_sync/drive_service";
 import type { ObjectModel } from "../../object/models/object_model";
+import { MemoryGoogleSignIn } from "../../platform/google_sign_in/memory_google_sign_in";
 
 /**
  * A Drive service for the sync views' tests: every operation the views use answers what the test set, and
@@ -27,6 +29,14 @@ export class FakeDriveService extends DriveService {
     dropClient: vi.fn(),
   };
   private autoSync = false;
+
+  constructor() {
+    super({
+      googleSignIn: new MemoryGoogleSignIn(),
+      isConnected: async () => true,
+      createDriveApi: () => new MemoryDriveApi(),
+    });
+  }
 
   override ensureStillSignedIn(): Promise<boolean> {
     return this.spies.ensureStillSignedIn();

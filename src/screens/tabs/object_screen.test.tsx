@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { setBool, setString } from "../../common/shared_preferences_mixin";
 import {
   counter,
   objectWith,
@@ -9,6 +10,12 @@ import {
   startWith,
 } from "../../counter/counter_view_fixtures";
 import { RoomType } from "../../enums/room_type_enum";
+import {
+  KEY_AUTO_SYNC_ENABLED,
+  KEY_DELETED_OBJECT_IDS,
+  KEY_EMAIL,
+  KEY_PENDING_CLOUD_DELETIONS,
+} from "../../import_export_sync/drive_service";
 import { KEY_OBJECTS } from "../../object/object_provider";
 import { materialBlue500, materialOrange500 } from "../../settings/room/rooms";
 import { ObjectScreen } from "./object_screen";
@@ -80,5 +87,33 @@ describe("the Object tab", () => {
     await act(async () => fireEvent.click(screen.getByTestId("new-object-dialog-save")));
     await vi.waitFor(() => expect(provider.objects.map((o) => o.title)).toEqual(["Villa", "Used", "Flat"]));
     expect(provider.objects[2]?.storedTitle).toBeUndefined();
+  });
+
+  it.each([
+    { name: "offers the Drive deletion to a signed-in user, starting at auto-sync", email: true, tap: false },
+    { name: "deletes only on the device when the signed-in user says no", email: true, tap: true },
+    { name: "asks nothing without an account but follows auto-sync", email: false, tap: false },
+  ])("$name", async ({ email, tap }) => {
+    const { provider, store } = await startWith([used("home", "Home"), used("cabin", "Cabin")]);
+    await setBool(KEY_AUTO_SYNC_ENABLED, true);
+    if (email) await setString(KEY_EMAIL, "one@example.com");
+    renderInApp(<ObjectScreen />, provider);
+    await screen.findByTestId("object-settings");
+    fireEvent.click(screen.getByTestId("object-delete"));
+    const dialog = await screen.findByTestId("delete-dialog");
+    const question = within(dialog).queryByTestId("delete-in-cloud");
+    expect(question?.textContent ?? null).toBe(
+      email ? 'Should "Home" also be deleted from Google Drive?noyes' : null,
+    );
+    if (email) expect((within(dialog).getByRole("switch") as HTMLInputElement).checked).toBe(true);
+    if (tap) fireEvent.click(within(dialog).getByRole("switch"));
+    await act(async () => fireEvent.click(within(dialog).getByTestId("delete-dialog-delete")));
+
+    await vi.waitFor(() => expect(store.persisted.get(KEY_OBJECTS)).toEqual(["cabin"]));
+    expect(store.persisted.get(KEY_DELETED_OBJECT_IDS)).toEqual(["home"]);
+    // Nobody can be signed in here, so a started Drive deletion stays pending.
+    await vi.waitFor(() =>
+      expect(store.persisted.get(KEY_PENDING_CLOUD_DELETIONS)).toEqual(tap ? undefined : ["home"]),
+    );
   });
 });
