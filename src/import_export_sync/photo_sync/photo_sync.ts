@@ -35,8 +35,12 @@ async function signedIn(drive: DriveAccess): Promise<boolean> {
 
 /** The object of that id as the store holds it now; none when it left the store. */
 function currentObject(objects: PhotoObjectStore, object: ObjectModel): ObjectModel | undefined {
-  if (objects.objects.includes(object)) return object;
-  return objects.objects.find((other) => other.objectId === object.objectId);
+  if (objects.objects.includes(object) || objects.selectedObject === object) return object;
+  const selected = objects.selectedObject;
+  return (
+    objects.objects.find((other) => other.objectId === object.objectId) ??
+    (selected?.objectId === object.objectId ? selected : undefined)
+  );
 }
 
 /**
