@@ -5,6 +5,7 @@ import {
   daysFromCivil,
   daysInMonthOf,
   isLastDayOfMonth,
+  lastTextDay,
   localDateTimeTextMs,
   localEndOfDayMs,
   localMidnightMs,
@@ -58,8 +59,17 @@ describe("calendar days", () => {
         `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}T${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}.${p(date.getMilliseconds(), 3)}`,
       );
     }
-    for (const text of texts)
-      expect(localDateTimeTextMs(text), text).toBe(parseLocalDateTime(text).getTime());
+    for (const text of texts) {
+      const ms = localDateTimeTextMs(text);
+      expect(ms, text).toBe(parseLocalDateTime(text).getTime());
+      // The day told beside the moment, where told, is the moment's own local day.
+      const day = lastTextDay();
+      if (!Number.isNaN(day)) expect(day, text).toBe(dayOf(new Date(ms)));
+    }
+    expect(localDateTimeTextMs("2024-05-02T23:59:59.999")).toBeGreaterThan(0);
+    expect(lastTextDay()).toBe(daysFromCivil(2024, 5, 2));
+    localDateTimeTextMs("2023-06-15");
+    expect(lastTextDay()).toBeNaN();
     for (const bad of [
       "2023-02-29T00:00:00.000",
       "2023-01-01T24:00:00.000",

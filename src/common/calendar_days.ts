@@ -151,12 +151,24 @@ export function upperBound(days: Int32Array, day: number, from = 0, to = days.le
   return low;
 }
 
+/** The local day of the last text `localDateTimeTextMs` read by its fast path; NaN after the full parser. */
+let textDay = Number.NaN;
+
+/**
+ * The local calendar day of the moment the last call of `localDateTimeTextMs` answered, when it is known
+ * without a `Date` (the text's own day); NaN otherwise.
+ */
+export function lastTextDay(): number {
+  return textDay;
+}
+
 /**
  * Milliseconds since the epoch of a local date-time text, as `parseLocalDateTime` reads it. The stored form
  * ("2024-03-31T02:30:00.000", zone-less) on a day without a clock change is read from the day's cached
  * midnight; every other text goes through the full parser (and throws its `DateTimeFormatException`).
  */
 export function localDateTimeTextMs(text: string): number {
+  textDay = Number.NaN;
   const n = text.length;
   if (
     n >= 19 &&
@@ -197,6 +209,8 @@ export function localDateTimeTextMs(text: string): number {
       if (civilFromDays(dayNumber).day === day) {
         const midnight = localMidnightMs(dayNumber);
         if (localMidnightMs(dayNumber + 1) - midnight === 86_400_000) {
+          // A day of 24 hours from its midnight: the moment lies on the text's own day.
+          textDay = dayNumber;
           return midnight + ((hour * 60 + minute) * 60 + second) * 1000 + millisecond;
         }
       }

@@ -2,6 +2,7 @@ import {
   civilFromDays,
   dayOf,
   daysInMonthOf,
+  lastTextDay,
   localDateTimeTextMs,
   localEndOfDayMs,
   localMidnightMs,
@@ -187,6 +188,12 @@ export function readingTime(date: string | undefined | null): number {
   }
 }
 
+/** The calendar day of the moment `readingTime` answered last: the text's own where that is plain. */
+function readingDay(time: number): number {
+  const day = lastTextDay();
+  return Number.isNaN(day) ? dayOf(new Date(time)) : day;
+}
+
 /** The place in the earlier list of the reading now at `index`, -1 for a new one. */
 function earlierIndex(index: number, shift: number, change: ReadingsChange | undefined): number {
   if (!change) return index + shift;
@@ -225,7 +232,7 @@ function sortedReadings(
       earlier = previous.readings[k];
     } else {
       time = readingTime(text);
-      day = dayOf(new Date(time));
+      day = readingDay(time);
     }
     texts[i] = text;
     times[i] = time;
@@ -306,7 +313,7 @@ function changedReadings(
   for (let i = from; i < from + added; i++) {
     const entry = entries[i]!;
     const time = readingTime(entry.date);
-    const day = dayOf(new Date(time));
+    const day = readingDay(time);
     newTexts.push(entry.date);
     times[i] = time;
     days[i] = day;
@@ -411,31 +418,47 @@ function intervalValue(direction: CounterDirection, newer: Reading, older: Readi
 }
 
 /**
- * The measured consumption of one day and its forms with factor and in cents (memoised per interval): the
- * sum over the intervals from `first` of each one's value times its share of the day. The doubles come from
- * the near values where their bound proves them, else from the exact decimals, made when first needed.
+ * The measured consumption of one day and its forms with factor and in cents: the sum over the intervals
+ * from `first` of each one's value times its share of the day. The doubles come from the near values where
+ * their bound proves them, else from the exact decimals, made when first needed. The walk keeps one for the
+ * days one interval covers alone (kept while the interval and share repeat) and one it sets again on each day
+ * that several intervals share, so a day makes no objects of its own.
  */
 class DayConsumption {
-  value: number;
-  withFactor: number;
+  value = 0;
+  withFactor = 0;
   /** The value with factor near, for the costs (unset where the near values do not apply). */
   readonly nearWithFactor = new NearDecimal();
-  readonly hasNear: boolean;
+  hasNear = false;
   costPrice = Number.NaN;
   costs = 0;
+  private first = 0;
+  private count = 0;
+  private readonly shares: number[] = [];
   private exactValue: ExactDecimal | undefined;
   private exactWithFactor: ExactDecimal | undefined;
+  /** Most counters have the factor 1: the value with factor is the value itself. */
+  private readonly unit: boolean;
 
   constructor(
     private readonly intervals: readonly Interval[],
-    private readonly first: number,
-    private readonly shares: readonly number[],
     private readonly factor: ExactDecimal,
-    near: NearDecimal | undefined,
-    nearFactor: NearDecimal | undefined,
+    private readonly nearFactor: NearDecimal | undefined,
   ) {
-    // Most counters have the factor 1: the value with factor is the value itself.
-    const unit = factor.mantissa === 1n && factor.exponent === 0;
+    this.unit = factor.mantissa === 1n && factor.exponent === 0;
+  }
+
+  /** Makes this the consumption of `count` intervals from `first` with the `shares`, near `near` when given. */
+  set(first: number, count: number, shares: readonly number[], near: NearDecimal | undefined): this {
+    this.first = first;
+    this.count = count;
+    for (let k = 0; k < count; k++) this.shares[k] = shares[k]!;
+    this.exactValue = undefined;
+    this.exactWithFactor = undefined;
+    this.costPrice = Number.NaN;
+    this.costs = 0;
+    const unit = this.unit;
+    const nearFactor = this.nearFactor;
     let value = Number.NaN;
     let withFactor = Number.NaN;
     if (near) {
@@ -451,12 +474,13 @@ class DayConsumption {
       : Number.isNaN(withFactor)
         ? this.withFactorExact.toNumber()
         : withFactor;
+    return this;
   }
 
   get exact(): ExactDecimal {
     if (!this.exactValue) {
       let sum = ExactDecimal.zero;
-      for (let i = 0; i < this.shares.length; i++) {
+      for (let i = 0; i < this.count; i++) {
         const interval = this.intervals[this.first + i]!;
         if (interval.seconds === 0) continue;
         sum = sum.add(interval.value.multiply(ExactDecimal.of(this.shares[i]!)));
@@ -467,9 +491,7 @@ class DayConsumption {
   }
 
   get withFactorExact(): ExactDecimal {
-    const factor = this.factor;
-    this.exactWithFactor ??=
-      factor.mantissa === 1n && factor.exponent === 0 ? this.exact : this.exact.multiply(factor);
+    this.exactWithFactor ??= this.unit ? this.exact : this.exact.multiply(this.factor);
     return this.exactWithFactor;
   }
 }
@@ -623,11 +645,24 @@ class DayWalk {
   private lastUsed: Contract | undefined;
   /** Per contract met (none included): its brake and the memos of its prices and fixed parts. */
   private readonly terms = new Map<Contract | undefined, ContractTerms>();
-  /** The consumption of the last day that one interval covered alone, and that interval and share. */
-  private memo: DayConsumption | undefined;
+  /** The consumption of the last day that one interval covered alone, and that interval and share (-1 for none). */
+  private readonly aloneDay: DayConsumption;
   private memoInterval = -1;
   private memoShare = Number.NaN;
+  /** The consumption of the day that several intervals share, set again for each such day. */
+  private readonly sharedDay: DayConsumption;
   private readonly zeroDay: DayConsumption;
+  /** The shares of the day's intervals (scratch). */
+  private readonly shares: number[] = [];
+  /** The contract priced last, with its index and terms (`pricedAny` false before the first day). */
+  private pricedAny = false;
+  private pricedContract: Contract | undefined;
+  private pricedIndex = -1;
+  private pricedTerm: ContractTerms | undefined;
+  /** The fixed parts priced last, with the terms and the key they were looked up by. */
+  private partsTerm: ContractTerms | undefined;
+  private partsKey = -1;
+  private parts: FixedParts | undefined;
   /** The intervals' values near, by index (null outside the near values' range), and the walk's scratch. */
   private readonly nearValues: (NearDecimal | null | undefined)[] = [];
   private readonly nearFactor: NearDecimal | undefined;
@@ -690,7 +725,9 @@ class DayWalk {
       this.contractOn = new Int32Array(room).subarray(0, dayCount);
     }
     this.gardenWaterAt = this.isGardenWater ? new Array(dayCount) : undefined;
-    this.zeroDay = new DayConsumption([], 0, [], this.factor, new NearDecimal(), this.nearFactor);
+    this.zeroDay = new DayConsumption([], this.factor, this.nearFactor).set(0, 0, [], new NearDecimal());
+    this.aloneDay = new DayConsumption(this.intervals, this.factor, this.nearFactor);
+    this.sharedDay = new DayConsumption(this.intervals, this.factor, this.nearFactor);
   }
 
   /**
@@ -822,42 +859,36 @@ class DayWalk {
   ): DayConsumption {
     if (count === 0) return this.zeroDay;
     const j = this.j;
+    const shares = this.shares;
     if (count === 1) {
       const share = shareOf(this.intervals[j]!, day, nextMidnight, previousEndOfDay);
-      if (j !== this.memoInterval || share !== this.memoShare || !this.memo) {
-        this.memo = this.dayConsumption(j, [share]);
+      if (j !== this.memoInterval || share !== this.memoShare) {
+        shares[0] = share;
+        this.dayConsumption(this.aloneDay, j, 1);
         this.memoInterval = j;
         this.memoShare = share;
       }
-      return this.memo;
+      return this.aloneDay;
     }
-    const shares: number[] = new Array(count);
     for (let k = 0; k < count; k++) {
       shares[k] = shareOf(this.intervals[j + k]!, day, nextMidnight, previousEndOfDay);
     }
-    this.memoInterval = -1;
-    return this.dayConsumption(j, shares);
+    return this.dayConsumption(this.sharedDay, j, count);
   }
 
-  /** The consumption of the intervals from `first` with their shares of the day. */
-  private dayConsumption(first: number, shares: readonly number[]): DayConsumption {
+  /** Sets `into` to the consumption of `count` intervals from `first` with the shares of the day in `shares`. */
+  private dayConsumption(into: DayConsumption, first: number, count: number): DayConsumption {
+    const shares = this.shares;
     const sum = this.nearSum.clear();
     let near = true;
-    for (let k = 0; k < shares.length && near; k++) {
+    for (let k = 0; k < count && near; k++) {
       const value = this.nearValueOf(first + k);
       if (value === undefined) near = false;
       else if (!this.intervals[first + k]!.seconds) continue;
       else if (!this.nearShare.setShortest(shares[k]!)) near = false;
       else sum.add(this.nearTerm.product(value, this.nearShare));
     }
-    return new DayConsumption(
-      this.intervals,
-      first,
-      shares,
-      this.factor,
-      near ? sum : undefined,
-      this.nearFactor,
-    );
+    return into.set(first, count, shares, near ? sum : undefined);
   }
 
   /** The interval's value near, made when first needed; none outside the near values' range. */
@@ -883,12 +914,19 @@ class DayWalk {
     consumption: DayConsumption,
   ): void {
     const contract = this.timeline.at(day, lastSecond);
-    this.contractOn[index] = this.contractIndex.get(contract) ?? -1;
-    let term = this.terms.get(contract);
-    if (!term) {
-      term = contractTerms(contract);
-      this.terms.set(contract, term);
+    if (!this.pricedAny || contract !== this.pricedContract) {
+      let terms = this.terms.get(contract);
+      if (!terms) {
+        terms = contractTerms(contract);
+        this.terms.set(contract, terms);
+      }
+      this.pricedAny = true;
+      this.pricedContract = contract;
+      this.pricedIndex = this.contractIndex.get(contract) ?? -1;
+      this.pricedTerm = terms;
     }
+    this.contractOn[index] = this.pricedIndex;
+    const term = this.pricedTerm!;
     let aboveMinimum = false;
     if (this.isGardenWater) {
       this.gardenWater = this.gardenWater.add(consumption.exact);
@@ -948,11 +986,15 @@ class DayWalk {
     daysOfMonth: number,
   ): FixedParts {
     const partsKey = (daysOfMonth - 28) * 86_401 + seconds;
+    if (term === this.partsTerm && partsKey === this.partsKey) return this.parts!;
     let parts = term.fixedParts.get(partsKey);
     if (!parts) {
       parts = fixedPartsOfDay(this.type, contract, daysOfMonth, seconds, this.excluded);
       term.fixedParts.set(partsKey, parts);
     }
+    this.partsTerm = term;
+    this.partsKey = partsKey;
+    this.parts = parts;
     return parts;
   }
 
