@@ -664,7 +664,11 @@ class DayWalk {
   private partsKey = -1;
   private parts: FixedParts | undefined;
   /** The intervals' values near, by index (null outside the near values' range), and the walk's scratch. */
-  private readonly nearValues: (NearDecimal | null | undefined)[] = [];
+  private readonly nearParts: Float64Array;
+  /** 1 where `nearParts` holds the interval's value near (hi, lo, error), -1 outside their range, 0 unmade. */
+  private readonly nearKnown: Int8Array;
+  /** The scratch an interval's near value is read into. */
+  private readonly nearValue = new NearDecimal();
   private readonly nearFactor: NearDecimal | undefined;
   private readonly nearSum = new NearDecimal();
   private readonly nearShare = new NearDecimal();
@@ -692,6 +696,8 @@ class DayWalk {
     this.latestTime = span.newest;
     this.intervals = span.intervals;
     this.keptIntervals = span.kept;
+    this.nearParts = new Float64Array(3 * span.intervals.length);
+    this.nearKnown = new Int8Array(span.intervals.length);
     const valueFactor = valueFactorOf(counter);
     this.factor = ExactDecimal.of(valueFactor);
     const nearFactor = new NearDecimal();
@@ -891,14 +897,28 @@ class DayWalk {
     return into.set(first, count, shares, near ? sum : undefined);
   }
 
-  /** The interval's value near, made when first needed; none outside the near values' range. */
+  /**
+   * The interval's value near (in the walk's scratch, until the next call), made when first needed and kept
+   * in typed arrays; none outside the near values' range.
+   */
   private nearValueOf(index: number): NearDecimal | undefined {
-    let near = this.nearValues[index];
-    if (near === undefined) {
-      const made = new NearDecimal();
-      near = this.nearValues[index] = made.setDecimal(this.intervals[index]!.value) ? made : null;
+    const near = this.nearValue;
+    const parts = this.nearParts;
+    const known = this.nearKnown[index]!;
+    if (known === 0) {
+      const made = near.setDecimal(this.intervals[index]!.value);
+      this.nearKnown[index] = made ? 1 : -1;
+      if (!made) return undefined;
+      parts[3 * index] = near.hi;
+      parts[3 * index + 1] = near.lo;
+      parts[3 * index + 2] = near.error;
+      return near;
     }
-    return near ?? undefined;
+    if (known < 0) return undefined;
+    near.hi = parts[3 * index]!;
+    near.lo = parts[3 * index + 1]!;
+    near.error = parts[3 * index + 2]!;
+    return near;
   }
 
   /**
@@ -1175,11 +1195,27 @@ function contractTerms(contract: Contract | undefined): ContractTerms {
   };
 }
 
+/** The minimum last compared with, negated as an exact decimal. */
+let negatedMinimum = { of: 0, decimal: ExactDecimal.zero };
+
 /** Whether the double nearest to `sum` exceeds `minimum`, without rounding `sum` on clear cases. */
 function exceeds(sum: ExactDecimal, minimum: number): boolean {
-  const difference = sum.add(ExactDecimal.of(minimum).negate());
+  if (!Object.is(negatedMinimum.of, minimum))
+    negatedMinimum = { of: minimum, decimal: ExactDecimal.of(minimum).negate() };
+  const difference = sum.add(negatedMinimum.decimal);
   if (difference.sign <= 0) return false;
+  // A margin well above the rounding of the sum, seen in doubles (a few units in the last place off, or
+  // NaN or 0 out of their range), needs no exact rounding.
+  if (roughly(difference) > Math.abs(minimum) * 2e-15) return true;
   const margin = difference.toNumber();
   if (margin > Math.abs(minimum) * 1e-15) return true;
   return sum.toNumber() > minimum;
+}
+
+/** The decimal in doubles, within a few units in the last place; NaN or 0 where that leaves their range. */
+function roughly({ mantissa, exponent }: ExactDecimal): number {
+  const m = Number(mantissa);
+  if (!Number.isFinite(m)) return Number.NaN;
+  if (exponent >= 0) return m * 10 ** exponent;
+  return m / 10 ** -exponent;
 }
