@@ -4,6 +4,8 @@ import {
   dayOf,
   daysFromCivil,
   daysInMonthOf,
+  fillLocalEndsOfDayMs,
+  fillLocalMidnightsMs,
   isLastDayOfMonth,
   lastTextDay,
   localDateTimeTextMs,
@@ -35,6 +37,23 @@ describe("calendar days", () => {
     expect(localMidnightMs(day)).toBe(new Date(2026, 10, 1).getTime());
     expect(localEndOfDayMs(day)).toBe(new Date(2026, 10, 1, 23, 59, 59, 999).getTime());
     expect(dayOf(new Date(localEndOfDayMs(day)))).toBe(day);
+  });
+
+  it("fills arrays with the same instants as asked day by day, inside and outside the cached years", () => {
+    for (const first of [
+      daysFromCivil(2024, 3, 20),
+      daysFromCivil(1899, 12, 20),
+      daysFromCivil(2199, 12, 20),
+    ]) {
+      const midnights = new Float64Array(40);
+      const ends = new Float64Array(40);
+      fillLocalMidnightsMs(first, midnights);
+      fillLocalEndsOfDayMs(first, ends);
+      for (let i = 0; i < 40; i++) {
+        expect(midnights[i]).toBe(localMidnightMs(first + i));
+        expect(ends[i]).toBe(localEndOfDayMs(first + i));
+      }
+    }
   });
 
   it("reads date-time texts exactly as the full parser does", () => {

@@ -2,6 +2,8 @@ import {
   civilFromDays,
   dayOf,
   daysInMonthOf,
+  fillLocalEndsOfDayMs,
+  fillLocalMidnightsMs,
   lastTextDay,
   localDateTimeTextMs,
   localEndOfDayMs,
@@ -793,14 +795,20 @@ class DayWalk {
     const values = this.values;
     let dayOfMonth = civilFromDays(from).day;
     let daysOfMonth = daysInMonthOf(from);
-    let midnight = localMidnightMs(from);
-    let previousEndOfDay = localEndOfDayMs(from - 1);
+    // The days' instants read once into arrays: [i] is day from + i's midnight and day from + i − 1's end.
+    const days = Math.max(0, this.lastDay - from + 1);
+    const midnights = new Float64Array(days + 1);
+    const ends = new Float64Array(days + 1);
+    fillLocalMidnightsMs(from, midnights);
+    fillLocalEndsOfDayMs(from - 1, ends);
+    let midnight = midnights[0]!;
+    let previousEndOfDay = ends[0]!;
     for (let day = from; day <= this.lastDay; day++) {
       const index = day - this.firstDay;
       this.recordEntering(index);
-      const endOfDay = localEndOfDayMs(day);
+      const endOfDay = ends[day - from + 1]!;
       const lastSecond = endOfDay - 999;
-      const nextMidnight = localMidnightMs(day + 1);
+      const nextMidnight = midnights[day - from + 1]!;
 
       const count = this.overlapping(midnight, lastSecond, endOfDay);
       const seconds = this.coveredSeconds(midnight, endOfDay);
