@@ -166,8 +166,13 @@ interface Reading {
   readonly value: number;
   /** The value as an exact decimal, made when an interval needs it. */
   exact?: ExactDecimal;
-  /** The interval last made from this reading to a newer one, kept for the next walk over the same pair. */
-  toNewer?: { readonly newer: Reading; readonly direction: CounterDirection; readonly interval: Interval };
+  /**
+   * The interval last made from this reading to a newer one, with that reading and the direction taken, kept
+   * for the next walk over the same pair (fields of the reading: one object less per reading).
+   */
+  toNewer: Interval | undefined;
+  newer: Reading | undefined;
+  newerDirection: CounterDirection | undefined;
 }
 
 /** A reading interval: from an older to a newer reading, with the consumption between them. */
@@ -248,7 +253,15 @@ function sortedReadings(
       earlier && Object.is(earlier.value, value)
         ? earlier
         : // Every field from the start: readings of one shape keep the loops over them fast.
-          { time, day, value, exact: undefined, toNewer: undefined };
+          {
+            time,
+            day,
+            value,
+            exact: undefined,
+            toNewer: undefined,
+            newer: undefined,
+            newerDirection: undefined,
+          };
     parsed[i] = reading;
     readings.push(reading);
   }
@@ -325,7 +338,15 @@ function changedReadings(
       newParsed.push(undefined);
       continue;
     }
-    const reading: Reading = { time, day, value, exact: undefined, toNewer: undefined };
+    const reading: Reading = {
+      time,
+      day,
+      value,
+      exact: undefined,
+      toNewer: undefined,
+      newer: undefined,
+      newerDirection: undefined,
+    };
     newParsed.push(reading);
     inserted.push(reading);
   }
@@ -407,15 +428,11 @@ function exactValue(reading: Reading): ExactDecimal {
 function intervalValue(direction: CounterDirection, newer: Reading, older: Reading): ExactDecimal {
   switch (direction) {
     case CounterDirection.BACKWARD:
-      return newer.value <= older.value
-        ? exactValue(older).add(exactValue(newer).negate())
-        : ExactDecimal.zero;
+      return newer.value <= older.value ? exactValue(older).subtract(exactValue(newer)) : ExactDecimal.zero;
     case CounterDirection.NONE:
       return exactValue(newer);
     default:
-      return newer.value >= older.value
-        ? exactValue(newer).add(exactValue(older).negate())
-        : ExactDecimal.zero;
+      return newer.value >= older.value ? exactValue(newer).subtract(exactValue(older)) : ExactDecimal.zero;
   }
 }
 
@@ -596,7 +613,7 @@ function intervalOf(from: number, fromDay: number, to: number, toDay: number, va
 /** The interval from an older to a newer reading; the same two readings give the earlier walk's interval. */
 function intervalBetween(older: Reading, newer: Reading, direction: CounterDirection): Interval {
   const memo = older.toNewer;
-  if (memo && memo.newer === newer && memo.direction === direction) return memo.interval;
+  if (memo && older.newer === newer && older.newerDirection === direction) return memo;
   const interval = intervalOf(
     older.time,
     older.day,
@@ -604,7 +621,9 @@ function intervalBetween(older: Reading, newer: Reading, direction: CounterDirec
     newer.day,
     intervalValue(direction, newer, older),
   );
-  older.toNewer = { newer, direction, interval };
+  older.toNewer = interval;
+  older.newer = newer;
+  older.newerDirection = direction;
   return interval;
 }
 

@@ -319,6 +319,25 @@ export class ExactDecimal {
     );
   }
 
+  /** this − other: the same decimal as adding `other` negated, without the negated copy. */
+  subtract(other: ExactDecimal): ExactDecimal {
+    if (other.mantissa === 0n) return this;
+    if (this.mantissa === 0n) return other.negate();
+    if (this.exponent === other.exponent) {
+      return new ExactDecimal(this.mantissa - other.mantissa, this.exponent);
+    }
+    if (this.exponent < other.exponent) {
+      return new ExactDecimal(
+        this.mantissa - other.mantissa * powerOfTen(other.exponent - this.exponent),
+        this.exponent,
+      );
+    }
+    return new ExactDecimal(
+      this.mantissa * powerOfTen(this.exponent - other.exponent) - other.mantissa,
+      other.exponent,
+    );
+  }
+
   compare(other: ExactDecimal): number {
     const difference = this.add(other.negate());
     return difference.sign;
