@@ -12,7 +12,7 @@ import { CounterKeyedMap } from "./counter_keyed_map";
 import { _computeDailyConsumption, type ReadingsChange, valueFactorOf } from "./daily_consumption";
 import { _contractsFor } from "./daily_cost_parts";
 import { _addEstimatedConsumptionToSeries } from "./estimation";
-import { firstDifferingDay, joinedColumns, SeriesColumnsBuilder } from "./series_columns";
+import { firstDifferingDay, joinedColumns } from "./series_columns";
 
 /** The series of the counters, keyed by counter (equal by uuid). */
 export type CounterConsumptions = CounterKeyedMap<Counter, ConsumptionSeries>;
