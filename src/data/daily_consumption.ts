@@ -685,9 +685,13 @@ class DayWalk {
   private partsKey = -1;
   private parts: FixedParts | undefined;
   /** The intervals' values near, by index (null outside the near values' range), and the walk's scratch. */
-  private readonly nearParts: Float64Array;
-  /** 1 where `nearParts` holds the interval's value near (hi, lo, error), -1 outside their range, 0 unmade. */
-  private readonly nearKnown: Int8Array;
+  private nearParts = new Float64Array(0);
+  /**
+   * 1 where `nearParts` holds the value near (hi, lo, error) of the interval `nearFirst` places on, -1 for
+   * one outside their range, 0 unmade. Made for the intervals from the first the walk computes.
+   */
+  private nearKnown = new Int8Array(0);
+  private nearFirst = 0;
   /** The scratch an interval's near value is read into. */
   private readonly nearValue = new NearDecimal();
   private readonly nearFactor: NearDecimal | undefined;
@@ -717,8 +721,7 @@ class DayWalk {
     this.latestTime = span.newest;
     this.intervals = span.intervals;
     this.keptIntervals = span.kept;
-    this.nearParts = new Float64Array(3 * span.intervals.length);
-    this.nearKnown = new Int8Array(span.intervals.length);
+
     const valueFactor = valueFactorOf(counter);
     this.factor = ExactDecimal.of(valueFactor);
     const nearFactor = new NearDecimal();
@@ -812,6 +815,10 @@ class DayWalk {
   /** Computes and prices the days from `from` to the latest reading's. */
   walkFrom(from: number): void {
     const values = this.values;
+    // The days from here on read only the intervals from the one the first day's search starts at.
+    this.nearFirst = this.j;
+    this.nearKnown = new Int8Array(Math.max(0, this.intervals.length - this.j));
+    this.nearParts = new Float64Array(3 * this.nearKnown.length);
     let dayOfMonth = civilFromDays(from).day;
     let daysOfMonth = daysInMonthOf(from);
     // The days' instants read once into arrays: [i] is day from + i's midnight and day from + i − 1's end.
@@ -931,20 +938,21 @@ class DayWalk {
   private nearValueOf(index: number): NearDecimal | undefined {
     const near = this.nearValue;
     const parts = this.nearParts;
-    const known = this.nearKnown[index]!;
+    const at = index - this.nearFirst;
+    const known = this.nearKnown[at]!;
     if (known === 0) {
       const made = near.setDecimal(this.intervals[index]!.value);
-      this.nearKnown[index] = made ? 1 : -1;
+      this.nearKnown[at] = made ? 1 : -1;
       if (!made) return undefined;
-      parts[3 * index] = near.hi;
-      parts[3 * index + 1] = near.lo;
-      parts[3 * index + 2] = near.error;
+      parts[3 * at] = near.hi;
+      parts[3 * at + 1] = near.lo;
+      parts[3 * at + 2] = near.error;
       return near;
     }
     if (known < 0) return undefined;
-    near.hi = parts[3 * index]!;
-    near.lo = parts[3 * index + 1]!;
-    near.error = parts[3 * index + 2]!;
+    near.hi = parts[3 * at]!;
+    near.lo = parts[3 * at + 1]!;
+    near.error = parts[3 * at + 2]!;
     return near;
   }
 
