@@ -4,17 +4,21 @@ import { Log } from "../src/common/log";
 import { CounterEntry } from "../src/counter/models/counter_entry";
 import { ConsumptionProvider } from "../src/data/consumption_provider";
 import { inProcessConsumptionWorker } from "../src/main/composition_root/memory_root";
-import { contractsObject, heavyObject } from "./synthetic_objects";
+import { contractsObject, heavyObject, typicalObject } from "./synthetic_objects";
 
 // Runs the heavy object's full update (or, with MODE=one, the update after one new reading on h-power)
 // over and over, for a CPU profile:
 // `ROUNDS=50 MODE=one node --cpu-prof --cpu-prof-dir=/tmp/prof bench/run.mjs bench/profile_probe.ts`;
-// CONTRACTS=200 runs one daily counter under that many contracts instead.
+// CONTRACTS=200 runs one daily counter under that many contracts instead, OBJECT=typical the typical object.
 
 Log.setPlatformSink(() => {});
 console.debug = () => {};
 
-const object = process.env.CONTRACTS ? contractsObject(Number(process.env.CONTRACTS)) : heavyObject();
+const object = process.env.CONTRACTS
+  ? contractsObject(Number(process.env.CONTRACTS))
+  : process.env.OBJECT === "typical"
+    ? typicalObject()
+    : heavyObject();
 setClock(new FixedClock(object.now));
 const rounds = Number(process.env.ROUNDS ?? 20);
 const one = process.env.MODE === "one";

@@ -4,7 +4,10 @@ import {
   dayOf,
   daysFromCivil,
   daysInMonthOf,
+  fillLocalEndsOfDayMs,
+  fillLocalMidnightsMs,
   isLastDayOfMonth,
+  lastTextDay,
   localDateTimeTextMs,
   localEndOfDayMs,
   localMidnightMs,
@@ -36,6 +39,23 @@ describe("calendar days", () => {
     expect(dayOf(new Date(localEndOfDayMs(day)))).toBe(day);
   });
 
+  it("fills arrays with the same instants as asked day by day, inside and outside the cached years", () => {
+    for (const first of [
+      daysFromCivil(2024, 3, 20),
+      daysFromCivil(1899, 12, 20),
+      daysFromCivil(2199, 12, 20),
+    ]) {
+      const midnights = new Float64Array(40);
+      const ends = new Float64Array(40);
+      fillLocalMidnightsMs(first, midnights);
+      fillLocalEndsOfDayMs(first, ends);
+      for (let i = 0; i < 40; i++) {
+        expect(midnights[i]).toBe(localMidnightMs(first + i));
+        expect(ends[i]).toBe(localEndOfDayMs(first + i));
+      }
+    }
+  });
+
   it("reads date-time texts exactly as the full parser does", () => {
     const texts = [
       "2024-03-31T01:59:59.999",
@@ -58,8 +78,17 @@ describe("calendar days", () => {
         `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}T${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}.${p(date.getMilliseconds(), 3)}`,
       );
     }
-    for (const text of texts)
-      expect(localDateTimeTextMs(text), text).toBe(parseLocalDateTime(text).getTime());
+    for (const text of texts) {
+      const ms = localDateTimeTextMs(text);
+      expect(ms, text).toBe(parseLocalDateTime(text).getTime());
+      // The day told beside the moment, where told, is the moment's own local day.
+      const day = lastTextDay();
+      if (!Number.isNaN(day)) expect(day, text).toBe(dayOf(new Date(ms)));
+    }
+    expect(localDateTimeTextMs("2024-05-02T23:59:59.999")).toBeGreaterThan(0);
+    expect(lastTextDay()).toBe(daysFromCivil(2024, 5, 2));
+    localDateTimeTextMs("2023-06-15");
+    expect(lastTextDay()).toBeNaN();
     for (const bad of [
       "2023-02-29T00:00:00.000",
       "2023-01-01T24:00:00.000",

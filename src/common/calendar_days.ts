@@ -92,6 +92,22 @@ class DayInstants {
     if (ms === undefined) this.others.set(dayNumber, (ms = this.compute(dayNumber)));
     return ms;
   }
+
+  /** Writes the instants of the days from `first` on into `out`, one per element. */
+  fill(first: number, out: Float64Array): void {
+    const start = first - DayInstants.first;
+    if (start < 0 || start + out.length > DayInstants.count) {
+      for (let i = 0; i < out.length; i++) out[i] = this.get(first + i);
+      return;
+    }
+    this.table ??= new Float64Array(DayInstants.count).fill(Number.NaN);
+    const table = this.table;
+    // Element to element: a double a call answers is boxed on the heap, one read from an array is not.
+    for (let i = 0; i < out.length; i++) {
+      const ms = table[start + i]!;
+      out[i] = Number.isNaN(ms) ? (table[start + i] = this.compute(first + i)) : ms;
+    }
+  }
 }
 
 const midnights = new DayInstants((dayNumber) => {
@@ -113,6 +129,16 @@ export function localMidnightMs(dayNumber: number): number {
 /** Milliseconds since the epoch of 23:59:59.999 local time of the day. */
 export function localEndOfDayMs(dayNumber: number): number {
   return endsOfDay.get(dayNumber);
+}
+
+/** The local midnights of the days from `first` on, one per element of `out`. */
+export function fillLocalMidnightsMs(first: number, out: Float64Array): void {
+  midnights.fill(first, out);
+}
+
+/** The local 23:59:59.999 of the days from `first` on, one per element of `out`. */
+export function fillLocalEndsOfDayMs(first: number, out: Float64Array): void {
+  endsOfDay.fill(first, out);
 }
 
 /** Local midnight at the start of the day, as a new `Date`. */
@@ -151,12 +177,24 @@ export function upperBound(days: Int32Array, day: number, from = 0, to = days.le
   return low;
 }
 
+/** The local day of the last text `localDateTimeTextMs` read by its fast path; NaN after the full parser. */
+let textDay = Number.NaN;
+
+/**
+ * The local calendar day of the moment the last call of `localDateTimeTextMs` answered, when it is known
+ * without a `Date` (the text's own day); NaN otherwise.
+ */
+export function lastTextDay(): number {
+  return textDay;
+}
+
 /**
  * Milliseconds since the epoch of a local date-time text, as `parseLocalDateTime` reads it. The stored form
  * ("2024-03-31T02:30:00.000", zone-less) on a day without a clock change is read from the day's cached
  * midnight; every other text goes through the full parser (and throws its `DateTimeFormatException`).
  */
 export function localDateTimeTextMs(text: string): number {
+  textDay = Number.NaN;
   const n = text.length;
   if (
     n >= 19 &&
@@ -197,6 +235,8 @@ export function localDateTimeTextMs(text: string): number {
       if (civilFromDays(dayNumber).day === day) {
         const midnight = localMidnightMs(dayNumber);
         if (localMidnightMs(dayNumber + 1) - midnight === 86_400_000) {
+          // A day of 24 hours from its midnight: the moment lies on the text's own day.
+          textDay = dayNumber;
           return midnight + ((hour * 60 + minute) * 60 + second) * 1000 + millisecond;
         }
       }

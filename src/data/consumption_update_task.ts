@@ -333,6 +333,12 @@ function fromMessage(
   };
 }
 
+/**
+ * The activities of every reading the worker keeps, none and never changed: the engine reads only dates and
+ * values, and a map per reading was a good part of what a full update left for the collector.
+ */
+const noActivities = new Map<string, string>();
+
 /** The kept readings with the received ones (all, or a change of the kept ones) applied. */
 function keptReadings(
   kept: KeptReadings | undefined,
@@ -341,7 +347,11 @@ function keptReadings(
 ): KeptReadings {
   const entries = readings.dates.map(
     (date, index) =>
-      new CounterEntry({ date: date ?? undefined, value: readings.values[index] ?? undefined }),
+      new CounterEntry({
+        date: date ?? undefined,
+        value: readings.values[index] ?? undefined,
+        activities: noActivities,
+      }),
   );
   if (!("base" in readings) || !kept) return { request, entries };
   return { request, entries: spliced(kept.entries, readings.from, readings.removed, entries) };

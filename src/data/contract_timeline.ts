@@ -1,4 +1,4 @@
-import { dayOf } from "../common/calendar_days";
+import { dayOf, lowerBound } from "../common/calendar_days";
 import { clock } from "../common/clock";
 import { ContractPicker } from "../contract/contract_picker";
 import type { Contract } from "../contract/models/contract";
@@ -21,6 +21,9 @@ export class ContractTimeline {
   private previousDay: number | undefined;
   private previousTime = 0;
   private current: Contract | undefined;
+  /** The first of the schedule's change days on or after `cursorDay`, the day last looked up. */
+  private cursor = 0;
+  private cursorDay: number | undefined;
 
   private constructor(private readonly schedule: ContractSchedule) {}
 
@@ -49,11 +52,12 @@ export class ContractTimeline {
   at(day: number, time: number): Contract | undefined {
     const schedule = this.schedule;
     if (schedule.empty) return undefined;
+    const step = time - this.previousTime;
     if (
       this.previousDay === undefined ||
       day !== this.previousDay + 1 ||
-      (time - this.previousTime) % hourMs !== 0 ||
-      schedule.changeDays.has(day)
+      (step !== 86_400_000 && step % hourMs !== 0) ||
+      this.isChangeDay(day)
     ) {
       this.current = schedule.picker.at(time);
     }
@@ -61,13 +65,25 @@ export class ContractTimeline {
     this.previousTime = time;
     return this.current;
   }
+
+  /** Whether the answer can change on `day`: the change days looked up by a cursor that moves with the days. */
+  private isChangeDay(day: number): boolean {
+    const changes = this.schedule.changeDays;
+    let cursor = this.cursor;
+    if (this.cursorDay === undefined || day < this.cursorDay) cursor = lowerBound(changes, day);
+    else while (cursor < changes.length && changes[cursor]! < day) cursor++;
+    this.cursor = cursor;
+    this.cursorDay = day;
+    return cursor < changes.length && changes[cursor] === day;
+  }
 }
 
 /** What the timelines of one counter's walks share: the picker and the days its answer can change on. */
 interface ContractSchedule {
   readonly empty: boolean;
   readonly picker: ContractPicker;
-  readonly changeDays: ReadonlySet<number>;
+  /** Ascending, each once. */
+  readonly changeDays: Int32Array;
 }
 
 function scheduleOf(
@@ -112,6 +128,6 @@ function scheduleOf(
   return {
     empty: contracts.length === 0,
     picker,
-    changeDays,
+    changeDays: Int32Array.from(changeDays).sort(),
   };
 }

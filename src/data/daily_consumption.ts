@@ -2,6 +2,9 @@ import {
   civilFromDays,
   dayOf,
   daysInMonthOf,
+  fillLocalEndsOfDayMs,
+  fillLocalMidnightsMs,
+  lastTextDay,
   localDateTimeTextMs,
   localEndOfDayMs,
   localMidnightMs,
@@ -163,8 +166,13 @@ interface Reading {
   readonly value: number;
   /** The value as an exact decimal, made when an interval needs it. */
   exact?: ExactDecimal;
-  /** The interval last made from this reading to a newer one, kept for the next walk over the same pair. */
-  toNewer?: { readonly newer: Reading; readonly direction: CounterDirection; readonly interval: Interval };
+  /**
+   * The interval last made from this reading to a newer one, with that reading and the direction taken, kept
+   * for the next walk over the same pair (fields of the reading: one object less per reading).
+   */
+  toNewer: Interval | undefined;
+  newer: Reading | undefined;
+  newerDirection: CounterDirection | undefined;
 }
 
 /** A reading interval: from an older to a newer reading, with the consumption between them. */
@@ -185,6 +193,12 @@ export function readingTime(date: string | undefined | null): number {
   } catch (error) {
     throw new UnsupportedOperationError(`Cannot parse date "${date}"`, { cause: error });
   }
+}
+
+/** The calendar day of the moment `readingTime` answered last: the text's own where that is plain. */
+function readingDay(time: number): number {
+  const day = lastTextDay();
+  return Number.isNaN(day) ? dayOf(new Date(time)) : day;
 }
 
 /** The place in the earlier list of the reading now at `index`, -1 for a new one. */
@@ -225,7 +239,7 @@ function sortedReadings(
       earlier = previous.readings[k];
     } else {
       time = readingTime(text);
-      day = dayOf(new Date(time));
+      day = readingDay(time);
     }
     texts[i] = text;
     times[i] = time;
@@ -239,7 +253,15 @@ function sortedReadings(
       earlier && Object.is(earlier.value, value)
         ? earlier
         : // Every field from the start: readings of one shape keep the loops over them fast.
-          { time, day, value, exact: undefined, toNewer: undefined };
+          {
+            time,
+            day,
+            value,
+            exact: undefined,
+            toNewer: undefined,
+            newer: undefined,
+            newerDirection: undefined,
+          };
     parsed[i] = reading;
     readings.push(reading);
   }
@@ -306,7 +328,7 @@ function changedReadings(
   for (let i = from; i < from + added; i++) {
     const entry = entries[i]!;
     const time = readingTime(entry.date);
-    const day = dayOf(new Date(time));
+    const day = readingDay(time);
     newTexts.push(entry.date);
     times[i] = time;
     days[i] = day;
@@ -316,7 +338,15 @@ function changedReadings(
       newParsed.push(undefined);
       continue;
     }
-    const reading: Reading = { time, day, value, exact: undefined, toNewer: undefined };
+    const reading: Reading = {
+      time,
+      day,
+      value,
+      exact: undefined,
+      toNewer: undefined,
+      newer: undefined,
+      newerDirection: undefined,
+    };
     newParsed.push(reading);
     inserted.push(reading);
   }
@@ -398,44 +428,56 @@ function exactValue(reading: Reading): ExactDecimal {
 function intervalValue(direction: CounterDirection, newer: Reading, older: Reading): ExactDecimal {
   switch (direction) {
     case CounterDirection.BACKWARD:
-      return newer.value <= older.value
-        ? exactValue(older).add(exactValue(newer).negate())
-        : ExactDecimal.zero;
+      return newer.value <= older.value ? exactValue(older).subtract(exactValue(newer)) : ExactDecimal.zero;
     case CounterDirection.NONE:
       return exactValue(newer);
     default:
-      return newer.value >= older.value
-        ? exactValue(newer).add(exactValue(older).negate())
-        : ExactDecimal.zero;
+      return newer.value >= older.value ? exactValue(newer).subtract(exactValue(older)) : ExactDecimal.zero;
   }
 }
 
 /**
- * The measured consumption of one day and its forms with factor and in cents (memoised per interval): the
- * sum over the intervals from `first` of each one's value times its share of the day. The doubles come from
- * the near values where their bound proves them, else from the exact decimals, made when first needed.
+ * The measured consumption of one day and its forms with factor and in cents: the sum over the intervals
+ * from `first` of each one's value times its share of the day. The doubles come from the near values where
+ * their bound proves them, else from the exact decimals, made when first needed. The walk keeps one for the
+ * days one interval covers alone (kept while the interval and share repeat) and one it sets again on each day
+ * that several intervals share, so a day makes no objects of its own.
  */
 class DayConsumption {
-  value: number;
-  withFactor: number;
+  value = 0;
+  withFactor = 0;
   /** The value with factor near, for the costs (unset where the near values do not apply). */
   readonly nearWithFactor = new NearDecimal();
-  readonly hasNear: boolean;
+  hasNear = false;
   costPrice = Number.NaN;
   costs = 0;
+  private first = 0;
+  private count = 0;
+  private readonly shares: number[] = [];
   private exactValue: ExactDecimal | undefined;
   private exactWithFactor: ExactDecimal | undefined;
+  /** Most counters have the factor 1: the value with factor is the value itself. */
+  private readonly unit: boolean;
 
   constructor(
     private readonly intervals: readonly Interval[],
-    private readonly first: number,
-    private readonly shares: readonly number[],
     private readonly factor: ExactDecimal,
-    near: NearDecimal | undefined,
-    nearFactor: NearDecimal | undefined,
+    private readonly nearFactor: NearDecimal | undefined,
   ) {
-    // Most counters have the factor 1: the value with factor is the value itself.
-    const unit = factor.mantissa === 1n && factor.exponent === 0;
+    this.unit = factor.mantissa === 1n && factor.exponent === 0;
+  }
+
+  /** Makes this the consumption of `count` intervals from `first` with the `shares`, near `near` when given. */
+  set(first: number, count: number, shares: readonly number[], near: NearDecimal | undefined): this {
+    this.first = first;
+    this.count = count;
+    for (let k = 0; k < count; k++) this.shares[k] = shares[k]!;
+    this.exactValue = undefined;
+    this.exactWithFactor = undefined;
+    this.costPrice = Number.NaN;
+    this.costs = 0;
+    const unit = this.unit;
+    const nearFactor = this.nearFactor;
     let value = Number.NaN;
     let withFactor = Number.NaN;
     if (near) {
@@ -451,12 +493,13 @@ class DayConsumption {
       : Number.isNaN(withFactor)
         ? this.withFactorExact.toNumber()
         : withFactor;
+    return this;
   }
 
   get exact(): ExactDecimal {
     if (!this.exactValue) {
       let sum = ExactDecimal.zero;
-      for (let i = 0; i < this.shares.length; i++) {
+      for (let i = 0; i < this.count; i++) {
         const interval = this.intervals[this.first + i]!;
         if (interval.seconds === 0) continue;
         sum = sum.add(interval.value.multiply(ExactDecimal.of(this.shares[i]!)));
@@ -467,9 +510,7 @@ class DayConsumption {
   }
 
   get withFactorExact(): ExactDecimal {
-    const factor = this.factor;
-    this.exactWithFactor ??=
-      factor.mantissa === 1n && factor.exponent === 0 ? this.exact : this.exact.multiply(factor);
+    this.exactWithFactor ??= this.unit ? this.exact : this.exact.multiply(this.factor);
     return this.exactWithFactor;
   }
 }
@@ -572,7 +613,7 @@ function intervalOf(from: number, fromDay: number, to: number, toDay: number, va
 /** The interval from an older to a newer reading; the same two readings give the earlier walk's interval. */
 function intervalBetween(older: Reading, newer: Reading, direction: CounterDirection): Interval {
   const memo = older.toNewer;
-  if (memo && memo.newer === newer && memo.direction === direction) return memo.interval;
+  if (memo && older.newer === newer && older.newerDirection === direction) return memo;
   const interval = intervalOf(
     older.time,
     older.day,
@@ -580,7 +621,9 @@ function intervalBetween(older: Reading, newer: Reading, direction: CounterDirec
     newer.day,
     intervalValue(direction, newer, older),
   );
-  older.toNewer = { newer, direction, interval };
+  older.toNewer = interval;
+  older.newer = newer;
+  older.newerDirection = direction;
   return interval;
 }
 
@@ -623,13 +666,34 @@ class DayWalk {
   private lastUsed: Contract | undefined;
   /** Per contract met (none included): its brake and the memos of its prices and fixed parts. */
   private readonly terms = new Map<Contract | undefined, ContractTerms>();
-  /** The consumption of the last day that one interval covered alone, and that interval and share. */
-  private memo: DayConsumption | undefined;
+  /** The consumption of the last day that one interval covered alone, and that interval and share (-1 for none). */
+  private readonly aloneDay: DayConsumption;
   private memoInterval = -1;
   private memoShare = Number.NaN;
+  /** The consumption of the day that several intervals share, set again for each such day. */
+  private readonly sharedDay: DayConsumption;
   private readonly zeroDay: DayConsumption;
+  /** The shares of the day's intervals (scratch). */
+  private readonly shares: number[] = [];
+  /** The contract priced last, with its index and terms (`pricedAny` false before the first day). */
+  private pricedAny = false;
+  private pricedContract: Contract | undefined;
+  private pricedIndex = -1;
+  private pricedTerm: ContractTerms | undefined;
+  /** The fixed parts priced last, with the terms and the key they were looked up by. */
+  private partsTerm: ContractTerms | undefined;
+  private partsKey = -1;
+  private parts: FixedParts | undefined;
   /** The intervals' values near, by index (null outside the near values' range), and the walk's scratch. */
-  private readonly nearValues: (NearDecimal | null | undefined)[] = [];
+  private nearParts = new Float64Array(0);
+  /**
+   * 1 where `nearParts` holds the value near (hi, lo, error) of the interval `nearFirst` places on, -1 for
+   * one outside their range, 0 unmade. Made for the intervals from the first the walk computes.
+   */
+  private nearKnown = new Int8Array(0);
+  private nearFirst = 0;
+  /** The scratch an interval's near value is read into. */
+  private readonly nearValue = new NearDecimal();
   private readonly nearFactor: NearDecimal | undefined;
   private readonly nearSum = new NearDecimal();
   private readonly nearShare = new NearDecimal();
@@ -657,6 +721,7 @@ class DayWalk {
     this.latestTime = span.newest;
     this.intervals = span.intervals;
     this.keptIntervals = span.kept;
+
     const valueFactor = valueFactorOf(counter);
     this.factor = ExactDecimal.of(valueFactor);
     const nearFactor = new NearDecimal();
@@ -690,7 +755,9 @@ class DayWalk {
       this.contractOn = new Int32Array(room).subarray(0, dayCount);
     }
     this.gardenWaterAt = this.isGardenWater ? new Array(dayCount) : undefined;
-    this.zeroDay = new DayConsumption([], 0, [], this.factor, new NearDecimal(), this.nearFactor);
+    this.zeroDay = new DayConsumption([], this.factor, this.nearFactor).set(0, 0, [], new NearDecimal());
+    this.aloneDay = new DayConsumption(this.intervals, this.factor, this.nearFactor);
+    this.sharedDay = new DayConsumption(this.intervals, this.factor, this.nearFactor);
   }
 
   /**
@@ -748,16 +815,26 @@ class DayWalk {
   /** Computes and prices the days from `from` to the latest reading's. */
   walkFrom(from: number): void {
     const values = this.values;
+    // The days from here on read only the intervals from the one the first day's search starts at.
+    this.nearFirst = this.j;
+    this.nearKnown = new Int8Array(Math.max(0, this.intervals.length - this.j));
+    this.nearParts = new Float64Array(3 * this.nearKnown.length);
     let dayOfMonth = civilFromDays(from).day;
     let daysOfMonth = daysInMonthOf(from);
-    let midnight = localMidnightMs(from);
-    let previousEndOfDay = localEndOfDayMs(from - 1);
+    // The days' instants read once into arrays: [i] is day from + i's midnight and day from + i − 1's end.
+    const days = Math.max(0, this.lastDay - from + 1);
+    const midnights = new Float64Array(days + 1);
+    const ends = new Float64Array(days + 1);
+    fillLocalMidnightsMs(from, midnights);
+    fillLocalEndsOfDayMs(from - 1, ends);
+    let midnight = midnights[0]!;
+    let previousEndOfDay = ends[0]!;
     for (let day = from; day <= this.lastDay; day++) {
       const index = day - this.firstDay;
       this.recordEntering(index);
-      const endOfDay = localEndOfDayMs(day);
+      const endOfDay = ends[day - from + 1]!;
       const lastSecond = endOfDay - 999;
-      const nextMidnight = localMidnightMs(day + 1);
+      const nextMidnight = midnights[day - from + 1]!;
 
       const count = this.overlapping(midnight, lastSecond, endOfDay);
       const seconds = this.coveredSeconds(midnight, endOfDay);
@@ -822,52 +899,61 @@ class DayWalk {
   ): DayConsumption {
     if (count === 0) return this.zeroDay;
     const j = this.j;
+    const shares = this.shares;
     if (count === 1) {
       const share = shareOf(this.intervals[j]!, day, nextMidnight, previousEndOfDay);
-      if (j !== this.memoInterval || share !== this.memoShare || !this.memo) {
-        this.memo = this.dayConsumption(j, [share]);
+      if (j !== this.memoInterval || share !== this.memoShare) {
+        shares[0] = share;
+        this.dayConsumption(this.aloneDay, j, 1);
         this.memoInterval = j;
         this.memoShare = share;
       }
-      return this.memo;
+      return this.aloneDay;
     }
-    const shares: number[] = new Array(count);
     for (let k = 0; k < count; k++) {
       shares[k] = shareOf(this.intervals[j + k]!, day, nextMidnight, previousEndOfDay);
     }
-    this.memoInterval = -1;
-    return this.dayConsumption(j, shares);
+    return this.dayConsumption(this.sharedDay, j, count);
   }
 
-  /** The consumption of the intervals from `first` with their shares of the day. */
-  private dayConsumption(first: number, shares: readonly number[]): DayConsumption {
+  /** Sets `into` to the consumption of `count` intervals from `first` with the shares of the day in `shares`. */
+  private dayConsumption(into: DayConsumption, first: number, count: number): DayConsumption {
+    const shares = this.shares;
     const sum = this.nearSum.clear();
     let near = true;
-    for (let k = 0; k < shares.length && near; k++) {
+    for (let k = 0; k < count && near; k++) {
       const value = this.nearValueOf(first + k);
       if (value === undefined) near = false;
       else if (!this.intervals[first + k]!.seconds) continue;
       else if (!this.nearShare.setShortest(shares[k]!)) near = false;
       else sum.add(this.nearTerm.product(value, this.nearShare));
     }
-    return new DayConsumption(
-      this.intervals,
-      first,
-      shares,
-      this.factor,
-      near ? sum : undefined,
-      this.nearFactor,
-    );
+    return into.set(first, count, shares, near ? sum : undefined);
   }
 
-  /** The interval's value near, made when first needed; none outside the near values' range. */
+  /**
+   * The interval's value near (in the walk's scratch, until the next call), made when first needed and kept
+   * in typed arrays; none outside the near values' range.
+   */
   private nearValueOf(index: number): NearDecimal | undefined {
-    let near = this.nearValues[index];
-    if (near === undefined) {
-      const made = new NearDecimal();
-      near = this.nearValues[index] = made.setDecimal(this.intervals[index]!.value) ? made : null;
+    const near = this.nearValue;
+    const parts = this.nearParts;
+    const at = index - this.nearFirst;
+    const known = this.nearKnown[at]!;
+    if (known === 0) {
+      const made = near.setDecimal(this.intervals[index]!.value);
+      this.nearKnown[at] = made ? 1 : -1;
+      if (!made) return undefined;
+      parts[3 * at] = near.hi;
+      parts[3 * at + 1] = near.lo;
+      parts[3 * at + 2] = near.error;
+      return near;
     }
-    return near ?? undefined;
+    if (known < 0) return undefined;
+    near.hi = parts[3 * at]!;
+    near.lo = parts[3 * at + 1]!;
+    near.error = parts[3 * at + 2]!;
+    return near;
   }
 
   /**
@@ -883,12 +969,19 @@ class DayWalk {
     consumption: DayConsumption,
   ): void {
     const contract = this.timeline.at(day, lastSecond);
-    this.contractOn[index] = this.contractIndex.get(contract) ?? -1;
-    let term = this.terms.get(contract);
-    if (!term) {
-      term = contractTerms(contract);
-      this.terms.set(contract, term);
+    if (!this.pricedAny || contract !== this.pricedContract) {
+      let terms = this.terms.get(contract);
+      if (!terms) {
+        terms = contractTerms(contract);
+        this.terms.set(contract, terms);
+      }
+      this.pricedAny = true;
+      this.pricedContract = contract;
+      this.pricedIndex = this.contractIndex.get(contract) ?? -1;
+      this.pricedTerm = terms;
     }
+    this.contractOn[index] = this.pricedIndex;
+    const term = this.pricedTerm!;
     let aboveMinimum = false;
     if (this.isGardenWater) {
       this.gardenWater = this.gardenWater.add(consumption.exact);
@@ -948,11 +1041,15 @@ class DayWalk {
     daysOfMonth: number,
   ): FixedParts {
     const partsKey = (daysOfMonth - 28) * 86_401 + seconds;
+    if (term === this.partsTerm && partsKey === this.partsKey) return this.parts!;
     let parts = term.fixedParts.get(partsKey);
     if (!parts) {
       parts = fixedPartsOfDay(this.type, contract, daysOfMonth, seconds, this.excluded);
       term.fixedParts.set(partsKey, parts);
     }
+    this.partsTerm = term;
+    this.partsKey = partsKey;
+    this.parts = parts;
     return parts;
   }
 
@@ -1133,11 +1230,27 @@ function contractTerms(contract: Contract | undefined): ContractTerms {
   };
 }
 
+/** The minimum last compared with, negated as an exact decimal. */
+let negatedMinimum = { of: 0, decimal: ExactDecimal.zero };
+
 /** Whether the double nearest to `sum` exceeds `minimum`, without rounding `sum` on clear cases. */
 function exceeds(sum: ExactDecimal, minimum: number): boolean {
-  const difference = sum.add(ExactDecimal.of(minimum).negate());
+  if (!Object.is(negatedMinimum.of, minimum))
+    negatedMinimum = { of: minimum, decimal: ExactDecimal.of(minimum).negate() };
+  const difference = sum.add(negatedMinimum.decimal);
   if (difference.sign <= 0) return false;
+  // A margin well above the rounding of the sum, seen in doubles (a few units in the last place off, or
+  // NaN or 0 out of their range), needs no exact rounding.
+  if (roughly(difference) > Math.abs(minimum) * 2e-15) return true;
   const margin = difference.toNumber();
   if (margin > Math.abs(minimum) * 1e-15) return true;
   return sum.toNumber() > minimum;
+}
+
+/** The decimal in doubles, within a few units in the last place; NaN or 0 where that leaves their range. */
+function roughly({ mantissa, exponent }: ExactDecimal): number {
+  const m = Number(mantissa);
+  if (!Number.isFinite(m)) return Number.NaN;
+  if (exponent >= 0) return m * 10 ** exponent;
+  return m / 10 ** -exponent;
 }

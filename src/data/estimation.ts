@@ -33,12 +33,20 @@ export interface EstimatedConsumptionArgs {
   readonly readingTimes?: Float64Array;
   /** The day walk's timeline of the same contracts, counter and clock reading, when there was a walk. */
   readonly contractTimeline?: ContractTimeline;
+  /**
+   * The result's columns begin with the measured days (the last one as `lastMeasuredEntry` where there is
+   * one), so that the whole series is written once.
+   */
+  readonly withMeasured?: boolean;
 }
 
 export interface EstimatedConsumption {
   /** The last measured day with the estimate for its uncovered hours, replacing the series' last entry. */
   readonly lastMeasuredEntry: DayValues | undefined;
-  /** The estimated days after the last measured day, up to 31 December of the following year. */
+  /**
+   * The estimated days after the last measured day, up to 31 December of the following year (after the
+   * measured days `withMeasured`).
+   */
   readonly columns: SeriesColumns;
 }
 
@@ -241,11 +249,13 @@ export function _addEstimatedConsumptionToSeries(args: EstimatedConsumptionArgs)
   const { year: lastYear } = civilFromDays(lastDay);
   const horizon = dateFromLocalFields(lastYear + 1, 11, 31, 23, 59, 59).getTime();
   const summary = summarise(counter, args.readingTimes);
-  const empty: EstimatedConsumption = {
-    lastMeasuredEntry: undefined,
-    columns: new SeriesColumnsBuilder(0).build(),
+  const measured = args.withMeasured ? series.columns : undefined;
+  const empty = (): EstimatedConsumption => {
+    const only = new SeriesColumnsBuilder(measured?.days.length ?? 0);
+    if (measured) only.append(measured);
+    return { lastMeasuredEntry: undefined, columns: only.build() };
   };
-  if (!summary || series.isEmpty) return empty;
+  if (!summary || series.isEmpty) return empty();
 
   // Daily rate per month of the last measured year and the next: rates[(year - lastYear) * 12 + month].
   const rates = new Array<number>(24).fill(0);
@@ -277,7 +287,7 @@ export function _addEstimatedConsumptionToSeries(args: EstimatedConsumptionArgs)
     }
   } else {
     const estimate = estimatedReading(new Date(horizon), series, counter, summary);
-    if (estimate === undefined) return empty;
+    if (estimate === undefined) return empty();
     const value = summary.latestValue ?? 0;
     const consumption =
       direction === CounterDirection.NONE
@@ -288,7 +298,7 @@ export function _addEstimatedConsumptionToSeries(args: EstimatedConsumptionArgs)
     const seconds = Math.trunc((horizon - latest) / secondMs);
     const days = seconds / 86_400 > 0 ? seconds / 86_400 : 1;
     const rate = consumption / days;
-    if (!Number.isFinite(rate)) return empty;
+    if (!Number.isFinite(rate)) return empty();
     rates.fill(rate);
   }
 
@@ -303,7 +313,10 @@ export function _addEstimatedConsumptionToSeries(args: EstimatedConsumptionArgs)
   const measuredLastDay = series.columns.days[lastIndex]!;
   const seen = new Set<string>();
   const terms = new Map<Contract | undefined, EstimateTerms>();
-  const builder = new SeriesColumnsBuilder(Math.max(1, dayOf(new Date(horizon)) - lastDay));
+  const builder = new SeriesColumnsBuilder(
+    (measured?.days.length ?? 0) + Math.max(1, dayOf(new Date(horizon)) - lastDay),
+  );
+  if (measured) builder.append(measured);
   const values = emptyDayValues();
   let lastMeasuredEntry: DayValues | undefined;
   let limitSum = 0;
@@ -383,6 +396,7 @@ export function _addEstimatedConsumptionToSeries(args: EstimatedConsumptionArgs)
       daysOfMonth = daysInMonthOf(day + 1);
     }
   }
+  if (measured && lastMeasuredEntry) builder.set(lastIndex, measuredLastDay, lastMeasuredEntry);
   return { lastMeasuredEntry, columns: builder.build() };
 }
 

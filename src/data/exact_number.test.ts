@@ -53,6 +53,25 @@ describe("exact numbers", () => {
     expect(toFraction(ExactDecimal.of(1.1)).equals(new Fraction(11n, 10n))).toBe(true);
   });
 
+  it("subtracts to the very decimal that adding the negated one gives", () => {
+    const random = seeded(5);
+    const values = [0, 0.1, -0.25, 3, 1234.56, 1e-20, 1e20];
+    for (let i = 0; i < 200; i++)
+      values.push(
+        Math.round((random() - 0.5) * 10 ** (1 + Math.floor(random() * 8))) / 10 ** Math.floor(random() * 6),
+      );
+    const differing: string[] = [];
+    for (const a of values)
+      for (const b of values.slice(0, 40)) {
+        const x = ExactDecimal.of(a);
+        const y = ExactDecimal.of(b);
+        const want = x.add(y.negate());
+        const got = x.subtract(y);
+        if (got.mantissa !== want.mantissa || got.exponent !== want.exponent) differing.push(`${a} − ${b}`);
+      }
+    expect(differing).toEqual([]);
+  });
+
   it("converts fractions beyond 2^53 to the nearest double", () => {
     expect(fractionToNumber(new Fraction(1n, 3n))).toBe(1 / 3);
     // 10^30 / 3 and its negative, and a quotient whose exact value lies just above a tie.

@@ -18,6 +18,8 @@ export class ExactFormatException extends Error {
 
 /** 10^0 to 10^22, every one exact in a double. */
 const exactPowers = Array.from({ length: 23 }, (_, k) => 10 ** k);
+/** 2^(b − 1075), the spacing of the doubles of biased exponent b (b ≥ 1). */
+const spacings = Array.from({ length: 2047 }, (_, b) => 2 ** (Math.max(b, 1) - 1075));
 
 const bits = new DataView(new ArrayBuffer(8));
 
@@ -37,17 +39,26 @@ function splitHigh(a: number): number {
   return c - (c - a);
 }
 
-/** The rounding error of the last `twoProduct`. */
-let productLow = 0;
+/** The halves of each of `exactPowers` by Veltkamp's split. */
+const powerHighs = exactPowers.map(splitHigh);
+const powerLows = exactPowers.map((power, q) => power - powerHighs[q]!);
+/** log10(2), for the decimal exponent of a double from its binary one. */
+const log10Of2 = 0.3010299956639812;
 
-/** a × b rounded; its exact error goes to `productLow` (Dekker's product, exact for |a|, |b| below 2^995). */
+/**
+ * Results beside a function's answer, in a typed array: a double kept in a module variable is boxed anew on
+ * each write. [0] the rounding error of the last `twoProduct`; [1] to [5] what `shortestPlaces` found.
+ */
+const scratch = new Float64Array(6);
+
+/** a × b rounded; its exact error goes to `scratch[0]` (Dekker's product, exact for |a|, |b| below 2^995). */
 function twoProduct(a: number, b: number): number {
   const p = a * b;
   const ah = splitHigh(a);
   const al = a - ah;
   const bh = splitHigh(b);
   const bl = b - bh;
-  productLow = ah * bh - p + ah * bl + al * bh + al * bl;
+  scratch[0] = ah * bh - p + ah * bl + al * bh + al * bl;
   return p;
 }
 
@@ -56,20 +67,22 @@ function signed(value: number, mantissa: bigint, exponent: number): { mantissa: 
   return { mantissa: value < 0 ? -mantissa : mantissa, exponent };
 }
 
-/** What `shortestPlaces` found: the places q and, by the route taken, the digits D or whole + k. */
-let foundPlaces = 0;
-let foundDigits = 0;
-let foundWhole = 0;
-let foundK = 0;
-/** D × 10^-q − value × 10^q's magnitude … scaled: D − |value| × 10^q, to a double's precision. */
-let foundScaledOffset = 0;
+/**
+ * What `shortestPlaces` found, at these places of `scratch`: the places q and, by the route taken, the digits
+ * D or whole + k; and D − |value| × 10^q, to a double's precision.
+ */
+const FOUND_PLACES = 1;
+const FOUND_DIGITS = 2;
+const FOUND_WHOLE = 3;
+const FOUND_K = 4;
+const FOUND_SCALED_OFFSET = 5;
 
 /**
  * The search of the shortest decimal that reads back as `value` (finite, not integral), the one the number's
  * own text shows: the fewest decimal places q at which an integer D has D × 10^-q inside the rounding
  * interval of `value`, and of those the D nearest to value × 10^q (ties to even). Answers 1 with D in
- * `foundDigits`, 2 with D = `foundWhole` + `foundK`, or 0 when only the exact integer test can tell from
- * place `foundPlaces` on; `foundScaledOffset` holds D − |value| × 10^q for the first two.
+ * FOUND_DIGITS, 2 with D = FOUND_WHOLE + FOUND_K, or 0 when only the exact integer test can tell from
+ * place FOUND_PLACES on; FOUND_SCALED_OFFSET holds D − |value| × 10^q for the first two.
  *
  * While value × 10^q stays below 2^51 the product is off by less than a quarter from the exact one and the
  * interval is narrower than one step of D, so comparing D / 10^q with `value` decides q exactly. Above it,
@@ -81,7 +94,11 @@ function shortestPlaces(magnitude: number): number {
   // A decimal with q places is one with q + 1 places too, so the fewest places can be searched for: first at
   // 15 digits, where most doubles have none, then below it by halves or above it one by one.
   let q = 1;
-  let guess = Math.min(22, 14 - Math.floor(Math.log10(magnitude)));
+  bits.setFloat64(0, magnitude);
+  const high = bits.getUint32(0);
+  const biased = (high >>> 20) & 0x7ff;
+  // About 14 − ⌊log10 |value|⌋ from the binary exponent (one too many at most; any guess finds the same q).
+  let guess = Math.min(22, 14 - Math.floor((biased - 1023) * log10Of2));
   while (guess > 1 && magnitude * exactPowers[guess]! >= 2 ** 51) guess--;
   if (guess > 1 && magnitude * exactPowers[guess]! < 2 ** 51) {
     if (hasPlaces(magnitude, guess)) {
@@ -102,20 +119,18 @@ function shortestPlaces(magnitude: number): number {
     if (scaled >= 2 ** 51) break;
     if (hasPlaces(magnitude, q)) return foundWithPlaces(magnitude, q);
   }
-  foundPlaces = q;
-  bits.setFloat64(0, magnitude);
-  const high = bits.getUint32(0);
-  const biased = (high >>> 20) & 0x7ff;
+  scratch[FOUND_PLACES] = q;
   if ((high & 0xfffff) === 0 && bits.getUint32(4) === 0 && biased > 1) return 0;
-  const halfWidth = 2 ** (biased === 0 ? -1075 : biased - 1076);
+  // Half the spacing: 2^(biased − 1076), for subnormals 2^-1075.
+  const halfWidth = spacings[biased]! / 2;
   const ah = splitHigh(magnitude);
   const al = magnitude - ah;
   for (; q <= 22; q++) {
     const power = exactPowers[q]!;
     // value × 10^q = ph + pl exactly (Dekker's product).
     const ph = magnitude * power;
-    const bh = splitHigh(power);
-    const bl = power - bh;
+    const bh = powerHighs[q]!;
+    const bl = powerLows[q]!;
     const pl = ah * bh - ph + ah * bl + al * bh + al * bl;
     const whole = Math.floor(ph);
     const rest = ph - whole;
@@ -123,16 +138,16 @@ function shortestPlaces(magnitude: number): number {
     // D = whole + k; its distance to value × 10^q, and the interval's half-width on that scale.
     const distance = Math.abs(k - rest - pl);
     const width = halfWidth * power;
-    foundPlaces = q;
+    scratch[FOUND_PLACES] = q;
     if (distance > 0.5 - 1e-9 || Math.abs(distance - width) <= width * 1e-9) return 0;
     if (distance < width) {
-      foundWhole = whole;
-      foundK = k;
-      foundScaledOffset = k - rest - pl;
+      scratch[FOUND_WHOLE] = whole;
+      scratch[FOUND_K] = k;
+      scratch[FOUND_SCALED_OFFSET] = k - rest - pl;
       return 2;
     }
   }
-  foundPlaces = 23;
+  scratch[FOUND_PLACES] = 23;
   return 0;
 }
 
@@ -145,22 +160,22 @@ function hasPlaces(magnitude: number, q: number): boolean {
 function foundWithPlaces(magnitude: number, q: number): number {
   const power = exactPowers[q]!;
   const digits = Math.round(magnitude * power);
-  foundPlaces = q;
-  foundDigits = digits;
+  scratch[FOUND_PLACES] = q;
+  scratch[FOUND_DIGITS] = digits;
   // D and the product differ by at most a half, so D − product is exact; less the product's error.
   const product = twoProduct(magnitude, power);
-  foundScaledOffset = digits - product - productLow;
+  scratch[FOUND_SCALED_OFFSET] = digits - product - scratch[0]!;
   return 1;
 }
 
 /** The shortest decimal that reads back as `value` (finite, not integral); see `shortestPlaces`. */
 function shortDecimal(value: number): { mantissa: bigint; exponent: number } {
   const route = shortestPlaces(Math.abs(value));
-  const q = foundPlaces;
+  const q = scratch[FOUND_PLACES]!;
   if (route === 0) return exactShortDecimal(value, q);
-  if (route === 1) return signed(value, BigInt(foundDigits), -q);
-  const whole = foundWhole;
-  const k = foundK;
+  if (route === 1) return signed(value, BigInt(scratch[FOUND_DIGITS]!), -q);
+  const whole = scratch[FOUND_WHOLE]!;
+  const k = scratch[FOUND_K]!;
   return signed(value, whole <= 2 ** 53 - 16 ? BigInt(whole + k) : BigInt(whole) + BigInt(k), -q);
 }
 
@@ -300,6 +315,25 @@ export class ExactDecimal {
     }
     return new ExactDecimal(
       this.mantissa * powerOfTen(this.exponent - other.exponent) + other.mantissa,
+      other.exponent,
+    );
+  }
+
+  /** this − other: the same decimal as adding `other` negated, without the negated copy. */
+  subtract(other: ExactDecimal): ExactDecimal {
+    if (other.mantissa === 0n) return this;
+    if (this.mantissa === 0n) return other.negate();
+    if (this.exponent === other.exponent) {
+      return new ExactDecimal(this.mantissa - other.mantissa, this.exponent);
+    }
+    if (this.exponent < other.exponent) {
+      return new ExactDecimal(
+        this.mantissa - other.mantissa * powerOfTen(other.exponent - this.exponent),
+        this.exponent,
+      );
+    }
+    return new ExactDecimal(
+      this.mantissa * powerOfTen(this.exponent - other.exponent) - other.mantissa,
       other.exponent,
     );
   }
@@ -504,9 +538,6 @@ const boundSlack = 1 + 2 ** -40;
 /** The magnitudes the fast path takes (splits and products stay normal and finite). */
 const leastMagnitude = 2 ** -400;
 const greatestMagnitude = 2 ** 400;
-/** 2^(b − 1075), the spacing of the doubles of biased exponent b (b ≥ 1). */
-const spacings = Array.from({ length: 2047 }, (_, b) => 2 ** (Math.max(b, 1) - 1075));
-
 /**
  * An exact decimal known as hi + lo to within ±`error`, which the day walk computes with in doubles and
  * rounds only where that bound proves the nearest double; elsewhere the exact decimals decide. An exact zero
@@ -543,14 +574,14 @@ export class NearDecimal {
     const m = Number(mantissa);
     if (exponent >= 0) {
       this.hi = twoProduct(m, exactPowers[exponent]!);
-      this.lo = productLow;
+      this.lo = scratch[0]!;
       this.error = 0;
     } else {
       const power = exactPowers[-exponent]!;
       const hi = m / power;
       // m − hi × power exactly but for the last rounding, over the power: the quotient's remainder.
       const product = twoProduct(hi, power);
-      const lo = (m - product - productLow) / power;
+      const lo = (m - product - scratch[0]!) / power;
       this.hi = hi + lo;
       this.lo = lo - (this.hi - hi);
       this.error = Math.abs(lo) * 2 ** -50;
@@ -575,7 +606,7 @@ export class NearDecimal {
     const magnitude = Math.abs(value);
     if (shortestPlaces(magnitude) === 0) return false;
     // D × 10^-q − |value|, within a double's rounding of the offset (at most half a spacing of `value`).
-    const offset = foundScaledOffset / exactPowers[foundPlaces]!;
+    const offset = scratch[FOUND_SCALED_OFFSET]! / exactPowers[scratch[FOUND_PLACES]!]!;
     this.hi = value;
     this.lo = value < 0 ? -offset : offset;
     this.error = Math.abs(offset) * 2 ** -50;
@@ -586,7 +617,7 @@ export class NearDecimal {
   product(a: NearDecimal, b: NearDecimal): this {
     if (a.isExactZero || b.isExactZero) return this.clear();
     const p = twoProduct(a.hi, b.hi);
-    const e = productLow + (a.hi * b.lo + a.lo * b.hi);
+    const e = scratch[0]! + (a.hi * b.lo + a.lo * b.hi);
     const magnitudeA = Math.abs(a.hi) + Math.abs(a.lo);
     const magnitudeB = Math.abs(b.hi) + Math.abs(b.lo);
     const error =

@@ -87,11 +87,53 @@ export function emptyDayValues(): DayValues {
 
 type ColumnArray = ArrayOfKind[SeriesColumnKind];
 
+/** Each column's element size, in the columns' order. */
+const elementSizes = seriesColumnNames.map(
+  (name) => arrayTypeOfKind[seriesColumnKinds[name]].BYTES_PER_ELEMENT,
+);
+
+/** The byte offsets of the columns of `capacity` entries in one block, and the block's size (whole doubles). */
+function layoutOf(capacity: number): { offsets: number[]; bytes: number } {
+  const offsets: number[] = [];
+  let offset = 0;
+  for (const size of elementSizes) {
+    offset = Math.ceil(offset / size) * size;
+    offsets.push(offset);
+    offset += capacity * size;
+  }
+  return { offsets, bytes: Math.ceil(offset / 8) * 8 };
+}
+
+/** The entries each block of columns made here has room for, by its buffer. */
+const blockCapacities = new WeakMap<ArrayBufferLike, number>();
+
+/** Columns of `capacity` entries in one zeroed block: one allocation instead of one per column. */
 function allocate(capacity: number): MutableColumns {
+  const { offsets, bytes } = layoutOf(capacity);
+  const buffer = new ArrayBuffer(bytes);
+  blockCapacities.set(buffer, capacity);
+  return viewsOf(buffer, offsets, capacity);
+}
+
+function viewsOf(buffer: ArrayBuffer, offsets: readonly number[], length: number): MutableColumns {
   const columns = {} as Record<SeriesColumnName, ColumnArray>;
-  for (const name of seriesColumnNames)
-    columns[name] = new arrayTypeOfKind[seriesColumnKinds[name]](capacity);
+  seriesColumnNames.forEach((name, index) => {
+    columns[name] = new arrayTypeOfKind[seriesColumnKinds[name]](buffer, offsets[index]!, length);
+  });
   return columns as MutableColumns;
+}
+
+/** The room of the block the columns are views from the start of (as the builder's), or 0. */
+function blockCapacityOf(columns: SeriesColumns): number {
+  const buffer = columns.days.buffer;
+  const capacity = blockCapacities.get(buffer);
+  if (capacity === undefined) return 0;
+  const { offsets } = layoutOf(capacity);
+  for (let i = 0; i < seriesColumnNames.length; i++) {
+    const column = columns[seriesColumnNames[i]!];
+    if (column.buffer !== buffer || column.byteOffset !== offsets[i]) return 0;
+  }
+  return capacity;
 }
 
 /** Appends days to columns of a fixed capacity (grown when exceeded). */
@@ -106,19 +148,14 @@ export class SeriesColumnsBuilder {
   }
 
   /**
-   * A builder that writes into the arrays under `columns` (views from the start of arrays of their own, as
-   * `views` gives), with room for as many entries as the shortest holds; none for other columns.
+   * A builder that writes into the block under `columns` (views from the start of a builder's columns, as
+   * `views` gives), with room for as many entries as the block holds; none for other columns.
    */
   static into(columns: SeriesColumns): SeriesColumnsBuilder | undefined {
-    const whole = {} as Record<SeriesColumnName, ColumnArray>;
-    let capacity = Number.POSITIVE_INFINITY;
-    for (const name of seriesColumnNames) {
-      const column = columns[name];
-      if (column.byteOffset !== 0 || column.length === 0) return undefined;
-      whole[name] = new arrayTypeOfKind[seriesColumnKinds[name]](column.buffer as ArrayBuffer);
-      capacity = Math.min(capacity, whole[name].length);
-    }
-    return new SeriesColumnsBuilder(capacity, whole as MutableColumns);
+    const capacity = blockCapacityOf(columns);
+    if (capacity === 0) return undefined;
+    const buffer = columns.days.buffer as ArrayBuffer;
+    return new SeriesColumnsBuilder(capacity, viewsOf(buffer, layoutOf(capacity).offsets, capacity));
   }
 
   get length(): number {
@@ -138,7 +175,7 @@ export class SeriesColumnsBuilder {
   private grow(): void {
     this.capacity *= 2;
     const grown = allocate(this.capacity);
-    for (const name of seriesColumnNames) grown[name].set(this.columns[name]);
+    for (const name of seriesColumnNames) grown[name].set(this.columns[name].subarray(0, this.size));
     this.columns = grown;
   }
 
@@ -196,9 +233,9 @@ export class SeriesColumnsBuilder {
   build(): SeriesColumns {
     const n = this.size;
     if (n === this.capacity) return this.columns;
-    const trimmed = {} as Record<SeriesColumnName, ColumnArray>;
-    for (const name of seriesColumnNames) trimmed[name] = this.columns[name].slice(0, n);
-    return trimmed as SeriesColumns;
+    const trimmed = allocate(n);
+    for (const name of seriesColumnNames) trimmed[name].set(this.columns[name].subarray(0, n));
+    return trimmed;
   }
 }
 
@@ -254,10 +291,12 @@ export function combinedColumns(
   fixedPart: FixedPartRule,
 ): SeriesColumns {
   const n = mergedDayCount(a.days, b.days);
-  const days = new Int32Array(n);
+  const columns = allocate(n);
+  const days = columns.days;
   // The entry of each set on the merged day, -1 for none.
-  const fromA = new Int32Array(n);
-  const fromB = new Int32Array(n);
+  const from = new Int32Array(2 * n);
+  const fromA = from.subarray(0, n);
+  const fromB = from.subarray(n);
   let i = 0;
   let j = 0;
   for (let k = 0; k < n; k++) {
@@ -267,57 +306,47 @@ export function combinedColumns(
     fromA[k] = dayA <= dayB ? i++ : -1;
     fromB[k] = dayB <= dayA ? j++ : -1;
   }
-  const flags = new Uint8Array(n);
+  const flags = columns.hasEstimate;
   for (let k = 0; k < n; k++) {
     const x = fromA[k]!;
     const y = fromB[k]!;
     flags[k] = (x >= 0 && a.hasEstimate[x] === 1) || (y >= 0 && b.hasEstimate[y] === 1) ? 1 : 0;
   }
   const merge = new Merge(fromA, fromB, flags, s);
-  const columns = {} as Record<SeriesColumnName, ColumnArray>;
   for (const name of seriesColumnNames) {
     const kind = seriesColumnKinds[name];
-    if (kind === "day") columns[name] = days;
-    else if (kind === "flag") columns[name] = flags;
-    else {
-      const x = a[name] as Float64Array;
-      const y = b[name] as Float64Array;
-      if (kind === "hours") columns[name] = merge.hours(x, y);
-      else if (kind === "fixedPart") columns[name] = merge.fixedPart(x, y, fixedPart);
-      else if (kind === "estimate") columns[name] = merge.estimate(x, y);
-      else columns[name] = merge.amount(x, y);
-    }
+    if (kind === "day" || kind === "flag") continue;
+    const x = a[name] as Float64Array;
+    const y = b[name] as Float64Array;
+    const out = columns[name] as Float64Array;
+    if (kind === "hours") merge.hours(x, y, out);
+    else if (kind === "fixedPart") merge.fixedPart(x, y, fixedPart, out);
+    else if (kind === "estimate") merge.estimate(x, y, out);
+    else merge.amount(x, y, out);
   }
-  return columns as SeriesColumns;
+  return columns;
 }
 
 /** The merged days of two column sets, and how each kind of column combines over them. */
 class Merge {
-  private readonly n: number;
-
   constructor(
     private readonly fromA: Int32Array,
     private readonly fromB: Int32Array,
     private readonly flags: Uint8Array,
     private readonly s: number,
-  ) {
-    this.n = fromA.length;
-  }
+  ) {}
 
-  amount(x: Float64Array, y: Float64Array): Float64Array<ArrayBuffer> {
+  amount(x: Float64Array, y: Float64Array, out: Float64Array): void {
     const { fromA, fromB, s } = this;
-    const out = new Float64Array(this.n);
     for (let k = 0; k < out.length; k++) {
       const p = fromA[k]!;
       const q = fromB[k]!;
       out[k] = q < 0 ? x[p]! : p < 0 ? s * y[q]! : x[p]! + s * y[q]!;
     }
-    return out;
   }
 
-  estimate(x: Float64Array, y: Float64Array): Float64Array<ArrayBuffer> {
+  estimate(x: Float64Array, y: Float64Array, out: Float64Array): void {
     const { fromA, fromB, flags, s } = this;
-    const out = new Float64Array(this.n);
     for (let k = 0; k < out.length; k++) {
       const p = fromA[k]!;
       const q = fromB[k]!;
@@ -325,23 +354,19 @@ class Merge {
       else if (p < 0) out[k] = s > 0 ? y[q]! : flags[k] === 1 ? -y[q]! : 0;
       else out[k] = flags[k] === 1 ? x[p]! + s * y[q]! : 0;
     }
-    return out;
   }
 
-  hours(x: Float64Array, y: Float64Array): Float64Array<ArrayBuffer> {
+  hours(x: Float64Array, y: Float64Array, out: Float64Array): void {
     const { fromA, fromB } = this;
-    const out = new Float64Array(this.n);
     for (let k = 0; k < out.length; k++) {
       const p = fromA[k]!;
       const q = fromB[k]!;
       out[k] = q < 0 ? x[p]! : p < 0 ? y[q]! : (x[p]! + y[q]!) / 2;
     }
-    return out;
   }
 
-  fixedPart(x: Float64Array, y: Float64Array, rule: FixedPartRule): Float64Array<ArrayBuffer> {
+  fixedPart(x: Float64Array, y: Float64Array, rule: FixedPartRule, out: Float64Array): void {
     const { fromA, fromB, s } = this;
-    const out = new Float64Array(this.n);
     for (let k = 0; k < out.length; k++) {
       const p = fromA[k]!;
       const q = fromB[k]!;
@@ -349,7 +374,6 @@ class Merge {
       else if (p < 0) out[k] = s > 0 ? y[q]! : 0;
       else out[k] = rule === "both" ? x[p]! + s * y[q]! : rule === "theirs" ? y[q]! : x[p]!;
     }
-    return out;
   }
 }
 
@@ -403,21 +427,14 @@ export function firstDifferingDay(a: SeriesColumns, b: SeriesColumns, fromIndex 
 /** A copy of the columns in one buffer: one block to copy or to transfer across a worker boundary. */
 export function packedColumns(columns: SeriesColumns): SeriesColumns {
   const n = columns.days.length;
-  let bytes = 0;
-  for (const name of seriesColumnNames) {
-    const size = arrayTypeOfKind[seriesColumnKinds[name]].BYTES_PER_ELEMENT;
-    bytes = Math.ceil(bytes / size) * size + n * size;
+  const { offsets, bytes } = layoutOf(n);
+  // Columns that fill a block of their own are copied as the one block.
+  if (blockCapacityOf(columns) === n && columns.days.buffer.byteLength === bytes) {
+    const buffer = (columns.days.buffer as ArrayBuffer).slice(0);
+    blockCapacities.set(buffer, n);
+    return viewsOf(buffer, offsets, n);
   }
-  const buffer = new ArrayBuffer(Math.ceil(bytes / 8) * 8);
-  const packed = {} as Record<SeriesColumnName, ColumnArray>;
-  let offset = 0;
-  for (const name of seriesColumnNames) {
-    const type = arrayTypeOfKind[seriesColumnKinds[name]];
-    offset = Math.ceil(offset / type.BYTES_PER_ELEMENT) * type.BYTES_PER_ELEMENT;
-    const column = new type(buffer, offset, n);
-    column.set(columns[name]);
-    packed[name] = column;
-    offset += n * type.BYTES_PER_ELEMENT;
-  }
-  return packed as SeriesColumns;
+  const packed = allocate(n);
+  for (const name of seriesColumnNames) packed[name].set(columns[name]);
+  return packed;
 }

@@ -12,7 +12,7 @@ import { CounterKeyedMap } from "./counter_keyed_map";
 import { _computeDailyConsumption, type ReadingsChange, valueFactorOf } from "./daily_consumption";
 import { _contractsFor } from "./daily_cost_parts";
 import { _addEstimatedConsumptionToSeries } from "./estimation";
-import { firstDifferingDay, joinedColumns, SeriesColumnsBuilder } from "./series_columns";
+import { firstDifferingDay, joinedColumns } from "./series_columns";
 
 /** The series of the counters, keyed by counter (equal by uuid). */
 export type CounterConsumptions = CounterKeyedMap<Counter, ConsumptionSeries>;
@@ -119,7 +119,7 @@ function measuredAndEstimated(
     return measured;
   }
   const lastIndex = measured.length - 1;
-  const estimate = _addEstimatedConsumptionToSeries({
+  const { columns } = _addEstimatedConsumptionToSeries({
     contracts: _contractsFor(contracts, counter),
     consumptionSeries: measured,
     counter,
@@ -127,13 +127,9 @@ function measuredAndEstimated(
     lastMeasuredDay: localMidnight(measured.columns.days[lastIndex]!),
     readingTimes: daily.readingTimes,
     contractTimeline: daily.contractTimeline,
+    withMeasured: true,
   });
-  const builder = new SeriesColumnsBuilder(measured.length + estimate.columns.days.length);
-  builder.append(measured.columns);
-  if (estimate.lastMeasuredEntry)
-    builder.set(lastIndex, measured.columns.days[lastIndex]!, estimate.lastMeasuredEntry);
-  builder.append(estimate.columns);
-  const series = new ConsumptionSeries({ ...fields, columns: builder.build() });
+  const series = new ConsumptionSeries({ ...fields, columns });
   series.initCaches();
   return series;
 }
