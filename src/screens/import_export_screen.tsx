@@ -9,7 +9,7 @@ import { StringsCommon } from "../localization/strings_common";
 import { StringsImportExport } from "../localization/strings_import_export";
 import { useModel } from "../main/app_models";
 import { ObjectProvider } from "../object/object_provider";
-import { SliveringAppBar, SliverScrollView } from "../screen_kit/sliver_scaffold";
+import { SliveringAppBar, SliverMain, SliverScrollView } from "../screen_kit/sliver_scaffold";
 import { useUiLanguage } from "../settings/ui_mode/language_mode_handler";
 import { ExplanationText } from "./import_export/explanation_text";
 import { ExportTab } from "./import_export/export_tab";
@@ -76,11 +76,13 @@ export function ImportExportScreen() {
           expandedHeight={80}
           showGradient={false}
         />
-        <Box sx={{ maxWidth: 720, mx: "auto", pb: 4 }}>
-          {tabIndex === 0 && <ExportTab objects={list} />}
-          {tabIndex === 1 && <ImportTab />}
-          {tabIndex === 2 && <SyncTab />}
-        </Box>
+        <SliverMain>
+          <Box sx={{ maxWidth: 720, mx: "auto", pb: 4 }}>
+            {tabIndex === 0 && <ExportTab objects={list} />}
+            {tabIndex === 1 && <ImportTab />}
+            {tabIndex === 2 && <SyncTab />}
+          </Box>
+        </SliverMain>
       </SliverScrollView>
     </Box>
   );
