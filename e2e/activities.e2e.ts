@@ -80,7 +80,7 @@ describe("activities", () => {
     await edit.getByRole("button", { name: "YES" }).click();
     await edit.getByText("Overview").waitFor();
     expect(await edit.getByTestId("activity-overview").textContent()).toBe("Washing40°C59min");
-    await edit.getByRole("button", { name: "SAVE" }).click();
+    await edit.getByRole("button", { name: "SAVE", exact: true }).click();
     await edit.waitFor({ state: "detached" });
     const powerRow = page.getByTestId(`reading-row-${powerNewer}`);
     await powerRow.getByRole("button", { name: "Washing" }).waitFor();
@@ -96,7 +96,7 @@ describe("activities", () => {
     await match.click();
     await edit.getByRole("button", { name: "CONTINUE" }).click();
     await edit.getByRole("button", { name: "NO" }).click();
-    await edit.getByRole("button", { name: "SAVE" }).click();
+    await edit.getByRole("button", { name: "SAVE", exact: true }).click();
     await edit.waitFor({ state: "detached" });
     await page.getByTestId(`reading-row-${waterNewer}`).getByRole("button", { name: "Washing" }).waitFor();
 

@@ -16,7 +16,7 @@ import { UNSAFE_LocationContext, UNSAFE_NavigationContext } from "react-router";
 import { useElementSize } from "../common/ui/use_element_size";
 import { StringsCommon } from "../localization/strings_common";
 import type { BackgroundImageProps } from "./background_image";
-import { usePageTitleId } from "./full_screen_page";
+import { usePageTitleId } from "./page_title_id";
 import { appBarHeightAt, appBarMetrics, expandRatio, lerp, toolbarHeight } from "./sliver_app_bar_metrics";
 import { currentTextScale } from "./text_scale";
 
@@ -121,10 +121,20 @@ export interface SliverMainProps {
  */
 export function SliverMain({ children, floatingActionButton, minHeight }: SliverMainProps) {
   return (
-    <Box component="main" sx={{ flex: "1 0 auto", minHeight }}>
+    <Box component="main" sx={{ flex: "1 0 auto", minHeight, display: "flex", flexDirection: "column" }}>
       {children}
       {floatingActionButton !== undefined && (
-        <Box sx={{ position: "sticky", bottom: 0, height: 0, zIndex: (theme) => theme.zIndex.speedDial }}>
+        // At the end of the main part however short its content: sticking only ever lifts it.
+        <Box
+          sx={{
+            position: "sticky",
+            bottom: 0,
+            height: 0,
+            mt: "auto",
+            flexShrink: 0,
+            zIndex: (theme) => theme.zIndex.speedDial,
+          }}
+        >
           <Box
             sx={{
               position: "absolute",

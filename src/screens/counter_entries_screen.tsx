@@ -31,6 +31,7 @@ import { useFailureReporter } from "../messages/app_message/app_message_host";
 import type { ObjectModel } from "../object/models/object_model";
 import { ObjectProvider } from "../object/object_provider";
 import { AppBarAction } from "../screen_kit/app_bar_action";
+import { deepOrange } from "../screen_kit/app_theme";
 import { BackgroundImage } from "../screen_kit/background_image";
 import { SliveringAppBar, SliverMain, SliverScaffold, SliverScrollView } from "../screen_kit/sliver_scaffold";
 import { AppBarExpandedModeSetting } from "../settings/ui_mode/app_bar_expanded_mode_setting";
@@ -254,7 +255,8 @@ function CounterScreenBody({
 
   const unselected =
     theme.palette.mode === "dark" || expandedMode ? "rgba(255,255,255,0.7)" : "rgba(0,0,0,0.54)";
-  const accent = expandedMode ? theme.palette.secondary.main : theme.palette.primary.main;
+  // Over the picture's dark gradient the brand orange itself reads (6:1); over the page, the theme's text shade.
+  const accent = expandedMode ? deepOrange : theme.palette.primary.main;
   const tabBar = hasTabs ? (
     <Tabs
       value={tab}

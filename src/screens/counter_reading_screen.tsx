@@ -49,7 +49,7 @@ import { type PhotoPick, type PhotoSaveFailureReason, photoService } from "../ph
 import type { Torch } from "../platform/torch/torch";
 import { AppBarAction } from "../screen_kit/app_bar_action";
 import { ActionButton, ExpandableFab } from "../screen_kit/expandable_fab";
-import { usePageTitleId } from "../screen_kit/full_screen_page";
+import { usePageTitleId } from "../screen_kit/page_title_id";
 import { usePushedPage } from "../screen_kit/pushed_page";
 import { useUiLanguage } from "../settings/ui_mode/language_mode_handler";
 
