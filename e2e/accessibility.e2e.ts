@@ -19,8 +19,12 @@ interface Screen {
   ready?: (page: Page) => Locator;
   /** Checked in the dark theme too. */
   dark?: boolean;
+  /** Checked on a wide screen too, where the tabs are a drawer beside the page. */
+  wide?: boolean;
 }
 
+/** 8 o'clock on a day of June 2026. */
+const day = (date: number) => `2026-06-${String(date).padStart(2, "0")}T08:00:00.000`;
 const byTestId = (id: string) => (page: Page) => page.getByTestId(id);
 const tap =
   (...ids: string[]) =>
@@ -31,7 +35,7 @@ const tap =
 /** Every screen the app has, with the way to it. */
 const screens: Screen[] = [
   { name: "consent", path: "/consent", ready: (page) => page.getByTestId("consent-accept"), dark: true },
-  { name: "counters", path: "/", ready: byTestId("counter-card-electricity"), dark: true },
+  { name: "counters", path: "/", ready: byTestId("counter-card-electricity"), dark: true, wide: true },
   { name: "counter", path: "/counter?uuid=electricity", ready: byTestId("new-reading-button"), dark: true },
   {
     name: "reading entry",
@@ -54,8 +58,8 @@ const screens: Screen[] = [
     ready: byTestId("counter-statistics"),
     dark: true,
   },
-  { name: "statistics", path: "/statistics", dark: true },
-  { name: "object", path: "/object", ready: byTestId("object-settings"), dark: true },
+  { name: "statistics", path: "/statistics", dark: true, wide: true },
+  { name: "object", path: "/object", ready: byTestId("object-settings"), dark: true, wide: true },
   { name: "contracts", path: "/object", ready: byTestId("contracts-view") },
   {
     name: "objects",
@@ -72,6 +76,16 @@ const screens: Screen[] = [
     dark: true,
   },
   { name: "activities", path: "/activities", ready: byTestId("activities-screen") },
+  {
+    name: "activity editor",
+    path: "/counter?uuid=electricity",
+    open: (page) =>
+      page
+        .getByTestId(`reading-row-${day(15)}`)
+        .getByTestId("reading-row-add-activity")
+        .click(),
+    ready: byTestId("activityEdit-page"),
+  },
   { name: "reminders", path: "/reading-reminders", ready: byTestId("reminder-card-electricity") },
   // Opened by the bell: by address, the screen leaves again unless the reminders are already computed.
   {
@@ -104,12 +118,13 @@ let records: [string, unknown][];
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  const day = (date: number) => `2026-06-${String(date).padStart(2, "0")}T08:00:00.000`;
   const power = counterOf({
     uuid: "electricity",
     type: CounterType.ELECTRICITY,
+    // The last two within a day, so the newer one offers an activity.
     readings: [
       [day(15), 1_240],
+      ["2026-06-14T10:00:00.000", 1_232],
       [day(8), 1_180],
       [day(1), 1_100],
     ],
@@ -140,9 +155,15 @@ beforeAll(async () => {
 afterAll(async () => browser?.close());
 
 describe.each([
-  { theme: "light" as const, checked: screens },
-  { theme: "dark" as const, checked: screens.filter((screen) => screen.dark) },
-])("in the $theme theme", ({ theme, checked }) => {
+  { look: "light theme", theme: "light" as const, checked: screens },
+  { look: "dark theme", theme: "dark" as const, checked: screens.filter((screen) => screen.dark) },
+  {
+    look: "light theme on a wide screen",
+    theme: "light" as const,
+    width: 1024,
+    checked: screens.filter((screen) => screen.wide),
+  },
+])("in the $look", ({ look, theme, width, checked }) => {
   let context: BrowserContext;
   let page: Page;
   beforeAll(async () => {
@@ -151,6 +172,7 @@ describe.each([
     await context.grantPermissions(["notifications"]);
     page = await context.newPage();
     await page.emulateMedia({ colorScheme: theme, reducedMotion: "reduce" });
+    if (width !== undefined) await page.setViewportSize({ width, height: 800 });
     await page.clock.setFixedTime(now);
   });
   afterAll(async () => context?.close());
@@ -166,6 +188,6 @@ describe.each([
     await page.waitForLoadState("networkidle");
     await page.waitForTimeout(400);
     const violations = await axeViolations(page);
-    expect(violations.length, `${screen.name} (${theme}):\n${violationReport(violations)}`).toBe(0);
+    expect(violations.length, `${screen.name} (${look}):\n${violationReport(violations)}`).toBe(0);
   });
 });
