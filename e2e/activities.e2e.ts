@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { counterOf } from "../src/data/engine_fixtures";
 import { CounterType } from "../src/enums/counter_type_enum";
@@ -59,6 +59,14 @@ async function openCounter(page: Page, uuid: string): Promise<void> {
   await page.getByTestId("counter-screen").waitFor();
 }
 
+/** Saves from the overview, once the step before it has closed (its content holds a SAVE of its own). */
+async function save(edit: Locator): Promise<void> {
+  const button = edit.getByRole("button", { name: "SAVE" });
+  await expect.poll(() => button.count()).toBe(1);
+  await button.click();
+  await edit.waitFor({ state: "detached" });
+}
+
 function card(page: Page, uuid: string) {
   return page.getByTestId(`activity-definition-${uuid}`);
 }
@@ -80,8 +88,7 @@ describe("activities", () => {
     await edit.getByRole("button", { name: "YES" }).click();
     await edit.getByText("Overview").waitFor();
     expect(await edit.getByTestId("activity-overview").textContent()).toBe("Washing40°C59min");
-    await edit.getByRole("button", { name: "SAVE" }).click();
-    await edit.waitFor({ state: "detached" });
+    await save(edit);
     const powerRow = page.getByTestId(`reading-row-${powerNewer}`);
     await powerRow.getByRole("button", { name: "Washing" }).waitFor();
 
@@ -96,8 +103,7 @@ describe("activities", () => {
     await match.click();
     await edit.getByRole("button", { name: "CONTINUE" }).click();
     await edit.getByRole("button", { name: "NO" }).click();
-    await edit.getByRole("button", { name: "SAVE" }).click();
-    await edit.waitFor({ state: "detached" });
+    await save(edit);
     await page.getByTestId(`reading-row-${waterNewer}`).getByRole("button", { name: "Washing" }).waitFor();
 
     // My activities, from the Object tab.

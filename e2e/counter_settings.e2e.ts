@@ -37,7 +37,8 @@ async function leaveSettings(page: Page): Promise<void> {
 }
 
 function card(page: Page, name: string) {
-  return page.getByRole("link", { name, exact: true });
+  // A card is named by its content: the counter's name, then its reading.
+  return page.getByRole("link", { name: new RegExp(`^${name}(\\s|$)`) });
 }
 
 describe("counter settings", () => {
@@ -141,7 +142,7 @@ describe("counter settings", () => {
     await settings(page).getByTestId("virtual-subtract-pump").waitFor();
     await leaveSettings(page);
 
-    const virtual = page.getByRole("link", { name: "Virtual meter", exact: true });
+    const virtual = card(page, "Virtual meter");
     const icons = virtual.getByTestId("counter-card-virtual-types");
     await expect.poll(() => icons.locator("svg").count()).toBe(2);
 

@@ -25,8 +25,8 @@ export function bottomBarFits(count: number): boolean {
  */
 function Page({ items, selectedIndex }: Pick<AutoScaffoldProps, "items" | "selectedIndex">) {
   return (
+    // Not a landmark itself: the screen in it has its banner and its main part.
     <Box
-      component="main"
       data-testid="adaptive-frame-page"
       sx={{
         flex: 1,

@@ -125,7 +125,9 @@ export function CollapsibleDrawer({
           </>
         )}
         <Box sx={{ height: 16 }} />
-        <List disablePadding>{tiles}</List>
+        <List disablePadding component="div">
+          {tiles}
+        </List>
       </Box>
       {!narrow && (
         <ListItemButton

@@ -43,9 +43,9 @@ export function ContractCard({ contract, object, hidePriceComparison, onDelete }
   const open = () => openContract(navigate, contract);
   return (
     <Box
+      // Named by its content, so what is read out holds what is shown: the title first.
       role="link"
       tabIndex={0}
-      aria-label={cardTitle(contract)}
       data-testid={`contract-card-${contract.uuid}`}
       data-contract-type={type}
       onClick={(event) => {

@@ -1,6 +1,5 @@
 import ExpandMore from "@mui/icons-material/ExpandMore";
 import { Accordion, AccordionDetails, AccordionSummary, Box, TextField, Typography } from "@mui/material";
-import { deepOrange } from "@mui/material/colors";
 import type { ReactNode } from "react";
 import { DateTimeRange } from "../common/date_time_range";
 import { formatDateTimeRange } from "../common/date_time_utils";
@@ -66,7 +65,7 @@ export function germanContingentParagraph(
 
 function Explanation({ children }: { children: ReactNode }) {
   return (
-    <Typography variant="body2" align="justify" sx={{ mt: 1, color: deepOrange[400] }}>
+    <Typography variant="body2" align="justify" sx={{ mt: 1, color: "primary.main" }}>
       {children}
     </Typography>
   );

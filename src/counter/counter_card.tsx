@@ -70,9 +70,9 @@ export function CounterCard({ counter, onDelete, deleteQuestion, object, onUpdat
 
   return (
     <Box
+      // Named by its content, so what is read out holds what is shown: the name first, then the reading.
       role="link"
       tabIndex={0}
-      aria-label={counter.counterName}
       data-testid={`counter-card-${counter.uuid}`}
       data-outdated={counter.outdated}
       onClick={(event) => {

@@ -1,4 +1,4 @@
-import { Dialog } from "@mui/material";
+import { FullScreenPage } from "../screen_kit/full_screen_page";
 import { CounterSettingsScreen } from "../screens/counter_settings_screen";
 import type { Counter } from "./models/counter";
 
@@ -11,8 +11,8 @@ export function CounterSettingsDialog({
   onClose: (result: Counter | undefined) => void;
 }) {
   return (
-    <Dialog open fullScreen onClose={() => onClose(counter)} data-testid="counter-settings-dialog">
+    <FullScreenPage open onClose={() => onClose(counter)} data-testid="counter-settings-dialog">
       <CounterSettingsScreen counter={counter} onClose={onClose} />
-    </Dialog>
+    </FullScreenPage>
   );
 }

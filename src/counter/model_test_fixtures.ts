@@ -4,7 +4,13 @@ import { parseLocalDateTime } from "../common/local_date_time";
 import { locale, setCurrentLanguage } from "../settings/ui_mode/language_mode";
 
 /** The colours the reading models are handed in tests. */
-export const testPalette = { hintColor: "hint", textColor: "text" };
+export const testPalette = {
+  hintColor: "hint",
+  textColor: "text",
+  better: "better",
+  worse: "worse",
+  muchWorse: "much worse",
+};
 
 /**
  * Registers what the tests of the reading models need around each test: English texts and the clock at

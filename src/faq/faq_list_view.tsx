@@ -24,6 +24,7 @@ import { pick } from "../localization/text_pick";
 import { useAppModels } from "../main/app_models";
 import { useAppPorts } from "../main/app_ports";
 import { AppMessages } from "../messages/app_message/app_messages";
+import { readableTextOn } from "../screen_kit/app_theme";
 import { useUiLanguage } from "../settings/ui_mode/language_mode_handler";
 import {
   AboutDeveloperItem,
@@ -119,7 +120,7 @@ function Question({ entry, locale, german }: { entry: FaqItem; locale: string; g
                 alignItems: "center",
                 gap: 0.5,
                 bgcolor: counterTypeColor(type).primary,
-                color: "#fff",
+                color: readableTextOn(counterTypeColor(type).primary),
                 borderRadius: 2,
                 px: 1,
                 py: 0.25,

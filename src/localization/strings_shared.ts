@@ -329,6 +329,32 @@ export const sharedStrings = {
     });
   },
 
+  /** Names the choice of how often a meter is read. */
+  get readingInterval(): string {
+    return pick({
+      de: "Ableseintervall",
+      fr: "Intervalle de relevé",
+      es: "Intervalo de lectura",
+      pt: "Intervalo de leitura",
+      it: "Intervallo di lettura",
+      ru: "Интервал снятия показаний",
+      en: "Reading interval",
+    });
+  },
+
+  /** Names the choice of when within its interval a meter is read. */
+  get readingTimeInInterval(): string {
+    return pick({
+      de: "Zeitpunkt im Intervall",
+      fr: "Moment dans l'intervalle",
+      es: "Momento dentro del intervalo",
+      pt: "Momento dentro do intervalo",
+      it: "Momento nell'intervallo",
+      ru: "Момент в интервале",
+      en: "Time within the interval",
+    });
+  },
+
   get room(): string {
     return pick({
       de: "Raum",

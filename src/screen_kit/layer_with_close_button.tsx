@@ -2,7 +2,6 @@ import Close from "@mui/icons-material/Close";
 import { Box, IconButton } from "@mui/material";
 import type { ReactNode } from "react";
 import { StringsCommon } from "../localization/strings_common";
-import { deepOrange } from "./app_theme";
 
 export interface LayerWithCloseButtonProps {
   onClose: () => void;
@@ -10,7 +9,7 @@ export interface LayerWithCloseButtonProps {
   "data-testid"?: string;
 }
 
-/** A full-width deep-orange banner with a white close button at its right edge. */
+/** A full-width banner in the brand orange, with dark text and a close button at its right edge. */
 export function LayerWithCloseButton({
   onClose,
   children,
@@ -22,18 +21,18 @@ export function LayerWithCloseButton({
       sx={{
         position: "relative",
         width: "100%",
-        bgcolor: deepOrange,
+        bgcolor: "brand.main",
         pt: 2,
         px: 2,
         pb: 0.5,
-        color: "#FFFFFF",
+        color: "brand.contrastText",
       }}
     >
       <Box sx={{ pr: 5 }}>{children}</Box>
       <IconButton
         onClick={onClose}
         aria-label={StringsCommon.close}
-        sx={{ position: "absolute", right: 4, top: "50%", transform: "translateY(-50%)", color: "#FFFFFF" }}
+        sx={{ position: "absolute", right: 4, top: "50%", transform: "translateY(-50%)", color: "inherit" }}
       >
         <Close />
       </IconButton>

@@ -10,6 +10,8 @@ export interface OrvelDropdownItem<T> {
 
 export interface OrvelDropdownProps<T> {
   label?: string;
+  /** The dropdown's name when it shows no `label`. */
+  ariaLabel?: string;
   value?: T;
   items: readonly OrvelDropdownItem<T>[];
   /** Without it the dropdown shows its value but cannot be opened. */
@@ -22,6 +24,7 @@ export interface OrvelDropdownProps<T> {
 /** A dropdown with a small label sitting on its top edge. */
 export function OrvelDropdown<T>({
   label,
+  ariaLabel,
   value,
   items,
   onChanged,
@@ -42,6 +45,7 @@ export function OrvelDropdown<T>({
           if (item) onChanged?.(item.value);
         }}
         labelId={label !== undefined ? labelId : undefined}
+        inputProps={label === undefined && ariaLabel !== undefined ? { "aria-label": ariaLabel } : undefined}
         sx={{ minHeight: 48, pt: label !== undefined ? 1.5 : 0, "& .MuiSelect-icon": { fontSize: 24 } }}
       >
         {items.map((item, index) => (

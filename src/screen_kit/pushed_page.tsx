@@ -1,6 +1,6 @@
-import { Dialog } from "@mui/material";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
+import { FullScreenPage } from "./full_screen_page";
 
 /** History state of a page shown over the calling screen: the page's key and its number. */
 type PushedPageHistoryState = Record<string, number | undefined>;
@@ -58,16 +58,9 @@ export function usePushedPage<T>(
 
   const close = useCallback(() => void navigate(-1), [navigate]);
   const page = visible ? (
-    <Dialog
-      key={current.id}
-      fullScreen
-      open
-      transitionDuration={0}
-      onClose={close}
-      data-testid={`${key}-page`}
-    >
+    <FullScreenPage key={current.id} open transitionDuration={0} onClose={close} data-testid={`${key}-page`}>
       {render(current.request, close)}
-    </Dialog>
+    </FullScreenPage>
   ) : null;
   return { open, page };
 }

@@ -16,6 +16,7 @@ import { UNSAFE_LocationContext, UNSAFE_NavigationContext } from "react-router";
 import { useElementSize } from "../common/ui/use_element_size";
 import { StringsCommon } from "../localization/strings_common";
 import type { BackgroundImageProps } from "./background_image";
+import { usePageTitleId } from "./page_title_id";
 import { appBarHeightAt, appBarMetrics, expandRatio, lerp, toolbarHeight } from "./sliver_app_bar_metrics";
 import { currentTextScale } from "./text_scale";
 
@@ -87,6 +88,8 @@ export function SliverScrollView({
     <ScrollSourceContext.Provider value={source}>
       <Box
         ref={ref}
+        // Reachable by keyboard so a page of text alone can be scrolled with the arrow keys.
+        tabIndex={0}
         data-testid={testId ?? "sliver-scroll-view"}
         sx={{
           height,
@@ -94,11 +97,56 @@ export function SliverScrollView({
           overflowX: "hidden",
           position: "relative",
           overscrollBehaviorY: "none",
+          // A column, so the page's main part can fill what the bar leaves.
+          display: "flex",
+          flexDirection: "column",
         }}
       >
         {children}
       </Box>
     </ScrollSourceContext.Provider>
+  );
+}
+
+export interface SliverMainProps {
+  children?: ReactNode;
+  /** Stands at the bottom right of the visible page, over the content. */
+  floatingActionButton?: ReactNode;
+  minHeight?: string;
+}
+
+/**
+ * The screen's main landmark under its `SliveringAppBar`, filling at least the rest of the page. Its action
+ * button is part of it: a line of no height at its end that sticks to the bottom edge of the visible page.
+ */
+export function SliverMain({ children, floatingActionButton, minHeight }: SliverMainProps) {
+  return (
+    <Box component="main" sx={{ flex: "1 0 auto", minHeight, display: "flex", flexDirection: "column" }}>
+      {children}
+      {floatingActionButton !== undefined && (
+        // At the end of the main part however short its content: sticking only ever lifts it.
+        <Box
+          sx={{
+            position: "sticky",
+            bottom: 0,
+            height: 0,
+            mt: "auto",
+            flexShrink: 0,
+            zIndex: (theme) => theme.zIndex.speedDial,
+          }}
+        >
+          <Box
+            sx={{
+              position: "absolute",
+              right: "calc(16px + env(safe-area-inset-right, 0px))",
+              bottom: "calc(16px + env(safe-area-inset-bottom, 0px))",
+            }}
+          >
+            {floatingActionButton}
+          </Box>
+        </Box>
+      )}
+    </Box>
   );
 }
 
@@ -206,6 +254,7 @@ export function SliveringAppBar({
   onBack,
 }: SliveringAppBarProps) {
   const theme = useTheme();
+  const titleId = usePageTitleId();
   const statusBarHeight = useStatusBarHeight();
   const back = useBackNavigation();
   const canPop = canPopOverride ?? back.canPop;
@@ -242,6 +291,7 @@ export function SliveringAppBar({
       <Box sx={{ display: "flex", alignItems: "center", minWidth: 0, maxWidth: "100%", gap: 0.5 }}>
         <Box
           component="h1"
+          id={titleId}
           data-testid="sliver-app-bar-title"
           sx={{
             m: 0,
@@ -456,35 +506,23 @@ export function SliverScaffold({
         // biome-ignore lint/suspicious/noArrayIndexKey: items are positional
         <Box key={i}>{itemBuilder?.(i)}</Box>
       ));
-    // At least the height left under the collapsed bar, so the bar can always collapse; it scrolls with the
-    // page, never on its own (a second scroll area would slide the body under the bar).
-    body = (
-      <Box
-        data-testid="sliver-scaffold-body"
-        sx={{ minHeight: `calc(100% - ${metrics.collapsed}px - env(safe-area-inset-top, 0px))` }}
-      >
-        {content}
-      </Box>
-    );
+    // It scrolls with the page, never on its own (a second scroll area would slide the body under the bar).
+    body = <Box data-testid="sliver-scaffold-body">{content}</Box>;
   }
   return (
     <Box sx={{ position: "relative", height: height ?? "100dvh" }}>
       <SliverScrollView height="100%" scrollRef={ref}>
         <SliveringAppBar {...bar} />
-        {body}
-      </SliverScrollView>
-      {floatingActionButton !== undefined && (
-        <Box
-          sx={{
-            position: "absolute",
-            right: "calc(16px + env(safe-area-inset-right, 0px))",
-            bottom: "calc(16px + env(safe-area-inset-bottom, 0px))",
-            zIndex: (theme) => theme.zIndex.speedDial,
-          }}
+        {/* A single body is at least the height left under the collapsed bar, so the bar can always collapse. */}
+        <SliverMain
+          floatingActionButton={floatingActionButton}
+          minHeight={
+            useSliverList ? undefined : `calc(100% - ${metrics.collapsed}px - env(safe-area-inset-top, 0px))`
+          }
         >
-          {floatingActionButton}
-        </Box>
-      )}
+          {body}
+        </SliverMain>
+      </SliverScrollView>
     </Box>
   );
 }

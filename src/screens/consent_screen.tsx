@@ -25,7 +25,7 @@ import { StringsCommon } from "../localization/strings_common";
 import { StringsLegal } from "../localization/strings_legal";
 import { useAppPorts } from "../main/app_ports";
 import { KEY_SHOW_CONSENT, Routes } from "../main/routes";
-import { deepOrange } from "../screen_kit/app_theme";
+import { deepOrange, deepOrangeOnLight } from "../screen_kit/app_theme";
 import { useUiLanguage } from "../settings/ui_mode/language_mode_handler";
 
 function StatusMark({ on }: { on: boolean }) {
@@ -190,11 +190,13 @@ export function ConsentScreen({ isFirstStart }: { isFirstStart: boolean }) {
 
   return (
     <Box
+      component="main"
       sx={{
         height: "100dvh",
         display: "flex",
         flexDirection: "column",
-        color: "#fff",
+        // Dark text: white reads at only 3.2:1 on the orange end of the gradient.
+        color: "brand.contrastText",
         background: `linear-gradient(160deg, #FF9800, ${deepOrange})`,
       }}
     >
@@ -238,7 +240,7 @@ export function ConsentScreen({ isFirstStart }: { isFirstStart: boolean }) {
           onClick={onContinue}
           sx={{
             bgcolor: "#fff",
-            color: deepOrange,
+            color: deepOrangeOnLight,
             fontWeight: 700,
             fontSize: "1.1rem",
             textTransform: "uppercase",

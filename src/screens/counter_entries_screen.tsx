@@ -2,7 +2,6 @@ import Add from "@mui/icons-material/Add";
 import FilterList from "@mui/icons-material/FilterList";
 import Settings from "@mui/icons-material/Settings";
 import { Box, Button, Fab, Snackbar, Tab, Tabs, Typography, useTheme } from "@mui/material";
-import { deepOrange } from "@mui/material/colors";
 import { type ReactNode, type RefObject, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { useLocation, useNavigate, useSearchParams } from "react-router";
 import { useActivityEditPage } from "../activities/activity_edit_page";
@@ -32,8 +31,9 @@ import { useFailureReporter } from "../messages/app_message/app_message_host";
 import type { ObjectModel } from "../object/models/object_model";
 import { ObjectProvider } from "../object/object_provider";
 import { AppBarAction } from "../screen_kit/app_bar_action";
+import { deepOrange } from "../screen_kit/app_theme";
 import { BackgroundImage } from "../screen_kit/background_image";
-import { SliveringAppBar, SliverScaffold, SliverScrollView } from "../screen_kit/sliver_scaffold";
+import { SliveringAppBar, SliverMain, SliverScaffold, SliverScrollView } from "../screen_kit/sliver_scaffold";
 import { AppBarExpandedModeSetting } from "../settings/ui_mode/app_bar_expanded_mode_setting";
 import { useUiLanguage } from "../settings/ui_mode/language_mode_handler";
 import { useCounterReadingScreen } from "./counter_reading_screen";
@@ -185,7 +185,11 @@ function CounterScreenBody({
   const scrollRef = useRef<HTMLDivElement | null>(null);
 
   const palette = useMemo<CounterEntriesColorPalette>(
-    () => ({ hintColor: theme.palette.text.disabled, textColor: theme.palette.text.secondary }),
+    () => ({
+      hintColor: theme.palette.text.disabled,
+      textColor: theme.palette.text.secondary,
+      ...theme.palette.consumption,
+    }),
     [theme],
   );
   // A new list model each time a page is opened over the screen or closed, and for each new counter instance.
@@ -251,7 +255,8 @@ function CounterScreenBody({
 
   const unselected =
     theme.palette.mode === "dark" || expandedMode ? "rgba(255,255,255,0.7)" : "rgba(0,0,0,0.54)";
-  const accent = expandedMode ? theme.palette.secondary.main : deepOrange[500];
+  // Over the picture's dark gradient the brand orange itself reads (6:1); over the page, the theme's text shade.
+  const accent = expandedMode ? deepOrange : theme.palette.primary.main;
   const tabBar = hasTabs ? (
     <Tabs
       value={tab}
@@ -331,27 +336,29 @@ function CounterScreenBody({
             expandedHeight={120}
             showGradient={false}
           />
-          {body}
-          {canAdd && !noReadings && <Box sx={{ height: 88 }} />}
-        </SliverScrollView>
-        {canAdd && !noReadings && (
-          <Fab
-            color="primary"
-            aria-label={StringsCounterScreens.newReading({ short: true })}
-            onClick={() => model.addNewEntry({ fromList: false })}
-            data-testid="add-reading"
-            sx={{
-              position: "absolute",
-              right: "calc(16px + env(safe-area-inset-right, 0px))",
-              bottom: "calc(16px + env(safe-area-inset-bottom, 0px))",
-              opacity: addVisible ? 1 : 0,
-              transition: `opacity ${fadeMs}ms`,
-              pointerEvents: addVisible ? "auto" : "none",
-            }}
+          <SliverMain
+            floatingActionButton={
+              canAdd && !noReadings ? (
+                <Fab
+                  color="primary"
+                  aria-label={StringsCounterScreens.newReading({ short: true })}
+                  onClick={() => model.addNewEntry({ fromList: false })}
+                  data-testid="add-reading"
+                  sx={{
+                    opacity: addVisible ? 1 : 0,
+                    transition: `opacity ${fadeMs}ms`,
+                    pointerEvents: addVisible ? "auto" : "none",
+                  }}
+                >
+                  <Add />
+                </Fab>
+              ) : undefined
+            }
           >
-            <Add />
-          </Fab>
-        )}
+            {body}
+            {canAdd && !noReadings && <Box sx={{ height: 88 }} />}
+          </SliverMain>
+        </SliverScrollView>
         <Snackbar
           open={copied}
           autoHideDuration={2000}

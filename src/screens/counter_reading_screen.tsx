@@ -50,6 +50,7 @@ import { type PhotoPick, type PhotoSaveFailureReason, photoService } from "../ph
 import type { Torch } from "../platform/torch/torch";
 import { AppBarAction } from "../screen_kit/app_bar_action";
 import { ActionButton, ExpandableFab } from "../screen_kit/expandable_fab";
+import { usePageTitleId } from "../screen_kit/page_title_id";
 import { usePushedPage } from "../screen_kit/pushed_page";
 import { useUiLanguage } from "../settings/ui_mode/language_mode_handler";
 
@@ -119,7 +120,8 @@ function DateLine({ model }: { model: CounterReadingModel }) {
 /** The typed value with the estimate's greyed completion, or the greyed hint while nothing is typed. */
 function ValueLine({ model }: { model: CounterReadingModel }) {
   const theme = useTheme();
-  const faint = alpha(theme.palette.text.disabled, 0.2);
+  // Greyed, yet large text at 3:1 at least.
+  const faint = theme.palette.text.secondary;
   const value = model.value;
   return (
     <Box
@@ -258,6 +260,7 @@ function saveFailureText(reason: PhotoSaveFailureReason): string {
 export function CounterReadingScreen({ onClose, ...request }: CounterReadingScreenProps) {
   const { locale } = useUiLanguage();
   const theme = useTheme();
+  const titleId = usePageTitleId();
   const consumption = useModelOnce(ConsumptionProvider);
   const objects = useModelOnce(ObjectProvider);
   const reportFailure = useFailureReporter();
@@ -536,6 +539,7 @@ export function CounterReadingScreen({ onClose, ...request }: CounterReadingScre
         <Box sx={{ flex: 1, minWidth: 0, ml: 1 }}>
           <Typography
             component="h1"
+            id={titleId}
             noWrap
             sx={{ color: "secondary.main", fontSize: "1.25rem", fontWeight: 500 }}
             data-testid="reading-screen-title"
@@ -728,7 +732,7 @@ function PortraitButtons({
   }
   return (
     <Box sx={{ ...place, width: 56, height: 56 }} data-testid="reading-actions">
-      <ExpandableFab>{actions}</ExpandableFab>
+      <ExpandableFab label={StringsCommon.more}>{actions}</ExpandableFab>
     </Box>
   );
 }

@@ -22,7 +22,7 @@ import { useAppPorts } from "../main/app_ports";
 import { useFailureReporter } from "../messages/app_message/app_message_host";
 import { ObjectProvider } from "../object/object_provider";
 import { AppBarAction } from "../screen_kit/app_bar_action";
-import { SliveringAppBar, SliverScrollView } from "../screen_kit/sliver_scaffold";
+import { SliveringAppBar, SliverMain, SliverScrollView } from "../screen_kit/sliver_scaffold";
 import { useUiLanguage } from "../settings/ui_mode/language_mode_handler";
 import { ExportTab } from "./import_export/export_tab";
 import { ImportTab } from "./import_export/import_tab";
@@ -135,15 +135,17 @@ export function ImportExportScreen() {
           expandedHeight={80}
           showGradient={false}
         />
-        <Box sx={{ maxWidth: 720, mx: "auto", pb: 4 }}>
-          {tabIndex === 0 && <ExportTab objects={list} />}
-          {tabIndex === 1 && <ImportTab />}
-          {tabIndex === 2 && (
-            <Suspense fallback={null}>
-              <SyncTab objects={list} user={user} />
-            </Suspense>
-          )}
-        </Box>
+        <SliverMain>
+          <Box sx={{ maxWidth: 720, mx: "auto", pb: 4 }}>
+            {tabIndex === 0 && <ExportTab objects={list} />}
+            {tabIndex === 1 && <ImportTab />}
+            {tabIndex === 2 && (
+              <Suspense fallback={null}>
+                <SyncTab objects={list} user={user} />
+              </Suspense>
+            )}
+          </Box>
+        </SliverMain>
       </SliverScrollView>
       {accountOpen && user && (
         <Suspense fallback={null}>

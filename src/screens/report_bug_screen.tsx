@@ -14,7 +14,6 @@ import { StringsCommon } from "../localization/strings_common";
 import { InformationStrings } from "../localization/strings_information";
 import { useAppPorts } from "../main/app_ports";
 import { AppBarAction } from "../screen_kit/app_bar_action";
-import { deepOrange } from "../screen_kit/app_theme";
 import { SliverScaffold } from "../screen_kit/sliver_scaffold";
 import { useUiLanguage } from "../settings/ui_mode/language_mode_handler";
 import { useFaq } from "./faq_screen";
@@ -47,7 +46,7 @@ function MultilineTextField({
       sx={{
         bgcolor: "background.paper",
         "& .MuiOutlinedInput-root": { borderRadius: 2 },
-        "& .MuiOutlinedInput-root.Mui-focused fieldset": { borderColor: deepOrange },
+        "& .MuiOutlinedInput-root.Mui-focused fieldset": { borderColor: "primary.main" },
       }}
     />
   );

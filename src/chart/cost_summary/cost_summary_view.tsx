@@ -74,6 +74,8 @@ function CostSummaryContent({ model }: { model: CostSummaryViewModel }) {
         variant="standard"
         disableUnderline
         value={model.period}
+        // Named by the block's title; the chosen period is its value.
+        inputProps={{ "aria-label": title }}
         data-testid="cost-summary-period"
         renderValue={(period) => <i>{periodText(period)}</i>}
       >

@@ -3,7 +3,6 @@ import { Box, ButtonBase, Typography } from "@mui/material";
 import { useNavigate } from "react-router";
 import { LocaleClass } from "../../localization/locale_class";
 import { Routes } from "../../main/routes";
-import { deepOrange } from "../../screen_kit/app_theme";
 import { useUiLanguage } from "../../settings/ui_mode/language_mode_handler";
 
 /** For a German UI, the banner of the contract list that opens the comparison calculators. */
@@ -17,8 +16,8 @@ export function ContractSearchBanner() {
       onClick={() => navigate(Routes.contractSearch)}
       sx={{
         width: "100%",
-        bgcolor: deepOrange,
-        color: "#fff",
+        bgcolor: "brand.main",
+        color: "brand.contrastText",
         borderRadius: 2,
         boxShadow: "0 2px 6px rgba(0,0,0,0.3)",
         p: 2,

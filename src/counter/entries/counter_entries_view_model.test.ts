@@ -280,7 +280,7 @@ describe("the Drive sync", () => {
         counter,
         objects,
         consumption: { dropSeries: () => {}, lockNextUpdate: () => {} },
-        palette: { hintColor: "h", textColor: "t" },
+        palette: testPalette,
         openReadingScreen: () => {},
         rebuild,
         syncObject: async () => changed,

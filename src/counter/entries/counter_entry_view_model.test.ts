@@ -1,4 +1,4 @@
-import { lightGreen, orange, red } from "@mui/material/colors";
+import { orange, red } from "@mui/material/colors";
 import { describe, expect, it, vi } from "vitest";
 import { Activity } from "../../activities/models/activity";
 import { ActivityDefinition } from "../../activities/models/activity_definition";
@@ -180,7 +180,7 @@ describe("consumption since the previous reading", () => {
     expect(oldest.differenceText).toBeUndefined();
     // The row after the oldest has no older period to compare with.
     expect(rowOf(counter, 1).comparisonColor).toBeUndefined();
-    expect(row.comparisonColor).toBe(orange[600]);
+    expect(row.comparisonColor).toBe("much worse");
   });
 
   it("compares a period with the one before in the row's colour", () => {
@@ -189,7 +189,7 @@ describe("consumption since the previous reading", () => {
       ["2024-03-02T12:00:00", 1010],
       ["2024-03-01T12:00:00", 1000],
     ]);
-    expect(rowOf(counter, 0).comparisonColor).toBe(orange[500]);
+    expect(rowOf(counter, 0).comparisonColor).toBe("worse");
     expect(rowOf(counter, 1).comparisonColor).toBeUndefined();
   });
 
@@ -206,16 +206,16 @@ describe("consumption since the previous reading", () => {
 describe("_compareConsumption", () => {
   it.each<[string, number, number, CounterType, string | undefined]>([
     ["equal", 10, 10, CounterType.ELECTRICITY, undefined],
-    ["13 % more", 11.3, 10, CounterType.ELECTRICITY, orange[600]],
-    ["5 % more", 10.5, 10, CounterType.ELECTRICITY, orange[500]],
-    ["less", 9, 10, CounterType.ELECTRICITY, lightGreen[500]],
-    ["more of a backward water counter", 11.3, 10, CounterType.WATER_COLD, orange[600]],
-    ["more generated", 11.3, 10, CounterType.ELECTRICITY_GENERATED, lightGreen[500]],
-    ["less generated", 9.5, 10, CounterType.ELECTRICITY_GENERATED, orange[500]],
-    ["less solar yield", 5, 10, CounterType.SOLAR_THERMAL_COLLECTOR, orange[600]],
-    ["more after nothing", 5, 0, CounterType.ELECTRICITY, orange[600]],
+    ["13 % more", 11.3, 10, CounterType.ELECTRICITY, "much worse"],
+    ["5 % more", 10.5, 10, CounterType.ELECTRICITY, "worse"],
+    ["less", 9, 10, CounterType.ELECTRICITY, "better"],
+    ["more of a backward water counter", 11.3, 10, CounterType.WATER_COLD, "much worse"],
+    ["more generated", 11.3, 10, CounterType.ELECTRICITY_GENERATED, "better"],
+    ["less generated", 9.5, 10, CounterType.ELECTRICITY_GENERATED, "worse"],
+    ["less solar yield", 5, 10, CounterType.SOLAR_THERMAL_COLLECTOR, "much worse"],
+    ["more after nothing", 5, 0, CounterType.ELECTRICITY, "much worse"],
   ])("%s", (_, current, previous, type, expected) => {
-    expect(CounterEntryViewModel._compareConsumption(current, previous, type)).toBe(expected);
+    expect(CounterEntryViewModel._compareConsumption(current, previous, type, testPalette)).toBe(expected);
   });
 });
 

@@ -1,4 +1,4 @@
-import { lightGreen, orange, red } from "@mui/material/colors";
+import { orange, red } from "@mui/material/colors";
 import type { Activity } from "../../activities/models/activity";
 import type { ActivityDefinition } from "../../activities/models/activity_definition";
 import { startOfDay } from "../../common/date_time_extension";
@@ -214,7 +214,7 @@ export class CounterEntryViewModel implements CounterEntryRowFields {
         : undefined;
     const comparisonColor =
       perDay !== undefined && previousPerDay !== undefined
-        ? CounterEntryViewModel._compareConsumption(perDay, previousPerDay, type)
+        ? CounterEntryViewModel._compareConsumption(perDay, previousPerDay, type, palette)
         : undefined;
 
     const showActivities = interval !== undefined && hoursOf(interval) < 27;
@@ -262,20 +262,21 @@ export class CounterEntryViewModel implements CounterEntryRowFields {
   }
 
   /**
-   * The colour of a period's consumption against the period before: light green when better, orange when
-   * worse (the darker orange from 12 % worse on). Producing counters are better with more.
+   * The colour of a period's consumption against the period before: the palette's better, worse or (from 12 %
+   * worse on) much worse colour. Producing counters are better with more.
    */
   static _compareConsumption(
     current: number,
     previous: number,
     type: CounterType | undefined,
+    palette: Pick<CounterEntriesColorPalette, "better" | "worse" | "muchWorse">,
   ): string | undefined {
     const change = Math.abs(current - previous);
     if (change === 0) return undefined;
     const relative = Math.abs(change / previous);
     const worse = isProducingType(type) ? current < previous : current > previous;
-    if (!worse) return lightGreen[500];
-    return relative >= 0.12 || Number.isNaN(relative) ? orange[600] : orange[500];
+    if (!worse) return palette.better;
+    return relative >= 0.12 || Number.isNaN(relative) ? palette.muchWorse : palette.worse;
   }
 
   /** An amount at a tariff: "3.00 €" above one euro, else "15 Cent"; empty without a price or cost. */

@@ -27,4 +27,8 @@ export interface CounterEntriesColorPalette {
   readonly hintColor: string;
   /** The colour of small body text; none when the theme has no such style. */
   readonly textColor: string | undefined;
+  /** Text colours of a period's consumption against the one before: better, worse, and 12 % worse or more. */
+  readonly better: string;
+  readonly worse: string;
+  readonly muchWorse: string;
 }

@@ -154,6 +154,7 @@ function ReminderCard({
         {frequency !== undefined && (
           <OrvelDropdown<ReadingFrequency | undefined>
             data-testid={`reminder-frequency-${counter.uuid}`}
+            ariaLabel={`${counter.counterName}: ${Strings.readingInterval}`}
             value={frequency}
             items={[
               ...readingFrequencies.map((value) => ({ value, child: readingFrequencyLabel(value) })),
@@ -165,6 +166,7 @@ function ReminderCard({
         {frequency !== undefined && frequency !== ReadingFrequency.DAILY && (
           <OrvelDropdown<ReadingTiming>
             data-testid={`reminder-timing-${counter.uuid}`}
+            ariaLabel={`${counter.counterName}: ${Strings.readingTimeInInterval}`}
             value={shownTiming(frequency, counter.readingTiming)}
             items={timingItems}
             onChanged={(value) =>

@@ -1,7 +1,7 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import Check from "@mui/icons-material/Check";
 import Clear from "@mui/icons-material/Clear";
-import { Avatar, Box, Button, Chip, Step, StepButton, StepContent, Stepper, Typography } from "@mui/material";
+import { Avatar, Box, Button, Chip, Step, StepContent, Stepper, Typography } from "@mui/material";
 import { green, red } from "@mui/material/colors";
 import { type ReactNode, useReducer, useState } from "react";
 import {
@@ -22,6 +22,7 @@ import { useModelOnce } from "../../main/app_models";
 import { useFailureReporter } from "../../messages/app_message/app_message_host";
 import { ObjectProvider } from "../../object/object_provider";
 import { SliverScaffold } from "../../screen_kit/sliver_scaffold";
+import { StepHeadingButton } from "../../screen_kit/step_heading_button";
 import { useUiLanguage } from "../../settings/ui_mode/language_mode_handler";
 import { ActivityIcon } from "../../utils/activity_icon_view";
 import type { IconPicture } from "../../utils/icon_holder";
@@ -256,7 +257,8 @@ export function ActivityEditScreen(props: ActivityEditScreenProps) {
       <Stepper activeStep={current} orientation="vertical" nonLinear data-testid="activity-stepper">
         {steps.map((type, index) => (
           <Step key={type} completed={false}>
-            <StepButton
+            <StepHeadingButton
+              active={index === current}
               disabled={selected === undefined}
               onClick={act(() => {
                 model.jumpTo(index);
@@ -265,7 +267,7 @@ export function ActivityEditScreen(props: ActivityEditScreenProps) {
               sx={{ textAlign: "left" }}
             >
               {title(type)}
-            </StepButton>
+            </StepHeadingButton>
             <StepContent>
               {content(type)}
               {controls(type, index)}

@@ -58,7 +58,7 @@ async function shareExport(ports: PlatformPorts, name: string, content: string |
 
 function selectedSx(theme: Theme): SxProps<Theme> {
   return theme.palette.mode === "dark"
-    ? { bgcolor: `${deepOrange[700]} !important`, color: "#ffffff" }
+    ? { bgcolor: `${deepOrange[900]} !important`, color: "#ffffff" }
     : { bgcolor: `${deepOrange[200]} !important`, color: "#000000" };
 }
 
@@ -172,7 +172,7 @@ export function ExportTab({ objects }: { objects: readonly ObjectModel[] }) {
   return (
     <Box data-testid="export-tab">
       <ExplanationText text={StringsImportExport.exportExplanation} />
-      <List disablePadding>
+      <List disablePadding component="div">
         {objects.map((candidate) => {
           const chosen = candidate.objectId === chosenId;
           return (
@@ -206,7 +206,7 @@ export function ExportTab({ objects }: { objects: readonly ObjectModel[] }) {
       {object !== undefined && (
         <>
           <ExplanationText text={StringsImportExport.exportWhere} />
-          <List disablePadding>
+          <List disablePadding component="div">
             <OptionRow
               testId="export-option-json"
               icon={<Share />}
@@ -249,7 +249,7 @@ export function ExportTab({ objects }: { objects: readonly ObjectModel[] }) {
       {object !== undefined && showCounters && (
         <>
           <ExplanationText text={StringsImportExport.importWhichCounterForCsv} />
-          <List disablePadding>
+          <List disablePadding component="div">
             {object.counters.map((counter) => (
               <ListItemButton
                 key={counter.uuid}

@@ -11,7 +11,6 @@ import {
   ListItemButton,
   ListItemText,
   Step,
-  StepButton,
   StepContent,
   Stepper,
   Typography,
@@ -40,6 +39,7 @@ import { AppMessages } from "../../messages/app_message/app_messages";
 import type { ObjectModel } from "../../object/models/object_model";
 import { ObjectProvider } from "../../object/object_provider";
 import type { PickedFileKind } from "../../platform/file_picker/file_picker";
+import { StepHeadingButton } from "../../screen_kit/step_heading_button";
 import { useUiLanguage } from "../../settings/ui_mode/language_mode_handler";
 import { ExplanationText } from "./explanation_text";
 
@@ -211,7 +211,7 @@ export function ImportTab() {
         {fileName === undefined && (
           <ExplanationText text={StringsImportExport.importCounterAsCsv} padding="8px 0" />
         )}
-        <List disablePadding>
+        <List disablePadding component="div">
           <FileRow
             testId="import-pick-csv"
             icon={<InsertDriveFile />}
@@ -281,7 +281,9 @@ export function ImportTab() {
         <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
           {counterUuid === undefined && (
             <>
-              <List disablePadding>{fileRow}</List>
+              <List disablePadding component="div">
+                {fileRow}
+              </List>
               <OutlinedCard
                 data-testid="import-new-counter"
                 title={Strings.newCounter}
@@ -338,7 +340,7 @@ export function ImportTab() {
       disabled: true,
       content: (
         <>
-          <List disablePadding>
+          <List disablePadding component="div">
             <FileRow
               testId="import-object-row"
               icon={<Description />}
@@ -367,12 +369,13 @@ export function ImportTab() {
       <Stepper activeStep={active} orientation="vertical" nonLinear>
         {steps.map((step, index) => (
           <Step key={step.id} disabled={step.disabled}>
-            <StepButton
+            <StepHeadingButton
+              active={index === active}
               onClick={() => !step.disabled && setCurrentStep(index)}
               data-testid={`import-step-${step.id}`}
             >
               {step.title}
-            </StepButton>
+            </StepHeadingButton>
             <StepContent>
               {step.content}
               {index < steps.length - 1 && (

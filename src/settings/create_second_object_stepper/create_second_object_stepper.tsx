@@ -1,8 +1,9 @@
-import { Box, Button, Step, StepButton, StepContent, Stepper, TextField, useTheme } from "@mui/material";
+import { Box, Button, Step, StepContent, Stepper, TextField, useTheme } from "@mui/material";
 import { useState } from "react";
 import { upperCase } from "../../common/ui/text_case";
 import { StringsCommon } from "../../localization/strings_common";
 import { ObjectStrings } from "../../localization/strings_objects";
+import { StepHeadingButton } from "../../screen_kit/step_heading_button";
 import { useUiLanguage } from "../ui_mode/language_mode_handler";
 
 export interface SecondObjectNames {
@@ -51,13 +52,18 @@ export function CreateSecondObjectStepper({
     else onCancel();
   };
 
-  const stepBody = (value: string | undefined, onChanged: (text: string) => void, testId: string) => (
+  const stepBody = (
+    value: string | undefined,
+    onChanged: (text: string) => void,
+    testId: string,
+    label: string,
+  ) => (
     <TextField
       fullWidth
       variant="standard"
       value={value ?? ""}
       onChange={(event) => onChanged(event.target.value)}
-      slotProps={{ htmlInput: { "data-testid": testId } }}
+      slotProps={{ htmlInput: { "data-testid": testId, "aria-label": label } }}
     />
   );
 
@@ -80,7 +86,9 @@ export function CreateSecondObjectStepper({
   return (
     <Stepper activeStep={currentStep} orientation="vertical" nonLinear data-testid="second-object-stepper">
       <Step>
-        <StepButton onClick={onContinue}>{ObjectStrings.manageMoreThanOneObjectStep1}</StepButton>
+        <StepHeadingButton onClick={onContinue} active={currentStep === 0}>
+          {ObjectStrings.manageMoreThanOneObjectStep1}
+        </StepHeadingButton>
         <StepContent>
           {currentStep === 0 && (
             <>
@@ -88,6 +96,7 @@ export function CreateSecondObjectStepper({
                 names.nameOfFirstObject,
                 (text) => setNames((old) => ({ ...old, nameOfFirstObject: text })),
                 "stepper-first-name",
+                ObjectStrings.manageMoreThanOneObjectStep1,
               )}
               {controls}
             </>
@@ -95,7 +104,9 @@ export function CreateSecondObjectStepper({
         </StepContent>
       </Step>
       <Step>
-        <StepButton onClick={onContinue}>{ObjectStrings.manageMoreThanOneObjectStep2}</StepButton>
+        <StepHeadingButton onClick={onContinue} active={currentStep === 1}>
+          {ObjectStrings.manageMoreThanOneObjectStep2}
+        </StepHeadingButton>
         <StepContent>
           {currentStep === 1 && (
             <>
@@ -103,6 +114,7 @@ export function CreateSecondObjectStepper({
                 names.nameOf2ndObject,
                 (text) => setNames((old) => ({ ...old, nameOf2ndObject: text })),
                 "stepper-second-name",
+                ObjectStrings.manageMoreThanOneObjectStep2,
               )}
               {controls}
             </>
