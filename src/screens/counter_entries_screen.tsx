@@ -87,6 +87,38 @@ function useAddButtonVisible(scrollRef: RefObject<HTMLDivElement | null>, active
   return visible;
 }
 
+/**
+ * The button that adds a reading, over the list. Its fading follows every scroll step, so it keeps that state
+ * to itself: the screen around it (its bar and tabs) is not built again while the list scrolls.
+ */
+function AddReadingFab({
+  scrollRef,
+  onAdd,
+}: {
+  scrollRef: RefObject<HTMLDivElement | null>;
+  onAdd: () => void;
+}) {
+  const visible = useAddButtonVisible(scrollRef, true);
+  return (
+    <Fab
+      color="primary"
+      aria-label={StringsCounterScreens.newReading({ short: true })}
+      onClick={onAdd}
+      data-testid="add-reading"
+      sx={{
+        position: "absolute",
+        right: "calc(16px + env(safe-area-inset-right, 0px))",
+        bottom: "calc(16px + env(safe-area-inset-bottom, 0px))",
+        opacity: visible ? 1 : 0,
+        transition: `opacity ${fadeMs}ms`,
+        pointerEvents: visible ? "auto" : "none",
+      }}
+    >
+      <Add />
+    </Fab>
+  );
+}
+
 function StatisticsBody({
   view: View,
   counter,
@@ -217,7 +249,6 @@ function CounterScreenBody({
   const hasTabs = Statistics !== undefined && !noReadings && !isVirtual;
   const showStatistics = Statistics !== undefined && (isVirtual || (hasTabs && tab === 1));
   const expandedMode = AppBarExpandedModeSetting.appBarExpandedModeEnabled();
-  const addVisible = useAddButtonVisible(scrollRef, !showStatistics && !noReadings);
   const background = useCounterBackgroundPath(counter);
   const contracts = contractsOf(counter, object);
 
@@ -335,22 +366,7 @@ function CounterScreenBody({
           {canAdd && !noReadings && <Box sx={{ height: 88 }} />}
         </SliverScrollView>
         {canAdd && !noReadings && (
-          <Fab
-            color="primary"
-            aria-label={StringsCounterScreens.newReading({ short: true })}
-            onClick={() => model.addNewEntry({ fromList: false })}
-            data-testid="add-reading"
-            sx={{
-              position: "absolute",
-              right: "calc(16px + env(safe-area-inset-right, 0px))",
-              bottom: "calc(16px + env(safe-area-inset-bottom, 0px))",
-              opacity: addVisible ? 1 : 0,
-              transition: `opacity ${fadeMs}ms`,
-              pointerEvents: addVisible ? "auto" : "none",
-            }}
-          >
-            <Add />
-          </Fab>
+          <AddReadingFab scrollRef={scrollRef} onAdd={() => model.addNewEntry({ fromList: false })} />
         )}
         <Snackbar
           open={copied}
