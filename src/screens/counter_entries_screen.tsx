@@ -62,20 +62,27 @@ const fadeMs = 400;
 const scrollIdleMs = 150;
 
 /** Visible while the list scrolls towards its end or stands still, hidden while it scrolls back up. */
-function useAddButtonVisible(scrollRef: RefObject<HTMLDivElement | null>, active: boolean): boolean {
+function useAddButtonVisible(scrollRef: RefObject<HTMLDivElement | null>): boolean {
   const [visible, setVisible] = useState(true);
   useEffect(() => {
     const element = scrollRef.current;
-    if (!active || element === null) return;
+    if (element === null) return;
     let last = element.scrollTop;
     let idle: ReturnType<typeof setTimeout> | undefined;
+    // Set only on a change: each set, even to the same value, may build the button again.
+    let shown = true;
+    const show = (value: boolean) => {
+      if (value === shown) return;
+      shown = value;
+      setVisible(value);
+    };
     const onScroll = () => {
       const top = element.scrollTop;
-      if (top < last) setVisible(false);
-      else if (top > last) setVisible(true);
+      if (top < last) show(false);
+      else if (top > last) show(true);
       last = top;
       if (idle !== undefined) clearTimeout(idle);
-      idle = setTimeout(() => setVisible(true), scrollIdleMs);
+      idle = setTimeout(() => show(true), scrollIdleMs);
     };
     // In the capture phase, before the list renders its new rows: the offset is read without a forced layout.
     element.addEventListener("scroll", onScroll, { passive: true, capture: true });
@@ -83,7 +90,7 @@ function useAddButtonVisible(scrollRef: RefObject<HTMLDivElement | null>, active
       element.removeEventListener("scroll", onScroll, { capture: true });
       if (idle !== undefined) clearTimeout(idle);
     };
-  }, [scrollRef, active]);
+  }, [scrollRef]);
   return visible;
 }
 
@@ -98,7 +105,7 @@ function AddReadingFab({
   scrollRef: RefObject<HTMLDivElement | null>;
   onAdd: () => void;
 }) {
-  const visible = useAddButtonVisible(scrollRef, true);
+  const visible = useAddButtonVisible(scrollRef);
   return (
     <Fab
       color="primary"
