@@ -7,6 +7,16 @@ import { formatLocalDateTime, parseLocalDateTime } from "../common/local_date_ti
 import { CounterType } from "../enums/counter_type_enum";
 import { setCurrentLanguage } from "../settings/ui_mode/language_mode";
 import { ConsumptionSeries } from "./consumption_series";
+import {
+  costsInCentsBetween,
+  estimatedConsumptionBetween,
+  estimatedCostsInCentsBetween,
+  seriesFromTimeRanges,
+  weeklyCosts,
+  weeklySeries,
+  yearlyCosts,
+  yearlySeries,
+} from "./consumption_series_periods";
 import { ConsumptionSeriesRangeEntry, Operator } from "./consumption_series_range_entry";
 import { dailyEntries, seriesOf } from "./engine_fixtures";
 
@@ -73,10 +83,10 @@ describe("range queries", () => {
     expect(empty.oldest).toBeUndefined();
     expect(empty.latest).toBeUndefined();
     expect(empty.totalBetween(d("2024-12-31T00:00:00"), d("2024-01-01T00:00:00"))).toBe(0);
-    expect(empty.costsInCentsBetween(d("2024-12-31T00:00:00"), d("2024-01-01T00:00:00"))).toBe(0);
-    expect(empty.estimatedCostsInCentsBetween(d("2024-12-31T00:00:00"), d("2024-01-01T00:00:00"))).toBe(0);
-    expect(empty.weeklyCosts()).toEqual([]);
-    expect(empty.yearlyCosts()).toEqual([]);
+    expect(costsInCentsBetween(empty, d("2024-12-31T00:00:00"), d("2024-01-01T00:00:00"))).toBe(0);
+    expect(estimatedCostsInCentsBetween(empty, d("2024-12-31T00:00:00"), d("2024-01-01T00:00:00"))).toBe(0);
+    expect(weeklyCosts(empty)).toEqual([]);
+    expect(yearlyCosts(empty)).toEqual([]);
     expect(empty.monthlySeries()).toEqual([]);
     expect(empty.daily).toBe(0);
     expect(empty.dailyLast12Months).toBe(0);
@@ -105,32 +115,32 @@ describe("consumption costs", () => {
   const series = seriesOf(entries, { counterType: el });
 
   it("serves a past week before the latest day from the week list", () => {
-    expect(series.costsInCentsBetween(d("2024-04-07T23:59:59"), d("2024-04-01T00:00:00"))).toBe(70);
+    expect(costsInCentsBetween(series, d("2024-04-07T23:59:59"), d("2024-04-01T00:00:00"))).toBe(70);
     // The general sum leaves the day without consumption out.
-    expect(series.costsInCentsBetween(d("2024-04-06T23:59:59"), d("2024-04-01T00:00:00"))).toBe(60);
+    expect(costsInCentsBetween(series, d("2024-04-06T23:59:59"), d("2024-04-01T00:00:00"))).toBe(60);
   });
 
   it("takes the general sum for a week whose Sunday is still to come", () => {
     setClock(new FixedClock(d("2024-04-07T12:00:00")));
-    expect(series.costsInCentsBetween(d("2024-04-07T23:59:59"), d("2024-04-01T00:00:00"))).toBe(60);
+    expect(costsInCentsBetween(series, d("2024-04-07T23:59:59"), d("2024-04-01T00:00:00"))).toBe(60);
   });
 
   it("does not take a short-cut for a period reaching the latest day, so estimates are not counted twice", () => {
     // 22 to 28 April is before the latest day (29 April); the week of 29 April is not.
-    expect(series.costsInCentsBetween(d("2024-04-28T23:59:59"), d("2024-04-22T00:00:00"))).toBe(70);
-    expect(series.costsInCentsBetween(d("2024-05-05T23:59:59"), d("2024-04-29T00:00:00"))).toBe(10);
-    expect(series.estimatedCostsInCentsBetween(d("2024-05-05T23:59:59"), d("2024-04-29T00:00:00"))).toBe(
+    expect(costsInCentsBetween(series, d("2024-04-28T23:59:59"), d("2024-04-22T00:00:00"))).toBe(70);
+    expect(costsInCentsBetween(series, d("2024-05-05T23:59:59"), d("2024-04-29T00:00:00"))).toBe(10);
+    expect(estimatedCostsInCentsBetween(series, d("2024-05-05T23:59:59"), d("2024-04-29T00:00:00"))).toBe(
       30 + 6 * 40,
     );
-    expect(series.costsInCentsBetween(d("2024-04-30T00:00:00"), d("2024-04-01T00:00:00"))).toBe(270 + 10);
+    expect(costsInCentsBetween(series, d("2024-04-30T00:00:00"), d("2024-04-01T00:00:00"))).toBe(270 + 10);
   });
 
   it("splits the latest reading's day by its measured hours", () => {
     const day = d("2024-04-29T00:00:00");
-    expect(series.costsInCentsBetween(day, day)).toBe(10);
-    expect(series.estimatedCostsInCentsBetween(day, day)).toBe(30);
-    expect(series.estimatedConsumptionBetween(d("2024-04-28T00:00:00"), d("2024-04-01T00:00:00"))).toBe(0);
-    expect(series.estimatedConsumptionBetween(d("2024-04-30T00:00:00"), d("2024-04-01T00:00:00"))).toBe(7);
+    expect(costsInCentsBetween(series, day, day)).toBe(10);
+    expect(estimatedCostsInCentsBetween(series, day, day)).toBe(30);
+    expect(estimatedConsumptionBetween(series, d("2024-04-28T00:00:00"), d("2024-04-01T00:00:00"))).toBe(0);
+    expect(estimatedConsumptionBetween(series, d("2024-04-30T00:00:00"), d("2024-04-01T00:00:00"))).toBe(7);
   });
 
   it("takes the month short-cut for 29 or 30 whole days but not for a February of 28 days", () => {
@@ -142,19 +152,19 @@ describe("consumption costs", () => {
       { counterType: el },
     );
     // With the short-cut the day without consumption counts.
-    expect(winter.costsInCentsBetween(d("2023-04-30T00:00:00"), d("2023-04-01T00:00:00"))).toBe(30);
-    expect(winter.costsInCentsBetween(d("2023-02-28T00:00:00"), d("2023-02-01T00:00:00"))).toBe(27);
-    expect(winter.costsInCentsBetween(d("2024-02-29T00:00:00"), d("2024-02-01T00:00:00"))).toBe(29);
-    expect(winter.costsInCentsBetween(d("2023-12-31T00:00:00"), d("2023-01-01T00:00:00"))).toBe(323);
+    expect(costsInCentsBetween(winter, d("2023-04-30T00:00:00"), d("2023-04-01T00:00:00"))).toBe(30);
+    expect(costsInCentsBetween(winter, d("2023-02-28T00:00:00"), d("2023-02-01T00:00:00"))).toBe(27);
+    expect(costsInCentsBetween(winter, d("2024-02-29T00:00:00"), d("2024-02-01T00:00:00"))).toBe(29);
+    expect(costsInCentsBetween(winter, d("2023-12-31T00:00:00"), d("2023-01-01T00:00:00"))).toBe(323);
   });
 
   it("closes the period cost lists on Sundays, month ends and 31 December", () => {
-    const weeks = series.weeklyCosts();
+    const weeks = weeklyCosts(series);
     expect(weeks.slice(0, 2).map((p) => [f(p.first.start), f(p.first.end), p.second])).toEqual([
       ["2024-04-01T00:00:00.000", "2024-04-07T00:00:00.000", 70],
       ["2024-04-08T00:00:00.000", "2024-04-14T00:00:00.000", 70],
     ]);
-    expect(series.yearlyCosts().map((p) => p.second)).toEqual([280 + 40 + 11 * 40]);
+    expect(yearlyCosts(series).map((p) => p.second)).toEqual([280 + 40 + 11 * 40]);
   });
 });
 
@@ -165,20 +175,20 @@ describe("periodic series", () => {
       dailyEntries("2024-03-27", 7, () => ({ consumption: 1 })),
       { counterType: el },
     );
-    expect(
-      series.weeklySeries().map((e) => [f(e.range.start), f(e.range.end), e.value, e.estimated]),
-    ).toEqual([
-      ["2024-03-27T00:00:00.000", "2024-03-31T00:00:00.000", 5, 0],
-      ["2024-04-01T00:00:00.000", "2024-04-02T00:00:00.000", 2, 0],
-    ]);
+    expect(weeklySeries(series).map((e) => [f(e.range.start), f(e.range.end), e.value, e.estimated])).toEqual(
+      [
+        ["2024-03-27T00:00:00.000", "2024-03-31T00:00:00.000", 5, 0],
+        ["2024-04-01T00:00:00.000", "2024-04-02T00:00:00.000", 2, 0],
+      ],
+    );
     expect(series.monthlySeries().map((e) => [e.value, e.estimated])).toEqual([
       [5, undefined],
       [2, undefined],
     ]);
     const single = seriesOf([{ date: "2024-03-27", consumption: 4 }], { counterType: el });
-    expect(single.weeklySeries()).toHaveLength(1);
+    expect(weeklySeries(single)).toHaveLength(1);
     expect(single.monthlySeries()).toHaveLength(1);
-    expect(single.yearlySeries()).toHaveLength(1);
+    expect(yearlySeries(single)).toHaveLength(1);
   });
 
   it("extrapolates a partial latest day without estimate into its month's estimated part", () => {
@@ -202,7 +212,7 @@ describe("periodic series", () => {
       dailyEntries("2024-12-30", 5, () => ({ consumption: 1 })),
       { counterType: el },
     );
-    expect(series.yearlySeries().map((e) => [e.value, e.estimated])).toEqual([
+    expect(yearlySeries(series).map((e) => [e.value, e.estimated])).toEqual([
       [2, undefined],
       [3, 0],
     ]);
@@ -215,14 +225,14 @@ describe("periodic series", () => {
         counterType: el,
       },
     );
-    const [toLastDay, toNextMidnight] = series.seriesFromTimeRanges([
+    const [toLastDay, toNextMidnight] = seriesFromTimeRanges(series, [
       new DateTimeRange(d("2024-03-01T00:00:00"), d("2024-03-31T00:00:00")),
       new DateTimeRange(d("2024-03-01T00:00:00"), d("2024-04-01T00:00:00")),
     ]);
     expect(toLastDay!.value).toBe(30);
     expect(toNextMidnight!.value).toBe(31);
     expect(toNextMidnight!.estimated).toBe(15.5);
-    expect(series.seriesFromTimeRanges([new DateTimeRange(d("2025-01-01"), d("2025-02-01"))])).toEqual([]);
+    expect(seriesFromTimeRanges(series, [new DateTimeRange(d("2025-01-01"), d("2025-02-01"))])).toEqual([]);
   });
 
   it("titles a day, a month and a week", () => {

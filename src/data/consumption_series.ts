@@ -1,21 +1,17 @@
 import {
   civilFromDays,
   dayOf,
-  firstDayEndingAtOrAfter,
   isLastDayOfMonth,
   localMidnight,
   localMidnightMs,
-  lowerBound,
-  upperBound,
-  weekdayOfDay,
 } from "../common/calendar_days";
 import { clock } from "../common/clock";
-import { differenceInWholeDays, startOfDay, weekday } from "../common/date_time_extension";
-import { DateTimeRange, itemsOnDays } from "../common/date_time_range";
-import { cachePieceDays, endOfMonth } from "../common/date_time_utils";
+import { differenceInWholeDays, startOfDay } from "../common/date_time_extension";
+import { DateTimeRange } from "../common/date_time_range";
+import { cachePieceDays } from "../common/date_time_utils";
 import { DoubleSeriesWithCache } from "../common/double_series_with_cache";
 import { dateFromLocalFields } from "../common/local_date_time";
-import { Pair } from "../common/pair";
+import type { Pair } from "../common/pair";
 import type { CounterType } from "../enums/counter_type_enum";
 import type { Unit } from "../enums/unit_enum";
 import { ConsumptionSeriesEntry } from "./consumption_series_entry";
@@ -57,7 +53,8 @@ const secondsOf30Days = 2_592_000;
 /**
  * A counter's (or a counter type's) daily consumption and costs: one entry per calendar day, oldest first,
  * measured days followed by the estimate. Read-only once built; sums over date ranges are memoised in the
- * sum caches and the derived lists in result slots for the life of the series.
+ * sum caches and the derived lists in result slots for the life of the series. Its costs and estimates
+ * between dates and its weekly, yearly and custom-period lists are in `consumption_series_periods`.
  *
  * Every query with two dates takes the END date first, then the START date. The queries are synchronous:
  * they do no input or output, and awaiting them works as well.
@@ -85,13 +82,8 @@ export class ConsumptionSeries {
   private _dailyLast12Months: number | undefined;
   private _dailyLast12MonthsWithoutFactor: number | undefined;
   private _dailyLastMonthWithoutFactor: number | undefined;
-  private _weeklyCosts: PeriodCosts[] | undefined;
-  private _monthlyCosts: PeriodCosts[] | undefined;
-  private _yearlyCosts: PeriodCosts[] | undefined;
-  private _weeklySeries: ConsumptionSeriesRangeEntry[] | undefined;
   private _monthlySeries: ConsumptionSeriesRangeEntry[] | undefined;
   private _monthlySeriesWithoutFactor: ConsumptionSeriesRangeEntry[] | undefined;
-  private _yearlySeries: ConsumptionSeriesRangeEntry[] | undefined;
 
   /** A series of entries (oldest first, one per day) or of columns. Call `initCaches` before handing it out. */
   constructor(
@@ -219,7 +211,7 @@ export class ConsumptionSeries {
   }
 
   /** Local midnight of the last entry's day. */
-  private get lastDateMs(): number {
+  get lastDateMs(): number {
     return localMidnightMs(this.columns.days[this.length - 1]!);
   }
 
@@ -285,139 +277,7 @@ export class ConsumptionSeries {
     return this._someValueInCentsBetween(this.builtCache(this._bonusCache, "bonus"), end, start);
   }
 
-  /** Consumption costs of the measured part of the days (the latest reading's day by its measured hours). */
-  costsInCentsBetween(end: Date, start: Date): number {
-    if (this.isEmpty || start.getTime() > this.lastDateMs) return 0;
-    const lastDate = this.lastDateMs;
-    const effectiveEnd = lastDate < end.getTime() ? new Date(lastDate) : end;
-    const latest = this.latestIndex;
-    // The period lists add every entry's costs, estimates included, so they serve only periods that end
-    // before the latest measured day.
-    if (
-      end.getTime() < clock.now().getTime() &&
-      latest >= 0 &&
-      dayOf(effectiveEnd) < this.columns.days[latest]!
-    ) {
-      const list = this.shortCutList(end, start);
-      if (list) {
-        const matching = itemsOnDays(list, (pair) => pair.first, start, effectiveEnd);
-        let sum = 0;
-        for (const pair of matching) sum += pair.second;
-        if (matching.length > 0) return sum;
-      }
-    }
-    const { consumption, hours, hasEstimate, costsInCents } = this.columns;
-    const [from, to] = this.overlapping(start, effectiveEnd);
-    let sum = 0;
-    for (let i = from; i < to; i++) {
-      if (!(consumption[i]! > 0)) continue;
-      const h = hours[i]!;
-      sum += h < 24 && hasEstimate[i] === 1 ? (costsInCents[i]! * h) / 24 : costsInCents[i]!;
-    }
-    return sum;
-  }
-
-  private shortCutList(end: Date, start: Date): PeriodCosts[] | undefined {
-    const wholeDays = differenceInWholeDays(end, start);
-    if (weekday(start) === 1 && weekday(end) === 7 && wholeDays === 6) return this.weeklyCosts();
-    if (
-      start.getDate() === 1 &&
-      end.getDate() === endOfMonth(end).getDate() &&
-      wholeDays > 27 &&
-      wholeDays < 32
-    ) {
-      return this._computeMonthlyCosts();
-    }
-    if (start.getMonth() === 0 && start.getDate() === 1 && end.getMonth() === 11 && end.getDate() === 31) {
-      return this.yearlyCosts();
-    }
-    return undefined;
-  }
-
-  /** Consumption costs of the estimated part of the days. */
-  estimatedCostsInCentsBetween(end: Date, start: Date): number {
-    if (this.isEmpty || start.getTime() > this.lastDateMs) return 0;
-    const lastDate = this.lastDateMs;
-    const effectiveEnd = lastDate < end.getTime() ? new Date(lastDate) : end;
-    const { consumption, hours, hasEstimate, costsInCents } = this.columns;
-    const [from, to] = this.overlapping(start, effectiveEnd);
-    let sum = 0;
-    for (let i = from; i < to; i++) {
-      if (hasEstimate[i] !== 1) continue;
-      const h = hours[i]!;
-      const costs = costsInCents[i]!;
-      sum += h < 24 && consumption[i]! > 0 ? costs - (costs * h) / 24 : costs;
-    }
-    return sum;
-  }
-
-  /** Estimated consumption with factor of the days that overlap the range. */
-  estimatedConsumptionBetween(end: Date, start: Date): number {
-    const { hasEstimate, estimatedConsumptionWithFactor } = this.columns;
-    const [from, to] = this.overlapping(start, end);
-    let sum = 0;
-    for (let i = from; i < to; i++) {
-      if (hasEstimate[i] === 1) sum += estimatedConsumptionWithFactor[i]!;
-    }
-    return sum;
-  }
-
-  /** Index span [from, to) of the entries whose calendar day overlaps the range from `start` to `end`. */
-  private overlapping(start: Date, end: Date): [number, number] {
-    const days = this.columns.days;
-    const from = lowerBound(days, firstDayEndingAtOrAfter(start));
-    const to = upperBound(days, dayOf(end), from);
-    return [from, to];
-  }
-
-  // ---- period cost lists
-
-  weeklyCosts(): PeriodCosts[] {
-    if (!this._weeklyCosts?.length) this._weeklyCosts = this.periodCosts((day) => weekdayOfDay(day) === 7);
-    return this._weeklyCosts;
-  }
-
-  private _computeMonthlyCosts(): PeriodCosts[] {
-    if (!this._monthlyCosts?.length) this._monthlyCosts = this.periodCosts(isLastDayOfMonth);
-    return this._monthlyCosts;
-  }
-
-  yearlyCosts(): PeriodCosts[] {
-    if (!this._yearlyCosts?.length) this._yearlyCosts = this.periodCosts(isNewYearsEve);
-    return this._yearlyCosts;
-  }
-
-  private periodCosts(closes: (day: number) => boolean): PeriodCosts[] {
-    const { days, costsInCents } = this.columns;
-    const result: PeriodCosts[] = [];
-    let first = 0;
-    let sum = 0;
-    for (let i = 0; i < days.length; i++) {
-      sum += costsInCents[i]!;
-      if (closes(days[i]!) || i === days.length - 1) {
-        result.push(new Pair(new DateTimeRange(localMidnight(days[first]!), localMidnight(days[i]!)), sum));
-        first = i + 1;
-        sum = 0;
-      }
-    }
-    return result;
-  }
-
   // ---- periodic series
-
-  /** One entry per week (Monday to Sunday), with factor; the estimated part is always present. */
-  weeklySeries(): ConsumptionSeriesRangeEntry[] {
-    if (!this._weeklySeries?.length) {
-      const { consumptionWithFactor, estimatedConsumptionWithFactor } = this.columns;
-      this._weeklySeries = this.periods(
-        (day) => weekdayOfDay(day) === 7,
-        (i) => consumptionWithFactor[i]!,
-        (i, sum) => (sum ?? 0) + estimatedConsumptionWithFactor[i]!,
-        () => 0,
-      );
-    }
-    return this._weeklySeries;
-  }
 
   /**
    * One entry per calendar month; values with factor unless `withFactor` is false. The latest measured day,
@@ -454,32 +314,8 @@ export class ConsumptionSeries {
     return list;
   }
 
-  /**
-   * One entry per calendar year, with factor. The first year's estimated part stays absent while it has no
-   * estimate; every later year starts from 0.
-   */
-  yearlySeries(): ConsumptionSeriesRangeEntry[] {
-    if (!this._yearlySeries) {
-      const { consumptionWithFactor, hasEstimate, estimatedConsumptionWithFactor } = this.columns;
-      let firstYear = true;
-      this._yearlySeries = this.periods(
-        isNewYearsEve,
-        (i) => consumptionWithFactor[i]!,
-        (i, sum) => (hasEstimate[i] === 1 ? (sum ?? 0) + estimatedConsumptionWithFactor[i]! : sum),
-        () => {
-          if (firstYear) {
-            firstYear = false;
-            return undefined;
-          }
-          return 0;
-        },
-      );
-    }
-    return this._yearlySeries;
-  }
-
   /** Walks the entries oldest first and closes a period after each entry `closes` accepts and at the last one. */
-  private periods(
+  periods(
     closes: (day: number) => boolean,
     value: (i: number) => number,
     addEstimate: (i: number, sum: number | undefined) => number | undefined,
@@ -503,39 +339,6 @@ export class ConsumptionSeries {
       }
     }
     return result;
-  }
-
-  /**
-   * One entry per given range that the series reaches, in the order they close. An entry on the range end's
-   * day (or the series' last entry) closes the range without adding its own values, so a range that ends at
-   * midnight after a period covers exactly the period. Not kept.
-   */
-  seriesFromTimeRanges(ranges: readonly DateTimeRange[]): ConsumptionSeriesRangeEntry[] {
-    const { days, consumptionWithFactor, estimatedConsumptionWithFactor } = this.columns;
-    const last = days.length - 1;
-    const closed: { index: number; order: number; entry: ConsumptionSeriesRangeEntry }[] = [];
-    ranges.forEach((range, order) => {
-      const endDay = dayOf(range.end);
-      const from = lowerBound(days, dayOf(range.start));
-      const to = upperBound(days, endDay, from);
-      let value = 0;
-      let estimated = 0;
-      for (let i = from; i < to; i++) {
-        if (days[i] === endDay || i === last) {
-          const entry = new ConsumptionSeriesRangeEntry(
-            new DateTimeRange(range.start, localMidnight(days[i]!)),
-            value,
-            estimated,
-          );
-          closed.push({ index: i, order, entry });
-          return;
-        }
-        value += consumptionWithFactor[i]!;
-        estimated += estimatedConsumptionWithFactor[i]!;
-      }
-    });
-    closed.sort((a, b) => a.index - b.index || a.order - b.order);
-    return closed.map(({ entry }) => entry);
   }
 
   // ---- averages
@@ -699,7 +502,7 @@ export class ConsumptionSeries {
   }
 }
 
-function isNewYearsEve(day: number): boolean {
+export function isNewYearsEve(day: number): boolean {
   const date = civilFromDays(day);
   return date.month === 12 && date.day === 31;
 }

@@ -62,20 +62,27 @@ const fadeMs = 400;
 const scrollIdleMs = 150;
 
 /** Visible while the list scrolls towards its end or stands still, hidden while it scrolls back up. */
-function useAddButtonVisible(scrollRef: RefObject<HTMLDivElement | null>, active: boolean): boolean {
+function useAddButtonVisible(scrollRef: RefObject<HTMLDivElement | null>): boolean {
   const [visible, setVisible] = useState(true);
   useEffect(() => {
     const element = scrollRef.current;
-    if (!active || element === null) return;
+    if (element === null) return;
     let last = element.scrollTop;
     let idle: ReturnType<typeof setTimeout> | undefined;
+    // Set only on a change: each set, even to the same value, may build the button again.
+    let shown = true;
+    const show = (value: boolean) => {
+      if (value === shown) return;
+      shown = value;
+      setVisible(value);
+    };
     const onScroll = () => {
       const top = element.scrollTop;
-      if (top < last) setVisible(false);
-      else if (top > last) setVisible(true);
+      if (top < last) show(false);
+      else if (top > last) show(true);
       last = top;
       if (idle !== undefined) clearTimeout(idle);
-      idle = setTimeout(() => setVisible(true), scrollIdleMs);
+      idle = setTimeout(() => show(true), scrollIdleMs);
     };
     // In the capture phase, before the list renders its new rows: the offset is read without a forced layout.
     element.addEventListener("scroll", onScroll, { passive: true, capture: true });
@@ -83,8 +90,37 @@ function useAddButtonVisible(scrollRef: RefObject<HTMLDivElement | null>, active
       element.removeEventListener("scroll", onScroll, { capture: true });
       if (idle !== undefined) clearTimeout(idle);
     };
-  }, [scrollRef, active]);
+  }, [scrollRef]);
   return visible;
+}
+
+/**
+ * The button that adds a reading, over the list. Its fading follows every scroll step, so it keeps that state
+ * to itself: the screen around it (its bar and tabs) is not built again while the list scrolls.
+ */
+function AddReadingFab({
+  scrollRef,
+  onAdd,
+}: {
+  scrollRef: RefObject<HTMLDivElement | null>;
+  onAdd: () => void;
+}) {
+  const visible = useAddButtonVisible(scrollRef);
+  return (
+    <Fab
+      color="primary"
+      aria-label={StringsCounterScreens.newReading({ short: true })}
+      onClick={onAdd}
+      data-testid="add-reading"
+      sx={{
+        opacity: visible ? 1 : 0,
+        transition: `opacity ${fadeMs}ms`,
+        pointerEvents: visible ? "auto" : "none",
+      }}
+    >
+      <Add />
+    </Fab>
+  );
 }
 
 function StatisticsBody({
@@ -221,7 +257,6 @@ function CounterScreenBody({
   const hasTabs = Statistics !== undefined && !noReadings && !isVirtual;
   const showStatistics = Statistics !== undefined && (isVirtual || (hasTabs && tab === 1));
   const expandedMode = AppBarExpandedModeSetting.appBarExpandedModeEnabled();
-  const addVisible = useAddButtonVisible(scrollRef, !showStatistics && !noReadings);
   const background = useCounterBackgroundPath(counter);
   const contracts = contractsOf(counter, object);
 
@@ -339,19 +374,7 @@ function CounterScreenBody({
           <SliverMain
             floatingActionButton={
               canAdd && !noReadings ? (
-                <Fab
-                  color="primary"
-                  aria-label={StringsCounterScreens.newReading({ short: true })}
-                  onClick={() => model.addNewEntry({ fromList: false })}
-                  data-testid="add-reading"
-                  sx={{
-                    opacity: addVisible ? 1 : 0,
-                    transition: `opacity ${fadeMs}ms`,
-                    pointerEvents: addVisible ? "auto" : "none",
-                  }}
-                >
-                  <Add />
-                </Fab>
+                <AddReadingFab scrollRef={scrollRef} onAdd={() => model.addNewEntry({ fromList: false })} />
               ) : undefined
             }
           >

@@ -10,6 +10,14 @@ import {
 } from "../../common/date_time_utils";
 import { Log } from "../../common/log";
 import type { ConsumptionSeries } from "../../data/consumption_series";
+import {
+  costsInCentsBetween,
+  estimatedConsumptionBetween,
+  estimatedCostsInCentsBetween,
+  seriesFromTimeRanges,
+  weeklySeries,
+  yearlySeries,
+} from "../../data/consumption_series_periods";
 import type { ConsumptionSeriesRangeEntry } from "../../data/consumption_series_range_entry";
 import { CostSummaryPeriodEnum, convertToTimeInterval } from "../../enums/cost_summary_period_enum";
 import { CounterType } from "../../enums/counter_type_enum";
@@ -203,18 +211,18 @@ export function computeCardFigures(args: CardFigureArguments): CostSummaryFigure
         itemsOnDays(list, (e) => e.range, from, to);
       switch (kind) {
         case TimeIntervalEnum.WEEK:
-          entries = inPeriod(s.weeklySeries());
+          entries = inPeriod(weeklySeries(s));
           break;
         case TimeIntervalEnum.MONTH:
           entries = inPeriod(s.monthlySeries({ withFactor: true }));
           break;
         case TimeIntervalEnum.YEAR:
-          entries = inPeriod(s.yearlySeries());
+          entries = inPeriod(yearlySeries(s));
           break;
         case TimeIntervalEnum.CUSTOM: {
           let list = customEntries.get(s);
           if (list === undefined) {
-            list = s.seriesFromTimeRanges(customRanges);
+            list = seriesFromTimeRanges(s, customRanges);
             customEntries.set(s, list);
           }
           entries = list;
@@ -258,15 +266,15 @@ export function computeCardFigures(args: CardFigureArguments): CostSummaryFigure
       interval.unit = s.consumptionUnit;
       interval.from ??= period.range.start;
       interval.to ??= to;
-      interval.costsInCents += finite(s.costsInCentsBetween(to, from));
+      interval.costsInCents += finite(costsInCentsBetween(s, to, from));
       // The fixed parts run to the period's end, the consumption costs to `to`.
       interval.basePriceInCents = finite(s.basePriceInCentsBetween(periodEnd, from));
       interval.advancePaymentsInCents = finite(s.advancePaymentInCentsBetween(periodEnd, from));
       interval.bonusInCents = finite(s.bonusInCentsBetween(periodEnd, from));
 
       if (lastMeasured !== undefined && lastMeasured.getTime() < periodEnd.getTime()) {
-        interval.estimated += finite(s.estimatedConsumptionBetween(periodEnd, lastMeasured));
-        interval.estimatedCostsInCents += finite(s.estimatedCostsInCentsBetween(periodEnd, lastMeasured));
+        interval.estimated += finite(estimatedConsumptionBetween(s, periodEnd, lastMeasured));
+        interval.estimatedCostsInCents += finite(estimatedCostsInCentsBetween(s, periodEnd, lastMeasured));
         interval.to = periodEnd;
       }
     }

@@ -16,6 +16,7 @@ import type { Counter } from "../../counter/models/counter";
 import { fractionDigitsIn, fractionDigitsStatic } from "../../counter/models/fraction_digits";
 import type { ConsumptionProvider } from "../../data/consumption_provider";
 import type { ConsumptionSeries } from "../../data/consumption_series";
+import { weeklySeries, yearlySeries } from "../../data/consumption_series_periods";
 import type { ConsumptionSeriesRangeEntry } from "../../data/consumption_series_range_entry";
 import type { ChartPeriodEnum } from "../../enums/chart_period_enum";
 import type { ColorSwatch } from "../../enums/color_swatch";
@@ -334,10 +335,10 @@ export abstract class ConsumptionChartState extends BaseChartState {
     }
     const entries =
       interval === TimeIntervalEnum.WEEK
-        ? series.weeklySeries()
+        ? weeklySeries(series)
         : interval === TimeIntervalEnum.MONTH
           ? series.monthlySeries()
-          : series.yearlySeries();
+          : yearlySeries(series);
     for (const entry of entries) {
       const start = this.movedStart(entry.range.start, interval);
       const spotDate =

@@ -8,6 +8,7 @@ import type { ConcreteCounterEntriesViewModel } from "./counter_entries_view_mod
 import { CounterEntryView } from "./counter_entry_view";
 import type { CounterEntryViewModel } from "./counter_entry_view_model";
 import { LeftCenterRightView, ReadingRowStyles, VerticalDividerView } from "./left_center_right_view";
+import { ReadingRowIconSymbols } from "./reading_row_icons";
 
 /** The invitation to a new reading above the readings: a plus in a circle and the long wording. */
 function NewReadingRow({ model }: { model: ConcreteCounterEntriesViewModel }) {
@@ -124,6 +125,7 @@ export function CounterEntriesList({ model, scrollRef, openReadingScreen, onCopy
       }}
     >
       <ReadingRowStyles />
+      <ReadingRowIconSymbols />
       {virtualizer.getVirtualItems().map((item) => (
         <div
           key={item.key}

@@ -1,13 +1,5 @@
-import AddCircle from "@mui/icons-material/AddCircle";
-import AddComment from "@mui/icons-material/AddCommentOutlined";
-import Check from "@mui/icons-material/Check";
-import Comment from "@mui/icons-material/CommentOutlined";
-import Photo from "@mui/icons-material/PhotoOutlined";
-import Sync from "@mui/icons-material/Sync";
-import WarningIcon from "@mui/icons-material/Warning";
-import WatchLater from "@mui/icons-material/WatchLaterOutlined";
-import { ButtonBase, useTheme } from "@mui/material";
-import { type MouseEvent, memo, type ReactNode } from "react";
+import { useTheme } from "@mui/material";
+import { type ButtonHTMLAttributes, type MouseEvent, memo, type ReactNode } from "react";
 import type { Activity } from "../../activities/models/activity";
 import type { ActivityDefinition } from "../../activities/models/activity_definition";
 import { useDeleteDialog } from "../../common/ui/delete_dialog";
@@ -21,6 +13,7 @@ import type { CounterEntryViewModel } from "./counter_entry_view_model";
 import { useActivityEditOpener } from "./counter_screen_slots";
 import type { EntryWarning, EntryWarningIcon } from "./entry_warning";
 import { LeftCenterRightView, VerticalDividerView } from "./left_center_right_view";
+import { ReadingRowIcon, type ReadingRowIconName } from "./reading_row_icons";
 
 export interface CounterEntryViewProps {
   model: CounterEntryViewModel;
@@ -29,11 +22,19 @@ export interface CounterEntryViewProps {
   onCopy: (model: CounterEntryViewModel) => void;
 }
 
-const warningIcons: Record<EntryWarningIcon, typeof Sync> = {
-  watchLater: WatchLater,
-  sync: Sync,
-  warning: WarningIcon,
+const warningIcons: Record<EntryWarningIcon, ReadingRowIconName> = {
+  watchLater: "watchLater",
+  sync: "sync",
+  warning: "warning",
 };
+
+/** A plain button of a row, styled by the list's rules (a toolkit button per row costs too much to mount). */
+function RowButton({
+  className,
+  ...props
+}: ButtonHTMLAttributes<HTMLButtonElement> & { "data-testid"?: string }) {
+  return <button type="button" className={`row-button ${className ?? ""}`} {...props} />;
+}
 
 /** Keeps a tap on a part of the row from also opening the reading. */
 const own = (action: () => void) => (event: MouseEvent) => {
@@ -53,10 +54,11 @@ function Isolated({ children }: { children: ReactNode }) {
 
 function WarningView({ warning }: { warning: EntryWarning }) {
   const icon = warning.icon;
-  const Icon = icon === undefined ? undefined : warningIcons[icon.icon];
   return (
     <div className="row-line" data-testid="reading-row-warning">
-      {Icon !== undefined && <Icon style={{ color: icon?.color, fontSize: 20, display: "block" }} />}
+      {icon !== undefined && (
+        <ReadingRowIcon name={warningIcons[icon.icon]} size={20} color={icon.color} block />
+      )}
       <p className="row-body2" style={{ color: warning.color }}>
         {warning.text}
       </p>
@@ -69,7 +71,7 @@ function SmallCircle({ submitted }: { submitted: boolean | undefined }) {
   if (submitted === true) {
     return (
       <div className="row-submitted" data-testid="reading-row-submitted">
-        <Check style={{ color: "#FFFFFF", fontSize: 14 }} />
+        <ReadingRowIcon name="check" size={14} color="#FFFFFF" />
       </div>
     );
   }
@@ -98,7 +100,7 @@ function ActivityButton({
   });
   return (
     <>
-      <ButtonBase
+      <RowButton
         aria-label={definition.name}
         data-testid={`reading-row-activity-${activity.id}`}
         {...longPress}
@@ -106,7 +108,7 @@ function ActivityButton({
         className="row-activity"
       >
         <ActivityIcon picture={definition.icon} />
-      </ButtonBase>
+      </RowButton>
       <Isolated>{dialog}</Isolated>
     </>
   );
@@ -138,21 +140,21 @@ function LeftView({ model, onComment }: { model: CounterEntryViewModel; onCommen
             />
           ))}
           {openEditor !== undefined && (
-            <ButtonBase
+            <RowButton
               aria-label={StringsActivities.activity()}
               data-testid="reading-row-add-activity"
               onClick={own(() => model.addActivity(openEditor))}
               className="row-add-activity"
             >
               <span className="row-add-activity-disc">
-                <AddCircle style={{ color: theme.palette.secondary.main, fontSize: 22 }} />
+                <ReadingRowIcon name="addCircle" size={22} color={theme.palette.secondary.main} />
               </span>
-            </ButtonBase>
+            </RowButton>
           )}
         </div>
       )}
       <div className="row-wrap" style={{ minWidth: 0 }}>
-        <ButtonBase
+        <RowButton
           onClick={own(onComment)}
           aria-label={hasComment ? StringsCounterScreens.note : StringsCounterScreens.enterComment}
           title={hasComment ? model.comment : undefined}
@@ -161,7 +163,7 @@ function LeftView({ model, onComment }: { model: CounterEntryViewModel; onCommen
         >
           {hasComment ? (
             <>
-              <Comment style={{ fontSize: 16, flexShrink: 0 }} />
+              <ReadingRowIcon name="comment" size={16} />
               <p
                 className="row-body2 row-no-wrap"
                 style={{ minWidth: 0 }}
@@ -171,11 +173,11 @@ function LeftView({ model, onComment }: { model: CounterEntryViewModel; onCommen
               </p>
             </>
           ) : (
-            <AddComment style={{ fontSize: 18, color: hint }} />
+            <ReadingRowIcon name="addComment" size={18} color={hint} />
           )}
-        </ButtonBase>
+        </RowButton>
         {model.photoPath !== undefined && (
-          <Photo style={{ fontSize: 18, color: hint }} data-testid="reading-row-photo" />
+          <ReadingRowIcon name="photo" size={18} color={hint} data-testid="reading-row-photo" />
         )}
       </div>
     </div>
@@ -220,7 +222,7 @@ export const CounterEntryView = memo(function CounterEntryView({
         }
         right={
           <div className="reading-row-right">
-            <ButtonBase
+            <RowButton
               onClick={own(edit)}
               {...copy}
               aria-label={`${StringsCounterScreens.updateReading}: ${model.valueText}`}
@@ -233,7 +235,7 @@ export const CounterEntryView = memo(function CounterEntryView({
               >
                 {model.valueText}
               </p>
-            </ButtonBase>
+            </RowButton>
             {model.warning !== undefined && <WarningView warning={model.warning} />}
             {model.withinText !== undefined && line("reading-row-within", model.withinText, textColor)}
             {model.differenceText !== undefined &&
