@@ -1,8 +1,7 @@
 import Menu from "@mui/icons-material/Menu";
 import { BottomNavigation, BottomNavigationAction, Box, IconButton, Paper } from "@mui/material";
-import { type ReactNode, useState } from "react";
+import { lazy, type ReactNode, Suspense, useState } from "react";
 import { LazyDrawer } from "../common/ui/lazy_when_open";
-import { CollapsibleDrawer } from "./collapsible_drawer";
 import type { NavigationItem } from "./navigation_item";
 import { useIsNarrow } from "./use_screen_width";
 
@@ -13,6 +12,11 @@ export interface AutoScaffoldProps {
   /** Shown at the head of the drawer. */
   title: ReactNode;
 }
+
+// Phones show the bottom bar: the drawer's code (and its list components) loads only where a drawer shows.
+const CollapsibleDrawer = lazy(() =>
+  import("./collapsible_drawer").then(({ CollapsibleDrawer }) => ({ default: CollapsibleDrawer })),
+);
 
 /** A bottom bar holds two to five destinations; other counts go into a drawer. */
 export function bottomBarFits(count: number): boolean {
@@ -68,12 +72,14 @@ export function AutoScaffold({ items, selectedIndex, onItemSelected, title }: Au
             zIndex: 1,
           }}
         >
-          <CollapsibleDrawer
-            title={title}
-            items={items}
-            selectedIndex={selectedIndex}
-            onItemSelected={onItemSelected}
-          />
+          <Suspense fallback={null}>
+            <CollapsibleDrawer
+              title={title}
+              items={items}
+              selectedIndex={selectedIndex}
+              onItemSelected={onItemSelected}
+            />
+          </Suspense>
         </Box>
         <Page items={items} selectedIndex={selectedIndex} />
       </Box>
@@ -144,13 +150,15 @@ function SlideInDrawerFrame({ items, selectedIndex, onItemSelected, title }: Aut
         <Menu />
       </IconButton>
       <LazyDrawer open={open} onClose={close}>
-        <CollapsibleDrawer
-          title={title}
-          items={items}
-          selectedIndex={selectedIndex}
-          onItemSelected={onItemSelected}
-          onClose={close}
-        />
+        <Suspense fallback={null}>
+          <CollapsibleDrawer
+            title={title}
+            items={items}
+            selectedIndex={selectedIndex}
+            onItemSelected={onItemSelected}
+            onClose={close}
+          />
+        </Suspense>
       </LazyDrawer>
     </Box>
   );

@@ -30,7 +30,9 @@ export function initServicesBeforeAppStart(platform: PlatformPorts): AppServices
       const { DriveRestClient, driveApiUrlOfBuild } = await import(
         "../import_export_sync/drive/drive_rest_client"
       );
-      return new DriveRestClient({ baseUrl: driveApiUrlOfBuild(import.meta.env ?? {}), authorization });
+      // Only the one setting: the whole settings object would be written into the start page.
+      const env = { VITE_GOOGLE_DRIVE_API_URL: import.meta.env?.VITE_GOOGLE_DRIVE_API_URL };
+      return new DriveRestClient({ baseUrl: driveApiUrlOfBuild(env), authorization });
     },
   });
   const readingReminderService = new ReadingReminderService();

@@ -23,7 +23,11 @@ export type PlatformSignIn = (
 export function googleSignInOfBuild(
   keyValueStore: KeyValueStore,
   platformSignIn: PlatformSignIn | undefined,
-  env: Readonly<Record<string, unknown>> = import.meta.env,
+  // Only the settings read here: the whole settings object would be written into the start page.
+  env: Readonly<Record<string, unknown>> = {
+    VITE_GOOGLE_CLIENT_ID: import.meta.env?.VITE_GOOGLE_CLIENT_ID,
+    VITE_GOOGLE_FAKE_SIGN_IN_URL: import.meta.env?.VITE_GOOGLE_FAKE_SIGN_IN_URL,
+  },
 ): GoogleSignIn {
   const rememberedEmail = () => keyValueStore.getString(KEY_EMAIL);
   const fake = fakeSignInAddress(env);
