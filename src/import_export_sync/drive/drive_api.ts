@@ -62,6 +62,22 @@ export interface DriveApi {
 }
 
 export const DRIVE_FOLDER_MIME_TYPE = "application/vnd.google-apps.folder";
+/** The name of the product folder on Drive. */
+export const DRIVE_FOLDER_NAME = "Orvel+";
+
+function isTrashed(file: DriveFile): boolean {
+  return file.trashed === true || file.explicitlyTrashed === true;
+}
+
+/** The files of a listing that count: neither trashed nor held by a trashed product folder. */
+export function liveDriveFiles(all: readonly DriveFile[]): DriveFile[] {
+  const trashedFolders = new Set(
+    all.filter((file) => file.name === DRIVE_FOLDER_NAME && isTrashed(file)).map((file) => file.id),
+  );
+  return all.filter(
+    (file) => !isTrashed(file) && !(file.parents ?? []).some((parent) => trashedFolders.has(parent)),
+  );
+}
 
 /**
  * What the photo sync needs of the Drive service: the sign-in, the client and the product folder of this

@@ -13,7 +13,13 @@ import {
 } from "../../platform/google_sign_in/google_sign_in";
 import type { DriveServicePorts } from "../drive_service";
 import { DriveSyncStatus } from "../models/drive_sync_status";
-import { DRIVE_FOLDER_MIME_TYPE, type DriveApi, type DriveFile } from "./drive_api";
+import {
+  DRIVE_FOLDER_MIME_TYPE,
+  DRIVE_FOLDER_NAME,
+  type DriveApi,
+  type DriveFile,
+  liveDriveFiles,
+} from "./drive_api";
 import type { DriveAuthorization } from "./drive_rest_client";
 import {
   changeIdList,
@@ -25,7 +31,8 @@ import {
 import { driveDescription, driveFileName } from "./object_file";
 
 /** The product folder's name on Drive. */
-export const DRIVE_FOLDER_NAME = "Orvel+";
+export { DRIVE_FOLDER_NAME } from "./drive_api";
+
 const JSON_MIME_TYPE = "application/json";
 const LIST_FIELDS = "nextPageToken,files/*";
 
@@ -73,10 +80,6 @@ function readDescription(file: DriveFile, label: string): Description | undefine
 async function syncPhotosLazily(object: ObjectModel): Promise<void> {
   const { syncPhotos } = await import("../photo_sync/photo_sync");
   await syncPhotos(object);
-}
-
-function isTrashed(file: DriveFile): boolean {
-  return file.trashed === true || file.explicitlyTrashed === true;
 }
 
 /**
@@ -192,12 +195,7 @@ export class DriveSyncEngine {
       all.push(...(page.files ?? []));
       pageToken = page.nextPageToken;
     } while (pageToken);
-    const trashedFolders = new Set(
-      all.filter((file) => file.name === DRIVE_FOLDER_NAME && isTrashed(file)).map((file) => file.id),
-    );
-    return all.filter(
-      (file) => !isTrashed(file) && !(file.parents ?? []).some((parent) => trashedFolders.has(parent)),
-    );
+    return liveDriveFiles(all);
   }
 
   /** The object files among the remote files: those whose description names an object id. */

@@ -1,7 +1,7 @@
 import { Log } from "../../common/log";
 import { validatePhotoPath } from "../../object/document_validation";
 import { type ConcretePhotoService, imageMimeTypes } from "../../photo/photo_service";
-import { DRIVE_FOLDER_MIME_TYPE, type DriveAccess, type DriveApi, type DriveFile } from "../drive/drive_api";
+import { type DriveAccess, type DriveApi, type DriveFile, liveDriveFiles } from "../drive/drive_api";
 import { PhotoFileReference } from "../models/photo_file_reference";
 
 /*
@@ -22,18 +22,6 @@ async function productFolder(drive: DriveAccess): Promise<string> {
   const folderId = drive.folderId ?? (await drive.initDriveFolder());
   if (folderId === undefined) throw new Error("the Drive folder is not known");
   return folderId;
-}
-
-/** Neither trashed itself nor held by a trashed folder of the listing. */
-function isLive(file: DriveFile, listing: readonly DriveFile[]): boolean {
-  if (file.trashed || file.explicitlyTrashed) return false;
-  const parent = file.parents?.[0];
-  return !listing.some(
-    (other) =>
-      other.id === parent &&
-      other.mimeType === DRIVE_FOLDER_MIME_TYPE &&
-      (other.trashed === true || other.explicitlyTrashed === true),
-  );
 }
 
 /**
@@ -80,14 +68,12 @@ export async function downloadPhoto(
   if (known.cloudId === undefined) {
     let listing: DriveFile[];
     try {
-      listing = (await drive.remoteFiles()) ?? [];
+      listing = liveDriveFiles((await drive.remoteFiles()) ?? []);
     } catch (error) {
       Log.error(`[sync] Unable to look up photo ${path}: ${String(error)}`);
       return known;
     }
-    const found = listing.find(
-      (file) => imageMimeTypes.has(file.mimeType ?? "") && file.name === path && isLive(file, listing),
-    );
+    const found = listing.find((file) => imageMimeTypes.has(file.mimeType ?? "") && file.name === path);
     if (found !== undefined) {
       known = known.copyWith({ cloudId: found.id });
       Log.info(`[sync] Fixed problem with missing cloudId for image ${path}`);
