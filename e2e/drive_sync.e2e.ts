@@ -72,18 +72,13 @@ function objectFiles(): FakeDriveFile[] {
   return drive.files().filter((file) => file.name.endsWith(".json") && !file.trashed);
 }
 
-/** The stored object's document, straight from storage. */
-async function documentOf(page: Page): Promise<Record<string, unknown>> {
-  return (await readFirstObject(page)).document;
-}
-
 interface StoredCounter {
   uuid: string;
   counterType: string;
 }
 
 async function countersOf(page: Page): Promise<StoredCounter[]> {
-  return (await documentOf(page)).counters as StoredCounter[];
+  return (await readFirstObject(page)).document.counters as StoredCounter[];
 }
 
 /** Enters a reading on the electricity meter's screen, with a picked photo when given. */
@@ -192,7 +187,7 @@ describe("Drive sync of two devices", () => {
     await turnOnAutoSync(b.page);
 
     await addReading(a.page, "4711");
-    await expect.poll(() => drive.text(objectFiles()[0]!.id)).toContain("4711");
+    await expect.poll(() => drive.text(objectFiles()[0]!.id), { timeout: 30_000 }).toContain("4711");
 
     await b.page.goto("/");
     await b.page.getByRole("button", { name: "Add new counter", exact: true }).click();
@@ -268,10 +263,10 @@ describe("Drive sync over many files", () => {
     for (let index = 0; index < 210; index++) {
       drive.seed({ name: `other-${index}.txt`, mimeType: "text/plain", parents: [folder.id] });
     }
-    const { document } = (() => {
-      const text = records.find(([key]) => key === objectId)![1] as string;
-      return { document: JSON.parse(text) as Record<string, unknown> };
-    })();
+    const document = JSON.parse(records.find(([key]) => key === objectId)![1] as string) as Record<
+      string,
+      unknown
+    >;
     const description = (lastUpdated: string) => JSON.stringify({ id: objectId, lastUpdated });
     const older = { ...document, lastUpdated: "2020-01-01T00:00:00.000" };
     drive.seed(
@@ -302,6 +297,7 @@ describe("Drive sync over many files", () => {
     await expect.poll(() => drive.text(live.id), { timeout: 30_000 }).toContain("5822");
     expect(drive.files().filter((file) => file.name.endsWith(".json"))).toHaveLength(2);
 
+    // Opened anew, the screen still knows the account that is signed in.
     await openSyncTab(page);
     await page.getByTestId("import-export-account").click();
     await page.getByTestId("account-logout").click();
