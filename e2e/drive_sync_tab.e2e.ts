@@ -1,21 +1,21 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { collectErrors, launchBrowser } from "./browser";
-import { type FakeGoogleSignIn, startFakeGoogleSignIn } from "./fake_google_sign_in";
+import { type FakeDrive, fakeDriveWaitMs, startFakeDrive } from "./fake_drive";
 import { readAllRecords, recordsAfterConsent, seededContext } from "./stored_object";
 
 let browser: Browser;
-let signIn: FakeGoogleSignIn;
+let drive: FakeDrive;
 let records: [string, unknown][];
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  signIn = await startFakeGoogleSignIn();
   records = await recordsAfterConsent(browser, new Date(2025, 2, 1, 10, 0), "running");
-});
+  drive = await startFakeDrive();
+}, fakeDriveWaitMs);
 afterAll(async () => {
   await browser?.close();
-  await signIn?.close();
+  await drive?.close();
 });
 
 describe("the sync tab", () => {
@@ -28,20 +28,20 @@ describe("the sync tab", () => {
     await page.getByText("Google Drive Sync").waitFor();
     await page.getByText(/shame if the meter readings were lost/).waitFor();
     expect(await page.locator('img[src$="images/ic_google_drive.svg"]').count()).toBe(1);
-    expect(signIn.requests).toEqual([]);
+    expect(drive.signInRequests).toEqual([]);
 
     // A cancelled chooser leaves the invitation.
-    signIn.account = undefined;
+    drive.signInAccount = undefined;
     await page.getByTestId("sync-sign-in").click();
-    await expect.poll(() => signIn.requests.length).toBe(1);
+    await expect.poll(() => drive.signInRequests.length).toBe(1);
     await page.getByTestId("sync-sign-in").waitFor();
 
-    signIn.account = { id: "e2e-user", email: "ann@example.com", name: "Ann" };
+    drive.signInAccount = { id: "e2e-user", email: "ann@example.com", name: "Ann" };
     await page.getByTestId("sync-sign-in").click();
     await page.getByTestId("import-export-account").waitFor();
     await page.getByText("Synchronization status").waitFor();
-    expect(signIn.requests[1]).toMatchObject({ interactive: true });
-    expect(signIn.requests[1]!.scopes).toContain("https://www.googleapis.com/auth/drive.file");
+    expect(drive.signInRequests[1]).toMatchObject({ interactive: true });
+    expect(drive.signInRequests[1]!.scopes).toContain("https://www.googleapis.com/auth/drive.file");
     expect(await page.locator('[data-testid^="sync-row-"]').first().textContent()).toContain(
       "Not synchronized",
     );

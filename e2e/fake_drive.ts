@@ -2,13 +2,17 @@ import { randomUUID } from "node:crypto";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { e2ePortOffset } from "./e2e_ports";
 
-/** Google Drive and Google's token service as the browser tests' build knows them: a fake on loopback. */
+/** Google Drive and Google's sign-in as the browser tests' build knows them: one fake on loopback. */
 export const fakeDrivePort = 39519 + e2ePortOffset;
 
 export const fakeDriveBuildSettings = {
+  VITE_GOOGLE_CLIENT_ID: "e2e-client.apps.example",
   VITE_GOOGLE_DRIVE_API_URL: `http://127.0.0.1:${fakeDrivePort}`,
-  VITE_GOOGLE_FAKE_SIGN_IN_URL: `http://127.0.0.1:${fakeDrivePort}/fake-auth/token`,
+  VITE_GOOGLE_FAKE_SIGN_IN_URL: `http://127.0.0.1:${fakeDrivePort}/fake-auth/sign-in`,
 } as const;
+
+/** How long a start hook gives `startFakeDrive` on the build's port, which another test file may hold. */
+export const fakeDriveWaitMs = 330_000;
 
 export interface FakeDriveFile {
   id: string;
@@ -45,8 +49,30 @@ export interface InjectedFailure {
   readonly request?: RegExp;
 }
 
+/** A sign-in request as the app sent it. */
+export interface FakeSignInRequest {
+  readonly scopes: string[];
+  readonly interactive: boolean;
+  readonly hint?: string;
+}
+
+/** The account a sign-in answers with; the picture and name may be left out. */
+export interface FakeSignInAccount {
+  readonly id: string;
+  readonly email: string;
+  readonly name?: string;
+  readonly picture?: string;
+}
+
 export interface FakeDrive {
   readonly url: string;
+  /** The sign-in requests (`POST /fake-auth/sign-in`), in order. */
+  readonly signInRequests: FakeSignInRequest[];
+  /**
+   * The account the chooser picks at the next sign-in, which then gets a token this Drive accepts; none: the
+   * user cancels (204).
+   */
+  signInAccount: FakeSignInAccount | undefined;
   /** Method, path and query of every Drive request, in order (token requests and preflights left out). */
   readonly requests: string[];
   /** The authorization header of every Drive request, in order. */
@@ -62,7 +88,7 @@ export interface FakeDrive {
   expireTokens(): void;
   /** Hands out a token as the token endpoint does. */
   issueToken(): string;
-  /** Drops every file, failure and token. */
+  /** Drops every file, failure, token and sign-in request; the chooser cancels again. */
   reset(): void;
   close(): Promise<void>;
 }
@@ -131,14 +157,17 @@ function parseMultipart(body: Buffer, contentType: string): Multipart {
 
 /**
  * Starts the fake: files with parents and trash marks, list pages of `pageSize` files, multipart create and
- * update, metadata and media reads, deletion, and `POST /fake-auth/token`, which hands out a token with the
- * test account. Requests without a token it handed out (and not expired) answer 401.
+ * update, metadata and media reads, deletion; `POST /fake-auth/token`, which hands out a token with the test
+ * account, and `POST /fake-auth/sign-in`, the app's sign-in, which answers with a token for `signInAccount` or
+ * 204 while that is unset. Requests without a token it handed out (and not expired) answer 401.
  */
 export async function startFakeDrive(options: FakeDriveOptions = {}): Promise<FakeDrive> {
   const pageSize = options.pageSize ?? 50;
   const account = options.account ?? fakeDriveAccount;
   const stored = new Map<string, { file: FakeDriveFile; bytes: Buffer }>();
   const requests: string[] = [];
+  const signInRequests: FakeSignInRequest[] = [];
+  let signInAccount: FakeSignInAccount | undefined;
   const authorizations: (string | undefined)[] = [];
   let failures: (InjectedFailure & { left: number })[] = [];
   let tokens = new Set<string>();
@@ -195,6 +224,13 @@ export async function startFakeDrive(options: FakeDriveOptions = {}): Promise<Fa
     }
     if (url.pathname === "/fake-auth/token" && method === "POST") {
       send(res, 200, { access_token: issueToken(), ...account });
+      return;
+    }
+    if (url.pathname === "/fake-auth/sign-in" && method === "POST") {
+      const body = (await bodyOf(req)).toString("utf8");
+      signInRequests.push(JSON.parse(body || "{}") as FakeSignInRequest);
+      if (signInAccount === undefined) send(res, 204);
+      else send(res, 200, { ...signInAccount, access_token: issueToken(), expires_in: 3600 });
       return;
     }
     const line = `${method} ${url.pathname}${url.search}`;
@@ -279,7 +315,8 @@ export async function startFakeDrive(options: FakeDriveOptions = {}): Promise<Fa
     });
   });
   const port = options.port ?? fakeDrivePort;
-  // Test files run in parallel and the build knows one address: a file waits while another holds the port.
+  // Test files run in parallel and the build knows one address: a file waits (up to five minutes) while
+  // another holds the port; such a file gives its start hook the time for that.
   for (let attempt = 1; ; attempt++) {
     try {
       await new Promise<void>((done, fail) => {
@@ -291,7 +328,7 @@ export async function startFakeDrive(options: FakeDriveOptions = {}): Promise<Fa
       });
       break;
     } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== "EADDRINUSE" || attempt >= 300) throw error;
+      if ((error as NodeJS.ErrnoException).code !== "EADDRINUSE" || attempt >= 1_500) throw error;
       await new Promise((wait) => setTimeout(wait, 200));
     }
   }
@@ -300,6 +337,13 @@ export async function startFakeDrive(options: FakeDriveOptions = {}): Promise<Fa
 
   return {
     url: `http://127.0.0.1:${actualPort}`,
+    signInRequests,
+    get signInAccount() {
+      return signInAccount;
+    },
+    set signInAccount(chosen) {
+      signInAccount = chosen;
+    },
     requests,
     authorizations,
     seed(file, content = "") {
@@ -335,6 +379,8 @@ export async function startFakeDrive(options: FakeDriveOptions = {}): Promise<Fa
       tokens = new Set();
       requests.length = 0;
       authorizations.length = 0;
+      signInRequests.length = 0;
+      signInAccount = undefined;
     },
     close: () =>
       new Promise<void>((done) => {

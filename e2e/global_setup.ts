@@ -4,7 +4,6 @@ import type { TestProject } from "vitest/node";
 import { findChromium, missingChromiumMessage } from "./chromium";
 import { fakeAppHostBuildSettings } from "./fake_app_host";
 import { fakeDriveBuildSettings } from "./fake_drive";
-import { fakeGoogleSignInBuildSettings } from "./fake_google_sign_in";
 import { fakeWeatherBuildSettings } from "./fake_weather_service";
 import { startStaticServer } from "./static_server";
 import { statisticsBuildSettings } from "./statistics_service";
@@ -23,7 +22,7 @@ export async function setup(project: TestProject): Promise<void> {
   if (!chromiumPath) throw new Error(missingChromiumMessage);
   if (!process.env.E2E_SKIP_BUILD) {
     // The test runner sets NODE_ENV=test; the app under test is the production build. Its weather and
-    // price-statistics services, its app host, Google Drive and the Google sign-in are the tests' fakes on
+    // price-statistics services, its app host, and Google Drive with its sign-in are the tests' fakes on
     // loopback.
     execFileSync("npx", ["vite", "build", "--logLevel", "warn"], {
       stdio: "inherit",
@@ -33,7 +32,6 @@ export async function setup(project: TestProject): Promise<void> {
         ...fakeAppHostBuildSettings,
         ...statisticsBuildSettings,
         ...fakeDriveBuildSettings,
-        ...fakeGoogleSignInBuildSettings,
         NODE_ENV: "production",
       },
     });

@@ -385,6 +385,22 @@ describe("the account", () => {
     expect(setup.api.requests.slice(before)).toEqual([]);
   });
 
+  it("opens no account chooser for an automatic run once the user signed out and the e-mail is gone", async () => {
+    const setup = await device([object("a", "2024-05-01T10:00:00.000")]);
+    await setup.drive.syncObjects();
+    await setup.signIn.signOut();
+    setup.drive.dropClient();
+    await setup.store.remove(KEY_EMAIL);
+    // The chooser would pick the account again, were it opened.
+    setup.signIn.nextAccount = account;
+    const before = setup.api.requests.length;
+    await setup.objects.updateObject(object("a", "x", { title: "Changed" }));
+    await setup.drive.syncObjects();
+    expect(setup.signIn.calls).not.toContain("signIn");
+    expect(setup.api.requests.slice(before)).toEqual([]);
+    expect(setup.store.persisted.has(KEY_EMAIL)).toBe(false);
+  });
+
   it("drops the client of an account that signed out elsewhere, and replaces one of another account", async () => {
     const setup = await device([object("a", "2024-05-01T10:00:00.000")]);
     expect(await setup.drive.ensureStillSignedIn()).toBe(true);

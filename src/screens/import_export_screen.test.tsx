@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { UserData } from "../account/models/user_data";
 import {
@@ -33,8 +33,10 @@ describe("the import and export screen's account", () => {
   it("follows the Firebase user: the picture in the app bar, and the e-mail under KEY_EMAIL", async () => {
     const { ports, store } = await shown();
     await screen.findByTestId("import-export-screen");
-    // The first answer of Firebase says nobody is signed in.
-    await waitFor(() => expect(store.getString(KEY_EMAIL)).toBeUndefined());
+    // The first answer of Firebase says nobody is signed in: no sign-out, so the e-mail the Drive sync signs
+    // in again with stays.
+    await act(async () => undefined);
+    expect(store.getString(KEY_EMAIL)).toBe("old@example.com");
     expect(screen.queryByTestId("import-export-account")).toBeNull();
 
     fireEvent.click(screen.getByTestId("import-export-tab-2"));

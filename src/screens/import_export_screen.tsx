@@ -41,21 +41,24 @@ function useSignedInUser(): UserData | undefined {
   const { firebaseAuth } = useAppPorts();
   const reportFailure = useFailureReporter();
   const [user, setUser] = useState<UserData | undefined>(() => firebaseAuth.currentUser());
-  useEffect(
-    () =>
-      firebaseAuth.onUserChanged((next) => {
-        setUser(next);
-        const stored = next?.email ? setString(KEY_EMAIL, next.email) : removeString(KEY_EMAIL);
-        void stored.then((result) => {
-          if (!result.ok) reportFailure(new ObjectWriteFailedException(KEY_EMAIL, result.reason));
-        });
-        // The user's record carries tokens: only who it is goes to the console.
-        console.debug(
-          `[auth] authStateChanges: ${next ? `uid ${next.uid}, ${next.email}, ${next.displayName}` : "none"}`,
-        );
-      }),
-    [firebaseAuth, reportFailure],
-  );
+  useEffect(() => {
+    let previous: UserData | undefined;
+    return firebaseAuth.onUserChanged((next) => {
+      setUser(next);
+      // The user's record carries tokens: only who it is goes to the console.
+      console.debug(
+        `[auth] authStateChanges: ${next ? `uid ${next.uid}, ${next.email}, ${next.displayName}` : "none"}`,
+      );
+      // Nobody signed in at the first answer is no sign-out: the e-mail the sync signs in again with stays.
+      const signedOut = next === undefined && previous !== undefined;
+      previous = next;
+      if (!next?.email && !signedOut) return;
+      const stored = next?.email ? setString(KEY_EMAIL, next.email) : removeString(KEY_EMAIL);
+      void stored.then((result) => {
+        if (!result.ok) reportFailure(new ObjectWriteFailedException(KEY_EMAIL, result.reason));
+      });
+    });
+  }, [firebaseAuth, reportFailure]);
   return user;
 }
 

@@ -25,6 +25,7 @@ import { TimeIntervalEnum } from "../../enums/time_interval_enum";
 import { Unit } from "../../enums/unit_enum";
 import { Strings } from "../../localization/strings";
 import type { ObjectModel } from "../../object/models/object_model";
+import { objectRegionCode } from "../../region_lookup/object_region_code";
 import type { ChartValueFormatter, HorizontalLine } from "../../screen_kit/chart/chart_view_model";
 import { TimeLineData } from "../../screen_kit/chart/model/time_line_chart_data";
 import { TimeSpot } from "../../screen_kit/chart/model/time_spot";
@@ -256,7 +257,7 @@ export abstract class ConsumptionChartState extends BaseChartState {
     if (source === undefined || range === undefined || !this.asksForTemperatures(types)) return undefined;
     const object = this.inputs.selectedObject();
     const countryCode = object?.countryCode;
-    const regionCode = object?.regionCode;
+    const regionCode = object && objectRegionCode(object);
     if (countryCode === undefined || regionCode === undefined) {
       Log.info("Cannot ask for temperature of seasonal chart without countryCode/regionCode.");
       return undefined;

@@ -145,6 +145,11 @@ export class DriveSyncEngine {
         Log.info(`Silent sign in failed: ${silent.reason}`);
         account = undefined;
       }
+      if (!account && getString(KEY_EMAIL) === undefined) {
+        // Nobody signed in, or the user signed out: only the user opens the account chooser.
+        Log.info("[sync] No account is remembered, the account chooser is left to the user");
+        return false;
+      }
       if (!account) {
         const chosen = await signIn.signIn(scopes);
         if (!chosen.ok) throw new Error(`[sync] Google sign-in failed (${chosen.reason})`);

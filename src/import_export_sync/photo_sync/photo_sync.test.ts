@@ -266,6 +266,18 @@ describe("reconciling the photos of an object", () => {
     expect(drive.synced).toEqual([]);
   });
 
+  it("uploads a photo once when the syncs of one object start their reconciliations close together", async () => {
+    await start([object("home", [ref("home/a/1.jpg")])]);
+    drive.syncEnabled = true;
+    files.files.set("home/a/1.jpg", jpeg("1"));
+    const stale = selected();
+    await Promise.all([syncPhotos(stale), syncPhotos(stale), syncPhotos(stale)]);
+    const uploads = drive.api.allFiles().filter((file) => file.id !== folderId);
+    expect(uploads).toHaveLength(1);
+    expect(setOf(selected())).toEqual([`home/a/1.jpg@${uploads[0]!.id}`]);
+    expect(stores).toHaveBeenCalledTimes(1);
+  });
+
   it("puts the new Drive ids into the object as stored meanwhile", async () => {
     await start([object("home", [ref("home/a/1.jpg")])]);
     const stale = selected();

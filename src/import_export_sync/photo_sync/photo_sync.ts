@@ -173,14 +173,29 @@ function isOrphan(objects: ObjectProvider, synced: ObjectModel, path: string): b
  * object names. The Drive ids gained are put into the object as the store holds it by then, which is stored
  * once when photos were uploaded. Failures are logged; an upload failure ends the reconciliation.
  */
-export async function syncPhotos(object: ObjectModel): Promise<void> {
+export function syncPhotos(object: ObjectModel): Promise<void> {
+  const run = reconciling.then(() => syncPhotosNow(object));
+  reconciling = run;
+  return run;
+}
+
+/**
+ * The reconciliation running or last asked for. Each sync of an object starts one, and syncs follow each
+ * other closely; run side by side, two would both upload a photo that has no Drive id yet.
+ */
+let reconciling: Promise<void> = Promise.resolve();
+
+async function syncPhotosNow(given: ObjectModel): Promise<void> {
   Log.info("[sync] syncPhotos");
   try {
     const drive = driveAccessOf(asyncServices().driveService);
-    if (drive !== undefined) await reconcile(drive, photoService(), ObjectProvider.instance, object);
+    const objects = ObjectProvider.instance;
+    // The run before this one may have stored Drive ids in the object since it was handed over.
+    const object = currentObject(objects, given) ?? given;
+    if (drive !== undefined) await reconcile(drive, photoService(), objects, object);
   } catch (error) {
     // Nobody waits for the photo sync; what stopped it is logged, and the next sync starts over.
-    Log.error(`[sync] syncPhotos of ${object.objectId} ended: ${String(error)}`);
+    Log.error(`[sync] syncPhotos of ${given.objectId} ended: ${String(error)}`);
   }
 }
 

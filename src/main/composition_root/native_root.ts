@@ -139,7 +139,7 @@ export async function createNativePorts(plugins: NativePlugins = capacitorPlugin
     camera: new CapacitorCamera(plugins.camera),
     torch: new CapacitorTorch(plugins.torch),
     googleSignIn,
-    firebaseAuth: firebaseAuthOfBuild(googleSignIn),
+    firebaseAuth: firebaseAuthOfBuild(googleSignIn, keyValueStore),
     documentStore: documentStoreOfBuild(),
     // The web view answers the file input with the system's picker.
     filePicker: new WebFilePicker(),

@@ -1,10 +1,15 @@
 import { buildSetting } from "../../api/service_address";
-import { KEY_EMAIL } from "../../import_export_sync/drive_service";
+import { KEY_EMAIL, KEY_SHARE_WITH_OTHERS_ENABLED } from "../../import_export_sync/drive_service";
 import { DeferredFirebaseAuth } from "../../platform/firebase_auth/deferred_firebase_auth";
 import type { FirebaseAuth } from "../../platform/firebase_auth/firebase_auth";
 import { DeferredGoogleSignIn } from "../../platform/google_sign_in/deferred_google_sign_in";
 import { fakeSignInAddress } from "../../platform/google_sign_in/fake_sign_in_address";
-import type { GoogleSignIn } from "../../platform/google_sign_in/google_sign_in";
+import {
+  DRIVE_APPDATA_SCOPE,
+  DRIVE_FILE_SCOPE,
+  DRIVE_FULL_SCOPE,
+  type GoogleSignIn,
+} from "../../platform/google_sign_in/google_sign_in";
 import { UnavailableGoogleSignIn } from "../../platform/google_sign_in/unavailable_google_sign_in";
 import type { KeyValueStore } from "../../platform/key_value_store/key_value_store";
 
@@ -45,14 +50,26 @@ export function googleSignInOfBuild(
 }
 
 /**
- * Firebase Authentication when the build settings configure Firebase (its SDK loads at the first use); else
- * the Google account stands for the user. Either loads at its first use.
+ * Signs the account that was signed in last (its e-mail under `KEY_EMAIL`) in again without asking, with the
+ * scopes the Drive sync asks for; nothing when none is remembered or one is signed in.
  */
-export function firebaseAuthOfBuild(googleSignIn: GoogleSignIn): FirebaseAuth {
+export async function restoreGoogleAccount(googleSignIn: GoogleSignIn, keyValueStore: KeyValueStore) {
+  if (keyValueStore.getString(KEY_EMAIL) === undefined || googleSignIn.currentAccount() !== undefined) return;
+  const scopes = [DRIVE_APPDATA_SCOPE, DRIVE_FILE_SCOPE];
+  if (keyValueStore.getBool(KEY_SHARE_WITH_OTHERS_ENABLED) === true) scopes.push(DRIVE_FULL_SCOPE);
+  await googleSignIn.signInSilently(scopes);
+}
+
+/**
+ * Firebase Authentication when the build settings configure Firebase (its SDK loads at the first use); else
+ * the Google account stands for the user, the remembered one signed in again at the first look. Either loads
+ * at its first use.
+ */
+export function firebaseAuthOfBuild(googleSignIn: GoogleSignIn, keyValueStore: KeyValueStore): FirebaseAuth {
   if (!import.meta.env.VITE_FIREBASE_API_KEY) {
     return new DeferredFirebaseAuth(async () => {
       const { AccountFirebaseAuth } = await import("../../platform/firebase_auth/account_firebase_auth");
-      return new AccountFirebaseAuth(googleSignIn);
+      return new AccountFirebaseAuth(googleSignIn, () => restoreGoogleAccount(googleSignIn, keyValueStore));
     });
   }
   return new DeferredFirebaseAuth(async () => {

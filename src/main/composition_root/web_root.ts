@@ -144,7 +144,7 @@ export async function createWebPorts(stores: WebStoreOpeners = browserStores): P
     camera: new WebCamera(),
     torch: new UnavailableTorch(),
     googleSignIn,
-    firebaseAuth: firebaseAuthOfBuild(googleSignIn),
+    firebaseAuth: firebaseAuthOfBuild(googleSignIn, keyValueStore),
     documentStore: documentStoreOfBuild(),
     filePicker: new WebFilePicker(),
     documentFolder: new WebDocumentFolder(),

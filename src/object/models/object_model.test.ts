@@ -12,6 +12,7 @@ import { ObjectIdNotAllowedException } from "../../exceptions/object_id_not_allo
 import { ObjectNotFoundException } from "../../exceptions/object_not_found_exception";
 import { PhotoPathNotAllowedException } from "../../exceptions/photo_path_not_allowed_exception";
 import { PhotoFileReference } from "../../import_export_sync/models/photo_file_reference";
+import { objectRegionCode } from "../../region_lookup/object_region_code";
 import { setCurrentLanguage } from "../../settings/ui_mode/language_mode";
 import { MemoryTracker } from "../../tracker/memory_tracker";
 import { setRecordTracker } from "../../tracker/record_tracker";
@@ -297,7 +298,7 @@ describe("object document", () => {
     expect(object.currency).toBe(Currency.CHF);
     expect(object.objectType).toBe(ObjectType.HOUSE);
     expect(object.livingAreaInQm).toBe(85);
-    expect(object.regionCode).toBe("DE-SN");
+    expect(objectRegionCode(object)).toBe("DE-SN");
     const [meter, gas, virtual] = object.counters;
     expect(meter!.entries.latest!.activities).toEqual(
       new Map([
@@ -686,7 +687,9 @@ describe("derived values", () => {
     [undefined, "07919", undefined],
   ])("gives the region of %s %s as %s", (countryCode, zipCode, region) => {
     device("en");
-    expect(new ObjectModel({ objectId: "o", photoFiles: [], countryCode, zipCode }).regionCode).toBe(region);
+    expect(objectRegionCode(new ObjectModel({ objectId: "o", photoFiles: [], countryCode, zipCode }))).toBe(
+      region,
+    );
   });
 });
 

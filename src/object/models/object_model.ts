@@ -18,16 +18,6 @@ import {
   type PhotoFileReferenceJson,
 } from "../../import_export_sync/models/photo_file_reference";
 import { deviceCountryCode } from "../../localization/device_locale";
-import {
-  getAustriaRegionCode,
-  getGermanRegionCode,
-  getSwitzerlandRegionCode,
-} from "../../region_lookup/postcode_regions";
-import {
-  austriaRegionCodes,
-  germanRegionCodes,
-  switzerlandRegionCodes,
-} from "../../region_lookup/region_codes";
 import { UtilityEvent } from "../../tracker/analytics_event";
 import { trackRecordEvent } from "../../tracker/record_tracker";
 import { ObjectType, objectTypeCodec } from "./object_type";
@@ -210,28 +200,6 @@ export class ObjectModel {
     return this.counters.every(
       (counter) => counter.entries.isEmpty && counter.entries.lastUpdated === undefined,
     );
-  }
-
-  /** The ISO 3166-2 code of the postcode's region in DE, AT or CH; none elsewhere or when the lookup finds none. */
-  get regionCode(): string | undefined {
-    const zipCode = this.zipCode;
-    if (this.countryCode === undefined || zipCode === undefined) return undefined;
-    switch (this.countryCode) {
-      case "DE": {
-        const [region] = getGermanRegionCode(zipCode);
-        return region === undefined ? undefined : `DE-${germanRegionCodes[region]}`;
-      }
-      case "AT": {
-        const [region] = getAustriaRegionCode(zipCode);
-        return region === undefined ? undefined : austriaRegionCodes[region];
-      }
-      case "CH": {
-        const [region] = getSwitzerlandRegionCode(zipCode);
-        return region === undefined ? undefined : `CH-${switzerlandRegionCodes[region]}`;
-      }
-      default:
-        return undefined;
-    }
   }
 
   /**

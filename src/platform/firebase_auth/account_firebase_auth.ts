@@ -9,14 +9,20 @@ export function userOfAccount(account: GoogleAccount): UserData {
 
 /**
  * A build without Firebase: the user is the Google account itself, its e-mail, name and picture, for as long
- * as the app holds that account.
+ * as the app holds that account. As Firebase keeps its user over a restart, the account that was signed in
+ * is signed in again (`restore`, without asking) before the first listener hears who the user is.
  */
 export class AccountFirebaseAuth implements FirebaseAuth {
   private user: UserData | undefined;
-  private known = false;
+  /** Whether a sign-in or sign-out here set the user; until then it is the Google account's. */
+  private changed = false;
+  private restoring: Promise<void> | undefined;
   private readonly listeners = new Set<(user: UserData | undefined) => void>();
 
-  constructor(private readonly googleSignIn: Pick<GoogleSignIn, "currentAccount">) {}
+  constructor(
+    private readonly googleSignIn: Pick<GoogleSignIn, "currentAccount">,
+    private readonly restore: () => Promise<unknown> = async () => undefined,
+  ) {}
 
   async signInWithGoogle(
     _authentication: GoogleAuthentication,
@@ -33,18 +39,19 @@ export class AccountFirebaseAuth implements FirebaseAuth {
   }
 
   currentUser(): UserData | undefined {
-    if (!this.known) {
-      // The Drive service may have signed the account in again before anyone asked.
-      const account = this.googleSignIn.currentAccount();
-      this.user = account === undefined ? undefined : userOfAccount(account);
-      this.known = true;
-    }
-    return this.user;
+    if (this.changed) return this.user;
+    // The Drive service or the restore may have signed the account in again before anyone asked.
+    const account = this.googleSignIn.currentAccount();
+    return account === undefined ? undefined : userOfAccount(account);
   }
 
   onUserChanged(listener: (user: UserData | undefined) => void): () => void {
     this.listeners.add(listener);
-    queueMicrotask(() => {
+    this.restoring ??= this.restore().then(
+      () => undefined,
+      () => undefined,
+    );
+    void this.restoring.then(() => {
       if (this.listeners.has(listener)) listener(this.currentUser());
     });
     return () => this.listeners.delete(listener);
@@ -52,7 +59,7 @@ export class AccountFirebaseAuth implements FirebaseAuth {
 
   protected change(user: UserData | undefined): void {
     this.user = user;
-    this.known = true;
+    this.changed = true;
     for (const listener of [...this.listeners]) listener(user);
   }
 }
