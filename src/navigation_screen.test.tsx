@@ -131,7 +131,8 @@ describe("the adaptive frame", () => {
     expect(bottomItems()).toHaveLength(4);
     setWidth(600);
     expect(screen.getByTestId("adaptive-frame").getAttribute("data-layout")).toBe("drawer");
-    const drawer = screen.getByTestId("collapsible-drawer");
+    // The drawer's code loads once a drawer shows.
+    const drawer = await screen.findByTestId("collapsible-drawer");
     expect(drawer.getAttribute("data-collapsed")).toBe("false");
     expect(within(drawer).getByText("Orvel+ | Consumption & meter readings")).toBeTruthy();
     expect(screen.getByTestId("drawer-collapse-toggle").textContent).toBe("Collapse");
@@ -140,7 +141,7 @@ describe("the adaptive frame", () => {
   it("collapses the side drawer to a strip of icons whose tiles still navigate", async () => {
     setWidth(1024);
     await showNavigation({ country: "FR" });
-    fireEvent.click(screen.getByTestId("drawer-collapse-toggle"));
+    fireEvent.click(await screen.findByTestId("drawer-collapse-toggle"));
     const drawer = screen.getByTestId("collapsible-drawer");
     expect(drawer.getAttribute("data-collapsed")).toBe("true");
     expect(screen.queryByTestId("collapsible-drawer-title")).toBeNull();
