@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { collectErrors, launchBrowser } from "./browser";
+import { pngOf, storedFiles } from "./device_files";
 import {
   type FakeDrive,
   type FakeDriveFile,
@@ -107,36 +108,9 @@ async function addReading(page: Page, value: string, photo?: Buffer): Promise<vo
   await page.getByTestId("reading-screen").waitFor({ state: "detached" });
 }
 
-/** A PNG drawn by the page, as a camera would deliver it. */
-async function png(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 60;
-    canvas.height = 40;
-    const context = canvas.getContext("2d")!;
-    context.fillStyle = "#c00";
-    context.fillRect(0, 0, 60, 40);
-    return canvas.toDataURL("image/png").split(",")[1]!;
-  });
-  return Buffer.from(base64, "base64");
-}
-
 /** The relative paths of the photo files in the device's private file system. */
-async function storedFiles(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const found: string[] = [];
-    const walk = async (folder: FileSystemDirectoryHandle, prefix: string): Promise<void> => {
-      // biome-ignore lint/suspicious/noExplicitAny: directory iteration is missing from some DOM typings
-      for await (const [name, handle] of (folder as any).entries() as AsyncIterable<
-        [string, FileSystemHandle]
-      >) {
-        if (handle.kind === "directory") await walk(handle as FileSystemDirectoryHandle, `${prefix}${name}/`);
-        else found.push(`${prefix}${name}`);
-      }
-    };
-    await walk(await navigator.storage.getDirectory(), "");
-    return found.filter((path) => /\.(jpe?g|png)$/i.test(path)).sort();
-  });
+async function storedPhotos(page: Page): Promise<string[]> {
+  return (await storedFiles(page)).filter((path) => /\.(jpe?g|png)$/i.test(path));
 }
 
 /** Opens the counters screen again, which syncs as the user would see it. */
@@ -220,14 +194,14 @@ describe("Drive sync of two devices", () => {
   });
 
   it("carries a reading's photo to the other device and its removal to Drive and back", async () => {
-    await addReading(a.page, "4800", await png(a.page));
+    await addReading(a.page, "4800", await pngOf(a.page, "#c00", 60, 40));
     const images = () => drive.files().filter((file) => file.mimeType.startsWith("image/"));
     await expect.poll(() => images().length, { timeout: 30_000 }).toBe(1);
-    const [photo] = await storedFiles(a.page);
+    const [photo] = await storedPhotos(a.page);
     expect(images()[0]!.name).toBe(photo);
 
     await reopen(b.page);
-    await expect.poll(() => storedFiles(b.page), { timeout: 30_000 }).toEqual([photo]);
+    await expect.poll(() => storedPhotos(b.page), { timeout: 30_000 }).toEqual([photo]);
     await b.page.getByTestId("counter-card-electricity").click();
     await b.page.locator('[data-testid^="reading-row-"]').first().click();
     await b.page.getByTestId("reading-photo-image").waitFor();
@@ -242,10 +216,10 @@ describe("Drive sync of two devices", () => {
     await a.page.getByTestId("number-keyboard-key-save").click();
     await a.page.getByTestId("reading-screen").waitFor({ state: "detached" });
     await expect.poll(() => images().length, { timeout: 30_000 }).toBe(0);
-    expect(await storedFiles(a.page)).toEqual([]);
+    expect(await storedPhotos(a.page)).toEqual([]);
 
     await reopen(b.page);
-    await expect.poll(() => storedFiles(b.page), { timeout: 30_000 }).toEqual([]);
+    await expect.poll(() => storedPhotos(b.page), { timeout: 30_000 }).toEqual([]);
     await b.page.getByTestId("counter-card-electricity").click();
     await b.page.locator('[data-testid^="reading-row-"]').first().click();
     await b.page.getByTestId("reading-screen").waitFor();
