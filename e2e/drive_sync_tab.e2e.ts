@@ -1,5 +1,6 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { axeViolations, violationReport } from "./axe";
 import { collectErrors, launchBrowser } from "./browser";
 import { type FakeDrive, fakeDriveWaitMs, startFakeDrive } from "./fake_drive";
 import { readAllRecords, recordsAfterConsent, seededContext } from "./stored_object";
@@ -47,9 +48,16 @@ describe("the sync tab", () => {
     );
     const stored = new Map(await readAllRecords(page));
     expect(stored.get("KEY_EMAIL")).toBe("ann@example.com");
+    // The signed-in tab and the account dialog exist only with an account, so they are judged here.
+    await page.waitForLoadState("networkidle");
+    const signedIn = await axeViolations(page);
+    expect(signedIn.length, `signed-in sync tab:\n${violationReport(signedIn)}`).toBe(0);
 
     await page.getByTestId("import-export-account").click();
     await page.getByTestId("account-email").getByText("ann@example.com").waitFor();
+    await page.waitForTimeout(400);
+    const dialog = await axeViolations(page);
+    expect(dialog.length, `account dialog:\n${violationReport(dialog)}`).toBe(0);
     await page.getByTestId("account-logout").click();
     await page.getByTestId("sync-sign-in").waitFor();
     expect(await page.getByTestId("import-export-account").count()).toBe(0);

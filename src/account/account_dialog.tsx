@@ -1,6 +1,6 @@
 import Close from "@mui/icons-material/Close";
 import { Box, ButtonBase, Dialog, IconButton, Typography } from "@mui/material";
-import { useState } from "react";
+import { useId, useState } from "react";
 import { Log } from "../common/log";
 import { Strings } from "../localization/strings";
 import { StringsCommon } from "../localization/strings_common";
@@ -25,6 +25,7 @@ export function AccountDialog({ user, onSignedOut, onClose }: AccountDialogProps
   const messages = useModelOnce(AppMessages);
   const reportFailure = useFailureReporter();
   const [busy, setBusy] = useState(false);
+  const labelId = useId();
 
   const failedSignOut = (failure: PortFailure, of: string) => {
     Log.error(`[auth] Signing out of ${of} failed: ${failure.reason} ${String(failure.error ?? "")}`);
@@ -55,6 +56,8 @@ export function AccountDialog({ user, onSignedOut, onClose }: AccountDialogProps
     <Dialog
       open
       onClose={onClose}
+      // Named by whom it shows: the account's name and e-mail.
+      aria-labelledby={user.displayName ? `${labelId}-name ${labelId}-email` : `${labelId}-email`}
       slotProps={{ paper: { sx: { background: "none", boxShadow: "none", borderRadius: "16px" } } }}
       data-testid="account-dialog"
     >
@@ -76,11 +79,16 @@ export function AccountDialog({ user, onSignedOut, onClose }: AccountDialogProps
           <AccountPicture user={user} size={48} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             {user.displayName && (
-              <Typography sx={{ fontWeight: 700 }} data-testid="account-name">
+              <Typography id={`${labelId}-name`} sx={{ fontWeight: 700 }} data-testid="account-name">
                 {user.displayName}
               </Typography>
             )}
-            <Typography noWrap sx={{ color: "text.secondary" }} data-testid="account-email">
+            <Typography
+              id={`${labelId}-email`}
+              noWrap
+              sx={{ color: "text.secondary" }}
+              data-testid="account-email"
+            >
               {user.email ?? ""}
             </Typography>
             <ButtonBase

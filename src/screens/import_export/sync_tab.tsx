@@ -273,7 +273,7 @@ export function SyncTab({ objects, user }: SyncTabProps) {
       ) : (
         <>
           <Typography sx={{ fontSize: "1.25rem" }}>{StringsImportExport.syncStatus}</Typography>
-          <List>
+          <List component="div">
             {model.objectsToShow(objects).map((object) => {
               const status = model.statusOf(object.objectId);
               return (
