@@ -27,6 +27,7 @@ import { CapacitorDocumentFolder } from "../../platform/document_folder/capacito
 import { WebFilePicker } from "../../platform/file_picker/web_file_picker";
 import { CapacitorAppFiles, type FilesystemPluginLike } from "../../platform/files/capacitor_app_files";
 import {
+  CapacitorGoogleSignIn,
   GOOGLE_DRIVE_SIGN_IN_PLUGIN,
   type GoogleDriveSignInPlugin,
 } from "../../platform/google_sign_in/capacitor_google_sign_in";
@@ -111,12 +112,9 @@ export async function createNativePorts(plugins: NativePlugins = capacitorPlugin
   const googleSignIn = googleSignInOfBuild(
     keyValueStore,
     signInPlugin &&
+      // The native root itself loads only inside the app, so the adapter comes with it.
       (async (clientId, rememberedEmail) =>
-        new (await import("../../platform/google_sign_in/capacitor_google_sign_in")).CapacitorGoogleSignIn(
-          signInPlugin,
-          clientId,
-          rememberedEmail,
-        )),
+        new CapacitorGoogleSignIn(signInPlugin, clientId, rememberedEmail)),
   );
   return {
     keyValueStore,
