@@ -28,7 +28,7 @@ import {
   KEY_PENDING_CLOUD_DELETIONS,
   KEY_SYNCED_COUNTERS_PREFIX,
 } from "./drive_sync_records";
-import { driveDescription, driveFileName } from "./object_file";
+import { descriptionMembers, driveDescription, driveFileName } from "./object_file";
 
 /** The product folder's name on Drive. */
 export { DRIVE_FOLDER_NAME } from "./drive_api";
@@ -58,17 +58,12 @@ interface Description {
 function readDescription(file: DriveFile, label: string): Description | undefined {
   const text = file.description;
   if (text === undefined) return undefined;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    value = undefined;
-  }
-  if (typeof value !== "object" || value === null || Array.isArray(value)) {
+  const members = descriptionMembers(text);
+  if (members === undefined) {
     Log.error(`${label}${text}`);
     return undefined;
   }
-  const { id, lastUpdated } = value as { id?: unknown; lastUpdated?: unknown };
+  const { id, lastUpdated } = members;
   if (id === undefined || id === null) return undefined;
   if (typeof id !== "string") {
     Log.error(`${label}${text}`);
@@ -387,6 +382,7 @@ export class DriveSyncEngine {
   /** Runs the task after every sync asked for before it. */
   private exclusive<T>(task: () => Promise<T>): Promise<T> {
     const result = this.queue.then(task, task);
+    // The caller gets the failure through `result`; the queue only has to go on after it.
     this.queue = result.catch(() => undefined);
     return result;
   }

@@ -35,3 +35,17 @@ export function driveFileName(object: Pick<ObjectModel, "title">): string {
 export function driveDescription(object: Pick<ObjectModel, "objectId" | "lastUpdated">): string {
   return `{"id": ${JSON.stringify(object.objectId)}, "lastUpdated": ${JSON.stringify(object.lastUpdated ?? "null")}}`;
 }
+
+/** The members of a description read as JSON; none when it is missing or no JSON object. */
+export function descriptionMembers(
+  text: string | undefined,
+): { id?: unknown; lastUpdated?: unknown } | undefined {
+  if (text === undefined) return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  return typeof value === "object" && value !== null && !Array.isArray(value) ? value : undefined;
+}

@@ -3,6 +3,7 @@ import { clock } from "../../common/clock";
 import { compareLocalDateTimeTexts, tryParseLocalDateTime } from "../../common/local_date_time";
 import { DriveSyncStatusEnum } from "../../enums/drive_sync_status_type_enum";
 import type { DriveFile } from "../../import_export_sync/drive/drive_api";
+import { descriptionMembers } from "../../import_export_sync/drive/object_file";
 import type { DriveService, OnStatusChangedListener } from "../../import_export_sync/drive_service";
 import { DriveSyncStatus } from "../../import_export_sync/models/drive_sync_status";
 import type { ObjectModel } from "../../object/models/object_model";
@@ -40,17 +41,6 @@ function debug(line: string): void {
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-/** The description's "id" and "lastUpdated"; none for a description that is not such a JSON object. */
-function describedFile(file: DriveFile): { id?: unknown; lastUpdated?: unknown } | undefined {
-  if (file.description === undefined) return undefined;
-  try {
-    const json: unknown = JSON.parse(file.description);
-    return typeof json === "object" && json !== null && !Array.isArray(json) ? json : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 function stampOf(text: unknown): string | undefined {
@@ -164,7 +154,9 @@ export class SyncTabModel extends ChangeNotifier implements OnStatusChangedListe
 
   private compare(files: readonly DriveFile[]): void {
     for (const object of this.objects()) {
-      const file = files.find((candidate) => describedFile(candidate)?.id === object.objectId);
+      const file = files.find(
+        (candidate) => descriptionMembers(candidate.description)?.id === object.objectId,
+      );
       this.syncedObjects.set(object.objectId, object);
       if (file === undefined) {
         debug(`[sync] No match on drive: ${object.objectId}`);
@@ -175,7 +167,7 @@ export class SyncTabModel extends ChangeNotifier implements OnStatusChangedListe
         `[sync] One match: ${file.name}, modified: ${file.description}, parents: ${JSON.stringify(file.parents ?? [])}`,
       );
       const local = stampOf(object.lastUpdated);
-      const remote = stampOf(describedFile(file)?.lastUpdated);
+      const remote = stampOf(descriptionMembers(file.description)?.lastUpdated);
       this.status.set(
         object.objectId,
         new DriveSyncStatus(
