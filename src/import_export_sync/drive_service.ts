@@ -1,6 +1,6 @@
 import { asyncServices } from "../common/async_services";
 import { Log } from "../common/log";
-import { getBool, getStringList, setBool } from "../common/shared_preferences_mixin";
+import { getBool, setBool } from "../common/shared_preferences_mixin";
 import { ObjectWriteFailedException } from "../exceptions/object_write_failed_exception";
 import type { ObjectModel } from "../object/models/object_model";
 import type { ObjectProvider } from "../object/object_provider";
@@ -48,8 +48,6 @@ export interface DriveServicePorts {
  */
 export class DriveService implements DriveAccess {
   private readonly _statusListeners = new Set<OnStatusChangedListener>();
-  private _syncEnabled = false;
-  private _shareWithOthersEnabled = false;
   private objectStore: ObjectProvider | undefined;
   private engineLoad: Promise<DriveSyncEngine> | undefined;
   private loadedEngine: DriveSyncEngine | undefined;
@@ -89,14 +87,13 @@ export class DriveService implements DriveAccess {
   }
 
   isSyncEnabled(): boolean {
-    this._syncEnabled = getBool(KEY_AUTO_SYNC_ENABLED);
-    if (this._syncEnabled) Log.info("[sync] Auto sync is enabled");
-    return this._syncEnabled;
+    const enabled = getBool(KEY_AUTO_SYNC_ENABLED);
+    if (enabled) Log.info("[sync] Auto sync is enabled");
+    return enabled;
   }
 
   /** Stores the auto-sync switch; a refused write rejects with `ObjectWriteFailedException`. */
   async setSyncEnabled(enabled: boolean): Promise<void> {
-    this._syncEnabled = enabled;
     const result = await setBool(KEY_AUTO_SYNC_ENABLED, enabled);
     if (!result.ok) {
       Log.error(`[sync] Storing ${KEY_AUTO_SYNC_ENABLED} failed (${result.reason})`);
@@ -105,9 +102,9 @@ export class DriveService implements DriveAccess {
   }
 
   isShareWithOthersEnabled(): boolean {
-    this._shareWithOthersEnabled = getBool(KEY_SHARE_WITH_OTHERS_ENABLED);
-    Log.info(`[sync] share with others ${this._shareWithOthersEnabled ? "enabled" : "disabled"}`);
-    return this._shareWithOthersEnabled;
+    const enabled = getBool(KEY_SHARE_WITH_OTHERS_ENABLED);
+    Log.info(`[sync] share with others ${enabled ? "enabled" : "disabled"}`);
+    return enabled;
   }
 
   addOnStatusChangedListener(listener: OnStatusChangedListener): void {
@@ -215,22 +212,10 @@ export class DriveService implements DriveAccess {
   async rememberDeletedObject(objectId: string): Promise<void> {
     await changeIdList(KEY_DELETED_OBJECT_IDS, objectId, true);
   }
-
-  /** The ids of the objects deleted on this device. */
-  get deletedObjectIds(): string[] {
-    return getStringList(KEY_DELETED_OBJECT_IDS);
-  }
 }
 
 /** The service bundle's Drive service, if the bundle has one. */
 export function bundledDriveService(): DriveService | undefined {
   const service = asyncServices().driveService;
   return service instanceof DriveService ? service : undefined;
-}
-
-/** The service bundle's Drive service. */
-export function driveService(): DriveService {
-  const service = bundledDriveService();
-  if (!service) throw new Error("driveService: the bundle has no Drive service");
-  return service;
 }
