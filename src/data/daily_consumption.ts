@@ -175,6 +175,19 @@ interface Reading {
   newerDirection: CounterDirection | undefined;
 }
 
+/** A reading with every field from the start: readings of one shape keep the loops over them fast. */
+function newReading(time: number, day: number, value: number): Reading {
+  return {
+    time,
+    day,
+    value,
+    exact: undefined,
+    toNewer: undefined,
+    newer: undefined,
+    newerDirection: undefined,
+  };
+}
+
 /** A reading interval: from an older to a newer reading, with the consumption between them. */
 export interface Interval {
   readonly start: number;
@@ -250,18 +263,7 @@ function sortedReadings(
       continue;
     }
     const reading: Reading =
-      earlier && Object.is(earlier.value, value)
-        ? earlier
-        : // Every field from the start: readings of one shape keep the loops over them fast.
-          {
-            time,
-            day,
-            value,
-            exact: undefined,
-            toNewer: undefined,
-            newer: undefined,
-            newerDirection: undefined,
-          };
+      earlier && Object.is(earlier.value, value) ? earlier : newReading(time, day, value);
     parsed[i] = reading;
     readings.push(reading);
   }
@@ -338,15 +340,7 @@ function changedReadings(
       newParsed.push(undefined);
       continue;
     }
-    const reading: Reading = {
-      time,
-      day,
-      value,
-      exact: undefined,
-      toNewer: undefined,
-      newer: undefined,
-      newerDirection: undefined,
-    };
+    const reading = newReading(time, day, value);
     newParsed.push(reading);
     inserted.push(reading);
   }
