@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { collectErrors, launchBrowser, newPhoneContext } from "./browser";
-import { startFakeAppHost } from "./fake_app_host";
+import { fakeAppHostBuildSettings, startFakeAppHost } from "./fake_app_host";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -247,6 +247,10 @@ describe("object location (German UI)", () => {
 
   it("suggests from the bundled list while the app host is down", async () => {
     const { context, page } = await objectTab("de-DE");
+    // Refused here rather than by nobody listening: another file may hold the fake host's port meanwhile.
+    await context.route(`${fakeAppHostBuildSettings.VITE_APP_HOST}/**`, (route) =>
+      route.abort("connectionrefused"),
+    );
     const location = page.getByTestId("object-location");
     await location.getByTestId("utility-field").fill("birken");
     const suggestions = location.getByTestId("utility-suggestions");

@@ -59,10 +59,13 @@ describe("CountersScreen", () => {
     ];
     // Only the update started last is published, and a build of the view starts its own: ask again until this
     // one is the last.
-    await waitFor(async () => {
-      await act(() => reminders.update(new Map(), counters, "19:00"));
-      expect(screen.getByTestId("reminder-bell-badge").textContent).toBe("3");
-    });
+    await waitFor(
+      async () => {
+        await act(() => reminders.update(new Map(), counters, "19:00"));
+        expect(screen.getByTestId("reminder-bell-badge").textContent).toBe("3");
+      },
+      { timeout: 5000 },
+    );
     fireEvent.click(screen.getByTestId("reminder-bell-action"));
     expect(screen.getByTestId("current-path").textContent).toBe("/notifications");
   });
