@@ -1,11 +1,11 @@
 import { Log } from "../common/log";
 import type { CounterType } from "../enums/counter_type_enum";
 import { hourMs, potentialContracts } from "./get_latest_contract";
-import type { Contract } from "./models/contract";
+import type { PricedContract } from "./models/priced_contract";
 
 /** A candidate's dates in ms and its place among the sorted candidates. */
 interface Dated {
-  readonly contract: Contract;
+  readonly contract: PricedContract;
   readonly rank: number;
   readonly start: number;
   readonly end: number;
@@ -35,7 +35,7 @@ function countUpTo(keys: readonly number[], t: number, inclusive = true): number
  */
 export class ContractPicker {
   /** The contracts that can apply, sorted. */
-  readonly candidates: readonly Contract[];
+  readonly candidates: readonly PricedContract[];
   /** Started candidates by start, end-only ones by end; equal keys in sorted order. */
   private readonly byStart: Dated[] = [];
   private readonly starts: number[];
@@ -43,11 +43,11 @@ export class ContractPicker {
   private readonly ends: number[];
   /** Where each piece begins (ms), ascending, and the candidate that contains its moments, if any. */
   private readonly pieceStarts: number[] = [];
-  private readonly pieceWinners: (Contract | undefined)[] = [];
-  private readonly fallback: Contract | undefined;
+  private readonly pieceWinners: (PricedContract | undefined)[] = [];
+  private readonly fallback: PricedContract | undefined;
 
   constructor(
-    contracts: readonly Contract[],
+    contracts: readonly PricedContract[],
     counterType: CounterType | undefined,
     excludedContracts: ReadonlySet<string> | undefined,
     now: Date,
@@ -89,7 +89,7 @@ export class ContractPicker {
    * Of the started candidates that hold at `t`, the latest start, of equal starts the first sorted: going
    * back from the latest start at or before `t`, the first that holds and those of its start.
    */
-  private containing(t: number): Contract | undefined {
+  private containing(t: number): PricedContract | undefined {
     let found: Dated | undefined;
     for (let i = countUpTo(this.starts, t) - 1; i >= 0; i--) {
       const dated = this.byStart[i]!;
@@ -100,7 +100,7 @@ export class ContractPicker {
   }
 
   /** The contract in force at `time` (ms). */
-  at(time: number): Contract | undefined {
+  at(time: number): PricedContract | undefined {
     if (this.candidates.length === 0) return undefined;
     const piece = countUpTo(this.pieceStarts, time) - 1;
     const containing = piece >= 0 ? this.pieceWinners[piece] : undefined;

@@ -4,6 +4,7 @@ import { CounterEntry } from "../counter/models/counter_entry";
 import type { CounterType } from "../enums/counter_type_enum";
 import { ConsumptionSeries, type ConsumptionSeriesData } from "./consumption_series";
 import type { ConsumptionWorkerState, KeptReadings } from "./consumption_worker_state";
+import { type ContractsForm, contractsForm } from "./contracts_form";
 import { CounterKeyedMap } from "./counter_keyed_map";
 import type { ReadingsChange } from "./daily_consumption";
 import { columnBuffers, packedColumns, type SeriesColumns } from "./series_columns";
@@ -28,11 +29,8 @@ export type ReadingsMessage =
       readonly values: (number | null)[];
     };
 
-/**
- * The object's contracts: each one's document form as JSON text (strings copy at next to no cost, and the
- * text is the worker's key of the contract's state), or the same as the request `base` brought.
- */
-export type ContractsMessage = string[] | { readonly base: number };
+/** The object's contracts, or the same as the request `base` brought. */
+export type ContractsMessage = ContractsForm | { readonly base: number };
 
 /** A series the worker needs: its plain form, or the request whose answer gave it for the same counter. */
 export type HandedSeries = ConsumptionSeriesData | { readonly answeredIn: number };
@@ -92,45 +90,6 @@ function keyRecord(counter: Counter): CounterJson {
   }
 }
 
-/**
- * What a contract's document text is written from: each own key and value of the contract and of the
- * records it holds (dates by their time), in order. None where a value lies deeper than that, which is then
- * written every time.
- */
-function stateValues(contract: Contract): unknown[] | undefined {
-  const values: unknown[] = [];
-  const add = (record: object, nested: boolean): boolean => {
-    for (const key of Object.keys(record)) {
-      const value = (record as Record<string, unknown>)[key];
-      values.push(key);
-      if (value instanceof Date) values.push(value.getTime());
-      else if (typeof value !== "object" || value === null) values.push(value);
-      else if (nested || !add(value, true)) return false;
-    }
-    values.push(undefined);
-    return true;
-  };
-  return add(contract, false) ? values : undefined;
-}
-
-/** Each contract's document text with the values it was written from. */
-const writtenContracts = new WeakMap<Contract, { values: unknown[]; text: string }>();
-
-/** The contract's document form as JSON text, written again only after a change of the contract. */
-function contractText(contract: Contract): string {
-  const values = stateValues(contract);
-  const written = values && writtenContracts.get(contract);
-  if (
-    written &&
-    written.values.length === values.length &&
-    written.values.every((v, i) => Object.is(v, values[i]))
-  )
-    return written.text;
-  const text = JSON.stringify(contract.toJson());
-  if (values) writtenContracts.set(contract, { values, text });
-  return text;
-}
-
 /** `list` with `removed` elements at `from` replaced by `added`; in place unless `added` is long. */
 function spliced<T>(list: T[], from: number, removed: number, added: readonly T[]): T[] {
   if (added.length < 1000) {
@@ -156,10 +115,10 @@ export class WorkerBasis {
   private nextRequest = 1;
   private readonly readings = new Map<string, SentReadings>();
   private answered = new WeakMap<ConsumptionSeries, number>();
-  /** The contracts last sent in full, as texts, and the request that sent them. */
-  private contracts: { request: number; texts: string[] } | undefined;
-  /** The document texts of the contracts of the current update, written once for all its groups. */
-  private written: { of: readonly Contract[]; texts: string[] } | undefined;
+  /** The contracts last sent in full and the request that sent them. */
+  private contracts: { request: number; form: ContractsForm } | undefined;
+  /** The form of the contracts of the current update, written once for all its groups. */
+  private written: { of: readonly Contract[]; form: ContractsForm } | undefined;
 
   /** Starts an update: contracts may have changed since the last one. */
   beginUpdate(): void {
@@ -180,7 +139,7 @@ export class WorkerBasis {
 
   /** The message of a group's computation; `whole` names nothing and sends everything. */
   message(
-    args: UpdateConsumptionsArgs,
+    args: UpdateConsumptionsArgs<Contract>,
     now: Date,
     objectId: string,
     whole: boolean,
@@ -213,13 +172,14 @@ export class WorkerBasis {
   /** The contracts, or the request that sent the same ones. */
   private contractsOf(contracts: readonly Contract[], request: number, whole: boolean): ContractsMessage {
     if (this.written?.of !== contracts) {
-      this.written = { of: contracts, texts: contracts.map(contractText) };
+      this.written = { of: contracts, form: contractsForm(contracts) };
     }
-    const { texts } = this.written;
+    const { form } = this.written;
     const sent = this.contracts;
-    if (!whole && sent && sameTexts(sent.texts, texts)) return { base: sent.request };
-    this.contracts = { request, texts };
-    return texts;
+    // The texts determine every field.
+    if (!whole && sent && sameTexts(sent.form.texts, form.texts)) return { base: sent.request };
+    this.contracts = { request, form };
+    return form;
   }
 
   /** The counter's readings, or their change since the last sent; what is sent is noted. */
@@ -273,7 +233,11 @@ function sameTexts(a: readonly string[], b: readonly string[]): boolean {
 }
 
 /** The whole message of a group's computation, naming nothing the worker may hold. */
-export function toMessage(args: UpdateConsumptionsArgs, now: Date, objectId = ""): UpdateConsumptionsMessage {
+export function toMessage(
+  args: UpdateConsumptionsArgs<Contract>,
+  now: Date,
+  objectId = "",
+): UpdateConsumptionsMessage {
   return new WorkerBasis().message(args, now, objectId, true);
 }
 
@@ -321,7 +285,7 @@ function fromMessage(
       });
     return counter;
   });
-  const contracts = kept ?? state.receiveContracts(message.request, message.contracts as string[]);
+  const contracts = kept ?? state.receiveContracts(message.request, message.contracts as ContractsForm);
   return {
     counters,
     contracts,

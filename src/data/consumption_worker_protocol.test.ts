@@ -330,7 +330,9 @@ describe("updates that send only what changed", () => {
       provider.dropSeriesForContract(contract, counters);
       worker.messages.length = 0;
       await provider.update("object", counters, contracts);
-      expect(worker.messages[0]!.contracts, what).toEqual(contracts.map((c) => JSON.stringify(c.toJson())));
+      expect(worker.messages[0]!.contracts, what).toMatchObject({
+        texts: contracts.map((c) => JSON.stringify(c.toJson())),
+      });
       expectSame(snapshotOf(provider), await fromNothing(counters, contracts), what);
     }
   });
@@ -350,7 +352,7 @@ describe("updates that send only what changed", () => {
     expect(worker.replies[0]).toEqual({ unknownBase: true });
     expect(worker.messages[0]!.counters[0]!.readings).toHaveProperty("base");
     expect(worker.messages[1]!.counters[0]!.readings).not.toHaveProperty("base");
-    expect(worker.messages[1]!.contracts).toBeInstanceOf(Array);
+    expect(worker.messages[1]!.contracts).toHaveProperty("texts");
     expect(worker.messages[1]!.series.some((series) => "columns" in series)).toBe(true);
     expect(worker.replies.filter((reply) => reply.unknownBase)).toHaveLength(
       worker.messages.length - worker.replies.filter((reply) => !reply.unknownBase).length,

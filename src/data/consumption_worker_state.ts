@@ -1,7 +1,7 @@
-import type { Contract } from "../contract/models/contract";
+import type { PricedContract } from "../contract/models/priced_contract";
 import type { CounterEntry } from "../counter/models/counter_entry";
 import type { ConsumptionSeries } from "./consumption_series";
-import { contractFromText } from "./contract_dates";
+import { type ContractsForm, viewOfForm } from "./contracts_form";
 import type { DailyWalkRecord } from "./daily_consumption";
 import type { SeriesColumns } from "./series_columns";
 
@@ -43,9 +43,9 @@ export class ConsumptionWorkerState {
   private readonly readings = new Map<string, KeptReadings>();
   private readonly answered = new Map<string, { request: number; series: ConsumptionSeries }>();
   private readonly derivations = new Map<string, Derivation>();
-  private contracts: { request: number; contracts: readonly Contract[] } | undefined;
+  private contracts: { request: number; contracts: readonly PricedContract[] } | undefined;
   /** The views of the contracts last received, by document text. */
-  private contractViews = new Map<string, Contract>();
+  private contractViews = new Map<string, PricedContract>();
   private changes = new WeakMap<SeriesColumns, Change>();
 
   constructor(private readonly limit = 64) {}
@@ -64,7 +64,7 @@ export class ConsumptionWorkerState {
   }
 
   /** The object's contracts as received in `request`, when they are the last received. */
-  contractsOf(request: number): readonly Contract[] | undefined {
+  contractsOf(request: number): readonly PricedContract[] | undefined {
     return this.contracts?.request === request ? this.contracts.contracts : undefined;
   }
 
@@ -73,11 +73,11 @@ export class ConsumptionWorkerState {
    * dates parsed (the engine reads them on many days of many counters). A text received before keeps its
    * view: the walks keyed by it stay resumable when other contracts change.
    */
-  receiveContracts(request: number, texts: readonly string[]): readonly Contract[] {
-    const views = new Map<string, Contract>();
-    const contracts = texts.map((text) => {
+  receiveContracts(request: number, form: ContractsForm): readonly PricedContract[] {
+    const views = new Map<string, PricedContract>();
+    const contracts = form.texts.map((text, index) => {
       // A repeated text gets a view of its own, as every contract of the list has.
-      const view = (!views.has(text) && this.contractViews.get(text)) || contractFromText(text);
+      const view = (!views.has(text) && this.contractViews.get(text)) || viewOfForm(form, index);
       if (!views.has(text)) views.set(text, view);
       return view;
     });
