@@ -91,10 +91,9 @@ function scheduleOf(
   counterType: CounterType | undefined,
   excludedContracts: ReadonlySet<string> | undefined,
 ): ContractSchedule {
-  const changeDays = new Set<number>();
+  const changeDays: number[] = [];
   const mark = (day: number) => {
-    changeDays.add(day);
-    changeDays.add(day + 1);
+    changeDays.push(day, day + 1);
   };
   for (const contract of contracts) {
     const start = contract.contractStartTime;
@@ -128,6 +127,15 @@ function scheduleOf(
   return {
     empty: contracts.length === 0,
     picker,
-    changeDays: Int32Array.from(changeDays).sort(),
+    changeDays: ascendingOnce(changeDays),
   };
+}
+
+/** The days sorted, each once. */
+function ascendingOnce(days: readonly number[]): Int32Array {
+  const sorted = Int32Array.from(days).sort();
+  let count = 0;
+  for (let i = 0; i < sorted.length; i++)
+    if (i === 0 || sorted[i] !== sorted[i - 1]) sorted[count++] = sorted[i]!;
+  return sorted.slice(0, count);
 }

@@ -70,24 +70,25 @@ function rowOf(json: ContractJson, contractType: CounterType | undefined): Contr
 }
 
 /**
- * What a contract's row is written from: each own key and value of the contract and of the records it
- * holds (dates by their time), in order. None where a value lies deeper than that, which is then written
- * every time.
+ * Hands what a contract's row is written from to `visit`, in order: each own key and value of the contract
+ * and of the records it holds (dates by their time), and undefined after each record. False where `visit`
+ * answers false, and where a value lies deeper than that (the row is then written every time).
  */
-function stateValues(contract: Contract): unknown[] | undefined {
-  const values: unknown[] = [];
-  const add = (record: object, nested: boolean): boolean => {
-    for (const key of Object.keys(record)) {
+function visitState(contract: Contract, visit: (value: unknown) => boolean): boolean {
+  const walk = (record: object, nested: boolean): boolean => {
+    // The records are class instances: their enumerable keys are their own.
+    for (const key in record) {
       const value = (record as Record<string, unknown>)[key];
-      values.push(key);
-      if (value instanceof Date) values.push(value.getTime());
-      else if (typeof value !== "object" || value === null) values.push(value);
-      else if (nested || !add(value, true)) return false;
+      if (!visit(key)) return false;
+      if (value instanceof Date) {
+        if (!visit(value.getTime())) return false;
+      } else if (typeof value !== "object" || value === null) {
+        if (!visit(value)) return false;
+      } else if (nested || !walk(value, true)) return false;
     }
-    values.push(undefined);
-    return true;
+    return visit(undefined);
   };
-  return add(contract, false) ? values : undefined;
+  return walk(contract, false);
 }
 
 /** Each contract's row with the values it was written from. */
@@ -95,25 +96,42 @@ const writtenContracts = new WeakMap<Contract, { values: unknown[]; row: Contrac
 
 /** The contract's row, written again only after a change of the contract. */
 function contractRow(contract: Contract): ContractRow {
-  const values = stateValues(contract);
-  const written = values && writtenContracts.get(contract);
-  if (
-    written &&
-    written.values.length === values.length &&
-    written.values.every((v, i) => Object.is(v, values[i]))
-  )
-    return written.row;
+  const written = writtenContracts.get(contract);
+  if (written) {
+    const { values } = written;
+    let at = 0;
+    const same = visitState(contract, (value) => Object.is(value, values[at++]));
+    if (same && at === values.length) return written.row;
+  }
+  const values: unknown[] = [];
   const row = rowOf(contract.toJson(), contract.contractType);
-  if (values) writtenContracts.set(contract, { values, row });
+  if (visitState(contract, (value) => values.push(value) > 0))
+    writtenContracts.set(contract, { values, row });
+  else writtenContracts.delete(contract);
   return row;
 }
+
+/** The last form written, for the same rows to give the same form. */
+let lastForm: { rows: ContractRow[]; form: ContractsForm } | undefined;
 
 /** The contracts' form. */
 export function contractsForm(contracts: readonly Contract[]): ContractsForm {
   const rows = contracts.map(contractRow);
+  const last = lastForm;
+  if (last && last.rows.length === rows.length && last.rows.every((row, i) => row === rows[i]))
+    return last.form;
   const numbers = new Float64Array(width * rows.length);
-  for (let i = 0; i < rows.length; i++) numbers.set(rows[i]!.numbers, width * i);
-  return { texts: rows.map((row) => row.text), strings: rows.flatMap((row) => row.strings), numbers };
+  const texts: string[] = [];
+  const strings: (string | null)[] = [];
+  for (let i = 0; i < rows.length; i++) {
+    const row = rows[i]!;
+    numbers.set(row.numbers, width * i);
+    texts.push(row.text);
+    strings.push(...row.strings);
+  }
+  const form = { texts, strings, numbers };
+  lastForm = { rows, form };
+  return form;
 }
 
 /** A contract's price brake as the engine reads it. */
