@@ -176,8 +176,7 @@ export class WorkerBasis {
     }
     const { form } = this.written;
     const sent = this.contracts;
-    // The texts determine every field.
-    if (!whole && sent && sameTexts(sent.form.texts, form.texts)) return { base: sent.request };
+    if (!whole && sent && sameIds(sent.form.ids, form.ids)) return { base: sent.request };
     this.contracts = { request, form };
     return form;
   }
@@ -226,7 +225,7 @@ export class WorkerBasis {
   }
 }
 
-function sameTexts(a: readonly string[], b: readonly string[]): boolean {
+function sameIds(a: Float64Array, b: Float64Array): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;

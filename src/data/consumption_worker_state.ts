@@ -44,8 +44,8 @@ export class ConsumptionWorkerState {
   private readonly answered = new Map<string, { request: number; series: ConsumptionSeries }>();
   private readonly derivations = new Map<string, Derivation>();
   private contracts: { request: number; contracts: readonly PricedContract[] } | undefined;
-  /** The views of the contracts last received, by document text. */
-  private contractViews = new Map<string, PricedContract>();
+  /** The views of the contracts last received, by the number of their text. */
+  private contractViews = new Map<number, PricedContract>();
   private changes = new WeakMap<SeriesColumns, Change>();
 
   constructor(private readonly limit = 64) {}
@@ -69,18 +69,21 @@ export class ConsumptionWorkerState {
   }
 
   /**
-   * Keeps the contracts received in `request` as their document texts and answers their views, with their
-   * dates parsed (the engine reads them on many days of many counters). A text received before keeps its
+   * Keeps the contracts received in `request` and answers their views, with their dates parsed (the engine
+   * reads them on many days of many counters). A text received before (under the same number) keeps its
    * view: the walks keyed by it stay resumable when other contracts change.
    */
   receiveContracts(request: number, form: ContractsForm): readonly PricedContract[] {
-    const views = new Map<string, PricedContract>();
-    const contracts = form.texts.map((text, index) => {
+    const views = new Map<number, PricedContract>();
+    const contracts: PricedContract[] = [];
+    for (let index = 0; index < form.ids.length; index++) {
+      const id = form.ids[index]!;
       // A repeated text gets a view of its own, as every contract of the list has.
-      const view = (!views.has(text) && this.contractViews.get(text)) || viewOfForm(form, index);
-      if (!views.has(text)) views.set(text, view);
-      return view;
-    });
+      const repeated = views.has(id);
+      const view = (!repeated && this.contractViews.get(id)) || viewOfForm(form, index);
+      if (!repeated) views.set(id, view);
+      contracts.push(view);
+    }
     this.contractViews = views;
     this.contracts = { request, contracts };
     return contracts;

@@ -8,11 +8,16 @@ import { contractView } from "./contract_dates";
 
 /**
  * The object's contracts as they cross to the worker, already read: the worker builds its views of them
- * without parsing a document or a date. Per contract, its document text (its state, which keys the
- * worker's view of it and the walks priced by it), three strings and `width` numbers.
+ * without parsing a document or a date. Per contract, its document text (its state, which keys the walks
+ * priced by it), the number of that text, three strings and `width` numbers.
  */
 export interface ContractsForm {
   readonly texts: string[];
+  /**
+   * Names each text for the worker to keep its views by (a number is cheaper to look up than a long
+   * text): one number is always the same text, while a text written again gets a new number.
+   */
+  readonly ids: Float64Array;
   /** Uuid, contract type and `lastEdited` of each contract (null for none). */
   readonly strings: (string | null)[];
   /** The numbers of each contract in the order of `numberFields`; NaN for none, booleans as 0 and 1. */
@@ -24,6 +29,7 @@ const width = 20;
 /** A contract as the form holds it. */
 interface ContractRow {
   readonly text: string;
+  readonly id: number;
   readonly strings: readonly (string | null)[];
   readonly numbers: Float64Array;
 }
@@ -32,6 +38,8 @@ const none = Number.NaN;
 const optional = (value: number | null | undefined) => value ?? none;
 const dateMs = (text: string | null) => (text === null ? none : localDateTimeTextMs(text));
 const brakeMs = (text: string | null) => (text === null ? none : parseLocalDateTime(text).getTime());
+
+let rowsWritten = 0;
 
 /**
  * The row of a contract's document form, with the dates as the worker read them from it before (the brake's
@@ -64,31 +72,37 @@ function rowOf(json: ContractJson, contractType: CounterType | undefined): Contr
   for (let i = 0; i < width; i++) numbers[i]! += 0;
   return {
     text: JSON.stringify(json),
+    id: ++rowsWritten,
     strings: [json.uuid, contractType ?? null, json.lastEdited],
     numbers,
   };
 }
 
+/** Whether `values[at]` is `value`; with `write`, it is made so. */
+function agrees(values: unknown[], at: number, value: unknown, write: boolean): boolean {
+  if (!write) return Object.is(values[at], value);
+  values[at] = value;
+  return true;
+}
+
 /**
- * Hands what a contract's row is written from to `visit`, in order: each own key and value of the contract
- * and of the records it holds (dates by their time), and undefined after each record. False where `visit`
- * answers false, and where a value lies deeper than that (the row is then written every time).
+ * Compares what a contract's row is written from with `values` from `at` on, or with `write` writes it
+ * there: each own key and value of the record and of the records it holds (dates by their time), in order,
+ * and undefined after each record. Answers the place after them; -1 at the first difference, and where a
+ * value lies deeper than that (the row is then written every time).
  */
-function visitState(contract: Contract, visit: (value: unknown) => boolean): boolean {
-  const walk = (record: object, nested: boolean): boolean => {
-    // The records are class instances: their enumerable keys are their own.
-    for (const key in record) {
-      const value = (record as Record<string, unknown>)[key];
-      if (!visit(key)) return false;
-      if (value instanceof Date) {
-        if (!visit(value.getTime())) return false;
-      } else if (typeof value !== "object" || value === null) {
-        if (!visit(value)) return false;
-      } else if (nested || !walk(value, true)) return false;
-    }
-    return visit(undefined);
-  };
-  return walk(contract, false);
+function stateAt(record: object, values: unknown[], at: number, write: boolean, nested = false): number {
+  // The records are class instances: their enumerable keys are their own.
+  for (const key in record) {
+    const value = (record as Record<string, unknown>)[key];
+    if (!agrees(values, at++, key, write)) return -1;
+    if (typeof value !== "object" || value === null) {
+      if (!agrees(values, at++, value, write)) return -1;
+    } else if (value instanceof Date) {
+      if (!agrees(values, at++, value.getTime(), write)) return -1;
+    } else if (nested || (at = stateAt(value, values, at, write, true)) < 0) return -1;
+  }
+  return agrees(values, at++, undefined, write) ? at : -1;
 }
 
 /** Each contract's row with the values it was written from. */
@@ -97,16 +111,10 @@ const writtenContracts = new WeakMap<Contract, { values: unknown[]; row: Contrac
 /** The contract's row, written again only after a change of the contract. */
 function contractRow(contract: Contract): ContractRow {
   const written = writtenContracts.get(contract);
-  if (written) {
-    const { values } = written;
-    let at = 0;
-    const same = visitState(contract, (value) => Object.is(value, values[at++]));
-    if (same && at === values.length) return written.row;
-  }
+  if (written && stateAt(contract, written.values, 0, false) === written.values.length) return written.row;
   const values: unknown[] = [];
   const row = rowOf(contract.toJson(), contract.contractType);
-  if (visitState(contract, (value) => values.push(value) > 0))
-    writtenContracts.set(contract, { values, row });
+  if (stateAt(contract, values, 0, true) >= 0) writtenContracts.set(contract, { values, row });
   else writtenContracts.delete(contract);
   return row;
 }
@@ -121,15 +129,17 @@ export function contractsForm(contracts: readonly Contract[]): ContractsForm {
   if (last && last.rows.length === rows.length && last.rows.every((row, i) => row === rows[i]))
     return last.form;
   const numbers = new Float64Array(width * rows.length);
+  const ids = new Float64Array(rows.length);
   const texts: string[] = [];
   const strings: (string | null)[] = [];
   for (let i = 0; i < rows.length; i++) {
     const row = rows[i]!;
     numbers.set(row.numbers, width * i);
+    ids[i] = row.id;
     texts.push(row.text);
     strings.push(...row.strings);
   }
-  const form = { texts, strings, numbers };
+  const form = { texts, ids, strings, numbers };
   lastForm = { rows, form };
   return form;
 }
@@ -142,30 +152,32 @@ const numberOf = (n: number) => (Number.isNaN(n) ? undefined : n);
 
 /** The view of the form's contract at `index`. */
 export function viewOfForm(form: ContractsForm, index: number): PricedContract {
-  const n = form.numbers.subarray(width * index, width * (index + 1));
+  const numbers = form.numbers;
+  const at = width * index;
+  const n = (field: number) => numbers[at + field]!;
   const s = 3 * index;
   return contractView(
     {
       uuid: form.strings[s]!,
       contractType: (form.strings[s + 1] ?? undefined) as CounterType | undefined,
       lastEdited: form.strings[s + 2] ?? undefined,
-      contractStartTime: dateOf(n[0]!),
-      contractEndTime: dateOf(n[1]!),
-      waterExtractionMinimumLevel: n[2]!,
-      advancePayment: n[3]!,
-      advancePaymentPeriod: n[4]!,
-      basePrice: n[5]!,
-      basePricePeriod: n[6]!,
-      sealedAreaInQm: numberOf(n[7]!),
-      priceForSealedQm: numberOf(n[8]!),
-      bonusFirstYear: n[9]!,
-      pricePerUnitInCentsRaw: n[10]!,
-      pricePerUnitInCentsWasteWater: n[11]!,
-      pricePerUnitIsGross: n[12] === 1,
-      taxRate: n[13]!,
+      contractStartTime: dateOf(n(0)),
+      contractEndTime: dateOf(n(1)),
+      waterExtractionMinimumLevel: n(2),
+      advancePayment: n(3),
+      advancePaymentPeriod: n(4),
+      basePrice: n(5),
+      basePricePeriod: n(6),
+      sealedAreaInQm: numberOf(n(7)),
+      priceForSealedQm: numberOf(n(8)),
+      bonusFirstYear: n(9),
+      pricePerUnitInCentsRaw: n(10),
+      pricePerUnitInCentsWasteWater: n(11),
+      pricePerUnitIsGross: n(12) === 1,
+      taxRate: n(13),
       upperPriceLimit:
-        n[14] === 1
-          ? new BrakeView(numberOf(n[15]!), numberOf(n[16]!), n[17] === 1, dateOf(n[18]!), dateOf(n[19]!))
+        n(14) === 1
+          ? new BrakeView(numberOf(n(15)), numberOf(n(16)), n(17) === 1, dateOf(n(18)), dateOf(n(19)))
           : undefined,
     },
     form.texts[index]!,
