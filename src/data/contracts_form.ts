@@ -20,7 +20,7 @@ export interface ContractsForm {
   readonly ids: Float64Array;
   /** Uuid, contract type and `lastEdited` of each contract (null for none). */
   readonly strings: (string | null)[];
-  /** The numbers of each contract in the order of `numberFields`; NaN for none, booleans as 0 and 1. */
+  /** `width` numbers per contract, as `rowOf` writes them; NaN for none, booleans as 0 and 1. */
   readonly numbers: Float64Array;
 }
 
@@ -42,8 +42,8 @@ const brakeMs = (text: string | null) => (text === null ? none : parseLocalDateT
 let rowsWritten = 0;
 
 /**
- * The row of a contract's document form, with the dates as the worker read them from it before (the brake's
- * as a document reader does) and the numbers as they come back from JSON text (no negative zero).
+ * The row of a contract's document form: what reading the document gives, its dates from their texts and
+ * its numbers as they come back from JSON text (no negative zero).
  */
 function rowOf(json: ContractJson, contractType: CounterType | undefined): ContractRow {
   const brake = json.upperPriceLimit;
