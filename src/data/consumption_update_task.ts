@@ -49,9 +49,11 @@ export interface UpdateConsumptionsMessage {
   readonly objectId: string;
   /**
    * The group's counters: each document without its readings, and the readings. A counter without type,
-   * which is only logged, travels whole with no readings beside it.
+   * which is only logged, travels whole with no readings beside it. `held`: the request whose answer gave
+   * the series the page holds for the counter, which the worker names instead of sending it again when it
+   * comes out the same.
    */
-  readonly counters: { record: CounterJson; readings: ReadingsMessage }[];
+  readonly counters: { record: CounterJson; readings: ReadingsMessage; held?: number }[];
   readonly contracts: ContractsMessage;
   /** The counters the handed series belong to, without their readings (only their links are read). */
   readonly keys: CounterJson[];
@@ -67,8 +69,11 @@ export type UpdateConsumptionsReply =
       readonly unknownBase: false;
       /** Counter uuid and the readings stamp its series was computed from. */
       readonly counterLastUpdated: [string, string | null][];
-      /** Counter uuid and its computed, folded or calculated series. */
-      readonly counterConsumptions: [string, ConsumptionSeriesData][];
+      /**
+       * Counter uuid and its computed, folded or calculated series, or the request named as `held` when
+       * the series is the one answered in it.
+       */
+      readonly counterConsumptions: [string, HandedSeries][];
       readonly counterTypeConsumptions: [CounterType, ConsumptionSeriesData][];
       readonly summedTypes: CounterType[];
     }
@@ -137,12 +142,16 @@ export class WorkerBasis {
     this.answered.set(series, request);
   }
 
-  /** The message of a group's computation; `whole` names nothing and sends everything. */
+  /**
+   * The message of a group's computation; `whole` names nothing and sends everything. `held`: the series
+   * the page holds for the group's counters, by uuid.
+   */
   message(
     args: UpdateConsumptionsArgs<Contract>,
     now: Date,
     objectId: string,
     whole: boolean,
+    held?: ReadonlyMap<string, ConsumptionSeries>,
   ): UpdateConsumptionsMessage {
     const request = this.nextRequest++;
     const keys: CounterJson[] = [];
@@ -159,7 +168,13 @@ export class WorkerBasis {
       counters: args.counters.map((counter) => {
         if (counter.counterType === undefined)
           return { record: counter.toJson(), readings: { dates: [], values: [] } };
-        return { record: keyRecord(counter), readings: this.readingsOf(counter, request, whole) };
+        const series = whole ? undefined : held?.get(counter.uuid);
+        const heldIn = series && this.answered.get(series);
+        return {
+          record: keyRecord(counter),
+          readings: this.readingsOf(counter, request, whole),
+          ...(heldIn === undefined ? {} : { held: heldIn }),
+        };
       }),
       contracts: this.contractsOf(args.contracts, request, whole),
       keys,
@@ -324,8 +339,12 @@ function keptReadings(
 function toReply(
   result: UpdateConsumptionsResult,
   state: ConsumptionWorkerState,
-  request: number,
+  message: UpdateConsumptionsMessage,
 ): UpdateConsumptionsReply {
+  const { request } = message;
+  const held = new Map<string, number>();
+  for (const { record, held: heldIn } of message.counters)
+    if (heldIn !== undefined) held.set(record.uuid, heldIn);
   // Each distinct set of columns is copied once into a block of its own, which the reply can transfer
   // while the worker keeps its own columns.
   const packed = new Map<SeriesColumns, SeriesColumns>();
@@ -340,8 +359,11 @@ function toReply(
       .entries()
       .map(([counter, stamp]) => [counter.uuid, stamp ?? null]),
     counterConsumptions: result.counterConsumptions.entries().map(([counter, series]) => {
+      // A series made again the same (a derived one whose inputs did not change) is named, not copied.
+      const heldIn = held.get(counter.uuid);
+      const same = heldIn !== undefined && state.answeredIn(counter.uuid, heldIn) === series;
       state.keepAnswered(counter.uuid, request, series);
-      return [counter.uuid, dataOf(series)];
+      return [counter.uuid, same ? { answeredIn: heldIn } : dataOf(series)];
     }),
     counterTypeConsumptions: [...result.counterTypeConsumptions].map(([type, series]) => [
       type,
@@ -356,7 +378,7 @@ export function replyTransferables(reply: UpdateConsumptionsReply): ArrayBuffer[
   if (reply.unknownBase) return [];
   const buffers = new Set<ArrayBuffer>();
   for (const [, series] of reply.counterConsumptions)
-    for (const b of columnBuffers(series.columns)) buffers.add(b);
+    if ("columns" in series) for (const b of columnBuffers(series.columns)) buffers.add(b);
   for (const [, series] of reply.counterTypeConsumptions)
     for (const b of columnBuffers(series.columns)) buffers.add(b);
   return [...buffers];
@@ -374,5 +396,5 @@ export function runUpdateConsumptions(
     if (error instanceof UnknownBase) return { unknownBase: true };
     throw error;
   }
-  return toReply(_updateConsumptions(args, state), state, message.request);
+  return toReply(_updateConsumptions(args, state), state, message);
 }

@@ -300,6 +300,17 @@ describe("updates that send only what changed", () => {
     });
     expect(first.contracts).toEqual({ base: expect.any(Number) });
     expect(first.series.every((series) => "answeredIn" in series)).toBe(true);
+    // The virtual counter, made again with its members' last group, comes out as its first group made it:
+    // that answer is named instead of copied, and the page keeps the series it holds.
+    const virtual = counters.at(-1)!.uuid;
+    const last = worker.messages.at(-1)!;
+    expect(last.counters.find(({ record }) => record.uuid === virtual)?.held).toBe(first.request);
+    const answer = worker.replies.at(-1)!;
+    expect(answer.unknownBase ? [] : answer.counterConsumptions).toContainEqual([
+      virtual,
+      { answeredIn: first.request },
+    ]);
+    expectSame(snapshotOf(provider), await fromNothing(counters, contracts), "after one new reading");
   });
 
   it("send a contract's text again after any change of it, also one made in place", async () => {
