@@ -50,10 +50,10 @@ export interface UpdateConsumptionsMessage {
   /**
    * The group's counters: each document without its readings, and the readings. A counter without type,
    * which is only logged, travels whole with no readings beside it. `held`: the request whose answer gave
-   * the series the page holds for the counter, which the worker names instead of sending it again when it
-   * comes out the same.
+   * the series the page holds for the counter (none for none), which the worker names instead of sending
+   * it again when it comes out the same.
    */
-  readonly counters: { record: CounterJson; readings: ReadingsMessage; held?: number }[];
+  readonly counters: { record: CounterJson; readings: ReadingsMessage; held: number | null }[];
   readonly contracts: ContractsMessage;
   /** The counters the handed series belong to, without their readings (only their links are read). */
   readonly keys: CounterJson[];
@@ -167,13 +167,13 @@ export class WorkerBasis {
       objectId,
       counters: args.counters.map((counter) => {
         if (counter.counterType === undefined)
-          return { record: counter.toJson(), readings: { dates: [], values: [] } };
+          return { record: counter.toJson(), readings: { dates: [], values: [] }, held: null };
         const series = whole ? undefined : held?.get(counter.uuid);
         const heldIn = series && this.answered.get(series);
         return {
           record: keyRecord(counter),
           readings: this.readingsOf(counter, request, whole),
-          ...(heldIn === undefined ? {} : { held: heldIn }),
+          held: heldIn ?? null,
         };
       }),
       contracts: this.contractsOf(args.contracts, request, whole),
@@ -343,8 +343,7 @@ function toReply(
 ): UpdateConsumptionsReply {
   const { request } = message;
   const held = new Map<string, number>();
-  for (const { record, held: heldIn } of message.counters)
-    if (heldIn !== undefined) held.set(record.uuid, heldIn);
+  for (const { record, held: heldIn } of message.counters) if (heldIn !== null) held.set(record.uuid, heldIn);
   // Each distinct set of columns is copied once into a block of its own, which the reply can transfer
   // while the worker keeps its own columns.
   const packed = new Map<SeriesColumns, SeriesColumns>();
