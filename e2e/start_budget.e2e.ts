@@ -7,7 +7,7 @@ const dist = "dist";
 /** gzip -9 bytes of the JavaScript the start page loads before the app runs, and of the worker it starts. */
 const startBudget = 200_000;
 // The worker carries the engine whole, with its exact fast path and its state between updates.
-const workerBudget = 31_000;
+const workerBudget = 30_000;
 // The cost-summary worker computes figures only: the series and the card arithmetic, none of the texts.
 const costSummaryWorkerBudget = 16_000;
 

@@ -1,11 +1,11 @@
 import { Log } from "../common/log";
 import type { CounterType } from "../enums/counter_type_enum";
 import { hourMs, potentialContracts } from "./get_latest_contract";
-import type { Contract } from "./models/contract";
+import type { PricedContract } from "./models/priced_contract";
 
 /** A candidate's dates in ms and its place among the sorted candidates. */
 interface Dated {
-  readonly contract: Contract;
+  readonly contract: PricedContract;
   readonly rank: number;
   readonly start: number;
   readonly end: number;
@@ -35,19 +35,21 @@ function countUpTo(keys: readonly number[], t: number, inclusive = true): number
  */
 export class ContractPicker {
   /** The contracts that can apply, sorted. */
-  readonly candidates: readonly Contract[];
+  readonly candidates: readonly PricedContract[];
   /** Started candidates by start, end-only ones by end; equal keys in sorted order. */
   private readonly byStart: Dated[] = [];
   private readonly starts: number[];
+  /** The latest end of the started candidates up to each in `byStart`. */
+  private readonly reaches: number[] = [];
   private readonly byEnd: Dated[] = [];
   private readonly ends: number[];
   /** Where each piece begins (ms), ascending, and the candidate that contains its moments, if any. */
   private readonly pieceStarts: number[] = [];
-  private readonly pieceWinners: (Contract | undefined)[] = [];
-  private readonly fallback: Contract | undefined;
+  private readonly pieceWinners: (PricedContract | undefined)[] = [];
+  private readonly fallback: PricedContract | undefined;
 
   constructor(
-    contracts: readonly Contract[],
+    contracts: readonly PricedContract[],
     counterType: CounterType | undefined,
     excludedContracts: ReadonlySet<string> | undefined,
     now: Date,
@@ -71,15 +73,18 @@ export class ContractPicker {
     this.byStart.sort((a, b) => a.start - b.start || a.rank - b.rank);
     this.byEnd.sort((a, b) => a.end - b.end || a.rank - b.rank);
     this.starts = this.byStart.map((dated) => dated.start);
+    let reach = Number.NEGATIVE_INFINITY;
+    for (const dated of this.byStart) this.reaches.push((reach = Math.max(reach, dated.end)));
     this.ends = this.byEnd.map((dated) => dated.end);
 
     // A candidate holds from its start through the last millisecond of its end.
-    const cuts = new Set<number>();
+    const cuts: number[] = [];
     for (const { start, end } of this.byStart) {
-      cuts.add(start);
-      if (end !== Number.POSITIVE_INFINITY) cuts.add(end + 1);
+      cuts.push(start);
+      if (end !== Number.POSITIVE_INFINITY) cuts.push(end + 1);
     }
-    for (const at of [...cuts].sort((a, b) => a - b)) {
+    for (const at of Float64Array.from(cuts).sort()) {
+      if (at === this.pieceStarts.at(-1)) continue;
       this.pieceStarts.push(at);
       this.pieceWinners.push(this.containing(at));
     }
@@ -87,20 +92,21 @@ export class ContractPicker {
 
   /**
    * Of the started candidates that hold at `t`, the latest start, of equal starts the first sorted: going
-   * back from the latest start at or before `t`, the first that holds and those of its start.
+   * back from the latest start at or before `t`, the first that holds and those of its start, until none
+   * of the earlier ones lasts until `t`.
    */
-  private containing(t: number): Contract | undefined {
+  private containing(t: number): PricedContract | undefined {
     let found: Dated | undefined;
     for (let i = countUpTo(this.starts, t) - 1; i >= 0; i--) {
       const dated = this.byStart[i]!;
-      if (found && dated.start !== found.start) break;
+      if (found ? dated.start !== found.start : this.reaches[i]! < t) break;
       if (dated.end >= t && (!found || dated.rank < found.rank)) found = dated;
     }
     return found?.contract;
   }
 
   /** The contract in force at `time` (ms). */
-  at(time: number): Contract | undefined {
+  at(time: number): PricedContract | undefined {
     if (this.candidates.length === 0) return undefined;
     const piece = countUpTo(this.pieceStarts, time) - 1;
     const containing = piece >= 0 ? this.pieceWinners[piece] : undefined;

@@ -1,7 +1,7 @@
 import { clock } from "../common/clock";
 import { Log } from "../common/log";
 import { CounterType } from "../enums/counter_type_enum";
-import { type Contract, type ContractSortKey, compareSortKeys } from "./models/contract";
+import { type ContractSortKey, compareSortKeys, type PricedContract } from "./models/priced_contract";
 
 /** What the contract lookup reads of a counter. */
 export interface ContractsForCounter {
@@ -13,7 +13,7 @@ export interface ContractsForCounter {
 /** An hour in ms: distances to a contract's dates count in whole hours. */
 export const hourMs = 3_600_000;
 
-function matches(contract: Contract, counterType: CounterType | undefined): boolean {
+function matches(contract: PricedContract, counterType: CounterType | undefined): boolean {
   if (counterType === undefined) return true;
   const type = contract.contractType;
   if (type === counterType) return true;
@@ -27,14 +27,14 @@ function matches(contract: Contract, counterType: CounterType | undefined): bool
  * The contracts that can apply to a counter type, less the excluded ones, sorted by `Contract::compareTo`
  * at the clock reading `now` (in force before ended, the latest date first); equal ones keep their order.
  */
-export function potentialContracts(
-  contracts: readonly Contract[],
+export function potentialContracts<C extends PricedContract>(
+  contracts: readonly C[],
   counterType: CounterType | undefined,
   excludedContracts: ReadonlySet<string> | undefined,
   now?: Date,
-): readonly Contract[] {
+): readonly C[] {
   const at = now ?? clock.now();
-  const keyed: { contract: Contract; key: ContractSortKey }[] = [];
+  const keyed: { contract: C; key: ContractSortKey }[] = [];
   for (const contract of contracts) {
     if (matches(contract, counterType) && !excludedContracts?.has(contract.uuid))
       keyed.push({ contract, key: contract.sortKeyAt(at) });
@@ -44,16 +44,16 @@ export function potentialContracts(
 }
 
 /** The candidates of a type without exclusions; none for an empty list. */
-export function getContractsFor(
+export function getContractsFor<C extends PricedContract>(
   counterType: CounterType | undefined,
-  contracts: readonly Contract[],
-): readonly Contract[] {
+  contracts: readonly C[],
+): readonly C[] {
   if (contracts.length === 0) return [];
   return potentialContracts(contracts, counterType, undefined);
 }
 
 /** Milliseconds from the contract's start to `day`, else from `day` to its end; none without dates. */
-function distance(contract: Contract, day: Date): number | undefined {
+function distance(contract: PricedContract, day: Date): number | undefined {
   const start = contract.contractStartTime;
   if (start) return day.getTime() - start.getTime();
   const end = contract.contractEndTime;
@@ -68,12 +68,12 @@ function distance(contract: Contract, day: Date): number | undefined {
  * which is the last candidate in force now, or an undated last candidate. A fallback with an end applies only
  * to days after that end; one with a start but no end never does.
  */
-export function getLatestContract(
-  contracts: readonly Contract[],
+export function getLatestContract<C extends PricedContract>(
+  contracts: readonly C[],
   counterType: CounterType | undefined,
   excludedContracts: ReadonlySet<string> | undefined,
   when?: Date,
-): Contract | undefined {
+): C | undefined {
   if (contracts.length === 0) return undefined;
   const now = clock.now();
   const candidates = potentialContracts(contracts, counterType, excludedContracts, now);
@@ -91,7 +91,7 @@ export function getLatestContract(
   const day = when ?? now;
 
   // A contract that holds the day beats every other; of several, the latest start wins.
-  let containing: Contract | undefined;
+  let containing: C | undefined;
   for (const candidate of candidates) {
     if (!candidate.isDateWithin(day, { strict: true })) continue;
     if (!containing || candidate.contractStartTime!.getTime() > containing.contractStartTime!.getTime()) {
@@ -100,7 +100,7 @@ export function getLatestContract(
   }
   if (containing) return containing;
 
-  let pick: Contract | undefined;
+  let pick: C | undefined;
   let pickDistance: number | undefined;
   for (const candidate of candidates) {
     const own = distance(candidate, day);
@@ -120,11 +120,11 @@ export function getLatestContract(
 }
 
 /** The contract in force for a counter: its type and exclusions applied to the object's contracts. */
-export function getContractForCounter(
+export function getContractForCounter<C extends PricedContract>(
   counter: ContractsForCounter,
-  contracts: readonly Contract[],
+  contracts: readonly C[],
   when?: Date,
-): Contract | undefined {
+): C | undefined {
   return getLatestContract(contracts, counter.counterType, counter.excludedContracts, when);
 }
 

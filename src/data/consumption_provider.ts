@@ -229,6 +229,7 @@ export class ConsumptionProvider extends ChangeNotifier {
       if (this.isSuperseded(work, generation)) continue;
       let reply: UpdateConsumptionsReply;
       let request: number;
+      let held: Map<string, ConsumptionSeries>;
       try {
         const args = {
           counters: work.counters,
@@ -237,7 +238,14 @@ export class ConsumptionProvider extends ChangeNotifier {
           typesToSum: work.typesToSum,
           order,
         };
-        let message = basis.message(args, now, objectId, false);
+        // The series held now, which a reply may name as unchanged.
+        held = new Map(
+          work.counters.flatMap((counter) => {
+            const series = this.seriesByCounter.get(counter);
+            return series ? [[counter.uuid, series] as const] : [];
+          }),
+        );
+        let message = basis.message(args, now, objectId, false, held);
         reply = await this.worker.run(message);
         // The worker lacks what the message names (a new worker holds nothing): everything again.
         if (reply.unknownBase) {
@@ -260,7 +268,7 @@ export class ConsumptionProvider extends ChangeNotifier {
         continue;
       }
       if (this.epoch !== epoch) return;
-      this.merge(reply, counters, generation, request, engine);
+      this.merge(reply, counters, generation, request, engine, held);
       this.notifyListeners();
     }
   }
@@ -438,13 +446,16 @@ export class ConsumptionProvider extends ChangeNotifier {
     generation: number,
     request: number,
     { basis, series: Series }: Engine,
+    held: ReadonlyMap<string, ConsumptionSeries>,
   ): void {
     const byUuid = new Map(counters.map((counter) => [counter.uuid, counter]));
     const owned = (uuid: string) => this.counterOwner.get(uuid) === generation;
     for (const [uuid, data] of reply.counterConsumptions) {
       const counter = byUuid.get(uuid) ?? this.seriesByCounter.keyOf(uuid);
       if (!counter || !owned(uuid)) continue;
-      const series = Series.fromData(data);
+      // A series named as unchanged is the one held when the message was written.
+      const series = "answeredIn" in data ? held.get(uuid) : Series.fromData(data);
+      if (!series) continue;
       basis.noteAnswered(series, request);
       this.seriesByCounter.set(counter, series);
     }

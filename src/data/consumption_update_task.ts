@@ -4,6 +4,7 @@ import { CounterEntry } from "../counter/models/counter_entry";
 import type { CounterType } from "../enums/counter_type_enum";
 import { ConsumptionSeries, type ConsumptionSeriesData } from "./consumption_series";
 import type { ConsumptionWorkerState, KeptReadings } from "./consumption_worker_state";
+import { type ContractsForm, contractsForm } from "./contracts_form";
 import { CounterKeyedMap } from "./counter_keyed_map";
 import type { ReadingsChange } from "./daily_consumption";
 import { columnBuffers, packedColumns, type SeriesColumns } from "./series_columns";
@@ -28,11 +29,8 @@ export type ReadingsMessage =
       readonly values: (number | null)[];
     };
 
-/**
- * The object's contracts: each one's document form as JSON text (strings copy at next to no cost, and the
- * text is the worker's key of the contract's state), or the same as the request `base` brought.
- */
-export type ContractsMessage = string[] | { readonly base: number };
+/** The object's contracts, or the same as the request `base` brought. */
+export type ContractsMessage = ContractsForm | { readonly base: number };
 
 /** A series the worker needs: its plain form, or the request whose answer gave it for the same counter. */
 export type HandedSeries = ConsumptionSeriesData | { readonly answeredIn: number };
@@ -51,9 +49,11 @@ export interface UpdateConsumptionsMessage {
   readonly objectId: string;
   /**
    * The group's counters: each document without its readings, and the readings. A counter without type,
-   * which is only logged, travels whole with no readings beside it.
+   * which is only logged, travels whole with no readings beside it. `held`: the request whose answer gave
+   * the series the page holds for the counter (none for none), which the worker names instead of sending
+   * it again when it comes out the same.
    */
-  readonly counters: { record: CounterJson; readings: ReadingsMessage }[];
+  readonly counters: { record: CounterJson; readings: ReadingsMessage; held: number | null }[];
   readonly contracts: ContractsMessage;
   /** The counters the handed series belong to, without their readings (only their links are read). */
   readonly keys: CounterJson[];
@@ -69,8 +69,11 @@ export type UpdateConsumptionsReply =
       readonly unknownBase: false;
       /** Counter uuid and the readings stamp its series was computed from. */
       readonly counterLastUpdated: [string, string | null][];
-      /** Counter uuid and its computed, folded or calculated series. */
-      readonly counterConsumptions: [string, ConsumptionSeriesData][];
+      /**
+       * Counter uuid and its computed, folded or calculated series, or the request named as `held` when
+       * the series is the one answered in it.
+       */
+      readonly counterConsumptions: [string, HandedSeries][];
       readonly counterTypeConsumptions: [CounterType, ConsumptionSeriesData][];
       readonly summedTypes: CounterType[];
     }
@@ -90,45 +93,6 @@ function keyRecord(counter: Counter): CounterJson {
   } finally {
     counter.entries.entries = readings;
   }
-}
-
-/**
- * What a contract's document text is written from: each own key and value of the contract and of the
- * records it holds (dates by their time), in order. None where a value lies deeper than that, which is then
- * written every time.
- */
-function stateValues(contract: Contract): unknown[] | undefined {
-  const values: unknown[] = [];
-  const add = (record: object, nested: boolean): boolean => {
-    for (const key of Object.keys(record)) {
-      const value = (record as Record<string, unknown>)[key];
-      values.push(key);
-      if (value instanceof Date) values.push(value.getTime());
-      else if (typeof value !== "object" || value === null) values.push(value);
-      else if (nested || !add(value, true)) return false;
-    }
-    values.push(undefined);
-    return true;
-  };
-  return add(contract, false) ? values : undefined;
-}
-
-/** Each contract's document text with the values it was written from. */
-const writtenContracts = new WeakMap<Contract, { values: unknown[]; text: string }>();
-
-/** The contract's document form as JSON text, written again only after a change of the contract. */
-function contractText(contract: Contract): string {
-  const values = stateValues(contract);
-  const written = values && writtenContracts.get(contract);
-  if (
-    written &&
-    written.values.length === values.length &&
-    written.values.every((v, i) => Object.is(v, values[i]))
-  )
-    return written.text;
-  const text = JSON.stringify(contract.toJson());
-  if (values) writtenContracts.set(contract, { values, text });
-  return text;
 }
 
 /** `list` with `removed` elements at `from` replaced by `added`; in place unless `added` is long. */
@@ -156,10 +120,10 @@ export class WorkerBasis {
   private nextRequest = 1;
   private readonly readings = new Map<string, SentReadings>();
   private answered = new WeakMap<ConsumptionSeries, number>();
-  /** The contracts last sent in full, as texts, and the request that sent them. */
-  private contracts: { request: number; texts: string[] } | undefined;
-  /** The document texts of the contracts of the current update, written once for all its groups. */
-  private written: { of: readonly Contract[]; texts: string[] } | undefined;
+  /** The contracts last sent in full and the request that sent them. */
+  private contracts: { request: number; form: ContractsForm } | undefined;
+  /** The form of the contracts of the current update, written once for all its groups. */
+  private written: { of: readonly Contract[]; form: ContractsForm } | undefined;
 
   /** Starts an update: contracts may have changed since the last one. */
   beginUpdate(): void {
@@ -178,12 +142,16 @@ export class WorkerBasis {
     this.answered.set(series, request);
   }
 
-  /** The message of a group's computation; `whole` names nothing and sends everything. */
+  /**
+   * The message of a group's computation; `whole` names nothing and sends everything. `held`: the series
+   * the page holds for the group's counters, by uuid.
+   */
   message(
-    args: UpdateConsumptionsArgs,
+    args: UpdateConsumptionsArgs<Contract>,
     now: Date,
     objectId: string,
     whole: boolean,
+    held?: ReadonlyMap<string, ConsumptionSeries>,
   ): UpdateConsumptionsMessage {
     const request = this.nextRequest++;
     const keys: CounterJson[] = [];
@@ -199,8 +167,14 @@ export class WorkerBasis {
       objectId,
       counters: args.counters.map((counter) => {
         if (counter.counterType === undefined)
-          return { record: counter.toJson(), readings: { dates: [], values: [] } };
-        return { record: keyRecord(counter), readings: this.readingsOf(counter, request, whole) };
+          return { record: counter.toJson(), readings: { dates: [], values: [] }, held: null };
+        const series = whole ? undefined : held?.get(counter.uuid);
+        const heldIn = series && this.answered.get(series);
+        return {
+          record: keyRecord(counter),
+          readings: this.readingsOf(counter, request, whole),
+          held: heldIn ?? null,
+        };
       }),
       contracts: this.contractsOf(args.contracts, request, whole),
       keys,
@@ -213,13 +187,13 @@ export class WorkerBasis {
   /** The contracts, or the request that sent the same ones. */
   private contractsOf(contracts: readonly Contract[], request: number, whole: boolean): ContractsMessage {
     if (this.written?.of !== contracts) {
-      this.written = { of: contracts, texts: contracts.map(contractText) };
+      this.written = { of: contracts, form: contractsForm(contracts) };
     }
-    const { texts } = this.written;
+    const { form } = this.written;
     const sent = this.contracts;
-    if (!whole && sent && sameTexts(sent.texts, texts)) return { base: sent.request };
-    this.contracts = { request, texts };
-    return texts;
+    if (!whole && sent && sameIds(sent.form.ids, form.ids)) return { base: sent.request };
+    this.contracts = { request, form };
+    return form;
   }
 
   /** The counter's readings, or their change since the last sent; what is sent is noted. */
@@ -266,14 +240,18 @@ export class WorkerBasis {
   }
 }
 
-function sameTexts(a: readonly string[], b: readonly string[]): boolean {
+function sameIds(a: Float64Array, b: Float64Array): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
 }
 
 /** The whole message of a group's computation, naming nothing the worker may hold. */
-export function toMessage(args: UpdateConsumptionsArgs, now: Date, objectId = ""): UpdateConsumptionsMessage {
+export function toMessage(
+  args: UpdateConsumptionsArgs<Contract>,
+  now: Date,
+  objectId = "",
+): UpdateConsumptionsMessage {
   return new WorkerBasis().message(args, now, objectId, true);
 }
 
@@ -321,7 +299,7 @@ function fromMessage(
       });
     return counter;
   });
-  const contracts = kept ?? state.receiveContracts(message.request, message.contracts as string[]);
+  const contracts = kept ?? state.receiveContracts(message.request, message.contracts as ContractsForm);
   return {
     counters,
     contracts,
@@ -361,8 +339,11 @@ function keptReadings(
 function toReply(
   result: UpdateConsumptionsResult,
   state: ConsumptionWorkerState,
-  request: number,
+  message: UpdateConsumptionsMessage,
 ): UpdateConsumptionsReply {
+  const { request } = message;
+  const held = new Map<string, number>();
+  for (const { record, held: heldIn } of message.counters) if (heldIn !== null) held.set(record.uuid, heldIn);
   // Each distinct set of columns is copied once into a block of its own, which the reply can transfer
   // while the worker keeps its own columns.
   const packed = new Map<SeriesColumns, SeriesColumns>();
@@ -377,8 +358,11 @@ function toReply(
       .entries()
       .map(([counter, stamp]) => [counter.uuid, stamp ?? null]),
     counterConsumptions: result.counterConsumptions.entries().map(([counter, series]) => {
+      // A series made again the same (a derived one whose inputs did not change) is named, not copied.
+      const heldIn = held.get(counter.uuid);
+      const same = heldIn !== undefined && state.answeredIn(counter.uuid, heldIn) === series;
       state.keepAnswered(counter.uuid, request, series);
-      return [counter.uuid, dataOf(series)];
+      return [counter.uuid, same ? { answeredIn: heldIn } : dataOf(series)];
     }),
     counterTypeConsumptions: [...result.counterTypeConsumptions].map(([type, series]) => [
       type,
@@ -393,7 +377,7 @@ export function replyTransferables(reply: UpdateConsumptionsReply): ArrayBuffer[
   if (reply.unknownBase) return [];
   const buffers = new Set<ArrayBuffer>();
   for (const [, series] of reply.counterConsumptions)
-    for (const b of columnBuffers(series.columns)) buffers.add(b);
+    if ("columns" in series) for (const b of columnBuffers(series.columns)) buffers.add(b);
   for (const [, series] of reply.counterTypeConsumptions)
     for (const b of columnBuffers(series.columns)) buffers.add(b);
   return [...buffers];
@@ -411,5 +395,5 @@ export function runUpdateConsumptions(
     if (error instanceof UnknownBase) return { unknownBase: true };
     throw error;
   }
-  return toReply(_updateConsumptions(args, state), state, message.request);
+  return toReply(_updateConsumptions(args, state), state, message);
 }

@@ -300,6 +300,17 @@ describe("updates that send only what changed", () => {
     });
     expect(first.contracts).toEqual({ base: expect.any(Number) });
     expect(first.series.every((series) => "answeredIn" in series)).toBe(true);
+    // The virtual counter, made again with its members' last group, comes out as its first group made it:
+    // that answer is named instead of copied, and the page keeps the series it holds.
+    const virtual = counters.at(-1)!.uuid;
+    const last = worker.messages.at(-1)!;
+    expect(last.counters.find(({ record }) => record.uuid === virtual)?.held).toBe(first.request);
+    const answer = worker.replies.at(-1)!;
+    expect(answer.unknownBase ? [] : answer.counterConsumptions).toContainEqual([
+      virtual,
+      { answeredIn: first.request },
+    ]);
+    expectSame(snapshotOf(provider), await fromNothing(counters, contracts), "after one new reading");
   });
 
   it("send a contract's text again after any change of it, also one made in place", async () => {
@@ -330,7 +341,9 @@ describe("updates that send only what changed", () => {
       provider.dropSeriesForContract(contract, counters);
       worker.messages.length = 0;
       await provider.update("object", counters, contracts);
-      expect(worker.messages[0]!.contracts, what).toEqual(contracts.map((c) => JSON.stringify(c.toJson())));
+      expect(worker.messages[0]!.contracts, what).toMatchObject({
+        texts: contracts.map((c) => JSON.stringify(c.toJson())),
+      });
       expectSame(snapshotOf(provider), await fromNothing(counters, contracts), what);
     }
   });
@@ -350,7 +363,7 @@ describe("updates that send only what changed", () => {
     expect(worker.replies[0]).toEqual({ unknownBase: true });
     expect(worker.messages[0]!.counters[0]!.readings).toHaveProperty("base");
     expect(worker.messages[1]!.counters[0]!.readings).not.toHaveProperty("base");
-    expect(worker.messages[1]!.contracts).toBeInstanceOf(Array);
+    expect(worker.messages[1]!.contracts).toHaveProperty("texts");
     expect(worker.messages[1]!.series.some((series) => "columns" in series)).toBe(true);
     expect(worker.replies.filter((reply) => reply.unknownBase)).toHaveLength(
       worker.messages.length - worker.replies.filter((reply) => !reply.unknownBase).length,

@@ -1,7 +1,7 @@
-import type { Contract } from "../contract/models/contract";
+import type { PricedContract } from "../contract/models/priced_contract";
 import type { CounterEntry } from "../counter/models/counter_entry";
 import type { ConsumptionSeries } from "./consumption_series";
-import { contractFromText } from "./contract_dates";
+import { type ContractsForm, viewOfForm } from "./contracts_form";
 import type { DailyWalkRecord } from "./daily_consumption";
 import type { SeriesColumns } from "./series_columns";
 
@@ -43,9 +43,9 @@ export class ConsumptionWorkerState {
   private readonly readings = new Map<string, KeptReadings>();
   private readonly answered = new Map<string, { request: number; series: ConsumptionSeries }>();
   private readonly derivations = new Map<string, Derivation>();
-  private contracts: { request: number; contracts: readonly Contract[] } | undefined;
-  /** The views of the contracts last received, by document text. */
-  private contractViews = new Map<string, Contract>();
+  private contracts: { request: number; contracts: readonly PricedContract[] } | undefined;
+  /** The views of the contracts last received, by the number of their text. */
+  private contractViews = new Map<number, PricedContract>();
   private changes = new WeakMap<SeriesColumns, Change>();
 
   constructor(private readonly limit = 64) {}
@@ -64,23 +64,26 @@ export class ConsumptionWorkerState {
   }
 
   /** The object's contracts as received in `request`, when they are the last received. */
-  contractsOf(request: number): readonly Contract[] | undefined {
+  contractsOf(request: number): readonly PricedContract[] | undefined {
     return this.contracts?.request === request ? this.contracts.contracts : undefined;
   }
 
   /**
-   * Keeps the contracts received in `request` as their document texts and answers their views, with their
-   * dates parsed (the engine reads them on many days of many counters). A text received before keeps its
+   * Keeps the contracts received in `request` and answers their views, with their dates parsed (the engine
+   * reads them on many days of many counters). A text received before (under the same number) keeps its
    * view: the walks keyed by it stay resumable when other contracts change.
    */
-  receiveContracts(request: number, texts: readonly string[]): readonly Contract[] {
-    const views = new Map<string, Contract>();
-    const contracts = texts.map((text) => {
+  receiveContracts(request: number, form: ContractsForm): readonly PricedContract[] {
+    const views = new Map<number, PricedContract>();
+    const contracts: PricedContract[] = [];
+    for (let index = 0; index < form.ids.length; index++) {
+      const id = form.ids[index]!;
       // A repeated text gets a view of its own, as every contract of the list has.
-      const view = (!views.has(text) && this.contractViews.get(text)) || contractFromText(text);
-      if (!views.has(text)) views.set(text, view);
-      return view;
-    });
+      const repeated = views.has(id);
+      const view = (!repeated && this.contractViews.get(id)) || viewOfForm(form, index);
+      if (!repeated) views.set(id, view);
+      contracts.push(view);
+    }
     this.contractViews = views;
     this.contracts = { request, contracts };
     return contracts;

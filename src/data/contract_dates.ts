@@ -1,69 +1,126 @@
-import { localDateTimeTextMs } from "../common/calendar_days";
-import { Contract } from "../contract/models/contract";
+import type { UpperPriceLimitEntity } from "../contract/entities/upper_price_limit_entity";
+import {
+  type ContractSortKey,
+  isWithinDates,
+  type PricedContract,
+  sortKeyOf,
+  unitPriceOf,
+} from "../contract/models/priced_contract";
+import type { CounterType } from "../enums/counter_type_enum";
 
-/** The date of a stored date-time text, as the contract reads it; none for none. */
-function dateOfText(text: string | undefined): Date | undefined {
-  return text === undefined ? undefined : new Date(localDateTimeTextMs(text));
+/** Every field of a contract view, its dates parsed. */
+export interface ContractViewFields {
+  readonly uuid: string;
+  readonly lastEdited: string | undefined;
+  readonly contractType: CounterType | undefined;
+  readonly contractStartTime: Date | undefined;
+  readonly contractEndTime: Date | undefined;
+  readonly waterExtractionMinimumLevel: number;
+  readonly advancePayment: number;
+  readonly advancePaymentPeriod: number;
+  readonly basePrice: number;
+  readonly basePricePeriod: number;
+  readonly sealedAreaInQm: number | undefined;
+  readonly priceForSealedQm: number | undefined;
+  readonly bonusFirstYear: number;
+  readonly pricePerUnitInCentsRaw: number;
+  readonly pricePerUnitInCentsWasteWater: number;
+  readonly pricePerUnitIsGross: boolean;
+  readonly taxRate: number;
+  readonly upperPriceLimit: UpperPriceLimitEntity | undefined;
 }
 
 /**
- * A copy of a contract whose start and end are parsed once: the engine asks for them on many days of many
- * counters. All views are of this one class and are built alike, so they share one prototype and one shape
- * and reads of them stay fast. The view is never written.
+ * A read-only copy of a contract whose dates are parsed once: the engine asks for them on many days of many
+ * counters. All views are of this one class and are built alike, so they share one shape and reads of them
+ * stay fast. A view carries none of the contract's editing and storing, which the engine never runs.
  */
-class ParsedDatesContract extends Contract {
-  private readonly startTime: Date | undefined;
-  private readonly endTime: Date | undefined;
-  private readonly source: Contract;
+class ContractView implements PricedContract {
+  readonly uuid: string;
+  readonly lastEdited: string | undefined;
+  readonly contractType: CounterType | undefined;
+  readonly contractStartTime: Date | undefined;
+  readonly contractEndTime: Date | undefined;
+  readonly waterExtractionMinimumLevel: number;
+  readonly advancePayment: number;
+  readonly advancePaymentPeriod: number;
+  readonly basePrice: number;
+  readonly basePricePeriod: number;
+  readonly sealedAreaInQm: number | undefined;
+  readonly priceForSealedQm: number | undefined;
+  readonly bonusFirstYear: number;
+  readonly pricePerUnitInCentsRaw: number;
+  readonly pricePerUnitInCentsWasteWater: number;
+  readonly pricePerUnitIsGross: boolean;
+  readonly taxRate: number;
+  readonly upperPriceLimit: UpperPriceLimitEntity | undefined;
+  /** Every field as text: given, or written from `source` when first asked for. */
   private stateText: string | undefined;
+  private readonly source: PricedContract | undefined;
 
-  /** `text`: the document text the contract was read from, which then serves as its state text. */
-  constructor(contract: Contract, text?: string) {
-    super(contract.uuid, contract.pricePerUnitInCentsRaw, contract.contractType);
-    Object.assign(this, contract);
-    this.startTime = dateOfText(contract.contractStartTimeText);
-    this.endTime = dateOfText(contract.contractEndTimeText);
-    this.source = contract;
-    this.stateText = text;
-  }
-
-  override get contractStartTime(): Date | undefined {
-    return this.startTime;
-  }
-  override set contractStartTime(_: Date | undefined) {
-    throw new Error("A contract view is never written");
-  }
-
-  override get contractEndTime(): Date | undefined {
-    return this.endTime;
-  }
-  override set contractEndTime(_: Date | undefined) {
-    throw new Error("A contract view is never written");
+  constructor(fields: ContractViewFields, state: string | PricedContract) {
+    this.uuid = fields.uuid;
+    this.lastEdited = fields.lastEdited;
+    this.contractType = fields.contractType;
+    this.contractStartTime = fields.contractStartTime;
+    this.contractEndTime = fields.contractEndTime;
+    this.waterExtractionMinimumLevel = fields.waterExtractionMinimumLevel;
+    this.advancePayment = fields.advancePayment;
+    this.advancePaymentPeriod = fields.advancePaymentPeriod;
+    this.basePrice = fields.basePrice;
+    this.basePricePeriod = fields.basePricePeriod;
+    this.sealedAreaInQm = fields.sealedAreaInQm;
+    this.priceForSealedQm = fields.priceForSealedQm;
+    this.bonusFirstYear = fields.bonusFirstYear;
+    this.pricePerUnitInCentsRaw = fields.pricePerUnitInCentsRaw;
+    this.pricePerUnitInCentsWasteWater = fields.pricePerUnitInCentsWasteWater;
+    this.pricePerUnitIsGross = fields.pricePerUnitIsGross;
+    this.taxRate = fields.taxRate;
+    this.upperPriceLimit = fields.upperPriceLimit;
+    this.stateText = typeof state === "string" ? state : undefined;
+    this.source = typeof state === "string" ? undefined : state;
   }
 
   get state(): string {
     if (this.stateText === undefined) this.stateText = JSON.stringify(this.source);
     return this.stateText;
   }
+
+  isDateWithin(date: Date, options: { strict?: boolean } = {}): boolean {
+    return isWithinDates(this.contractStartTime, this.contractEndTime, date, options.strict);
+  }
+
+  sortKeyAt(now: Date): ContractSortKey {
+    return sortKeyOf(this.contractStartTime, this.contractEndTime, this.lastEdited, now);
+  }
+
+  getPricePerUnitInCents(
+    contracts: readonly PricedContract[],
+    options: { useReducedPrice?: boolean } = {},
+  ): number {
+    return unitPriceOf(this, contracts, options.useReducedPrice);
+  }
 }
 
 /** The contract's view; a view is its own view. */
-export function withParsedDates(contract: Contract): Contract {
-  return contract instanceof ParsedDatesContract ? contract : new ParsedDatesContract(contract);
+export function withParsedDates(contract: PricedContract): PricedContract {
+  if (contract instanceof ContractView) return contract;
+  return new ContractView(contract, contract);
 }
 
 /**
- * The view of the contract stored as `text` (its document form written as JSON). The text determines every
- * field, so it stands for the contract's state as it is: nothing is written again to compare views.
+ * The view of a contract with the given fields, whose document text (its JSON form) is `text`. The text
+ * determines every field, so it stands for the contract's state as it is: nothing is written again to
+ * compare views.
  */
-export function contractFromText(text: string): Contract {
-  return new ParsedDatesContract(Contract.fromJson(JSON.parse(text)), text);
+export function contractView(fields: ContractViewFields, text: string): PricedContract {
+  return new ContractView(fields, text);
 }
 
 /**
  * Every field of the contract as text, made once per view (or the text it was read from): two contracts
  * that differ in anything have different texts.
  */
-export function contractStateText(contract: Contract): string {
-  return contract instanceof ParsedDatesContract ? contract.state : JSON.stringify(contract);
+export function contractStateText(contract: PricedContract): string {
+  return contract instanceof ContractView ? contract.state : JSON.stringify(contract);
 }

@@ -5,7 +5,7 @@ import { parseLocalDateTime } from "../common/local_date_time";
 import { Log } from "../common/log";
 import { ContractPicker } from "../contract/contract_picker";
 import { getLatestContract } from "../contract/get_latest_contract";
-import type { Contract } from "../contract/models/contract";
+import type { PricedContract } from "../contract/models/priced_contract";
 import { CounterType } from "../enums/counter_type_enum";
 import { withParsedDates } from "./contract_dates";
 import { ContractTimeline } from "./contract_timeline";
@@ -38,7 +38,7 @@ const hourMs = 3_600_000;
  * or another; some starting at the same moment or within the same hour as another, some excluded.
  */
 function randomContracts(next: () => number, first: number, span: number, most: number) {
-  const contracts: Contract[] = [];
+  const contracts: PricedContract[] = [];
   const moments: number[] = [];
   const count = 1 + Math.floor(next() * most);
   for (let k = 0; k < count; k++) {

@@ -1,7 +1,7 @@
 import { dayOf, lowerBound } from "../common/calendar_days";
 import { clock } from "../common/clock";
 import { ContractPicker } from "../contract/contract_picker";
-import type { Contract } from "../contract/models/contract";
+import type { PricedContract } from "../contract/models/priced_contract";
 import type { CounterType } from "../enums/counter_type_enum";
 
 const hourMs = 3_600_000;
@@ -20,7 +20,7 @@ const hourMs = 3_600_000;
 export class ContractTimeline {
   private previousDay: number | undefined;
   private previousTime = 0;
-  private current: Contract | undefined;
+  private current: PricedContract | undefined;
   /** The first of the schedule's change days on or after `cursorDay`, the day last looked up. */
   private cursor = 0;
   private cursorDay: number | undefined;
@@ -29,7 +29,7 @@ export class ContractTimeline {
 
   /** The timeline of the contracts for the counter type and exclusions, at the clock reading now. */
   static of(
-    contracts: readonly Contract[],
+    contracts: readonly PricedContract[],
     counterType: CounterType | undefined,
     excludedContracts: ReadonlySet<string> | undefined,
   ): ContractTimeline {
@@ -42,14 +42,14 @@ export class ContractTimeline {
   }
 
   /** Goes on from a walk that was asked for `day` at `time` last and answered `contract`. */
-  resume(day: number, time: number, contract: Contract | undefined): void {
+  resume(day: number, time: number, contract: PricedContract | undefined): void {
     this.previousDay = day;
     this.previousTime = time;
     this.current = contract;
   }
 
   /** The contract in force at `time` (ms), a moment on calendar day `day`; ask days in ascending order. */
-  at(day: number, time: number): Contract | undefined {
+  at(day: number, time: number): PricedContract | undefined {
     const schedule = this.schedule;
     if (schedule.empty) return undefined;
     const step = time - this.previousTime;
@@ -87,14 +87,13 @@ interface ContractSchedule {
 }
 
 function scheduleOf(
-  contracts: readonly Contract[],
+  contracts: readonly PricedContract[],
   counterType: CounterType | undefined,
   excludedContracts: ReadonlySet<string> | undefined,
 ): ContractSchedule {
-  const changeDays = new Set<number>();
+  const changeDays: number[] = [];
   const mark = (day: number) => {
-    changeDays.add(day);
-    changeDays.add(day + 1);
+    changeDays.push(day, day + 1);
   };
   for (const contract of contracts) {
     const start = contract.contractStartTime;
@@ -128,6 +127,15 @@ function scheduleOf(
   return {
     empty: contracts.length === 0,
     picker,
-    changeDays: Int32Array.from(changeDays).sort(),
+    changeDays: ascendingOnce(changeDays),
   };
+}
+
+/** The days sorted, each once. */
+function ascendingOnce(days: readonly number[]): Int32Array {
+  const sorted = Int32Array.from(days).sort();
+  let count = 0;
+  for (let i = 0; i < sorted.length; i++)
+    if (i === 0 || sorted[i] !== sorted[i - 1]) sorted[count++] = sorted[i]!;
+  return sorted.slice(0, count);
 }

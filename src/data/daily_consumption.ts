@@ -11,7 +11,7 @@ import {
 } from "../common/calendar_days";
 import { clock } from "../common/clock";
 import { formatLocalDateTime } from "../common/local_date_time";
-import type { Contract } from "../contract/models/contract";
+import type { PricedContract as Contract } from "../contract/models/priced_contract";
 import type { CounterEntries } from "../counter/models/counter_entries";
 import { CounterDirection } from "../enums/counter_direction_enum";
 import { CounterType } from "../enums/counter_type_enum";

@@ -3,6 +3,7 @@ import { seeded } from "../../bench/synthetic_objects";
 import { FixedClock, resetClock, setClock } from "../common/clock";
 import { formatLocalDateTime } from "../common/local_date_time";
 import type { Contract } from "../contract/models/contract";
+import type { PricedContract } from "../contract/models/priced_contract";
 import { UpperPriceLimit } from "../contract/models/upper_price_limit";
 import type { Counter } from "../counter/models/counter";
 import { CounterEntry } from "../counter/models/counter_entry";
@@ -298,7 +299,8 @@ describe("resuming a day walk from an earlier one", () => {
 
   it("keys the walk on every field of every contract, for contracts and the engine's views alike", () => {
     const counter = counterFor(seeded(9), kinds[0]!, 98);
-    const keyOf = (contracts: Contract[]) => _computeDailyConsumption({ counter, contracts }).record?.key;
+    const keyOf = (contracts: PricedContract[]) =>
+      _computeDailyConsumption({ counter, contracts }).record?.key;
     const brake = (change: Partial<UpperPriceLimit>) => (contract: Contract) => {
       const old = contract.upperPriceLimit!;
       contract.upperPriceLimit = new UpperPriceLimit(

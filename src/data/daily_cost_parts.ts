@@ -1,4 +1,4 @@
-import type { Contract } from "../contract/models/contract";
+import type { PricedContract } from "../contract/models/priced_contract";
 import { CounterType } from "../enums/counter_type_enum";
 import { Unit } from "../enums/unit_enum";
 import { ExactRatio, SmallRatio } from "./exact_number";
@@ -17,7 +17,7 @@ export interface CostCounter {
 }
 
 /** Warm water and garden water are priced on top of (or against) the cold-water contract. */
-export function includesColdWaterContract(counter: CostCounter, contract: Contract): boolean {
+export function includesColdWaterContract(counter: CostCounter, contract: PricedContract): boolean {
   return (
     (counter.counterType === CounterType.WATER_EXTRACTION ||
       counter.counterType === CounterType.WATER_WARM) &&
@@ -25,7 +25,7 @@ export function includesColdWaterContract(counter: CostCounter, contract: Contra
   );
 }
 
-export function isContractExcluded(counter: CostCounter, contract: Contract): boolean {
+export function isContractExcluded(counter: CostCounter, contract: PricedContract): boolean {
   return counter.excludedContracts?.has(contract.uuid) ?? false;
 }
 
@@ -33,7 +33,10 @@ export function isContractExcluded(counter: CostCounter, contract: Contract): bo
  * The object's contracts that apply to the counter, in their order: its own type (a heat pump only its
  * `HEAT_PUMP` contracts), cold water for warm and garden water, less the counter's excluded contracts.
  */
-export function _contractsFor(contracts: readonly Contract[], counter: CostCounter): readonly Contract[] {
+export function _contractsFor(
+  contracts: readonly PricedContract[],
+  counter: CostCounter,
+): readonly PricedContract[] {
   return Object.freeze(
     contracts.filter(
       (contract) =>
@@ -50,8 +53,8 @@ export function _contractsFor(contracts: readonly Contract[], counter: CostCount
  */
 export function _pricePerUnitInCents(
   counterType: CounterType | undefined,
-  contract: Contract | undefined,
-  contracts: readonly Contract[],
+  contract: PricedContract | undefined,
+  contracts: readonly PricedContract[],
   unit: Unit,
   sumWaterExtractionInLiters: number,
   useReducedPrice: boolean,
@@ -65,8 +68,8 @@ export function _pricePerUnitInCents(
 /** `_pricePerUnitInCents` with the garden-water test already made (`aboveMinimum`). */
 export function unitPriceInCents(
   counterType: CounterType | undefined,
-  contract: Contract | undefined,
-  contracts: readonly Contract[],
+  contract: PricedContract | undefined,
+  contracts: readonly PricedContract[],
   unit: Unit,
   aboveMinimum: boolean,
   useReducedPrice: boolean,
@@ -120,7 +123,7 @@ const quick = new RatioKit(SmallRatio.of);
 function basePriceOf<R extends Ratio<R>>(
   k: RatioKit<R>,
   counterType: CounterType | undefined,
-  contract: Contract | undefined,
+  contract: PricedContract | undefined,
   daysOfMonth: number,
 ): R {
   if (counterType === CounterType.WATER_EXTRACTION) return k.zero;
@@ -140,7 +143,7 @@ function basePriceOf<R extends Ratio<R>>(
 function advancePaymentOf<R extends Ratio<R>>(
   k: RatioKit<R>,
   counterType: CounterType | undefined,
-  contract: Contract | undefined,
+  contract: PricedContract | undefined,
   daysOfMonth: number,
 ): R {
   if (counterType === CounterType.WATER_EXTRACTION) return k.zero;
@@ -156,7 +159,7 @@ function advancePaymentOf<R extends Ratio<R>>(
 function bonusOf<R extends Ratio<R>>(
   k: RatioKit<R>,
   counterType: CounterType | undefined,
-  contract: Contract | undefined,
+  contract: PricedContract | undefined,
   daysOfMonth: number,
 ): R {
   if (counterType === CounterType.WATER_EXTRACTION) return k.zero;
@@ -173,7 +176,7 @@ function bonusOf<R extends Ratio<R>>(
  */
 export function _basePriceForOneDay(
   counterType: CounterType | undefined,
-  contract: Contract | undefined,
+  contract: PricedContract | undefined,
   daysOfMonth: number,
 ): ExactRatio {
   return basePriceOf(exact, counterType, contract, daysOfMonth);
@@ -182,7 +185,7 @@ export function _basePriceForOneDay(
 /** The advance payment per period spread over the month's days; negative for fed-in electricity. */
 export function _advancePaymentForOneDay(
   counterType: CounterType | undefined,
-  contract: Contract | undefined,
+  contract: PricedContract | undefined,
   daysOfMonth: number,
 ): ExactRatio {
   return advancePaymentOf(exact, counterType, contract, daysOfMonth);
@@ -191,7 +194,7 @@ export function _advancePaymentForOneDay(
 /** The first-year bonus spread over twelve months and the month's days, on every day the contract applies. */
 export function _bonusForOneDay(
   counterType: CounterType | undefined,
-  contract: Contract | undefined,
+  contract: PricedContract | undefined,
   daysOfMonth: number,
 ): ExactRatio {
   return bonusOf(exact, counterType, contract, daysOfMonth);
@@ -207,7 +210,7 @@ export interface FixedParts {
 type PartOf = <R extends Ratio<R>>(
   k: RatioKit<R>,
   counterType: CounterType | undefined,
-  contract: Contract | undefined,
+  contract: PricedContract | undefined,
   daysOfMonth: number,
 ) => R;
 
@@ -215,7 +218,7 @@ type PartOf = <R extends Ratio<R>>(
 function partNumber(
   part: PartOf,
   counterType: CounterType | undefined,
-  contract: Contract | undefined,
+  contract: PricedContract | undefined,
   daysOfMonth: number,
   seconds: number,
 ): number {
@@ -234,7 +237,7 @@ function partNumber(
  */
 export function fixedPartsOfDay(
   counterType: CounterType | undefined,
-  contract: Contract | undefined,
+  contract: PricedContract | undefined,
   daysOfMonth: number,
   seconds: number,
   excluded: boolean,

@@ -3,7 +3,7 @@ import { clock } from "../common/clock";
 import { differenceInWholeDays } from "../common/date_time_extension";
 import { endOfMonth } from "../common/date_time_utils";
 import { dateFromLocalFields } from "../common/local_date_time";
-import type { Contract } from "../contract/models/contract";
+import type { PricedContract } from "../contract/models/priced_contract";
 import { CounterDirection } from "../enums/counter_direction_enum";
 import { CounterType } from "../enums/counter_type_enum";
 import type { ConsumptionSeries } from "./consumption_series";
@@ -21,7 +21,7 @@ export interface EstimationCounter extends DailyConsumptionCounter {
 
 export interface EstimatedConsumptionArgs {
   /** The counter's contracts (`_contractsFor`). */
-  readonly contracts: readonly Contract[];
+  readonly contracts: readonly PricedContract[];
   /** The measured series, without estimates yet. */
   readonly consumptionSeries: ConsumptionSeries;
   readonly counter: EstimationCounter;
@@ -312,7 +312,7 @@ export function _addEstimatedConsumptionToSeries(args: EstimatedConsumptionArgs)
   const lastEntry = series.entryAt(lastIndex)!;
   const measuredLastDay = series.columns.days[lastIndex]!;
   const seen = new Set<string>();
-  const terms = new Map<Contract | undefined, EstimateTerms>();
+  const terms = new Map<PricedContract | undefined, EstimateTerms>();
   const builder = new SeriesColumnsBuilder(
     (measured?.days.length ?? 0) + Math.max(1, dayOf(new Date(horizon)) - lastDay),
   );
@@ -412,7 +412,7 @@ interface EstimateTerms {
   readonly fixedParts: Map<number, { base: number; advance: number; bonus: number }>;
 }
 
-function estimateTerms(contract: Contract | undefined): EstimateTerms {
+function estimateTerms(contract: PricedContract | undefined): EstimateTerms {
   const brake = contract?.upperPriceLimit;
   const configured =
     brake !== undefined &&

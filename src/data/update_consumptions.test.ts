@@ -174,6 +174,7 @@ describe("update of one group", () => {
     if (reply.unknownBase) throw new Error("a whole message names nothing");
     const [uuid, data] = reply.counterConsumptions[0]!;
     expect(uuid).toBe(counter.uuid);
+    if (!("columns" in data)) throw new Error("a whole message gets every series in full");
     expect(data.columns.costsInCents).toEqual(direct.counterConsumptions.get(counter)!.columns.costsInCents);
   });
 

@@ -1,6 +1,6 @@
 import { localMidnight } from "../common/calendar_days";
 import { Log } from "../common/log";
-import type { Contract } from "../contract/models/contract";
+import type { PricedContract } from "../contract/models/priced_contract";
 import { Counter } from "../counter/models/counter";
 import { CounterType } from "../enums/counter_type_enum";
 import { Unit } from "../enums/unit_enum";
@@ -17,11 +17,12 @@ import { firstDifferingDay, joinedColumns } from "./series_columns";
 /** The series of the counters, keyed by counter (equal by uuid). */
 export type CounterConsumptions = CounterKeyedMap<Counter, ConsumptionSeries>;
 
-export interface UpdateConsumptionsArgs {
+/** The group's computation; `C`, the kind of contract given (the page gives the object's own). */
+export interface UpdateConsumptionsArgs<C extends PricedContract = PricedContract> {
   /** The counters of the group, in the provider's order. */
   readonly counters: readonly Counter[];
   /** All contracts of the object. */
-  readonly contracts: readonly Contract[];
+  readonly contracts: readonly C[];
   /** The provider's series when the group started: the working map (its keys are the counters known). */
   readonly counterConsumptions: CounterConsumptions;
   /** Types to sum again besides those computed here (after counters of theirs were removed). */
@@ -67,7 +68,7 @@ function unitWithFactorOf(counter: Counter): Unit {
  */
 function counterSeries(
   counter: Counter,
-  contracts: readonly Contract[],
+  contracts: readonly PricedContract[],
   state: ConsumptionWorkerState,
   readingsVersion: number | undefined,
   readingsChange: ReadingsChange | undefined,
@@ -98,7 +99,7 @@ function counterSeries(
 
 function measuredAndEstimated(
   counter: Counter,
-  contracts: readonly Contract[],
+  contracts: readonly PricedContract[],
   daily: ReturnType<typeof _computeDailyConsumption>,
 ): ConsumptionSeries {
   const type = counter.counterType!;

@@ -8,10 +8,17 @@ import {
   normalizeLocalDateTimeText,
   parseLocalDateTime,
   parseLocalDateTimeFields,
-  tryParseLocalDateTime,
 } from "../../common/local_date_time";
 import { CounterType, counterTypeCodec } from "../../enums/counter_type_enum";
 import { defaultContractPrices } from "../constants/default_contract_prices";
+import {
+  type ContractSortKey,
+  compareSortKeys,
+  isWithinDates,
+  type PricedContract,
+  sortKeyOf,
+  unitPriceOf,
+} from "./priced_contract";
 import { UpperPriceLimit, type UpperPriceLimitJson } from "./upper_price_limit";
 
 const record = "Contract";
@@ -56,29 +63,12 @@ const waterTypes: ReadonlySet<CounterType> = new Set([
   CounterType.WATER_EXTRACTION,
 ]);
 
-/** What a contract sorts by at one clock reading. */
-export interface ContractSortKey {
-  /** The contract had ended. */
-  readonly outdated: boolean;
-  /** The sort date in ms; none without one. */
-  readonly date: number | undefined;
-}
-
-/** The order of `Contract::compareTo` over sort keys. */
-export function compareSortKeys(a: ContractSortKey, b: ContractSortKey): number {
-  if (a.outdated !== b.outdated) return a.outdated ? 1 : -1;
-  if (a.date === undefined && b.date === undefined) return 0;
-  if (a.date === undefined) return 1;
-  if (b.date === undefined) return -1;
-  return Math.sign(b.date - a.date);
-}
-
 /**
  * The tariff of one counter type over a period. Money in cents is floating point; base price, advance
  * payment, bonus and the sealed-area fee are currency units. Every setter stamps `lastEdited`, also when the
  * value does not change; `uuid` and `upperPriceLimit` are plain fields.
  */
-export class Contract {
+export class Contract implements PricedContract {
   upperPriceLimit: UpperPriceLimit | undefined;
   /** ISO-8601 local time of the last change through a setter; none for a contract never edited. */
   lastEdited: string | undefined;
@@ -313,21 +303,12 @@ export class Contract {
    * `strict` a start is required (a contract without dates is never within).
    */
   isDateWithin(date: Date, options: { strict?: boolean } = {}): boolean {
-    const start = this.contractStartTime;
-    const end = this.contractEndTime;
-    const t = date.getTime();
-    if (start && end) return start.getTime() <= t && t <= end.getTime();
-    if (start) return options.strict ? start.getTime() <= t : true;
-    if (end) return options.strict ? false : t <= end.getTime();
-    return !options.strict;
+    return isWithinDates(this.contractStartTime, this.contractEndTime, date, options.strict);
   }
 
   /** What `compareTo` reads of the contract at the clock reading `now`, for sorting many at once. */
   sortKeyAt(now: Date): ContractSortKey {
-    const end = this.contractEndTime;
-    // The date a contract sorts by: its start, else its end, else its `lastEdited` when that is a date.
-    const date = this.contractStartTime ?? end ?? tryParseLocalDateTime(this.lastEdited);
-    return { outdated: end !== undefined && now.getTime() > end.getTime(), date: date?.getTime() };
+    return sortKeyOf(this.contractStartTime, this.contractEndTime, this.lastEdited, now);
   }
 
   /**
@@ -358,75 +339,12 @@ export class Contract {
     return band[0] < price && price < band[1];
   }
 
-  private get taxFactor(): number {
-    if (this._pricePerUnitIsGross) return 1;
-    return this._taxRate > 0 ? 1 + this._taxRate : 1;
-  }
-
-  /**
-   * The unit price the engine charges, in cents (water per litre). Warm water is priced on top of the cold
-   * water of its time; with `useReducedPrice` an enabled price brake of a gas or electricity contract caps
-   * the price, but never raises it.
-   */
+  /** The unit price the engine charges, in cents (water per litre): `unitPriceOf`. */
   getPricePerUnitInCents(
-    contracts: readonly Contract[],
+    contracts: readonly PricedContract[],
     options: { useReducedPrice?: boolean } = {},
   ): number {
-    const own = this._pricePerUnitInCentsRaw * this.taxFactor;
-    switch (this._contractType) {
-      case CounterType.WATER_WARM: {
-        const cold = this.coldWaterContractFor(contracts);
-        return cold ? own + cold.getPricePerUnitInCents(contracts) : own;
-      }
-      case CounterType.WATER_COLD:
-        return own + this._pricePerUnitInCentsWasteWater;
-      case CounterType.GAS:
-      case CounterType.ELECTRICITY: {
-        const brake = this.upperPriceLimit;
-        if (
-          options.useReducedPrice &&
-          brake?.upperPriceLimitEnabled &&
-          brake.reducedPriceInCents !== undefined &&
-          brake.reliefContingentInKWh !== undefined
-        ) {
-          return Math.min(brake.reducedPriceInCents, own);
-        }
-        return own;
-      }
-      default:
-        return own;
-    }
-  }
-
-  /**
-   * The cold-water contract a warm-water contract adds to: the first in list order, replaced by a later one
-   * that starts in a later year, but not after this contract's start year.
-   */
-  private coldWaterContractFor(contracts: readonly Contract[]): Contract | undefined {
-    const ownStart = this.contractStartTime;
-    let chosen: Contract | undefined;
-    for (const candidate of contracts) {
-      if (candidate.contractType !== CounterType.WATER_COLD) continue;
-      if (!chosen) {
-        chosen = candidate;
-        continue;
-      }
-      const chosenStart = chosen.contractStartTime;
-      if (!chosenStart) {
-        chosen = candidate;
-        continue;
-      }
-      const start = candidate.contractStartTime;
-      if (
-        ownStart &&
-        start &&
-        start.getFullYear() > chosenStart.getFullYear() &&
-        start.getFullYear() <= ownStart.getFullYear()
-      ) {
-        chosen = candidate;
-      }
-    }
-    return chosen;
+    return unitPriceOf(this, contracts, options.useReducedPrice);
   }
 
   toJson(): ContractJson {
