@@ -3,6 +3,7 @@ import { Box, Button, IconButton, Typography } from "@mui/material";
 import { type ReactNode, startTransition, useEffect, useState } from "react";
 import { Log } from "../common/log";
 import { getString } from "../common/shared_preferences_mixin";
+import { afterNextPaint } from "../common/ui/after_paint";
 import { ResponsiveColumn } from "../common/ui/responsive_column";
 import { columnUnit } from "../common/ui/responsive_column_layout";
 import type { CounterType } from "../enums/counter_type_enum";
@@ -31,39 +32,27 @@ export interface CountersViewProps {
 
 const columnPadding = { left: 16, right: 16 };
 
-/** No card is lower than this; the cards of the first paint fill the window with it. */
-const cardHeightAtLeast = 100;
+/** A counter's card with its gap below: the cards of the first paint fill the window with it. */
+const typicalCardHeight = 150;
 
 /**
- * How many cards to build: first those the window can show, and once that frame is painted all, so that the
- * first cards appear without waiting for the ones below them.
+ * How many cards to build: first those the window shows as a rule, and once that frame is painted all, so
+ * that the first cards appear without waiting for the ones below them.
  */
 function useCardLimit(): number {
   const [limit, setLimit] = useState(() =>
     typeof window === "undefined"
       ? Number.POSITIVE_INFINITY
       : Math.max(1, Math.floor(window.innerWidth / columnUnit)) *
-        Math.ceil(window.innerHeight / cardHeightAtLeast),
+        Math.ceil(window.innerHeight / typicalCardHeight),
   );
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first paint
   useEffect(() => {
     if (limit === Number.POSITIVE_INFINITY) return;
-    let channel: MessageChannel | undefined;
-    const showAll = () => startTransition(() => setLimit(Number.POSITIVE_INFINITY));
-    // A task queued from a frame's callbacks runs after its paint.
-    const afterPaint = () => {
-      channel = new MessageChannel();
-      channel.port1.onmessage = showAll;
-      channel.port2.postMessage(null);
-    };
-    if (typeof requestAnimationFrame !== "function") {
-      const timer = setTimeout(showAll, 0);
-      return () => clearTimeout(timer);
-    }
-    const frame = requestAnimationFrame(afterPaint);
+    let live = true;
+    void afterNextPaint().then(() => live && startTransition(() => setLimit(Number.POSITIVE_INFINITY)));
     return () => {
-      cancelAnimationFrame(frame);
-      channel?.port1.close();
+      live = false;
     };
   }, []);
   return limit;

@@ -34,7 +34,7 @@ export interface ThemeModeHandlerProps {
 const transition = "background-color 200ms linear, color 200ms linear";
 
 /**
- * Loads the stored theme mode once (nothing is shown below until then), applies the light or dark app theme
+ * Reads the stored theme mode, or loads it where it cannot be read at once (nothing is shown below until then), applies the light or dark app theme
  * (following the system for "system") and lets every view below switch and store the mode.
  */
 export function ThemeModeHandler({
@@ -44,7 +44,14 @@ export function ThemeModeHandler({
   builder,
   children,
 }: ThemeModeHandlerProps) {
-  const [mode, setMode] = useState<ThemeMode | undefined>(undefined);
+  // The stored mode is read at once where the store is there, so the first build shows the app.
+  const [mode, setMode] = useState<ThemeMode | undefined>(() => {
+    try {
+      return themeModeFromText(setting.readThemeMode(), defaultMode);
+    } catch {
+      return undefined;
+    }
+  });
   const systemDark = useMediaQuery("(prefers-color-scheme: dark)", { noSsr: true });
 
   useEffect(() => {
