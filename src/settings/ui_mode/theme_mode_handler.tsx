@@ -2,6 +2,7 @@ import { Box, CssBaseline, useMediaQuery } from "@mui/material";
 import type { ThemeOptions } from "@mui/material/styles";
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from "react";
 import { Log } from "../../common/log";
+import { CardStyles } from "../../common/ui/card_styles";
 import { getDarkTheme, getLightTheme } from "../../screen_kit/app_theme";
 import { AppThemeProvider } from "../../screen_kit/app_theme_provider";
 import { type ThemeMode, themeModeFromText, themeModeTexts, type UiModeSetting } from "./ui_mode_setting";
@@ -93,6 +94,7 @@ export function ThemeModeHandler({
     <ThemeModeContext.Provider value={state}>
       <AppThemeProvider theme={theme}>
         <CssBaseline enableColorScheme />
+        <CardStyles />
         <Box
           data-theme-mode={mode}
           data-palette-mode={theme.palette.mode}
