@@ -133,39 +133,48 @@ export function CountersView({ counterTypes, room }: CountersViewProps) {
     cards++ < cardLimit ? (
       <CounterCard key={counter.uuid} counter={counter} object={object} onUpdate={update} />
     ) : null;
+  // In the order shown; a section none of whose cards is built yet waits with them.
+  const withoutRoom = groups.withoutRoom.map(card);
+  const rooms = groups.rooms.map((group) => ({ group, cards: group.counters.map(card) }));
+  const inactive = groups.inactive.map((counter) => ({ counter, card: card(counter) }));
+  const anyBuilt = (built: readonly ReactNode[]) => built.some((node) => node !== null);
 
   return (
     <Box data-testid="counters-view" sx={{ display: "flex", flexDirection: "column", pt: 2 }}>
-      {groups.withoutRoom.length > 0 && (
+      {withoutRoom.length > 0 && (
         <ResponsiveColumn
           spacing={0}
           padding={columnPadding}
           ignoreBreakpoint
           data-testid="counters-without-room"
         >
-          {groups.withoutRoom.map(card)}
+          {withoutRoom}
         </ResponsiveColumn>
       )}
-      {groups.rooms.map((group) => (
-        <Box
-          key={group.room.roomId}
-          component="section"
-          data-testid={`counters-room-group-${group.room.roomId}`}
-        >
-          <SectionTitle room={group.room} text={room === undefined ? group.room.title : Strings.counters} />
-          <ResponsiveColumn spacing={16} padding={columnPadding} ignoreBreakpoint>
-            {group.counters.map(card)}
-          </ResponsiveColumn>
-        </Box>
-      ))}
-      {groups.inactive.length > 0 && (
+      {rooms.map(({ group, cards: built }) =>
+        anyBuilt(built) ? (
+          <Box
+            key={group.room.roomId}
+            component="section"
+            data-testid={`counters-room-group-${group.room.roomId}`}
+          >
+            <SectionTitle room={group.room} text={room === undefined ? group.room.title : Strings.counters} />
+            <ResponsiveColumn spacing={16} padding={columnPadding} ignoreBreakpoint>
+              {built}
+            </ResponsiveColumn>
+          </Box>
+        ) : null,
+      )}
+      {anyBuilt(inactive.map(({ card: built }) => built)) && (
         <Box component="section" data-testid="counters-outdated">
           <TitleView title={Strings.outdatedCounters} padding="16px" titleComponent="h2" />
-          {groups.inactive.map((counter) => (
-            <ResponsiveColumn key={counter.uuid} spacing={16} padding={columnPadding} ignoreBreakpoint>
-              {[card(counter)]}
-            </ResponsiveColumn>
-          ))}
+          {inactive.map(({ counter, card: built }) =>
+            built === null ? null : (
+              <ResponsiveColumn key={counter.uuid} spacing={16} padding={columnPadding} ignoreBreakpoint>
+                {[built]}
+              </ResponsiveColumn>
+            ),
+          )}
         </Box>
       )}
     </Box>
