@@ -1,5 +1,6 @@
 import { execFileSync } from "node:child_process";
-import { readdirSync } from "node:fs";
+import { mkdirSync, readdirSync } from "node:fs";
+import { join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { chromiumArgs, findChromium, missingChromiumMessage } from "../e2e/chromium";
 import { startChunks, workerChunk } from "../e2e/start_chunks";
@@ -16,9 +17,14 @@ import { heavyObject, yearsObject } from "./synthetic_objects";
 // on "Statistics" until the frame that shows the charts' canvases and the first cost card has been painted,
 // and until the frame that first shows the block (its headings and the charts' places: the response),
 // and from the choice of "Last 14 days" in the consumption chart's picker until its redrawn frame. Each browser figure is the median of five runs, each in a fresh browser context.
-// Run with `npm run bench:browser`.
+// Run with `npm run bench:browser`; BENCH_ONLY=sizes, cold, scroll or statistics (or several, comma-separated)
+// measures only those figures, and BENCH_TRACE=<folder> writes a performance trace of the heavy object's first
+// cold start at 4x CPU there.
 
 const runs = 5;
+const only = process.env.BENCH_ONLY?.split(",").map((part) => part.trim());
+const measures = (part: "sizes" | "cold" | "scroll" | "statistics") => !only || only.includes(part);
+const traceFolder = process.env.BENCH_TRACE;
 const dist = "dist";
 const listUuid = "bench-long-list";
 
@@ -99,10 +105,22 @@ async function throttled(page: Page, rate: number): Promise<void> {
 // ---- figures
 
 /** Milliseconds from navigation start until the frame that first shows a counter card has been painted. */
-async function coldStart(records: Records, rate: number): Promise<number> {
+async function coldStart(records: Records, rate: number, tracePath?: string): Promise<number> {
   const context = await seededContext(records);
   const page = await context.newPage();
   await throttled(page, rate);
+  if (tracePath !== undefined) {
+    await browser.startTracing(page, {
+      path: tracePath,
+      categories: [
+        "devtools.timeline",
+        "disabled-by-default-devtools.timeline",
+        "v8.execute",
+        "blink.user_timing",
+        "disabled-by-default-v8.cpu_profiler",
+      ],
+    });
+  }
   await page.addInitScript(() => {
     const found = () => document.querySelector('[data-testid^="counter-card-"]') !== null;
     const watch = new MutationObserver(() => {
@@ -127,6 +145,7 @@ async function coldStart(records: Records, rate: number): Promise<number> {
     },
   );
   const time = (await handle.jsonValue()) as number;
+  if (tracePath !== undefined) await browser.stopTracing();
   await context.close();
   return time;
 }
@@ -290,13 +309,15 @@ const range = (values: readonly number[], unit: (value: number) => string) =>
   `${unit(Math.min(...values))}–${unit(Math.max(...values))}`;
 
 try {
-  const chunks = startChunks(dist);
-  const startBytes = chunks.reduce((sum, chunk) => sum + chunk.gzipBytes, 0);
-  const worker = workerChunk(dist, readdirSync(`${dist}/assets`));
-  rows.push(["start page JavaScript, gzip -9", kB(startBytes), `${chunks.length} chunks`, "≤ 200 kB"]);
-  rows.push(["consumption worker chunk, gzip -9", kB(worker.gzipBytes), "", "≤ 30 kB"]);
-  const costWorker = workerChunk(dist, readdirSync(`${dist}/assets`), "cost_summary_worker");
-  rows.push(["cost-summary worker chunk, gzip -9", kB(costWorker.gzipBytes), "", "≤ 16 kB"]);
+  if (measures("sizes")) {
+    const chunks = startChunks(dist);
+    const startBytes = chunks.reduce((sum, chunk) => sum + chunk.gzipBytes, 0);
+    const worker = workerChunk(dist, readdirSync(`${dist}/assets`));
+    rows.push(["start page JavaScript, gzip -9", kB(startBytes), `${chunks.length} chunks`, "≤ 200 kB"]);
+    rows.push(["consumption worker chunk, gzip -9", kB(worker.gzipBytes), "", "≤ 30 kB"]);
+    const costWorker = workerChunk(dist, readdirSync(`${dist}/assets`), "cost_summary_worker");
+    rows.push(["cost-summary worker chunk, gzip -9", kB(costWorker.gzipBytes), "", "≤ 16 kB"]);
+  }
 
   const empty = await recordsAfterConsent();
   const heavy = heavyObject();
@@ -313,10 +334,15 @@ try {
     "heavy 1x": "≤ 400 ms",
     "heavy 4x": "≤ 1200 ms",
   };
-  for (const [name, records] of [
+  if (traceFolder !== undefined) {
+    mkdirSync(traceFolder, { recursive: true });
+    await coldStart(heavyRecords, 4, join(traceFolder, "cold_start_heavy_4x.json"));
+  }
+  const coldObjects = [
     ["empty", empty],
     ["heavy", heavyRecords],
-  ] as const) {
+  ] as const;
+  for (const [name, records] of measures("cold") ? coldObjects : []) {
     for (const rate of [1, 4]) {
       const times: number[] = [];
       for (let i = 0; i < runs; i++) times.push(await coldStart(records, rate));
@@ -328,7 +354,7 @@ try {
       ]);
     }
   }
-  for (const rate of [1, 4]) {
+  for (const rate of measures("scroll") ? [1, 4] : []) {
     const results: Frames[] = [];
     for (let i = 0; i < runs; i++) results.push(await scrollFrames(listRecords, rate));
     const label = `5,000 readings scrolled in 3 s, ${rate}x CPU`;
@@ -360,43 +386,45 @@ try {
       rate === 1 ? "0" : "",
     ]);
   }
-  const tenYears = yearsObject(10);
-  const tenYearRecords = withCounters(
-    empty,
-    tenYears.counters.map((counter) => counter.toJson()),
-    tenYears.contracts.map((contract) => contract.toJson()),
-  );
-  const statistics: StatisticsTimes[] = [];
-  for (let i = 0; i < runs; i++) {
-    statistics.push(await statisticsTab(tenYearRecords, tenYears.counters[0]!.uuid, tenYears.now));
+  if (measures("statistics")) {
+    const tenYears = yearsObject(10);
+    const tenYearRecords = withCounters(
+      empty,
+      tenYears.counters.map((counter) => counter.toJson()),
+      tenYears.contracts.map((contract) => contract.toJson()),
+    );
+    const statistics: StatisticsTimes[] = [];
+    for (let i = 0; i < runs; i++) {
+      statistics.push(await statisticsTab(tenYearRecords, tenYears.counters[0]!.uuid, tenYears.now));
+    }
+    rows.push([
+      "10 years daily: tap on Statistics to the block's first frame (response)",
+      ms(median(statistics.map((s) => s.response))),
+      range(
+        statistics.map((s) => s.response),
+        ms,
+      ),
+      "≤ 100 ms",
+    ]);
+    rows.push([
+      "10 years daily: tap on Statistics to charts and cost cards painted",
+      ms(median(statistics.map((s) => s.open))),
+      range(
+        statistics.map((s) => s.open),
+        ms,
+      ),
+      "",
+    ]);
+    rows.push([
+      "10 years daily: consumption period changed to Last 14 days, to its frame",
+      ms(median(statistics.map((s) => s.periodChange))),
+      range(
+        statistics.map((s) => s.periodChange),
+        ms,
+      ),
+      "≤ 100 ms",
+    ]);
   }
-  rows.push([
-    "10 years daily: tap on Statistics to the block's first frame (response)",
-    ms(median(statistics.map((s) => s.response))),
-    range(
-      statistics.map((s) => s.response),
-      ms,
-    ),
-    "≤ 100 ms",
-  ]);
-  rows.push([
-    "10 years daily: tap on Statistics to charts and cost cards painted",
-    ms(median(statistics.map((s) => s.open))),
-    range(
-      statistics.map((s) => s.open),
-      ms,
-    ),
-    "",
-  ]);
-  rows.push([
-    "10 years daily: consumption period changed to Last 14 days, to its frame",
-    ms(median(statistics.map((s) => s.periodChange))),
-    range(
-      statistics.map((s) => s.periodChange),
-      ms,
-    ),
-    "≤ 100 ms",
-  ]);
 } finally {
   await browser.close();
   await new Promise((done) => server.close(done));

@@ -1,6 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { setRecordTexts } from "./common/record_texts";
+import { afterNextPaint } from "./common/ui/after_paint";
 import { pick } from "./localization/text_pick";
 import { uiRecordTexts } from "./localization/ui_record_texts";
 import { composeApp, createTargetPorts, isNativeShell } from "./main/composition_root/compose_app";
@@ -13,6 +14,12 @@ import type { PlatformPorts } from "./platform/platform_ports";
 /** One message surface for the views and the update offer of the service worker. */
 const messages = new AppMessages();
 
+let showFirstScreen: () => void = () => undefined;
+/** Settles once the first screen has been painted; the work it does not show waits for it. */
+const firstScreenShown = new Promise<void>((resolve) => {
+  showFirstScreen = resolve;
+});
+
 async function main(): Promise<void> {
   installUncaughtErrorHandlers();
   setRecordTexts(uiRecordTexts);
@@ -22,10 +29,10 @@ async function main(): Promise<void> {
   let ports: PlatformPorts | undefined;
   try {
     ports = await createTargetPorts();
-    const app = await composeApp(ports, messages);
+    const app = await composeApp(ports, messages, firstScreenShown);
     root.render(
       <StrictMode>
-        <OrvelApp app={app} />
+        <OrvelApp app={app} onShown={showFirstScreen} />
       </StrictMode>,
     );
   } catch (error) {
@@ -45,6 +52,7 @@ async function main(): Promise<void> {
         <ErrorView error={loadError} actions={[{ label: pick(errorViewTexts.retry), run: reload }]} />,
       );
     }
+    void afterNextPaint().then(showFirstScreen);
   }
 }
 
@@ -53,8 +61,9 @@ main().catch(handleUncaughtError);
 // The built app keeps working offline once it has been opened; the dev server stays without a worker, and so
 // does the Android app, whose files ship inside it (a worker would only serve an older copy after an update).
 if (import.meta.env.PROD && "serviceWorker" in navigator && !isNativeShell()) {
-  // The registration and its update offer load after the start page.
-  import("./service_worker/service_worker_updates")
+  // The registration and its update offer load after the first screen (or the failure page) is painted.
+  firstScreenShown
+    .then(() => import("./service_worker/service_worker_updates"))
     .then(({ registerServiceWorker }) =>
       registerServiceWorker({ messages, container: navigator.serviceWorker }),
     )

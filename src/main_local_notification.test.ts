@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import {
+  announceLocalNotifications,
   cancelAllNotifications,
   initLocalNotifications,
   NotificationPlatformException,
@@ -49,5 +50,18 @@ describe("local notifications", () => {
     expect(debug).toHaveBeenCalledTimes(1);
     expect(debug).toHaveBeenCalledWith("notification payload: {counterIds: [a]}");
     debug.mockRestore();
+  });
+
+  it("holds what is asked before an announced start until it has run, and skips nothing", async () => {
+    const platform = new MemoryLocalNotifications();
+    announceLocalNotifications();
+    const scheduled = scheduleNotification("early", 5, {}, "Reading reminder", at);
+    const permission = requestNotificationPermissions();
+    await Promise.resolve();
+    expect(platform.scheduled.size).toBe(0);
+    await initLocalNotifications(platform);
+    await scheduled;
+    expect([...platform.scheduled.values()].map(({ id, body }) => [id, body])).toEqual([[5, "early"]]);
+    expect(await permission).toBe(true);
   });
 });

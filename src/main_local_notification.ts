@@ -24,15 +24,32 @@ export class NotificationPlatformException extends Error {
   }
 }
 
+/** Settles once the announced start has run; the uses below wait for it, so none is skipped meanwhile. */
+let started: Promise<void> = Promise.resolve();
+let markStarted: (() => void) | undefined;
+
+/** Announces that `initLocalNotifications` will run (after the first screen): until it has, uses wait. */
+export function announceLocalNotifications(): void {
+  started = new Promise((resolve) => {
+    markStarted = resolve;
+  });
+}
+
 export async function initLocalNotifications(notifications: LocalNotifications): Promise<void> {
-  port = notifications;
-  notifications.onTap(onReceivedNotification);
-  notificationsInitialized = (await notifications.initialize()).ok;
-  Log.info(`[Notifications] initialized = ${notificationsInitialized}`);
+  try {
+    port = notifications;
+    notifications.onTap(onReceivedNotification);
+    notificationsInitialized = (await notifications.initialize()).ok;
+    Log.info(`[Notifications] initialized = ${notificationsInitialized}`);
+  } finally {
+    markStarted?.();
+    markStarted = undefined;
+  }
 }
 
 /** False when notifications are not initialised, refused, or the platform gives no answer. */
 export async function requestNotificationPermissions(): Promise<boolean> {
+  await started;
   if (!notificationsInitialized || !port) return false;
   return (await port.requestPermissions()).ok;
 }
@@ -69,6 +86,7 @@ export async function scheduleNotification(
   title: string,
   date: Date,
 ): Promise<void> {
+  await started;
   if (!notificationsInitialized || !port) return;
   Log.info(`main_local_notification: Notify at ${logDateTime(date)}`);
   const result = await port.schedule({
@@ -85,6 +103,7 @@ export async function scheduleNotification(
 /** Removes every scheduled and shown notification of the app; a failure is only logged. */
 export async function cancelAllNotifications(): Promise<void> {
   try {
+    await started;
     if (!port) return;
     const result = await port.cancelAll();
     if (!result.ok) Log.error(`cancelAllNotifications failed: ${String(result.error ?? result.reason)}`);
@@ -95,6 +114,7 @@ export async function cancelAllNotifications(): Promise<void> {
 
 /** The number on the launcher icon where the launcher shows one: below 1 removes it. */
 export async function updateLauncherBadge(count: number): Promise<void> {
+  await started;
   if (!port || !(await port.isBadgeSupported())) return;
   const result = await port.setBadge(count < 1 ? 0 : count);
   if (!result.ok && result.reason !== "unavailable") {

@@ -3,6 +3,7 @@ import { grey } from "@mui/material/colors";
 import type { KeyboardEvent } from "react";
 import { useNavigate } from "react-router";
 import { Log } from "../common/log";
+import { cardClasses } from "../common/ui/card_styles";
 import { OutlinedCard } from "../common/ui/outlined_card";
 import { CounterType } from "../enums/counter_type_enum";
 import { CounterTypeIcon } from "../enums/counter_type_icon";
@@ -69,7 +70,8 @@ export function CounterCard({ counter, onDelete, deleteQuestion, object, onUpdat
   };
 
   return (
-    <Box
+    // biome-ignore lint/a11y/useSemanticElements: a link that holds the card's own controls cannot be an anchor
+    <div
       // Named by its content, so what is read out holds what is shown: the name first, then the reading.
       role="link"
       tabIndex={0}
@@ -80,7 +82,7 @@ export function CounterCard({ counter, onDelete, deleteQuestion, object, onUpdat
         if (event.currentTarget.contains(event.target as Node)) open();
       }}
       onKeyDown={onKeyDown}
-      sx={{ mb: 2, borderRadius: "12px", outlineOffset: 2, cursor: "pointer" }}
+      className={cardClasses.counterLink}
     >
       <OutlinedCard
         id={counter.uuid}
@@ -98,14 +100,14 @@ export function CounterCard({ counter, onDelete, deleteQuestion, object, onUpdat
         padding="8px 16px 4px 16px"
       >
         {counter.outdated ? (
-          <Typography align="left" data-testid="counter-card-outdated">
+          <div className={cardClasses.text} style={{ textAlign: "left" }} data-testid="counter-card-outdated">
             {Strings.isOutdatedCounter}
-          </Typography>
+          </div>
         ) : (
           <CounterCardBody counter={counter} object={object} />
         )}
       </OutlinedCard>
-    </Box>
+    </div>
   );
 }
 
@@ -114,8 +116,6 @@ export interface CounterCardBodyProps {
   /** The object whose settings give the number of decimal places. */
   object: ObjectModel;
 }
-
-const labelSx = { color: "text.secondary", fontSize: "0.75rem" } as const;
 
 /** The body of a counter's card alone: the latest reading and the meter id, or a virtual counter's parts. */
 export function CounterCardBody({ counter, object }: CounterCardBodyProps) {
@@ -143,46 +143,31 @@ export function CounterCardBody({ counter, object }: CounterCardBodyProps) {
     }
   }
   return (
-    <Box sx={{ width: "100%", mt: "-4px" }} data-testid="counter-card-content">
+    <div className={cardClasses.counterContent} data-testid="counter-card-content">
       {/* Values in the first row, their labels in the second, so the labels line up whatever is above them. */}
-      <Box
-        sx={{
-          display: "grid",
-          gridTemplateColumns: "minmax(0, 1fr) minmax(0, 1fr)",
-          gridTemplateRows: "auto auto",
-          gridAutoFlow: "column",
-          columnGap: "32px",
-          alignItems: "end",
-        }}
-      >
-        <Typography
-          component="div"
-          data-testid="counter-card-value"
-          sx={{ minWidth: 0, fontWeight: 600, fontSize: "1.1em", overflowWrap: "anywhere" }}
-        >
+      <div className={cardClasses.counterGrid}>
+        <div className={cardClasses.counterValue} data-testid="counter-card-value">
           {valueText}
-        </Typography>
-        <Typography component="div" sx={labelSx} data-testid="counter-card-value-label">
+        </div>
+        <div className={cardClasses.counterLabel} data-testid="counter-card-value-label">
           {Strings.reading}
-        </Typography>
-        <Typography
-          component="div"
-          noWrap
+        </div>
+        <div
+          className={cardClasses.counterMeterId}
           data-testid="counter-card-meter-id"
           title={counter.counterId ?? ""}
-          sx={{ minWidth: 0 }}
         >
           {counter.counterId ?? ""}
-        </Typography>
-        <Typography component="div" sx={labelSx} data-testid="counter-card-meter-id-label">
+        </div>
+        <div className={cardClasses.counterLabel} data-testid="counter-card-meter-id-label">
           {Strings.meterId}
-        </Typography>
-      </Box>
-      <Box sx={{ height: 12 }} />
-      <Typography component="div" data-testid="counter-card-last">
+        </div>
+      </div>
+      <div className={cardClasses.counterGap} />
+      <div className={cardClasses.text} data-testid="counter-card-last">
         {Strings.lastReadingWhen(when)}
-      </Typography>
-    </Box>
+      </div>
+    </div>
   );
 }
 

@@ -3,6 +3,7 @@ import { Box, Button, IconButton, Typography } from "@mui/material";
 import { type ReactNode, startTransition, useEffect, useState } from "react";
 import { Log } from "../common/log";
 import { getString } from "../common/shared_preferences_mixin";
+import { afterNextPaint } from "../common/ui/after_paint";
 import { ResponsiveColumn } from "../common/ui/responsive_column";
 import { columnUnit } from "../common/ui/responsive_column_layout";
 import type { CounterType } from "../enums/counter_type_enum";
@@ -31,39 +32,27 @@ export interface CountersViewProps {
 
 const columnPadding = { left: 16, right: 16 };
 
-/** No card is lower than this; the cards of the first paint fill the window with it. */
-const cardHeightAtLeast = 100;
+/** A counter's card with its gap below: the cards of the first paint fill the window with it. */
+const typicalCardHeight = 150;
 
 /**
- * How many cards to build: first those the window can show, and once that frame is painted all, so that the
- * first cards appear without waiting for the ones below them.
+ * How many cards to build: first those the window shows as a rule, and once that frame is painted all, so
+ * that the first cards appear without waiting for the ones below them.
  */
 function useCardLimit(): number {
   const [limit, setLimit] = useState(() =>
     typeof window === "undefined"
       ? Number.POSITIVE_INFINITY
       : Math.max(1, Math.floor(window.innerWidth / columnUnit)) *
-        Math.ceil(window.innerHeight / cardHeightAtLeast),
+        Math.ceil(window.innerHeight / typicalCardHeight),
   );
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first paint
   useEffect(() => {
     if (limit === Number.POSITIVE_INFINITY) return;
-    let channel: MessageChannel | undefined;
-    const showAll = () => startTransition(() => setLimit(Number.POSITIVE_INFINITY));
-    // A task queued from a frame's callbacks runs after its paint.
-    const afterPaint = () => {
-      channel = new MessageChannel();
-      channel.port1.onmessage = showAll;
-      channel.port2.postMessage(null);
-    };
-    if (typeof requestAnimationFrame !== "function") {
-      const timer = setTimeout(showAll, 0);
-      return () => clearTimeout(timer);
-    }
-    const frame = requestAnimationFrame(afterPaint);
+    let live = true;
+    void afterNextPaint().then(() => live && startTransition(() => setLimit(Number.POSITIVE_INFINITY)));
     return () => {
-      cancelAnimationFrame(frame);
-      channel?.port1.close();
+      live = false;
     };
   }, []);
   return limit;
@@ -144,39 +133,48 @@ export function CountersView({ counterTypes, room }: CountersViewProps) {
     cards++ < cardLimit ? (
       <CounterCard key={counter.uuid} counter={counter} object={object} onUpdate={update} />
     ) : null;
+  // In the order shown; a section none of whose cards is built yet waits with them.
+  const withoutRoom = groups.withoutRoom.map(card);
+  const rooms = groups.rooms.map((group) => ({ group, cards: group.counters.map(card) }));
+  const inactive = groups.inactive.map((counter) => ({ counter, card: card(counter) }));
+  const anyBuilt = (built: readonly ReactNode[]) => built.some((node) => node !== null);
 
   return (
     <Box data-testid="counters-view" sx={{ display: "flex", flexDirection: "column", pt: 2 }}>
-      {groups.withoutRoom.length > 0 && (
+      {withoutRoom.length > 0 && (
         <ResponsiveColumn
           spacing={0}
           padding={columnPadding}
           ignoreBreakpoint
           data-testid="counters-without-room"
         >
-          {groups.withoutRoom.map(card)}
+          {withoutRoom}
         </ResponsiveColumn>
       )}
-      {groups.rooms.map((group) => (
-        <Box
-          key={group.room.roomId}
-          component="section"
-          data-testid={`counters-room-group-${group.room.roomId}`}
-        >
-          <SectionTitle room={group.room} text={room === undefined ? group.room.title : Strings.counters} />
-          <ResponsiveColumn spacing={16} padding={columnPadding} ignoreBreakpoint>
-            {group.counters.map(card)}
-          </ResponsiveColumn>
-        </Box>
-      ))}
-      {groups.inactive.length > 0 && (
+      {rooms.map(({ group, cards: built }) =>
+        anyBuilt(built) ? (
+          <Box
+            key={group.room.roomId}
+            component="section"
+            data-testid={`counters-room-group-${group.room.roomId}`}
+          >
+            <SectionTitle room={group.room} text={room === undefined ? group.room.title : Strings.counters} />
+            <ResponsiveColumn spacing={16} padding={columnPadding} ignoreBreakpoint>
+              {built}
+            </ResponsiveColumn>
+          </Box>
+        ) : null,
+      )}
+      {anyBuilt(inactive.map(({ card: built }) => built)) && (
         <Box component="section" data-testid="counters-outdated">
           <TitleView title={Strings.outdatedCounters} padding="16px" titleComponent="h2" />
-          {groups.inactive.map((counter) => (
-            <ResponsiveColumn key={counter.uuid} spacing={16} padding={columnPadding} ignoreBreakpoint>
-              {[card(counter)]}
-            </ResponsiveColumn>
-          ))}
+          {inactive.map(({ counter, card: built }) =>
+            built === null ? null : (
+              <ResponsiveColumn key={counter.uuid} spacing={16} padding={columnPadding} ignoreBreakpoint>
+                {[built]}
+              </ResponsiveColumn>
+            ),
+          )}
         </Box>
       )}
     </Box>

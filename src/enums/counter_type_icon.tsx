@@ -48,13 +48,8 @@ export function CounterTypeIcon({ type, height = 20, colored = false, sx }: Coun
   if (type === undefined)
     return <Box component="span" sx={{ display: "inline-block", width: 0, height: 0 }} />;
   const Icon = counterTypeIconComponents[counterTypeIcon(type)];
-  return (
-    <Icon
-      data-counter-type={type}
-      sx={[
-        { fontSize: height, color: colored ? counterTypeColor(type).primary : undefined },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
-    />
-  );
+  const size = { fontSize: height, color: colored ? counterTypeColor(type).primary : undefined };
+  // Without further styles the size goes inline: lists show one icon per card.
+  if (sx === undefined) return <Icon data-counter-type={type} style={size} />;
+  return <Icon data-counter-type={type} sx={[size, ...(Array.isArray(sx) ? sx : [sx])]} />;
 }

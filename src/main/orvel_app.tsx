@@ -11,6 +11,7 @@ import {
 } from "react-router";
 import { buildAppHost } from "../api/app_host";
 import { Log } from "../common/log";
+import { afterNextPaint } from "../common/ui/after_paint";
 import { StatisticsProvider } from "../contract/statistics_provider";
 import { CounterDialogsProvider } from "../counter/counter_dialog";
 import { ConsumptionProvider } from "../data/consumption_provider";
@@ -41,8 +42,9 @@ import { toolkitLanguage, toolkitThemeOptions } from "./toolkit_locale";
 
 /**
  * The app-wide models, in their order; the composition root built the object store and the in-app message
- * model, the others are created at their first look-up. The consumption model follows the object store: after
- * every notification, in the next frame, it recomputes the selected object.
+ * model, the others are created at their first look-up. The consumption model follows the object store: once
+ * the first screen has been painted, and after every notification, in the next frame, it recomputes the
+ * selected object.
  */
 export function createAppModels(app: ComposedApp): AppModels {
   const models = new AppModels();
@@ -62,8 +64,11 @@ export function createAppModels(app: ComposedApp): AppModels {
         const selected = objects.selectedObject;
         if (selected) void consumption.update(selected.objectId, selected.counters, selected.contracts);
       };
-      objects.addListener(() => requestAnimationFrame(follow));
-      follow();
+      // The engine and its worker start once the first screen has been painted, which needs none of them.
+      void app.firstScreenShown.then(() => {
+        objects.addListener(() => requestAnimationFrame(follow));
+        follow();
+      });
       // Once the user has readings, the browser is asked not to evict them.
       const keepReadings = () => {
         const loaded = objects.objectsLoaded ? objects.objects : [];
@@ -281,10 +286,18 @@ function useToolkitThemeOptions(): ThemeOptions | undefined {
 }
 
 /**
- * When first shown: asks for the display's fastest mode and looks up the photo root, neither awaited, and
- * loads the objects, then submits the price statistics once.
+ * When first shown: asks for the display's fastest mode, not awaited, and loads the objects; once the first
+ * screen has been painted, looks up the photo root and submits the price statistics once.
  */
-function AppRoot({ services, ports }: { services: AppServices; ports: PlatformPorts }) {
+function AppRoot({
+  services,
+  ports,
+  firstScreenShown,
+}: {
+  services: AppServices;
+  ports: PlatformPorts;
+  firstScreenShown: Promise<void>;
+}) {
   const { keyValueStore, displayModes, appFiles, statusBar } = ports;
   const models = useAppModels();
   const started = useRef(false);
@@ -301,12 +314,14 @@ function AppRoot({ services, ports }: { services: AppServices; ports: PlatformPo
         Log.error(`AppRoot: the display mode could not be set: ${String(result.error)}`);
       }
     });
-    void resolvePhotoRoot(appFiles);
     const objects = models.get(ObjectProvider);
-    void objects
-      .initObjects({ clearObjects: true })
-      .then(() => models.get(StatisticsProvider).postContracts());
-  }, [models, displayModes, appFiles]);
+    const loaded = objects.initObjects({ clearObjects: true });
+    // The photo files and the price statistics wait until the first screen has been painted.
+    void firstScreenShown.then(() => {
+      void resolvePhotoRoot(appFiles);
+      void loaded.then(() => models.get(StatisticsProvider).postContracts());
+    });
+  }, [models, displayModes, appFiles, firstScreenShown]);
 
   return (
     <LanguageProvider manager={languageManager}>
@@ -323,12 +338,23 @@ function AppRoot({ services, ports }: { services: AppServices; ports: PlatformPo
   );
 }
 
-export function OrvelApp({ app, models }: { app: ComposedApp; models?: AppModels }) {
+export interface OrvelAppProps {
+  app: ComposedApp;
+  models?: AppModels;
+  /** Called once the app's first screen has been painted. */
+  onShown?: () => void;
+}
+
+export function OrvelApp({ app, models, onShown }: OrvelAppProps) {
   const appModels = useMemo(() => models ?? createAppModels(app), [models, app]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first build
+  useEffect(() => {
+    if (onShown) void afterNextPaint().then(onShown);
+  }, []);
   return (
     <AppPortsProvider ports={app.ports}>
       <AppModelsProvider models={appModels}>
-        <AppRoot services={app.services} ports={app.ports} />
+        <AppRoot services={app.services} ports={app.ports} firstScreenShown={app.firstScreenShown} />
       </AppModelsProvider>
     </AppPortsProvider>
   );

@@ -9,7 +9,7 @@ import { MemorySecureStore } from "../platform/secure_store/memory_secure_store"
 import type { SecureStoreFailureReason } from "../platform/secure_store/secure_store";
 import { MemoryTracker } from "../tracker/memory_tracker";
 import { createMemoryPorts } from "./composition_root/memory_root";
-import { refreshAuthenticationOnStart, startUp } from "./start_up";
+import { refreshAuthenticationOnStart, startUp, startUpAfterFirstScreen } from "./start_up";
 import { handleUncaughtError } from "./uncaught_error_handler";
 
 const settings = { host: "id.example.test", clientId: "client", projectId: "project" };
@@ -113,7 +113,7 @@ describe("start-up", () => {
   beforeAll(() => Log.setPlatformSink(() => {}));
 
   it.each([true, false])(
-    "builds the services, reports errors only when tracking is %s, then starts notifications, then refreshes the tokens",
+    "builds the services and reports errors only when tracking is %s before the first screen, then starts notifications, then refreshes the tokens",
     async (tracking) => {
       const order: string[] = [];
       const services = () => {
@@ -153,11 +153,14 @@ describe("start-up", () => {
       });
 
       const built = await startUp(ports);
+      order.push("first screen");
+      await startUpAfterFirstScreen(ports);
 
       expect(built).toBe(asyncServices());
       expect(order).toEqual([
         "tracking asked, services ready",
         ...(tracking ? ["error reporting true"] : []),
+        "first screen",
         "notifications",
         "token read refresh_token",
       ]);

@@ -7,7 +7,7 @@ import { Log } from "../common/log";
 import { NotAuthenticatedException } from "../exceptions/not_authenticated_exception";
 import { ZitadelAuthorizationException } from "../exceptions/zitadel_authorization_exception";
 import { DriveService } from "../import_export_sync/drive_service";
-import { initLocalNotifications } from "../main_local_notification";
+import { announceLocalNotifications, initLocalNotifications } from "../main_local_notification";
 import { ReadingReminderService } from "../messages/reminders/reading_reminder_service";
 import { ConcretePhotoService } from "../photo/photo_service";
 import type { PlatformPorts } from "../platform/platform_ports";
@@ -70,26 +70,38 @@ export async function refreshAuthenticationOnStart(
 }
 
 /**
- * The start-up body: services, error reporting by the tracking choice, notifications, token refresh. The root
- * is rendered by the caller once this resolves.
+ * The start-up steps the first screen waits for: services and error reporting by the tracking choice. The root
+ * is rendered by the caller once this resolves; `startUpAfterFirstScreen` does the rest.
  */
 export async function startUp(platform: PlatformPorts): Promise<AppServices> {
   setUncaughtErrorRecorder((error, stack) =>
     platform.crashReporter.recordError(error, stack, { fatal: false }),
   );
-  // The token refresh's code loads from here on, beside the notifications' adapter, off the start page.
-  const authentication = import("../authentication/authentication_provider").then(
-    ({ AuthenticationProvider }) => new AuthenticationProvider(platform.secureStore),
-  );
-  // Awaited and its failure logged by the refresh below; this only keeps the rejection from counting as
-  // unhandled while the other steps run.
-  authentication.catch(() => undefined);
   const services = initServicesBeforeAppStart(platform);
+  // Reminders scheduled before the notifications have started wait for them.
+  announceLocalNotifications();
   if (await platform.tracker.isTrackingEnabledAsync()) {
     await platform.crashReporter.setCollectionEnabled(true);
   }
   // The web trusts the platform's certificate store; there is no process-wide TLS context to extend.
-  await initLocalNotifications(platform.localNotifications);
-  await refreshAuthenticationOnStart(authentication);
   return services;
+}
+
+/**
+ * The start-up steps nothing on the first screen shows, run once it has been painted: notifications, token
+ * refresh. Their code loads from here on, off the start page; every failure is logged.
+ */
+export async function startUpAfterFirstScreen(platform: PlatformPorts): Promise<void> {
+  const authentication = import("../authentication/authentication_provider").then(
+    ({ AuthenticationProvider }) => new AuthenticationProvider(platform.secureStore),
+  );
+  // Awaited and its failure logged by the refresh below; this only keeps the rejection from counting as
+  // unhandled while the notifications start.
+  authentication.catch(() => undefined);
+  try {
+    await initLocalNotifications(platform.localNotifications);
+  } catch (error) {
+    Log.error(`[Notifications] Starting the notifications failed: ${String(error)}`);
+  }
+  await refreshAuthenticationOnStart(authentication);
 }

@@ -271,7 +271,8 @@ export function SliveringAppBar({
   const foreground = backgroundImage !== undefined ? "#FFFFFF" : theme.palette.text.primary;
 
   const actionsRef = useRef<HTMLDivElement>(null);
-  const actionsWidth = useElementSize(actionsRef, "offset").width;
+  // Needed only once the bar shrinks, so not before the first paint.
+  const actionsWidth = useElementSize(actionsRef, "offset", { beforePaint: false }).width;
 
   const align = 0.5 + t / 2;
   // The large title moves left under the back button only when the bar is tall enough to put it in a row of

@@ -1,10 +1,11 @@
 import DeleteOutline from "@mui/icons-material/DeleteOutlined";
-import { Box, IconButton, Typography } from "@mui/material";
+import { IconButton } from "@mui/material";
 import { type ReactNode, useState } from "react";
 import { StringsCommon } from "../../localization/strings_common";
 import { Circle } from "../../screen_kit/circle";
 import { DismissibleSettings } from "../../settings/ui_mode/dismissible_settings";
 import { useUiLanguage } from "../../settings/ui_mode/language_mode_handler";
+import { cardClasses } from "./card_styles";
 import type { DeleteDialogOptions } from "./delete_dialog";
 import { SwipeToDelete } from "./swipe_to_delete";
 
@@ -32,7 +33,7 @@ export interface OutlinedCardProps {
 }
 
 /**
- * A bordered, rounded card with a marker, a title block and a body. While the swipe setting is on, a card with
+ * A bordered, rounded card with a marker, a title block and a body, styled by the classes of `CardStyles`. While the swipe setting is on, a card with
  * `onDismissed` can be swiped from the end to the start to delete it, or deleted with its bin button.
  */
 export function OutlinedCard({
@@ -55,38 +56,28 @@ export function OutlinedCard({
   const swipeSettingOn = DismissibleSettings.useDismissibleStatic();
   const swipeable = onDismissed !== undefined && swipeSettingOn;
   const card = (
-    <Box
-      component="article"
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the card passes a pointer click on; keyboard access is its caller's
+    <article
       aria-label={title}
       data-testid={testId ?? "outlined-card"}
       onClick={onClick}
-      sx={{
-        width: "100%",
-        boxSizing: "border-box",
-        p: padding,
-        bgcolor: "background.paper",
-        border: `2px solid ${color}`,
-        borderRadius: "12px",
-        boxShadow: "1px 2px 6px 1px rgba(158, 158, 158, 0.5)",
-        cursor: onClick ? "pointer" : undefined,
-      }}
+      className={cardClasses.card}
+      style={{ padding, borderColor: color, cursor: onClick ? "pointer" : undefined }}
     >
-      <Box sx={{ display: "flex", alignItems: "center" }}>
+      <div className={cardClasses.header}>
         {leading ?? <Circle diameter={40} color={color} />}
-        <Box sx={{ width: 16, flexShrink: 0 }} />
-        <Box
-          sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "flex-start" }}
-        >
-          <Typography component="div" sx={{ fontSize: "1.3em" }} data-testid="outlined-card-title">
+        <div className={cardClasses.gap} />
+        <div className={cardClasses.titles}>
+          <div className={cardClasses.title} data-testid="outlined-card-title">
             {title}
-          </Typography>
+          </div>
           {subtitle !== undefined && subtitle !== "" && (
-            <Typography component="div" sx={{ mt: 0.5 }} data-testid="outlined-card-subtitle">
+            <div className={cardClasses.subtitle} data-testid="outlined-card-subtitle">
               {subtitle}
-            </Typography>
+            </div>
           )}
-          {infoLine !== undefined && <Box sx={{ mt: 0.5 }}>{infoLine}</Box>}
-        </Box>
+          {infoLine !== undefined && <div className={cardClasses.infoLine}>{infoLine}</div>}
+        </div>
         {swipeable && (
           <IconButton
             aria-label={`${StringsCommon.delete}: ${title}`}
@@ -100,10 +91,10 @@ export function OutlinedCard({
             <DeleteOutline />
           </IconButton>
         )}
-      </Box>
-      <Box sx={{ height: 8 }} />
-      {children !== undefined && <Box sx={{ pl: 5 }}>{children}</Box>}
-    </Box>
+      </div>
+      <div className={cardClasses.spacer} />
+      {children !== undefined && <div className={cardClasses.body}>{children}</div>}
+    </article>
   );
   if (!swipeable) return card;
   return (

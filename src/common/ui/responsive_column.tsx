@@ -51,7 +51,14 @@ export function ResponsiveColumn({
   "data-testid": testId,
 }: ResponsiveColumnProps) {
   const outerRef = useRef<HTMLDivElement>(null);
-  const width = useElementSize(outerRef).width;
+  // In a window too narrow for two columns the column is one whatever its width: it need not be measured
+  // before the first paint, which would lay the page out before its frame.
+  const [fitsColumns] = useState(
+    () =>
+      typeof window === "undefined" ||
+      responsiveColumnCount(window.innerWidth, Number.POSITIVE_INFINITY, ignoreBreakpoint) >= 2,
+  );
+  const width = useElementSize(outerRef, "client", { beforePaint: fitsColumns }).width;
   const columns = responsiveColumnCount(width, children.length, ignoreBreakpoint);
   const [heights, setHeights] = useState<number[]>([]);
   const { top = 0, right = 0, bottom = 0, left = 0 } = padding;

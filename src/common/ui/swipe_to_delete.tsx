@@ -1,4 +1,4 @@
-import { Box, useTheme } from "@mui/material";
+import { useTheme } from "@mui/material";
 import { type ReactNode, type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from "react";
 import type { DeleteDialogOptions, DeleteDialogProps } from "./delete_dialog";
 import { DismissBackground } from "./dismiss_background";
@@ -151,12 +151,13 @@ export function SwipeToDelete({
 
   const animating = phase !== "dragging";
   const gone = phase === "collapsing" || phase === "gone";
+  // Plain elements with inline styles: a list builds one per card, and a drag changes them on every move.
   return (
-    <Box
+    <div
       ref={rootRef}
       data-testid={testId}
       data-swipe-phase={phase}
-      sx={{
+      style={{
         position: "relative",
         overflow: phase === "idle" ? "visible" : "hidden",
         height: height !== undefined ? height : undefined,
@@ -165,11 +166,11 @@ export function SwipeToDelete({
       }}
     >
       {phase !== "idle" && (
-        <Box sx={{ position: "absolute", inset: 0 }}>
+        <div style={{ position: "absolute", inset: 0 }}>
           <DismissBackground />
-        </Box>
+        </div>
       )}
-      <Box
+      <div
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={(event) => endDrag(event, false)}
@@ -181,7 +182,7 @@ export function SwipeToDelete({
             event.preventDefault();
           }
         }}
-        sx={{
+        style={{
           position: "relative",
           touchAction: "pan-y",
           transform: `translateX(${offset}px)`,
@@ -190,7 +191,7 @@ export function SwipeToDelete({
         }}
       >
         {children}
-      </Box>
+      </div>
       {deleteDialog && (
         <DeleteDialog
           {...deleteDialog}
@@ -201,6 +202,6 @@ export function SwipeToDelete({
           }}
         />
       )}
-    </Box>
+    </div>
   );
 }

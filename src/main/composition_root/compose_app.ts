@@ -1,12 +1,13 @@
 import { isConnectedToInternet } from "../../common/connection_check";
+import { Log } from "../../common/log";
 import type { AppMessages } from "../../messages/app_message/app_messages";
 import { showFailure } from "../../messages/app_message/failure_message";
 import { AppConfigProvider } from "../../messages/inapp_message/app_config_provider";
 import { ObjectProvider } from "../../object/object_provider";
 import type { PlatformPorts } from "../../platform/platform_ports";
-import { locale } from "../../settings/ui_mode/language_mode";
+import { LanguageModeSetting, locale } from "../../settings/ui_mode/language_mode";
 import { setRecordTracker } from "../../tracker/record_tracker";
-import { type AppServices, startUp } from "../start_up";
+import { type AppServices, startUp, startUpAfterFirstScreen } from "../start_up";
 import { createWebPorts } from "./web_root";
 
 interface ShellGlobals {
@@ -41,15 +42,28 @@ export interface ComposedApp {
   readonly objects: ObjectProvider;
   /** `AppConfigProvider.instance`. */
   readonly appConfig: AppConfigProvider;
+  /** Settles once the first screen has been painted; what it does not show waits for it. */
+  readonly firstScreenShown: Promise<void>;
 }
 
 /**
  * Hands the ports to the models: runs the start-up steps over them, then builds the object store (which
- * starts its start-up load) and the in-app message model, the instances code without a view reaches.
+ * starts its start-up load) and the in-app message model, the instances code without a view reaches. The
+ * start-up steps the first screen does not need run once `firstScreenShown` settles.
  */
-export async function composeApp(ports: PlatformPorts, messages: AppMessages): Promise<ComposedApp> {
+export async function composeApp(
+  ports: PlatformPorts,
+  messages: AppMessages,
+  firstScreenShown: Promise<void> = Promise.resolve(),
+): Promise<ComposedApp> {
   setRecordTracker(ports.tracker);
+  // The stored language loads beside the start-up steps, so the first screen shows in it at once.
+  const language = LanguageModeSetting.loadLanguageMode(ports.keyValueStore).catch((error: unknown) =>
+    Log.error(`composeApp: the stored language could not be read: ${String(error)}`),
+  );
   const services = await startUp(ports);
+  await language;
+  void firstScreenShown.then(() => startUpAfterFirstScreen(ports));
   const appConfig = new AppConfigProvider(ports.documentStore, () => locale);
   const objects = new ObjectProvider({
     storage: services.localStorage,
@@ -60,5 +74,5 @@ export async function composeApp(ports: PlatformPorts, messages: AppMessages): P
     reportFailure: (error) => showFailure(messages, error),
   });
   services.driveService.connectObjects(objects);
-  return { ports, services, messages, objects, appConfig };
+  return { ports, services, messages, objects, appConfig, firstScreenShown };
 }

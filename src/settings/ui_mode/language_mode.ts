@@ -47,9 +47,14 @@ export async function loadLanguageTexts(member: LocaleClass): Promise<void> {
 /** What the language handler needs: load the stored language, and save a chosen one. */
 export interface ILanguageModeManager {
   loadLanguageMode(): Promise<LocaleClass>;
+  /** Whether the stored language was loaded already, so the handler can show its subtree at once. */
+  isLoaded?(): boolean;
   /** Resolves with the store's success. */
   saveLanguageMode(value: LocaleClass): Promise<boolean>;
 }
+
+/** The stores whose language was loaded and made current. */
+const loadedStores = new WeakSet<KeyValueStore>();
 
 export const LanguageModeSetting = {
   /** Reads the stored language, else the device's, loads its texts and makes it current. */
@@ -57,6 +62,7 @@ export const LanguageModeSetting = {
     const code = store.getString(KEY_LANGUAGE_MODE) ?? deviceLanguageCode();
     await loadLanguageTexts(fromString(code));
     setCurrentLanguage(code);
+    loadedStores.add(store);
     return localeClass;
   },
 
@@ -72,6 +78,7 @@ export const LanguageModeSetting = {
 export function languageModeManager(store: KeyValueStore): ILanguageModeManager {
   return {
     loadLanguageMode: () => LanguageModeSetting.loadLanguageMode(store),
+    isLoaded: () => loadedStores.has(store),
     saveLanguageMode: (value) => LanguageModeSetting.saveLanguageMode(store, value),
   };
 }

@@ -61,7 +61,7 @@ export interface LanguageModeHandlerProps {
 }
 
 /**
- * Loads the stored language once and shows nothing below it until then; afterwards it rebuilds its subtree
+ * Loads the stored language once and shows nothing below it until then (unless it was loaded before); afterwards it rebuilds its subtree
  * with every change of the language and keeps the document's `lang` in step. The root mounts it outermost,
  * the theme-mode handler inside it (the service bundle must be set before, the theme mode reads through it):
  *
@@ -73,7 +73,7 @@ export interface LanguageModeHandlerProps {
  */
 export function LanguageModeHandler({ manager, builder, children }: LanguageModeHandlerProps) {
   const language = useUiLanguage();
-  const [loaded, setLoaded] = useState(false);
+  const [loaded, setLoaded] = useState(() => manager.isLoaded?.() ?? false);
   const load = useRef<Promise<void> | null>(null);
 
   useEffect(() => {

@@ -2,6 +2,7 @@ import { Box, CssBaseline, useMediaQuery } from "@mui/material";
 import type { ThemeOptions } from "@mui/material/styles";
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from "react";
 import { Log } from "../../common/log";
+import { CardStyles } from "../../common/ui/card_styles";
 import { getDarkTheme, getLightTheme } from "../../screen_kit/app_theme";
 import { AppThemeProvider } from "../../screen_kit/app_theme_provider";
 import { type ThemeMode, themeModeFromText, themeModeTexts, type UiModeSetting } from "./ui_mode_setting";
@@ -34,7 +35,7 @@ export interface ThemeModeHandlerProps {
 const transition = "background-color 200ms linear, color 200ms linear";
 
 /**
- * Loads the stored theme mode once (nothing is shown below until then), applies the light or dark app theme
+ * Reads the stored theme mode, or loads it where it cannot be read at once (nothing is shown below until then), applies the light or dark app theme
  * (following the system for "system") and lets every view below switch and store the mode.
  */
 export function ThemeModeHandler({
@@ -44,7 +45,14 @@ export function ThemeModeHandler({
   builder,
   children,
 }: ThemeModeHandlerProps) {
-  const [mode, setMode] = useState<ThemeMode | undefined>(undefined);
+  // The stored mode is read at once where the store is there, so the first build shows the app.
+  const [mode, setMode] = useState<ThemeMode | undefined>(() => {
+    try {
+      return themeModeFromText(setting.readThemeMode(), defaultMode);
+    } catch {
+      return undefined;
+    }
+  });
   const systemDark = useMediaQuery("(prefers-color-scheme: dark)", { noSsr: true });
 
   useEffect(() => {
@@ -86,6 +94,7 @@ export function ThemeModeHandler({
     <ThemeModeContext.Provider value={state}>
       <AppThemeProvider theme={theme}>
         <CssBaseline enableColorScheme />
+        <CardStyles />
         <Box
           data-theme-mode={mode}
           data-palette-mode={theme.palette.mode}

@@ -24,6 +24,11 @@ export class UiModeSetting {
   themeMode: ThemeMode | undefined;
 
   async loadThemeMode(): Promise<string | undefined> {
+    return this.readThemeMode();
+  }
+
+  /** The stored text at once: the store is in memory once the services are built. */
+  readThemeMode(): string | undefined {
     return getString(KEY_THEME_MODE);
   }
 
