@@ -4,7 +4,7 @@ import { counterOf } from "../src/data/engine_fixtures";
 import { CounterType } from "../src/enums/counter_type_enum";
 import { Unit } from "../src/enums/unit_enum";
 import { collectErrors, launchBrowser } from "./browser";
-import { recordsAfterConsent, seededContext, withCounters } from "./stored_object";
+import { readFirstObject, recordsAfterConsent, seededContext, withCounters } from "./stored_object";
 
 const now = new Date("2026-06-15T12:00:00+02:00");
 const powerNewer = "2026-06-15T11:00:00.000";
@@ -69,6 +69,12 @@ async function save(edit: Locator): Promise<void> {
 
 function card(page: Page, uuid: string) {
   return page.getByTestId(`activity-definition-${uuid}`);
+}
+
+/** The names of the stored object's activities: a reload shows what is committed, not what the screen holds. */
+async function storedActivityNames(page: Page): Promise<string[]> {
+  const { document } = await readFirstObject(page);
+  return ((document.activities ?? []) as { name?: string }[]).map((activity) => activity.name ?? "");
 }
 
 describe("activities", () => {
@@ -184,6 +190,7 @@ describe("activities", () => {
     await settings.getByRole("switch", { name: "Energy consumption for activity is measured" }).click();
     await back(page, "activitySettings");
     await expect.poll(() => titles.allTextContents()).toContain("Sauna");
+    await expect.poll(() => storedActivityNames(page)).toContain("Sauna");
     await page.reload();
     await titles.first().waitFor();
     expect(await titles.allTextContents()).toEqual([
@@ -211,6 +218,7 @@ describe("activities", () => {
     await card(page, "bath").getByRole("button", { name: "CHANGE" }).click();
     await settings.getByLabel("Activity name").fill("");
     await back(page, "activitySettings");
+    await expect.poll(() => storedActivityNames(page)).toContain("Rain shower");
     await page.reload();
     await titles.first().waitFor();
     expect(await titles.allTextContents()).toEqual([
@@ -227,6 +235,7 @@ describe("activities", () => {
     await expect
       .poll(() => titles.allTextContents())
       .toEqual(["Washing", "Shower", "Bath", "Dish washer", "Iron"]);
+    await expect.poll(() => storedActivityNames(page)).not.toContain("Sauna");
     await page.reload();
     await titles.first().waitFor();
     expect(await titles.allTextContents()).toEqual(["Washing", "Shower", "Bath", "Dish washer", "Iron"]);
