@@ -27,6 +27,7 @@ import {
   unitPriceInCents,
 } from "./daily_cost_parts";
 import { ExactDecimal, NearDecimal } from "./exact_number";
+import { ReadingIntervals, wholeSeconds } from "./reading_intervals";
 import { emptyDayValues, type SeriesColumns, SeriesColumnsBuilder } from "./series_columns";
 
 /** What the daily computation reads of a counter. */
@@ -101,7 +102,7 @@ export interface DailyWalkRecord {
   readonly key: string;
   readonly start: number;
   readonly earliest: number;
-  readonly intervals: readonly Interval[];
+  readonly intervals: ReadingIntervals;
   readonly columns: SeriesColumns;
   /** The interval index the day's search starts from. */
   readonly intervalAt: Int32Array;
@@ -152,50 +153,16 @@ export function valueFactorOf(counter: DailyConsumptionCounter): number {
   return counter.entries.entryValueFactor;
 }
 
-/** Whole seconds of a span in milliseconds, halves away from zero. */
-function wholeSeconds(ms: number): number {
-  const seconds = ms / 1000;
-  return seconds < 0 ? -Math.round(-seconds) : Math.round(seconds);
-}
-
 /** A reading with its parsed moment. */
 interface Reading {
   readonly time: number;
   /** The calendar day of `time`. */
   readonly day: number;
   readonly value: number;
-  /** The value as an exact decimal, made when an interval needs it. */
-  exact?: ExactDecimal;
-  /**
-   * The interval last made from this reading to a newer one, with that reading and the direction taken, kept
-   * for the next walk over the same pair (fields of the reading: one object less per reading).
-   */
-  toNewer: Interval | undefined;
-  newer: Reading | undefined;
-  newerDirection: CounterDirection | undefined;
 }
 
-/** A reading with every field from the start: readings of one shape keep the loops over them fast. */
 function newReading(time: number, day: number, value: number): Reading {
-  return {
-    time,
-    day,
-    value,
-    exact: undefined,
-    toNewer: undefined,
-    newer: undefined,
-    newerDirection: undefined,
-  };
-}
-
-/** A reading interval: from an older to a newer reading, with the consumption between them. */
-export interface Interval {
-  readonly start: number;
-  readonly end: number;
-  readonly startDay: number;
-  readonly endDay: number;
-  readonly seconds: number;
-  readonly value: ExactDecimal;
+  return { time, day, value };
 }
 
 /** The moment of a reading's date text; an unreadable date ends the computation. */
@@ -397,37 +364,40 @@ function changedSpan(
   const head = oldest - 1;
   // Nothing touched counts every reading from both ends: the kept newest ones begin after the oldest.
   const tail = Math.max(0, Math.min(newest - 1, nb - 1 - head));
-  const intervals = span.intervals.slice(0, offset + head);
+  const old = span.intervals;
+  const intervals = new ReadingIntervals(offset + nb - 1);
+  intervals.append(old, 0, offset + head);
+  const kind = directionKind(direction);
   for (let i = head; i < nb - 1 - tail; i++) {
     const older = sorted[nb - 1 - i]!;
     const newer = sorted[nb - 2 - i]!;
     if (newer.time - older.time < 1000) return undefined;
-    intervals.push(intervalBetween(older, newer, direction));
+    pushBetween(intervals, older, newer, kind);
   }
-  for (let k = span.intervals.length - tail; k < span.intervals.length; k++)
-    intervals.push(span.intervals[k]!);
-  return { ...span, newest: sorted[0]!.time, intervals, kept: { of: span.intervals, count: offset + head } };
+  intervals.append(old, old.length - tail, old.length);
+  return { ...span, newest: sorted[0]!.time, intervals, kept: { of: old, count: offset + head } };
 }
 
-function exactValue(reading: Reading): ExactDecimal {
-  reading.exact ??= ExactDecimal.of(reading.value);
-  return reading.exact;
+function directionKind(direction: CounterDirection): "forward" | "backward" | "none" {
+  return direction === CounterDirection.BACKWARD
+    ? "backward"
+    : direction === CounterDirection.NONE
+      ? "none"
+      : "forward";
 }
 
 /**
- * The consumption between an older and a newer reading, exact: the values enter as exact decimals, so a
- * difference of 1234.56 and 1225.19 is 9.37, not the double nearest to it minus rounding. A drop against the
- * direction counts as nothing; a `NONE` reading holds the consumption since the one before it.
+ * Appends the interval from an older to a newer reading. Its consumption is exact: the values enter as exact
+ * decimals, so a difference of 1234.56 and 1225.19 is 9.37, not the double nearest to it minus rounding. A
+ * drop against the direction counts as nothing; a `NONE` reading holds the consumption since the one before.
  */
-function intervalValue(direction: CounterDirection, newer: Reading, older: Reading): ExactDecimal {
-  switch (direction) {
-    case CounterDirection.BACKWARD:
-      return newer.value <= older.value ? exactValue(older).subtract(exactValue(newer)) : ExactDecimal.zero;
-    case CounterDirection.NONE:
-      return exactValue(newer);
-    default:
-      return newer.value >= older.value ? exactValue(newer).subtract(exactValue(older)) : ExactDecimal.zero;
-  }
+function pushBetween(
+  intervals: ReadingIntervals,
+  older: Reading,
+  newer: Reading,
+  kind: "forward" | "backward" | "none",
+): void {
+  intervals.pushBetween(older.time, older.day, older.value, newer.time, newer.day, newer.value, kind);
 }
 
 /**
@@ -454,7 +424,7 @@ class DayConsumption {
   private readonly unit: boolean;
 
   constructor(
-    private readonly intervals: readonly Interval[],
+    private readonly intervals: ReadingIntervals,
     private readonly factor: ExactDecimal,
     private readonly nearFactor: NearDecimal | undefined,
   ) {
@@ -493,10 +463,11 @@ class DayConsumption {
   get exact(): ExactDecimal {
     if (!this.exactValue) {
       let sum = ExactDecimal.zero;
+      const intervals = this.intervals;
       for (let i = 0; i < this.count; i++) {
-        const interval = this.intervals[this.first + i]!;
-        if (interval.seconds === 0) continue;
-        sum = sum.add(interval.value.multiply(ExactDecimal.of(this.shares[i]!)));
+        const index = this.first + i;
+        if (intervals.seconds[index] === 0) continue;
+        sum = sum.add(intervals.value(index).multiply(ExactDecimal.of(this.shares[i]!)));
       }
       this.exactValue = sum;
     }
@@ -547,13 +518,13 @@ interface ReadingSpan {
   readonly earliest: number;
   /** The latest reading's moment. */
   readonly newest: number;
-  readonly intervals: readonly Interval[];
+  readonly intervals: ReadingIntervals;
   /** The direction the intervals' values were taken in. */
   readonly direction: CounterDirection;
   /** Readings left out for being less than a second from the newer one before them. */
   readonly skips: number;
   /** That the first `count` intervals are those of the earlier list `of`. */
-  readonly kept?: { readonly of: readonly Interval[]; readonly count: number };
+  readonly kept?: { readonly of: ReadingIntervals; readonly count: number };
 }
 
 /** The start of a walk over the readings (newest first); a `NONE` reading holds what was used before it. */
@@ -571,7 +542,9 @@ function walkStart(oldest: Reading, direction: CounterDirection): number {
 function readingSpan(readings: readonly Reading[], counter: DailyConsumptionCounter): ReadingSpan {
   const direction = counter.direction;
   const start = walkStart(readings[readings.length - 1]!, direction);
-  const intervals: Interval[] = [];
+  const kind = directionKind(direction);
+  // Made newest first, then turned.
+  const intervals = new ReadingIntervals(readings.length);
   let skips = 0;
   let earliest = readings[0]!.time;
   let newest = readings[0]!.time;
@@ -587,38 +560,15 @@ function readingSpan(readings: readonly Reading[], counter: DailyConsumptionCoun
       );
       continue;
     }
-    intervals.push(intervalBetween(reading, previous, direction));
+    pushBetween(intervals, reading, previous, kind);
     if (direction === CounterDirection.NONE && k === readings.length - 1) {
-      intervals.push(
-        intervalOf(start, dayOf(new Date(start)), reading.time, reading.day, exactValue(reading)),
-      );
+      intervals.pushBetween(start, dayOf(new Date(start)), 0, reading.time, reading.day, reading.value, kind);
       earliest = start;
     }
     previous = reading;
   }
   intervals.reverse();
   return { start, earliest, newest, intervals, direction, skips };
-}
-
-function intervalOf(from: number, fromDay: number, to: number, toDay: number, value: ExactDecimal): Interval {
-  return { start: from, end: to, startDay: fromDay, endDay: toDay, seconds: wholeSeconds(to - from), value };
-}
-
-/** The interval from an older to a newer reading; the same two readings give the earlier walk's interval. */
-function intervalBetween(older: Reading, newer: Reading, direction: CounterDirection): Interval {
-  const memo = older.toNewer;
-  if (memo && older.newer === newer && older.newerDirection === direction) return memo;
-  const interval = intervalOf(
-    older.time,
-    older.day,
-    newer.time,
-    newer.day,
-    intervalValue(direction, newer, older),
-  );
-  older.toNewer = interval;
-  older.newer = newer;
-  older.newerDirection = direction;
-  return interval;
 }
 
 /**
@@ -634,7 +584,7 @@ class DayWalk {
   private readonly start: number;
   private readonly earliest: number;
   private readonly latestTime: number;
-  private readonly intervals: readonly Interval[];
+  private readonly intervals: ReadingIntervals;
   private readonly keptIntervals: ReadingSpan["kept"];
   private readonly factor: ExactDecimal;
   private readonly costSign: number;
@@ -749,7 +699,12 @@ class DayWalk {
       this.contractOn = new Int32Array(room).subarray(0, dayCount);
     }
     this.gardenWaterAt = this.isGardenWater ? new Array(dayCount) : undefined;
-    this.zeroDay = new DayConsumption([], this.factor, this.nearFactor).set(0, 0, [], new NearDecimal());
+    this.zeroDay = new DayConsumption(new ReadingIntervals(0), this.factor, this.nearFactor).set(
+      0,
+      0,
+      [],
+      new NearDecimal(),
+    );
     this.aloneDay = new DayConsumption(this.intervals, this.factor, this.nearFactor);
     this.sharedDay = new DayConsumption(this.intervals, this.factor, this.nearFactor);
   }
@@ -863,14 +818,16 @@ class DayWalk {
    */
   private overlapping(midnight: number, lastSecond: number, endOfDay: number): number {
     const intervals = this.intervals;
+    const ends = intervals.end;
+    const n = intervals.length;
     let j = this.j;
-    while (j < intervals.length && intervals[j]!.end < midnight) j++;
+    while (j < n && ends[j]! < midnight) j++;
     this.j = j;
     let count = 0;
     while (
-      j + count < intervals.length &&
-      startsBy(intervals[j + count]!, j + count, lastSecond, endOfDay) &&
-      intervals[j + count]!.end >= midnight
+      j + count < n &&
+      startsBy(intervals, j + count, lastSecond, endOfDay) &&
+      ends[j + count]! >= midnight
     ) {
       count++;
     }
@@ -895,7 +852,7 @@ class DayWalk {
     const j = this.j;
     const shares = this.shares;
     if (count === 1) {
-      const share = shareOf(this.intervals[j]!, day, nextMidnight, previousEndOfDay);
+      const share = shareOf(this.intervals, j, day, nextMidnight, previousEndOfDay);
       if (j !== this.memoInterval || share !== this.memoShare) {
         shares[0] = share;
         this.dayConsumption(this.aloneDay, j, 1);
@@ -905,7 +862,7 @@ class DayWalk {
       return this.aloneDay;
     }
     for (let k = 0; k < count; k++) {
-      shares[k] = shareOf(this.intervals[j + k]!, day, nextMidnight, previousEndOfDay);
+      shares[k] = shareOf(this.intervals, j + k, day, nextMidnight, previousEndOfDay);
     }
     return this.dayConsumption(this.sharedDay, j, count);
   }
@@ -918,7 +875,7 @@ class DayWalk {
     for (let k = 0; k < count && near; k++) {
       const value = this.nearValueOf(first + k);
       if (value === undefined) near = false;
-      else if (!this.intervals[first + k]!.seconds) continue;
+      else if (!this.intervals.seconds[first + k]) continue;
       else if (!this.nearShare.setShortest(shares[k]!)) near = false;
       else sum.add(this.nearTerm.product(value, this.nearShare));
     }
@@ -935,7 +892,11 @@ class DayWalk {
     const at = index - this.nearFirst;
     const known = this.nearKnown[at]!;
     if (known === 0) {
-      const made = near.setDecimal(this.intervals[index]!.value);
+      const intervals = this.intervals;
+      const mantissa = intervals.mantissa[index]!;
+      const made = Number.isNaN(mantissa)
+        ? near.setDecimal(intervals.value(index))
+        : near.setParts(mantissa, intervals.exponent[index]!);
       this.nearKnown[at] = made ? 1 : -1;
       if (!made) return undefined;
       parts[3 * at] = near.hi;
@@ -1098,15 +1059,6 @@ function walkKey(
   return key;
 }
 
-function sameInterval(a: Interval, b: Interval): boolean {
-  return (
-    a.start === b.start &&
-    a.end === b.end &&
-    a.value.mantissa === b.value.mantissa &&
-    a.value.exponent === b.value.exponent
-  );
-}
-
 /**
  * How many days from the first a walk over `intervals` can take from the record: those before the day on
  * which the first differing interval starts (or the last common one ends, where one list stops there). Such
@@ -1115,21 +1067,16 @@ function sameInterval(a: Interval, b: Interval): boolean {
  */
 function resumableDays(
   record: DailyWalkRecord,
-  intervals: readonly Interval[],
+  intervals: ReadingIntervals,
   firstDay: number,
   kept: ReadingSpan["kept"],
 ): number {
   const old = record.intervals;
   let common = kept?.of === old ? kept.count : 0;
-  while (
-    common < old.length &&
-    common < intervals.length &&
-    (old[common] === intervals[common] || sameInterval(old[common]!, intervals[common]!))
-  )
-    common++;
+  while (common < old.length && common < intervals.length && intervals.equals(common, old, common)) common++;
   if (common === 0) return 0;
-  const limit = (list: readonly Interval[]) =>
-    common < list.length ? list[common]!.startDay : list[common - 1]!.endDay;
+  const limit = (list: ReadingIntervals) =>
+    common < list.length ? list.startDay[common]! : list.endDay[common - 1]!;
   return Math.min(limit(old), limit(intervals), firstDay + record.intervalAt.length) - firstDay;
 }
 
@@ -1155,9 +1102,10 @@ function isIntact(columns: SeriesColumns, length: number): boolean {
  * day then has it when a whole second of it (rounded as the shares are) falls on the day, since the next
  * day's share leaves that second out.
  */
-function startsBy(interval: Interval, index: number, lastSecond: number, endOfDay: number): boolean {
-  if (interval.start <= lastSecond) return true;
-  return index === 0 && wholeSeconds(endOfDay - interval.start) > 0;
+function startsBy(intervals: ReadingIntervals, index: number, lastSecond: number, endOfDay: number): boolean {
+  const start = intervals.start[index]!;
+  if (start <= lastSecond) return true;
+  return index === 0 && wholeSeconds(endOfDay - start) > 0;
 }
 
 /**
@@ -1165,11 +1113,19 @@ function startsBy(interval: Interval, index: number, lastSecond: number, endOfDa
  * to the end of the previous day when it starts earlier, and from the next midnight to its end when it ends
  * later.
  */
-function shareOf(interval: Interval, day: number, nextMidnight: number, previousEndOfDay: number): number {
-  if (interval.seconds === 0) return 0;
-  const after = interval.endDay !== day ? wholeSeconds(interval.end - nextMidnight) : 0;
-  const before = interval.startDay !== day ? wholeSeconds(previousEndOfDay - interval.start) : 0;
-  return (interval.seconds - before - after) / interval.seconds;
+function shareOf(
+  intervals: ReadingIntervals,
+  index: number,
+  day: number,
+  nextMidnight: number,
+  previousEndOfDay: number,
+): number {
+  const seconds = intervals.seconds[index]!;
+  if (seconds === 0) return 0;
+  const after = intervals.endDay[index] !== day ? wholeSeconds(intervals.end[index]! - nextMidnight) : 0;
+  const before =
+    intervals.startDay[index] !== day ? wholeSeconds(previousEndOfDay - intervals.start[index]!) : 0;
+  return (seconds - before - after) / seconds;
 }
 
 /** What the day walk keeps per contract: its price brake and the memos of its prices and fixed parts. */

@@ -214,6 +214,29 @@ function exactShortDecimal(value: number, from: number): { mantissa: bigint; exp
     if (narrowBelow && inside(digits + 1n, power)) return signed(value, digits + 1n, -q);
   }
 }
+/**
+ * `decimalParts` of `value` in doubles, into `into` ([0] the signed mantissa, [1] the exponent), where the
+ * mantissa is a safe integer the quick search finds; false (nothing written) where only the integers tell.
+ */
+export function smallDecimalParts(value: number, into: Float64Array): boolean {
+  if (Number.isInteger(value)) {
+    if (Math.abs(value) > Number.MAX_SAFE_INTEGER) return false;
+    into[0] = value;
+    into[1] = 0;
+    return true;
+  }
+  if (!Number.isFinite(value)) return false;
+  const route = shortestPlaces(Math.abs(value));
+  let digits: number;
+  if (route === 1) digits = scratch[FOUND_DIGITS]!;
+  else if (route === 2 && scratch[FOUND_WHOLE]! <= 2 ** 53 - 16)
+    digits = scratch[FOUND_WHOLE]! + scratch[FOUND_K]!;
+  else return false;
+  into[0] = value < 0 ? -digits : digits;
+  into[1] = -scratch[FOUND_PLACES]!;
+  return true;
+}
+
 /** Mantissa and exponent of the shortest decimal text of `value` ("1.5e-7" is 15 × 10^-8). */
 export function decimalParts(value: number): { mantissa: bigint; exponent: number } {
   if (!Number.isFinite(value)) throw new ExactFormatException(value);
@@ -272,6 +295,11 @@ export class ExactDecimal {
     readonly mantissa: bigint,
     readonly exponent: number,
   ) {}
+
+  /** mantissa × 10^exponent for a safe integer `mantissa`. */
+  static ofParts(mantissa: number, exponent: number): ExactDecimal {
+    return new ExactDecimal(BigInt(mantissa), exponent);
+  }
 
   /** The decimal written by the number's shortest text; throws `ExactFormatException` for NaN and infinities. */
   static of(value: number): ExactDecimal {
@@ -570,8 +598,14 @@ export class NearDecimal {
   setDecimal(decimal: ExactDecimal): boolean {
     const { mantissa, exponent } = decimal;
     if (mantissa === 0n) return this.clear() !== undefined;
-    if (mantissa > maxSafe || mantissa < -maxSafe || exponent > 22 || exponent < -22) return false;
-    const m = Number(mantissa);
+    if (mantissa > maxSafe || mantissa < -maxSafe) return false;
+    return this.setParts(Number(mantissa), exponent);
+  }
+
+  /** Sets this to m × 10^exponent for a safe integer m; false (this then unset) outside the fast path's range. */
+  setParts(m: number, exponent: number): boolean {
+    if (m === 0) return this.clear() !== undefined;
+    if (exponent > 22 || exponent < -22) return false;
     if (exponent >= 0) {
       this.hi = twoProduct(m, exactPowers[exponent]!);
       this.lo = scratch[0]!;

@@ -1,0 +1,204 @@
+import { ExactDecimal, smallDecimalParts } from "./exact_number";
+
+/** Whole seconds of a span in milliseconds, halves away from zero. */
+export function wholeSeconds(ms: number): number {
+  const seconds = ms / 1000;
+  return seconds < 0 ? -Math.round(-seconds) : Math.round(seconds);
+}
+
+/** 10^0 to 10^22, every one exact in a double. */
+const exactPowers = Array.from({ length: 23 }, (_, k) => 10 ** k);
+
+/** Scratch of the decimal parts: [0], [1] the newer value's mantissa and exponent, [2], [3] the older's. */
+const parts = new Float64Array(4);
+const older = new Float64Array(2);
+
+/**
+ * The reading intervals of a walk, oldest first, as columns: an interval from an older to a newer reading
+ * with the consumption between them, its value an exact decimal. Most values are a safe integer times a
+ * power of ten, held as the two in doubles; the others (and those asked for) as decimals beside them. Filled
+ * once, then only read.
+ */
+export class ReadingIntervals {
+  length = 0;
+  readonly start: Float64Array;
+  readonly end: Float64Array;
+  readonly startDay: Int32Array;
+  readonly endDay: Int32Array;
+  /** Whole seconds from start to end. */
+  readonly seconds: Float64Array;
+  /** The value is mantissa × 10^exponent; NaN as mantissa where only `exacts` holds it. */
+  readonly mantissa: Float64Array;
+  readonly exponent: Int32Array;
+  /** The values as decimals, by index: those without the double form, and those made when asked for. */
+  private exacts: (ExactDecimal | undefined)[] | undefined;
+
+  constructor(readonly capacity: number) {
+    this.start = new Float64Array(capacity);
+    this.end = new Float64Array(capacity);
+    this.startDay = new Int32Array(capacity);
+    this.endDay = new Int32Array(capacity);
+    this.seconds = new Float64Array(capacity);
+    this.mantissa = new Float64Array(capacity);
+    this.exponent = new Int32Array(capacity);
+  }
+
+  /** The value at `index` as an exact decimal (kept once made). */
+  value(index: number): ExactDecimal {
+    let exact = this.exacts?.[index];
+    if (!exact) {
+      exact = ExactDecimal.ofParts(this.mantissa[index]!, this.exponent[index]!);
+      (this.exacts ??= [])[index] = exact;
+    }
+    return exact;
+  }
+
+  /** Appends an interval whose value is given as a decimal. */
+  pushExact(from: number, fromDay: number, to: number, toDay: number, value: ExactDecimal): void {
+    const i = this.pushTimes(from, fromDay, to, toDay);
+    this.mantissa[i] = Number.NaN;
+    this.exponent[i] = 0;
+    (this.exacts ??= [])[i] = value;
+  }
+
+  /**
+   * Appends the interval between two readings with its value: for `NONE` the newer value, else the newer
+   * less the older (negated for `backward`), or nothing where the readings run against the direction.
+   * Values enter as the decimals of their shortest texts, as `ExactDecimal.of` reads them.
+   */
+  pushBetween(
+    from: number,
+    fromDay: number,
+    olderValue: number,
+    to: number,
+    toDay: number,
+    newerValue: number,
+    kind: "forward" | "backward" | "none",
+  ): void {
+    const i = this.pushTimes(from, fromDay, to, toDay);
+    if (kind === "none") {
+      if (smallDecimalParts(newerValue, parts)) this.setParts(i, parts[0]!, parts[1]!);
+      else this.setExact(i, ExactDecimal.of(newerValue));
+      return;
+    }
+    const forward = kind === "forward";
+    if (forward ? newerValue < olderValue : newerValue > olderValue) {
+      this.setParts(i, 0, 0);
+      return;
+    }
+    // The minuend and the subtrahend: newer − older forward, older − newer backward.
+    const a = forward ? newerValue : olderValue;
+    const b = forward ? olderValue : newerValue;
+    if (smallDecimalParts(b, older) && smallDecimalParts(a, parts) && difference(parts[0]!, parts[1]!)) {
+      this.setParts(i, parts[0]!, parts[1]!);
+    } else {
+      this.setExact(i, ExactDecimal.of(a).subtract(ExactDecimal.of(b)));
+    }
+  }
+
+  /** Appends the intervals `from` to `to` (exclusive) of `other`. */
+  append(other: ReadingIntervals, from: number, to: number): void {
+    const at = this.length;
+    const count = to - from;
+    this.start.set(other.start.subarray(from, to), at);
+    this.end.set(other.end.subarray(from, to), at);
+    this.startDay.set(other.startDay.subarray(from, to), at);
+    this.endDay.set(other.endDay.subarray(from, to), at);
+    this.seconds.set(other.seconds.subarray(from, to), at);
+    this.mantissa.set(other.mantissa.subarray(from, to), at);
+    this.exponent.set(other.exponent.subarray(from, to), at);
+    if (other.exacts) {
+      for (let k = from; k < to; k++) {
+        const exact = other.exacts[k];
+        if (exact) (this.exacts ??= [])[at + k - from] = exact;
+      }
+    }
+    this.length += count;
+  }
+
+  /** Reverses the intervals in place (they may be filled newest first). */
+  reverse(): void {
+    const n = this.length;
+    this.start.subarray(0, n).reverse();
+    this.end.subarray(0, n).reverse();
+    this.startDay.subarray(0, n).reverse();
+    this.endDay.subarray(0, n).reverse();
+    this.seconds.subarray(0, n).reverse();
+    this.mantissa.subarray(0, n).reverse();
+    this.exponent.subarray(0, n).reverse();
+    if (this.exacts) {
+      const exacts: (ExactDecimal | undefined)[] = [];
+      for (let k = 0; k < n; k++) {
+        const exact = this.exacts[n - 1 - k];
+        if (exact) exacts[k] = exact;
+      }
+      this.exacts = exacts;
+    }
+  }
+
+  /** Whether the interval at `i` is `other`'s at `k`: the same moments and the same decimal. */
+  equals(i: number, other: ReadingIntervals, k: number): boolean {
+    if (this.start[i] !== other.start[k] || this.end[i] !== other.end[k]) return false;
+    const m = this.mantissa[i]!;
+    if (!Number.isNaN(m)) return m === other.mantissa[k] && this.exponent[i] === other.exponent[k];
+    if (!Number.isNaN(other.mantissa[k]!)) return false;
+    const a = this.value(i);
+    const b = other.value(k);
+    return a.mantissa === b.mantissa && a.exponent === b.exponent;
+  }
+
+  private pushTimes(from: number, fromDay: number, to: number, toDay: number): number {
+    const i = this.length++;
+    this.start[i] = from;
+    this.end[i] = to;
+    this.startDay[i] = fromDay;
+    this.endDay[i] = toDay;
+    this.seconds[i] = wholeSeconds(to - from);
+    return i;
+  }
+
+  private setParts(i: number, mantissa: number, exponent: number): void {
+    this.mantissa[i] = mantissa;
+    this.exponent[i] = exponent;
+  }
+
+  private setExact(i: number, value: ExactDecimal): void {
+    this.mantissa[i] = Number.NaN;
+    this.exponent[i] = 0;
+    (this.exacts ??= [])[i] = value;
+  }
+}
+
+/**
+ * `parts` [0, 1] less `older` as `ExactDecimal.subtract` writes the difference (the exponent of a zero
+ * operand's partner, else the smaller one), into `parts`; false where a step leaves the safe integers.
+ */
+function difference(m1: number, e1: number): boolean {
+  const m2 = older[0]!;
+  const e2 = older[1]!;
+  if (m2 === 0) return true;
+  if (m1 === 0) {
+    parts[0] = -m2;
+    parts[1] = e2;
+    return true;
+  }
+  let a = m1;
+  let b = m2;
+  if (e1 < e2) {
+    if (e2 - e1 > 22) return false;
+    b = m2 * exactPowers[e2 - e1]!;
+  } else if (e1 > e2) {
+    if (e1 - e2 > 22) return false;
+    a = m1 * exactPowers[e1 - e2]!;
+  }
+  const d = a - b;
+  if (
+    Math.abs(a) > Number.MAX_SAFE_INTEGER ||
+    Math.abs(b) > Number.MAX_SAFE_INTEGER ||
+    Math.abs(d) > Number.MAX_SAFE_INTEGER
+  )
+    return false;
+  parts[0] = d;
+  parts[1] = Math.min(e1, e2);
+  return true;
+}
