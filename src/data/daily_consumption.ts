@@ -121,17 +121,17 @@ export interface DailyWalkRecord {
 }
 
 /**
- * Each stored reading's date text with its moment and calendar day, and its parsed reading, in the stored
- * order; the readings newest first and their span.
+ * Each stored reading's date text with its moment, calendar day and value (NaN for a reading without one),
+ * in the stored order; the places of the readings with a value newest first, and their span.
  */
 interface ParsedDates {
   readonly texts: readonly (string | undefined)[];
   readonly times: Float64Array;
   readonly days: Int32Array;
-  /** None for a reading without value. */
-  readonly readings: readonly (Reading | undefined)[];
+  readonly values: Float64Array;
   readonly version: number | undefined;
-  readonly sorted: readonly Reading[];
+  /** Stored places, newest reading first; equal moments in their stored order. */
+  readonly sorted: Int32Array;
   /** None for fewer than two readings. */
   readonly span: ReadingSpan | undefined;
 }
@@ -151,18 +151,6 @@ export function valueFactorOf(counter: DailyConsumptionCounter): number {
   if (gasConversionFactor > 0 && gasCalorificValue > 0)
     return (gasConversionFactor * gasCalorificValue) / 1000;
   return counter.entries.entryValueFactor;
-}
-
-/** A reading with its parsed moment. */
-interface Reading {
-  readonly time: number;
-  /** The calendar day of `time`. */
-  readonly day: number;
-  readonly value: number;
-}
-
-function newReading(time: number, day: number, value: number): Reading {
-  return { time, day, value };
 }
 
 /** The moment of a reading's date text; an unreadable date ends the computation. */
@@ -189,73 +177,68 @@ function earlierIndex(index: number, shift: number, change: ReadingsChange | und
   return index - change.added + change.removed;
 }
 
+/** Whether a stored value takes part: readings without a value are left out. */
+function hasValue(value: number | undefined | null, text: string | undefined): value is number {
+  if (value !== undefined && value !== null && Number.isFinite(value)) return true;
+  console.debug(`Reading without value left out: ${text}`);
+  return false;
+}
+
 /**
- * The readings newest first, parsed; readings without a value take no part. A reading whose date text and
- * value equal those at its place in `previous` (by `change`, else counted from the oldest end: new readings
- * come first) is the earlier walk's, parsed moment and memos included.
+ * The readings parsed and placed in full. A reading whose date text equals the one at its place in
+ * `previous` (by `change`, else counted from the oldest end: new readings come first) takes the earlier
+ * walk's parsed moment.
  */
-function sortedReadings(
-  counter: DailyConsumptionCounter,
-  previous: ParsedDates | undefined,
-  change: ReadingsChange | undefined,
-): { readings: Reading[]; dates: ParsedDates } {
+function parsedReadings(counter: DailyConsumptionCounter, args: ComputeDailyConsumptionsArgs): ParsedDates {
+  const previous = args.resumeFrom?.dates;
+  const change = args.readingsChange;
   const entries = counter.entries.entries;
-  const texts: (string | undefined)[] = new Array(entries.length);
-  const times = new Float64Array(entries.length);
-  const days = new Int32Array(entries.length);
-  const parsed: (Reading | undefined)[] = new Array(entries.length);
-  const shift = previous ? previous.texts.length - entries.length : 0;
-  const readings: Reading[] = [];
-  for (let i = 0; i < entries.length; i++) {
+  const n = entries.length;
+  const texts: (string | undefined)[] = new Array(n);
+  const times = new Float64Array(n);
+  const days = new Int32Array(n);
+  const values = new Float64Array(n);
+  const order = new Int32Array(n);
+  const shift = previous ? previous.texts.length - n : 0;
+  let count = 0;
+  let inOrder = true;
+  for (let i = 0; i < n; i++) {
     const entry = entries[i]!;
     const text = entry.date;
     const k = previous ? earlierIndex(i, shift, change) : -1;
     let time: number;
-    let day: number;
-    let earlier: Reading | undefined;
     if (previous && typeof text === "string" && k >= 0 && previous.texts[k] === text) {
       time = previous.times[k]!;
-      day = previous.days[k]!;
-      earlier = previous.readings[k];
+      days[i] = previous.days[k]!;
     } else {
       time = readingTime(text);
-      day = readingDay(time);
+      days[i] = readingDay(time);
     }
     texts[i] = text;
     times[i] = time;
-    days[i] = day;
     const value = entry.value;
-    if (value === undefined || value === null || !Number.isFinite(value)) {
-      console.debug(`Reading without value left out: ${text}`);
+    if (!hasValue(value, text)) {
+      values[i] = Number.NaN;
       continue;
     }
-    const reading: Reading =
-      earlier && Object.is(earlier.value, value) ? earlier : newReading(time, day, value);
-    parsed[i] = reading;
-    readings.push(reading);
+    values[i] = value;
+    if (count > 0 && times[order[count - 1]!]! < time) inOrder = false;
+    order[count++] = i;
   }
+  const sorted = order.subarray(0, count);
   // Loaded lists may be unsorted; equal moments keep their stored order.
-  readings.sort((a, b) => b.time - a.time);
-  return {
-    readings,
-    dates: { texts, times, days, readings: parsed, version: undefined, sorted: readings, span: undefined },
-  };
+  if (!inOrder) sorted.sort((a, b) => times[b]! - times[a]! || a - b);
+  const span = count >= 2 ? readingSpan(times, days, values, sorted, counter) : undefined;
+  return { texts, times, days, values, version: args.readingsVersion, sorted, span };
 }
 
-/** The readings parsed and placed in full (the parsing matched to the earlier walk's where it can). */
-function parsedReadings(counter: DailyConsumptionCounter, args: ComputeDailyConsumptionsArgs): ParsedDates {
-  const { readings, dates } = sortedReadings(counter, args.resumeFrom?.dates, args.readingsChange);
-  const span = readings.length >= 2 ? readingSpan(readings, counter) : undefined;
-  return { ...dates, version: args.readingsVersion, span };
-}
-
-/** Index of the first of the readings (newest first) older than `time`. */
-function olderThan(sorted: readonly Reading[], time: number): number {
+/** Index of the first of the places `sorted` (newest first) whose moment in `times` is older than `time`. */
+function olderThan(sorted: Int32Array, length: number, times: Float64Array, time: number): number {
   let low = 0;
-  let high = sorted.length;
+  let high = length;
   while (low < high) {
     const middle = (low + high) >>> 1;
-    if (sorted[middle]!.time >= time) low = middle + 1;
+    if (times[sorted[middle]!]! >= time) low = middle + 1;
     else high = middle;
   }
   return low;
@@ -288,61 +271,61 @@ function changedReadings(
   const { from, removed, added } = change;
   const n = entries.length;
   const newTexts: (string | undefined)[] = [];
-  const newParsed: (Reading | undefined)[] = [];
   const times = new Float64Array(n);
   const days = new Int32Array(n);
+  const values = new Float64Array(n);
+  const rest = from + removed;
+  const moved = added - removed;
   times.set(previous.times.subarray(0, from));
   days.set(previous.days.subarray(0, from));
-  const inserted: Reading[] = [];
+  values.set(previous.values.subarray(0, from));
+  times.set(previous.times.subarray(rest), from + added);
+  days.set(previous.days.subarray(rest), from + added);
+  values.set(previous.values.subarray(rest), from + added);
   for (let i = from; i < from + added; i++) {
     const entry = entries[i]!;
     const time = readingTime(entry.date);
-    const day = readingDay(time);
     newTexts.push(entry.date);
     times[i] = time;
-    days[i] = day;
-    const value = entry.value;
-    if (value === undefined || value === null || !Number.isFinite(value)) {
-      console.debug(`Reading without value left out: ${entry.date}`);
-      newParsed.push(undefined);
-      continue;
-    }
-    const reading = newReading(time, day, value);
-    newParsed.push(reading);
-    inserted.push(reading);
+    days[i] = readingDay(time);
+    values[i] = hasValue(entry.value, entry.date) ? entry.value : Number.NaN;
   }
-  const rest = from + removed;
   const texts = previous.texts.slice(0, from).concat(newTexts, previous.texts.slice(rest));
-  const parsed = previous.readings.slice(0, from).concat(newParsed, previous.readings.slice(rest));
-  times.set(previous.times.subarray(rest), from + added);
-  days.set(previous.days.subarray(rest), from + added);
 
   // The places touched, counted from the newest and from the oldest end: the readings nearer either end
   // than every place touched stand as they stood.
-  const sorted = previous.sorted.slice();
-  let newest = sorted.length;
-  let oldest = sorted.length;
+  let length = previous.sorted.length;
+  const sorted = new Int32Array(length + added);
+  sorted.set(previous.sorted);
+  let newest = length;
+  let oldest = length;
   for (let k = from; k < rest; k++) {
-    const gone = previous.readings[k];
-    if (!gone) continue;
-    let index = olderThan(sorted, gone.time + 1);
-    while (index < sorted.length && sorted[index] !== gone && sorted[index]!.time === gone.time) index++;
-    if (sorted[index] !== gone) return undefined;
+    if (Number.isNaN(previous.values[k]!)) continue;
+    const time = previous.times[k]!;
+    let index = olderThan(sorted, length, previous.times, time + 1);
+    while (index < length && sorted[index] !== k && previous.times[sorted[index]!] === time) index++;
+    if (index >= length || sorted[index] !== k) return undefined;
     newest = Math.min(newest, index);
-    oldest = Math.min(oldest, sorted.length - 1 - index);
-    sorted.splice(index, 1);
+    oldest = Math.min(oldest, length - 1 - index);
+    sorted.copyWithin(index, index + 1, length--);
   }
-  for (const reading of inserted) {
-    const index = olderThan(sorted, reading.time);
+  // The places left, in the changed list.
+  if (moved !== 0) for (let p = 0; p < length; p++) if (sorted[p]! >= rest) sorted[p]! += moved;
+  for (let i = from; i < from + added; i++) {
+    if (Number.isNaN(values[i]!)) continue;
+    const time = times[i]!;
+    const index = olderThan(sorted, length, times, time);
     // At the same moment as another reading, the stored order decides: left to the full sort.
-    if (index > 0 && sorted[index - 1]!.time === reading.time) return undefined;
+    if (index > 0 && times[sorted[index - 1]!] === time) return undefined;
     newest = Math.min(newest, index);
-    oldest = Math.min(oldest, sorted.length - index);
-    sorted.splice(index, 0, reading);
+    oldest = Math.min(oldest, length - index);
+    sorted.copyWithin(index + 1, index, length++);
+    sorted[index] = i;
   }
-  const span = changedSpan(previous.span, sorted, newest, oldest, direction);
+  const order = sorted.subarray(0, length);
+  const span = changedSpan(previous.span, times, days, values, order, newest, oldest, direction);
   if (!span) return undefined;
-  return { texts, times, days, readings: parsed, version: args.readingsVersion, sorted, span };
+  return { texts, times, days, values, version: args.readingsVersion, sorted: order, span };
 }
 
 /**
@@ -352,7 +335,10 @@ function changedReadings(
  */
 function changedSpan(
   span: ReadingSpan,
-  sorted: readonly Reading[],
+  times: Float64Array,
+  days: Int32Array,
+  values: Float64Array,
+  sorted: Int32Array,
   newest: number,
   oldest: number,
   direction: CounterDirection,
@@ -371,11 +357,19 @@ function changedSpan(
   for (let i = head; i < nb - 1 - tail; i++) {
     const older = sorted[nb - 1 - i]!;
     const newer = sorted[nb - 2 - i]!;
-    if (newer.time - older.time < 1000) return undefined;
-    pushBetween(intervals, older, newer, kind);
+    if (times[newer]! - times[older]! < 1000) return undefined;
+    intervals.pushBetween(
+      times[older]!,
+      days[older]!,
+      values[older]!,
+      times[newer]!,
+      days[newer]!,
+      values[newer]!,
+      kind,
+    );
   }
   intervals.append(old, old.length - tail, old.length);
-  return { ...span, newest: sorted[0]!.time, intervals, kept: { of: old, count: offset + head } };
+  return { ...span, newest: times[sorted[0]!]!, intervals, kept: { of: old, count: offset + head } };
 }
 
 function directionKind(direction: CounterDirection): "forward" | "backward" | "none" {
@@ -384,20 +378,6 @@ function directionKind(direction: CounterDirection): "forward" | "backward" | "n
     : direction === CounterDirection.NONE
       ? "none"
       : "forward";
-}
-
-/**
- * Appends the interval from an older to a newer reading. Its consumption is exact: the values enter as exact
- * decimals, so a difference of 1234.56 and 1225.19 is 9.37, not the double nearest to it minus rounding. A
- * drop against the direction counts as nothing; a `NONE` reading holds the consumption since the one before.
- */
-function pushBetween(
-  intervals: ReadingIntervals,
-  older: Reading,
-  newer: Reading,
-  kind: "forward" | "backward" | "none",
-): void {
-  intervals.pushBetween(older.time, older.day, older.value, newer.time, newer.day, newer.value, kind);
 }
 
 /**
@@ -527,42 +507,56 @@ interface ReadingSpan {
   readonly kept?: { readonly of: ReadingIntervals; readonly count: number };
 }
 
-/** The start of a walk over the readings (newest first); a `NONE` reading holds what was used before it. */
-function walkStart(oldest: Reading, direction: CounterDirection): number {
-  if (direction !== CounterDirection.NONE) return oldest.time;
-  const at = new Date(oldest.time);
+/** The start of a walk whose oldest reading is at `oldest`; a `NONE` reading holds what was used before it. */
+function walkStart(oldest: number, direction: CounterDirection): number {
+  if (direction !== CounterDirection.NONE) return oldest;
+  const at = new Date(oldest);
   const midnight = localMidnightMs(dayOf(at));
   return at.getHours() === 0 && at.getMinutes() === 0 ? localMidnightMs(dayOf(at) - 1) : midnight;
 }
 
 /**
- * The intervals between the readings (newest first, at least two), oldest first. Readings less than a second
- * apart make no interval; for `NONE` the oldest reading's value fills the time from the walk's start to it.
+ * The intervals between the readings at the places `sorted` (newest first, at least two), oldest first.
+ * Readings less than a second apart make no interval; for `NONE` the oldest reading's value fills the time
+ * from the walk's start to it. An interval's consumption is exact: the values enter as exact decimals, so a
+ * difference of 1234.56 and 1225.19 is 9.37, not the double nearest to it minus rounding; a drop against the
+ * direction counts as nothing, and a `NONE` reading holds the consumption since the one before it.
  */
-function readingSpan(readings: readonly Reading[], counter: DailyConsumptionCounter): ReadingSpan {
+function readingSpan(
+  times: Float64Array,
+  days: Int32Array,
+  values: Float64Array,
+  sorted: Int32Array,
+  counter: DailyConsumptionCounter,
+): ReadingSpan {
   const direction = counter.direction;
-  const start = walkStart(readings[readings.length - 1]!, direction);
+  const n = sorted.length;
+  const start = walkStart(times[sorted[n - 1]!]!, direction);
   const kind = directionKind(direction);
   // Made newest first, then turned.
-  const intervals = new ReadingIntervals(readings.length);
+  const intervals = new ReadingIntervals(n);
   let skips = 0;
-  let earliest = readings[0]!.time;
-  let newest = readings[0]!.time;
-  let previous = readings[0]!;
-  for (let k = 1; k < readings.length; k++) {
-    const reading = readings[k]!;
-    earliest = Math.min(earliest, reading.time);
-    newest = Math.max(newest, reading.time);
-    if (previous.time - reading.time < 1000) {
+  let previous = sorted[0]!;
+  let earliest = times[previous]!;
+  let newest = earliest;
+  for (let k = 1; k < n; k++) {
+    const reading = sorted[k]!;
+    const time = times[reading]!;
+    const previousTime = times[previous]!;
+    earliest = Math.min(earliest, time);
+    newest = Math.max(newest, time);
+    if (previousTime - time < 1000) {
       skips++;
       console.debug(
-        `Seconds should not be zero. ${formatLocalDateTime(new Date(reading.time))} to ${formatLocalDateTime(new Date(previous.time))}`,
+        `Seconds should not be zero. ${formatLocalDateTime(new Date(time))} to ${formatLocalDateTime(new Date(previousTime))}`,
       );
       continue;
     }
-    pushBetween(intervals, reading, previous, kind);
-    if (direction === CounterDirection.NONE && k === readings.length - 1) {
-      intervals.pushBetween(start, dayOf(new Date(start)), 0, reading.time, reading.day, reading.value, kind);
+    const day = days[reading]!;
+    const value = values[reading]!;
+    intervals.pushBetween(time, day, value, previousTime, days[previous]!, values[previous]!, kind);
+    if (direction === CounterDirection.NONE && k === n - 1) {
+      intervals.pushBetween(start, dayOf(new Date(start)), 0, time, day, value, kind);
       earliest = start;
     }
     previous = reading;
