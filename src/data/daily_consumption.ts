@@ -113,7 +113,7 @@ export interface DailyWalkRecord {
   /** Index in the counter's contracts of the contract in force on the day, -1 for none. */
   readonly contractOn: Int32Array;
   /** The running garden-water sum entering the day (garden-water counters only). */
-  readonly gardenWaterAt: ExactDecimal[] | undefined;
+  readonly gardenWaterAt: GardenWaterDays | undefined;
   /** The used contracts in the order first met. */
   readonly usedOrder: readonly string[];
   /** The readings as parsed by the walk, for the next walk to parse only the new ones. */
@@ -594,12 +594,12 @@ class DayWalk {
   private readonly limitSumAt: Float64Array;
   private readonly usedCountAt: Int32Array;
   private readonly contractOn: Int32Array;
-  private readonly gardenWaterAt: ExactDecimal[] | undefined;
+  private readonly gardenWaterAt: GardenWaterDays | undefined;
 
   /** The first interval that may overlap the day. */
   private j = 0;
   private limitSum = 0;
-  private gardenWater = ExactDecimal.zero;
+  private gardenWater = new GardenWaterSum();
   private readonly usedContracts = new Set<string>();
   private lastUsed: Contract | undefined;
   /** Per contract met (none included): its brake and the memos of its prices and fixed parts. */
@@ -692,7 +692,7 @@ class DayWalk {
       this.usedCountAt = new Int32Array(room).subarray(0, dayCount);
       this.contractOn = new Int32Array(room).subarray(0, dayCount);
     }
-    this.gardenWaterAt = this.isGardenWater ? new Array(dayCount) : undefined;
+    this.gardenWaterAt = this.isGardenWater ? gardenWaterDays(dayCount) : undefined;
     this.zeroDay = new DayConsumption(new ReadingIntervals(0), this.factor, this.nearFactor).set(
       0,
       0,
@@ -736,12 +736,18 @@ class DayWalk {
       this.contractOn.set(record.contractOn.subarray(0, copied));
     }
     if (this.gardenWaterAt && record.gardenWaterAt) {
-      for (let d = 0; d < copied; d++) this.gardenWaterAt[d] = record.gardenWaterAt[d]!;
+      const into = this.gardenWaterAt;
+      const from = record.gardenWaterAt;
+      for (let d = 0; d < copied; d++) {
+        into.base[d] = from.base[d]!;
+        into.repeated[d] = from.repeated[d];
+      }
+      into.count.set(from.count.subarray(0, copied));
     }
     // The state entering the first day computed here is the one the earlier walk carried into it.
     this.j = record.intervalAt[copied]!;
     this.limitSum = record.limitSumAt[copied]!;
-    this.gardenWater = record.gardenWaterAt?.[copied] ?? ExactDecimal.zero;
+    if (record.gardenWaterAt) this.gardenWater = GardenWaterSum.entering(record.gardenWaterAt, copied);
     for (let k = 0; k < record.usedCountAt[copied]!; k++) this.usedContracts.add(record.usedOrder[k]!);
     const previousDay = resumeDay - 1;
     if (previousDay >= firstDay) {
@@ -803,7 +809,7 @@ class DayWalk {
     this.intervalAt[index] = this.j;
     this.limitSumAt[index] = this.limitSum;
     this.usedCountAt[index] = this.usedContracts.size;
-    if (this.gardenWaterAt) this.gardenWaterAt[index] = this.gardenWater;
+    if (this.gardenWaterAt) this.gardenWater.record(this.gardenWaterAt, index);
   }
 
   /**
@@ -933,8 +939,8 @@ class DayWalk {
     const term = this.pricedTerm!;
     let aboveMinimum = false;
     if (this.isGardenWater) {
-      this.gardenWater = this.gardenWater.add(consumption.exact);
-      aboveMinimum = exceeds(this.gardenWater, contract?.waterExtractionMinimumLevel ?? 0);
+      this.gardenWater.add(consumption.exact, consumption.value);
+      aboveMinimum = this.gardenWater.exceeds(contract?.waterExtractionMinimumLevel ?? 0);
     }
 
     // Price brake: a contract's own contingent, counted on the days of the brake's range.
@@ -1007,7 +1013,7 @@ class DayWalk {
     const columns = this.keepsRoom ? this.builder.views() : this.builder.build();
     return {
       columns,
-      sumWaterExtractionInLiters: this.gardenWater.toNumber(),
+      sumWaterExtractionInLiters: this.gardenWater.exact().toNumber(),
       usedContracts: this.usedContracts,
       record: {
         key: this.key,
@@ -1172,6 +1178,87 @@ function contractTerms(contract: Contract | undefined): ContractTerms {
       return near ?? undefined;
     },
   };
+}
+
+/**
+ * The running garden-water sum entering each day of a walk, as `GardenWaterSum` holds it: the sum of the
+ * days before `repeated`, which repeats `count` times.
+ */
+interface GardenWaterDays {
+  readonly base: ExactDecimal[];
+  readonly repeated: (ExactDecimal | undefined)[];
+  readonly count: Int32Array;
+}
+
+function gardenWaterDays(days: number): GardenWaterDays {
+  return { base: new Array(days), repeated: new Array(days), count: new Int32Array(days) };
+}
+
+/**
+ * The garden-water sum of the days walked: exact, as the sum of the earlier days and the latest day's
+ * decimal times the days it repeats (a day one interval covers alone has the decimal of the day before, and
+ * a sum per day was most of a garden-water walk), and in doubles with a bound on their distance to the
+ * exact sum, which decides the comparison with the minimum where it is clear.
+ */
+class GardenWaterSum {
+  private base = ExactDecimal.zero;
+  private repeated: ExactDecimal | undefined;
+  private count = 0;
+  /** The sum in doubles, within ±`error` of the exact one. */
+  private near = 0;
+  private error = 0;
+
+  /** The sum as recorded entering day `index`. */
+  static entering(days: GardenWaterDays, index: number): GardenWaterSum {
+    const sum = new GardenWaterSum();
+    sum.base = days.base[index] ?? ExactDecimal.zero;
+    sum.repeated = days.repeated[index];
+    sum.count = days.count[index] ?? 0;
+    sum.near = sum.exact().toNumber();
+    sum.error = Math.abs(sum.near) * 2 ** -50;
+    return sum;
+  }
+
+  record(days: GardenWaterDays, index: number): void {
+    days.base[index] = this.base;
+    days.repeated[index] = this.repeated;
+    days.count[index] = this.count;
+  }
+
+  /** Adds a day's consumption, `exact` and its nearest double `value`. */
+  add(exact: ExactDecimal, value: number): void {
+    if (exact === this.repeated) this.count++;
+    else {
+      this.flush();
+      this.repeated = exact;
+      this.count = 1;
+    }
+    // Each step off by at most half a unit in the last place of the day's value and of the new sum; counted
+    // twice over, so that the rounding of the bound itself stays inside it.
+    const near = this.near + value;
+    this.error += (Math.abs(value) + Math.abs(near)) * 2 ** -51;
+    this.near = near;
+  }
+
+  exact(): ExactDecimal {
+    this.flush();
+    return this.base;
+  }
+
+  /** Whether the double nearest to the sum exceeds `minimum` (as `exceeds` decides it). */
+  exceeds(minimum: number): boolean {
+    if (!Number.isFinite(minimum)) return exceeds(this.exact(), minimum);
+    if (this.near + this.error < minimum) return false;
+    // Far enough above that `exceeds` answers by its rough margin.
+    if (this.near - this.error - minimum > Math.abs(minimum) * 4e-15) return true;
+    return exceeds(this.exact(), minimum);
+  }
+
+  private flush(): void {
+    if (this.repeated) this.base = this.base.add(this.repeated.times(this.count));
+    this.repeated = undefined;
+    this.count = 0;
+  }
 }
 
 /** The minimum last compared with, negated as an exact decimal. */
