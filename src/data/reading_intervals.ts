@@ -9,9 +9,28 @@ export function wholeSeconds(ms: number): number {
 /** 10^0 to 10^22, every one exact in a double. */
 const exactPowers = Array.from({ length: 23 }, (_, k) => 10 ** k);
 
-/** Scratch of the decimal parts: [0], [1] the newer value's mantissa and exponent, [2], [3] the older's. */
-const parts = new Float64Array(4);
+/** Scratch of the decimal parts: the minuend's (and the result's) mantissa and exponent, and the subtrahend's. */
+const parts = new Float64Array(2);
 const older = new Float64Array(2);
+/**
+ * The value whose parts were found last, and its parts: a reading is the newer of one interval and the
+ * older of the next, and its decimal is looked for once.
+ */
+const lastFound = new Float64Array([Number.NaN, 0, 0]);
+
+/** `smallDecimalParts` of `value` into `into`, the value last asked for answered from memory. */
+function decimalPartsOf(value: number, into: Float64Array): boolean {
+  if (value === lastFound[0]) {
+    into[0] = lastFound[1]!;
+    into[1] = lastFound[2]!;
+    return true;
+  }
+  if (!smallDecimalParts(value, into)) return false;
+  lastFound[0] = value;
+  lastFound[1] = into[0]!;
+  lastFound[2] = into[1]!;
+  return true;
+}
 
 /**
  * The reading intervals of a walk, oldest first, as columns: an interval from an older to a newer reading
@@ -77,7 +96,7 @@ export class ReadingIntervals {
   ): void {
     const i = this.pushTimes(from, fromDay, to, toDay);
     if (kind === "none") {
-      if (smallDecimalParts(newerValue, parts)) this.setParts(i, parts[0]!, parts[1]!);
+      if (decimalPartsOf(newerValue, parts)) this.setParts(i, parts[0]!, parts[1]!);
       else this.setExact(i, ExactDecimal.of(newerValue));
       return;
     }
@@ -86,10 +105,14 @@ export class ReadingIntervals {
       this.setParts(i, 0, 0);
       return;
     }
-    // The minuend and the subtrahend: newer − older forward, older − newer backward.
+    // The minuend and the subtrahend: newer − older forward, older − newer backward. The newer first: the
+    // walk makes the intervals newest first, so it is the reading asked for last.
     const a = forward ? newerValue : olderValue;
     const b = forward ? olderValue : newerValue;
-    if (smallDecimalParts(b, older) && smallDecimalParts(a, parts) && difference(parts[0]!, parts[1]!)) {
+    const found = forward
+      ? decimalPartsOf(a, parts) && decimalPartsOf(b, older)
+      : decimalPartsOf(b, older) && decimalPartsOf(a, parts);
+    if (found && difference(parts[0]!, parts[1]!)) {
       this.setParts(i, parts[0]!, parts[1]!);
     } else {
       this.setExact(i, ExactDecimal.of(a).subtract(ExactDecimal.of(b)));
