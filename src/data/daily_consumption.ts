@@ -607,6 +607,8 @@ class DayWalk {
   /** The consumption of the last day that one interval covered alone, and that interval and share (-1 for none). */
   private readonly aloneDay: DayConsumption;
   private memoInterval = -1;
+  /** Whether the day's consumption was set anew (else it is the one of the day it was last set for). */
+  private consumptionSet = false;
   private memoShare = Number.NaN;
   /** The consumption of the day that several intervals share, set again for each such day. */
   private readonly sharedDay: DayConsumption;
@@ -778,6 +780,12 @@ class DayWalk {
     fillLocalEndsOfDayMs(from - 1, ends);
     let midnight = midnights[0]!;
     let previousEndOfDay = ends[0]!;
+    // The day before as this walk priced it: a day with its consumption, covered seconds, month length and
+    // contract (without price brake or garden-water minimum) has that day's values.
+    let lastConsumption: DayConsumption | undefined;
+    let lastSeconds = Number.NaN;
+    let lastDaysOfMonth = Number.NaN;
+    const repeatable = !this.isGardenWater;
     for (let day = from; day <= this.lastDay; day++) {
       const index = day - this.firstDay;
       this.recordEntering(index);
@@ -787,13 +795,31 @@ class DayWalk {
 
       const count = this.overlapping(midnight, lastSecond, endOfDay);
       const seconds = this.coveredSeconds(midnight, endOfDay);
+      this.consumptionSet = false;
       const consumption = this.consumptionOn(day, count, nextMidnight, previousEndOfDay);
-      this.price(index, day, lastSecond, seconds, daysOfMonth, consumption);
-      values.hours = seconds === 86_400 ? 24 : seconds / 3600;
-      values.consumption = consumption.value;
-      values.consumptionWithFactor = consumption.withFactor;
-      values.costsInCents = consumption.costs;
-      this.builder.push(day, values);
+      const contract = this.timeline.at(day, lastSecond);
+      if (
+        repeatable &&
+        consumption === lastConsumption &&
+        !this.consumptionSet &&
+        seconds === lastSeconds &&
+        daysOfMonth === lastDaysOfMonth &&
+        contract === this.pricedContract &&
+        !this.pricedTerm!.limited
+      ) {
+        this.contractOn[index] = this.pricedIndex;
+        this.builder.repeatLast(day);
+      } else {
+        this.price(index, lastSecond, seconds, daysOfMonth, consumption, contract);
+        values.hours = seconds === 86_400 ? 24 : seconds / 3600;
+        values.consumption = consumption.value;
+        values.consumptionWithFactor = consumption.withFactor;
+        values.costsInCents = consumption.costs;
+        this.builder.push(day, values);
+        lastConsumption = consumption;
+        lastSeconds = seconds;
+        lastDaysOfMonth = daysOfMonth;
+      }
 
       midnight = nextMidnight;
       previousEndOfDay = endOfDay;
@@ -869,6 +895,7 @@ class DayWalk {
 
   /** Sets `into` to the consumption of `count` intervals from `first` with the shares of the day in `shares`. */
   private dayConsumption(into: DayConsumption, first: number, count: number): DayConsumption {
+    this.consumptionSet = true;
     const shares = this.shares;
     const sum = this.nearSum.clear();
     let near = true;
@@ -917,13 +944,12 @@ class DayWalk {
    */
   private price(
     index: number,
-    day: number,
     lastSecond: number,
     seconds: number,
     daysOfMonth: number,
     consumption: DayConsumption,
+    contract: Contract | undefined,
   ): void {
-    const contract = this.timeline.at(day, lastSecond);
     if (!this.pricedAny || contract !== this.pricedContract) {
       let terms = this.terms.get(contract);
       if (!terms) {
