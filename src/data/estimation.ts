@@ -1,4 +1,12 @@
-import { civilFromDays, dayOf, daysInMonthOf, localMidnight, localMidnightMs } from "../common/calendar_days";
+import {
+  civilFromDays,
+  dayOf,
+  daysFromCivil,
+  daysInMonthOf,
+  localEndOfDayMs,
+  localMidnight,
+  localMidnightMs,
+} from "../common/calendar_days";
 import { clock } from "../common/clock";
 import { differenceInWholeDays } from "../common/date_time_extension";
 import { endOfMonth } from "../common/date_time_utils";
@@ -159,6 +167,11 @@ function memoisedMonthRates(series: ConsumptionSeries, firstReading: number, now
 
 // ---- estimated reading
 
+/** The day number of the first of the month `monthIndex` (0 = January, beyond 11 in later years) of `year`. */
+function monthFirstDay(year: number, monthIndex: number): number {
+  return daysFromCivil(year + Math.floor(monthIndex / 12), (((monthIndex % 12) + 12) % 12) + 1, 1);
+}
+
 function estimatedReading(
   date: Date,
   series: ConsumptionSeries | undefined,
@@ -186,9 +199,9 @@ function estimatedReading(
     for (let year = latestDate.getFullYear(); year <= date.getFullYear(); year++) {
       const lastMonth = latestDate.getFullYear() === date.getFullYear() ? date.getMonth() : 11;
       for (let month = 0; month <= lastMonth; month++) {
-        const nextFirst = dateFromLocalFields(year, month + 1, 1).getTime();
+        const nextFirst = localMidnightMs(monthFirstDay(year, month + 1));
         if (!(nextFirst - minuteMs > latest)) continue;
-        const spanStart = Math.max(dateFromLocalFields(year, month, 1).getTime(), latest);
+        const spanStart = Math.max(localMidnightMs(monthFirstDay(year, month)), latest);
         if (target < spanStart) break;
         const spanEnd = Math.min(nextFirst - secondMs, target);
         sum += (rates[month]! * Math.trunc((spanEnd - spanStart) / minuteMs)) / 60 / 24;
@@ -268,7 +281,8 @@ export function _addEstimatedConsumptionToSeries(args: EstimatedConsumptionArgs)
     for (let index = firstMonth; index < 24; index++) {
       const year = lastYear + Math.floor(index / 12);
       const month = index % 12;
-      const monthEnd = endOfMonth(dateFromLocalFields(year, month, 1));
+      const first = monthFirstDay(year, month);
+      const monthEnd = new Date(localEndOfDayMs(first + daysInMonthOf(first) - 1));
       const estimate = estimatedReading(monthEnd, series, counter, summary);
       if (estimate === undefined) continue;
       let consumption: number;
@@ -279,7 +293,7 @@ export function _addEstimatedConsumptionToSeries(args: EstimatedConsumptionArgs)
         consumption = direction === CounterDirection.BACKWARD ? reading - estimate : estimate - reading;
       }
       if (consumption > -1e-14 && consumption < 0) consumption = 0;
-      const spanStart = Math.max(dateFromLocalFields(year, month, 1).getTime(), latest);
+      const spanStart = Math.max(localMidnightMs(first), latest);
       const days = Math.trunc((monthEnd.getTime() - spanStart) / minuteMs) / 60 / 24;
       const rate = days === 0 ? 0 : consumption / days;
       rates[index] = Number.isFinite(rate) ? rate : 0;
