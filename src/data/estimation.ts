@@ -334,6 +334,11 @@ export function _addEstimatedConsumptionToSeries(args: EstimatedConsumptionArgs)
   const values = emptyDayValues();
   let lastMeasuredEntry: DayValues | undefined;
   let limitSum = 0;
+  // The contract, terms and fixed parts of the day before: most days repeat them.
+  let lastContract: Contract | undefined;
+  let lastTerm: EstimateTerms | undefined;
+  let lastParts: { base: number; advance: number; bonus: number } | undefined;
+  let lastDaysOfMonth = Number.NaN;
   let { year, month, day: dayOfMonth } = civilFromDays(lastDay);
   let daysOfMonth = daysInMonthOf(lastDay);
 
@@ -343,11 +348,14 @@ export function _addEstimatedConsumptionToSeries(args: EstimatedConsumptionArgs)
     const rate = rates[(year - lastYear) * 12 + month - 1];
     if (rate === undefined) break;
     const contract = timeline.at(day, when);
-    let term = terms.get(contract);
+    let term = contract === lastContract ? lastTerm : terms.get(contract);
     if (!term) {
       term = estimateTerms(contract);
       terms.set(contract, term);
     }
+    const sameContract = term === lastTerm;
+    lastContract = contract;
+    lastTerm = term;
 
     if (term.limited && !seen.has(contract!.uuid)) {
       const measured = series.totalBetween(localMidnight(measuredLastDay), new Date(term.brakeFrom));
@@ -369,12 +377,15 @@ export function _addEstimatedConsumptionToSeries(args: EstimatedConsumptionArgs)
       );
     }
 
-    let parts = term.fixedParts.get(daysOfMonth);
+    let parts =
+      sameContract && daysOfMonth === lastDaysOfMonth ? lastParts : term.fixedParts.get(daysOfMonth);
     if (!parts) {
       const day = fixedPartsOfDay(type, contract, daysOfMonth, 86_400, excluded);
       parts = { base: day.basePrice, advance: day.advancePayment, bonus: day.bonus };
       term.fixedParts.set(daysOfMonth, parts);
     }
+    lastParts = parts;
+    lastDaysOfMonth = daysOfMonth;
 
     if (day === measuredLastDay) {
       const estimate = Math.abs((rate * (24 - lastEntry.hours)) / 24);
@@ -400,7 +411,7 @@ export function _addEstimatedConsumptionToSeries(args: EstimatedConsumptionArgs)
       builder.push(day, values);
       if (inRange) limitSum += rate * factor;
     }
-    if (contract) seen.add(contract.uuid);
+    if (contract && !sameContract) seen.add(contract.uuid);
     if (++dayOfMonth > daysOfMonth) {
       dayOfMonth = 1;
       if (++month > 12) {
