@@ -167,11 +167,6 @@ function memoisedMonthRates(series: ConsumptionSeries, firstReading: number, now
 
 // ---- estimated reading
 
-/** The day number of the first of the month `monthIndex` (0 = January, beyond 11 in later years) of `year`. */
-function monthFirstDay(year: number, monthIndex: number): number {
-  return daysFromCivil(year + Math.floor(monthIndex / 12), (((monthIndex % 12) + 12) % 12) + 1, 1);
-}
-
 function estimatedReading(
   date: Date,
   series: ConsumptionSeries | undefined,
@@ -199,9 +194,9 @@ function estimatedReading(
     for (let year = latestDate.getFullYear(); year <= date.getFullYear(); year++) {
       const lastMonth = latestDate.getFullYear() === date.getFullYear() ? date.getMonth() : 11;
       for (let month = 0; month <= lastMonth; month++) {
-        const nextFirst = localMidnightMs(monthFirstDay(year, month + 1));
+        const nextFirst = localMidnightMs(daysFromCivil(year, month + 2, 1));
         if (!(nextFirst - minuteMs > latest)) continue;
-        const spanStart = Math.max(localMidnightMs(monthFirstDay(year, month)), latest);
+        const spanStart = Math.max(localMidnightMs(daysFromCivil(year, month + 1, 1)), latest);
         if (target < spanStart) break;
         const spanEnd = Math.min(nextFirst - secondMs, target);
         sum += (rates[month]! * Math.trunc((spanEnd - spanStart) / minuteMs)) / 60 / 24;
@@ -281,7 +276,7 @@ export function _addEstimatedConsumptionToSeries(args: EstimatedConsumptionArgs)
     for (let index = firstMonth; index < 24; index++) {
       const year = lastYear + Math.floor(index / 12);
       const month = index % 12;
-      const first = monthFirstDay(year, month);
+      const first = daysFromCivil(year, month + 1, 1);
       const monthEnd = new Date(localEndOfDayMs(first + daysInMonthOf(first) - 1));
       const estimate = estimatedReading(monthEnd, series, counter, summary);
       if (estimate === undefined) continue;
