@@ -9,7 +9,6 @@ import {
 } from "../common/calendar_days";
 import { clock } from "../common/clock";
 import { differenceInWholeDays } from "../common/date_time_extension";
-import { endOfMonth } from "../common/date_time_utils";
 import { dateFromLocalFields } from "../common/local_date_time";
 import type { Contract } from "../contract/models/contract";
 import { CounterDirection } from "../enums/counter_direction_enum";
@@ -106,19 +105,22 @@ function seasonalMonthRates(series: ConsumptionSeries, firstReading: number, now
   }
   const averages = new Map<number, number[]>();
   const first = new Date(firstReading);
+  const firstIndex = first.getFullYear() * 12 + first.getMonth();
   const lastIndex = now.getFullYear() * 12 + now.getMonth();
-  for (let index = first.getFullYear() * 12 + first.getMonth(); index <= lastIndex; index++) {
+  for (let index = firstIndex; index <= lastIndex; index++) {
     const year = Math.floor(index / 12);
     const month = index % 12;
-    const start =
-      index === first.getFullYear() * 12 + first.getMonth() ? first : dateFromLocalFields(year, month, 1);
-    if (start.getDate() !== 1) continue;
-    const matching = byStart.get(start.getTime());
+    // The month from its first day (the first reading's moment in its own month).
+    if (index === firstIndex && first.getDate() !== 1) continue;
+    const firstDay = daysFromCivil(year, month + 1, 1);
+    const matching = byStart.get(index === firstIndex ? first.getTime() : localMidnightMs(firstDay));
     if (matching?.length !== 1) continue;
     const period = matching[0]!;
-    const monthEnd = endOfMonth(start);
+    const monthDays = daysInMonthOf(firstDay);
     const coveredDays =
-      period.range.end.getTime() < monthEnd.getTime() ? period.range.end.getDate() : monthEnd.getDate();
+      period.range.end.getTime() < localEndOfDayMs(firstDay + monthDays - 1)
+        ? period.range.end.getDate()
+        : monthDays;
     const estimated =
       period.estimated !== undefined && Number.isFinite(period.estimated) ? period.estimated : 0;
     const total = period.value + estimated;
