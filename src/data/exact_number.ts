@@ -226,7 +226,18 @@ export function smallDecimalParts(value: number, into: Float64Array): boolean {
     return true;
   }
   if (!Number.isFinite(value)) return false;
-  const route = shortestPlaces(Math.abs(value));
+  const magnitude = Math.abs(value);
+  // Readings mostly have a few places: the fewest that read back, tried from one up.
+  for (let q = 1; q <= 3; q++) {
+    if (magnitude * exactPowers[q]! >= 2 ** 51) break;
+    if (hasPlaces(magnitude, q)) {
+      const digits = Math.round(magnitude * exactPowers[q]!);
+      into[0] = value < 0 ? -digits : digits;
+      into[1] = -q;
+      return true;
+    }
+  }
+  const route = shortestPlaces(magnitude);
   let digits: number;
   if (route === 1) digits = scratch[FOUND_DIGITS]!;
   else if (route === 2 && scratch[FOUND_WHOLE]! <= 2 ** 53 - 16)
