@@ -358,15 +358,7 @@ function changedSpan(
     const older = sorted[nb - 1 - i]!;
     const newer = sorted[nb - 2 - i]!;
     if (times[newer]! - times[older]! < 1000) return undefined;
-    intervals.pushBetween(
-      times[older]!,
-      days[older]!,
-      values[older]!,
-      times[newer]!,
-      days[newer]!,
-      values[newer]!,
-      kind,
-    );
+    intervals.pushReadings(times, days, values, older, newer, kind);
   }
   intervals.append(old, old.length - tail, old.length);
   return { ...span, newest: times[sorted[0]!]!, intervals, kept: { of: old, count: offset + head } };
@@ -552,11 +544,9 @@ function readingSpan(
       );
       continue;
     }
-    const day = days[reading]!;
-    const value = values[reading]!;
-    intervals.pushBetween(time, day, value, previousTime, days[previous]!, values[previous]!, kind);
+    intervals.pushReadings(times, days, values, reading, previous, kind);
     if (direction === CounterDirection.NONE && k === n - 1) {
-      intervals.pushBetween(start, dayOf(new Date(start)), 0, time, day, value, kind);
+      intervals.pushBetween(start, dayOf(new Date(start)), 0, time, days[reading]!, values[reading]!, kind);
       earliest = start;
     }
     previous = reading;
@@ -638,6 +628,9 @@ class DayWalk {
   private readonly nearSum = new NearDecimal();
   private readonly nearShare = new NearDecimal();
   private readonly nearTerm = new NearDecimal();
+  /** The instants of the days walked: [i] is the midnight of the walk's first day + i and the end of the day before. */
+  private dayMidnights = new Float64Array(0);
+  private dayEnds = new Float64Array(0);
   /** The scratch record each day is written through. */
   private readonly values = emptyDayValues();
 
@@ -778,8 +771,8 @@ class DayWalk {
     const ends = new Float64Array(days + 1);
     fillLocalMidnightsMs(from, midnights);
     fillLocalEndsOfDayMs(from - 1, ends);
-    let midnight = midnights[0]!;
-    let previousEndOfDay = ends[0]!;
+    this.dayMidnights = midnights;
+    this.dayEnds = ends;
     // The day before as this walk priced it: a day with its consumption, covered seconds, month length and
     // contract (without price brake or garden-water minimum) has that day's values.
     let lastConsumption: DayConsumption | undefined;
@@ -789,15 +782,14 @@ class DayWalk {
     for (let day = from; day <= this.lastDay; day++) {
       const index = day - this.firstDay;
       this.recordEntering(index);
-      const endOfDay = ends[day - from + 1]!;
-      const lastSecond = endOfDay - 999;
-      const nextMidnight = midnights[day - from + 1]!;
-
-      const count = this.overlapping(midnight, lastSecond, endOfDay);
-      const seconds = this.coveredSeconds(midnight, endOfDay);
+      // The day's instants reach the methods by its place `at` in `midnights` and `ends`: a double passed to
+      // a call is a new number object, and a few per day made most of what a walk left for the collector.
+      const at = day - from;
+      const count = this.overlapping(at);
+      const seconds = this.coveredSeconds(at);
       this.consumptionSet = false;
-      const consumption = this.consumptionOn(day, count, nextMidnight, previousEndOfDay);
-      const contract = this.timeline.at(day, lastSecond);
+      const consumption = this.consumptionOn(day, count, at);
+      const contract = this.timeline.at(day, ends[at + 1]! - 999);
       if (
         repeatable &&
         consumption === lastConsumption &&
@@ -810,7 +802,7 @@ class DayWalk {
         this.contractOn[index] = this.pricedIndex;
         this.builder.repeatLast(day);
       } else {
-        this.price(index, lastSecond, seconds, daysOfMonth, consumption, contract);
+        this.price(index, at, seconds, daysOfMonth, consumption, contract);
         values.hours = seconds === 86_400 ? 24 : seconds / 3600;
         values.consumption = consumption.value;
         values.consumptionWithFactor = consumption.withFactor;
@@ -821,8 +813,6 @@ class DayWalk {
         lastDaysOfMonth = daysOfMonth;
       }
 
-      midnight = nextMidnight;
-      previousEndOfDay = endOfDay;
       if (++dayOfMonth > daysOfMonth) {
         dayOfMonth = 1;
         daysOfMonth = daysInMonthOf(day + 1);
@@ -842,7 +832,10 @@ class DayWalk {
    * How many intervals from `j` overlap the day: past those that ended before it, then the newer ones while
    * they overlap. One that has not begun yet stays for the coming days.
    */
-  private overlapping(midnight: number, lastSecond: number, endOfDay: number): number {
+  private overlapping(at: number): number {
+    const midnight = this.dayMidnights[at]!;
+    const endOfDay = this.dayEnds[at + 1]!;
+    const lastSecond = endOfDay - 999;
     const intervals = this.intervals;
     const ends = intervals.end;
     const n = intervals.length;
@@ -861,24 +854,21 @@ class DayWalk {
   }
 
   /** The whole seconds of the day that the readings cover. */
-  private coveredSeconds(midnight: number, endOfDay: number): number {
+  private coveredSeconds(at: number): number {
+    const midnight = this.dayMidnights[at]!;
+    const endOfDay = this.dayEnds[at + 1]!;
     if (midnight < this.start) return wholeSeconds(endOfDay - this.start);
     if (this.latestTime >= endOfDay) return 86_400;
     return wholeSeconds(this.latestTime - midnight);
   }
 
   /** The day's consumption: each overlapping interval's value times the share of its seconds on the day. */
-  private consumptionOn(
-    day: number,
-    count: number,
-    nextMidnight: number,
-    previousEndOfDay: number,
-  ): DayConsumption {
+  private consumptionOn(day: number, count: number, at: number): DayConsumption {
     if (count === 0) return this.zeroDay;
     const j = this.j;
     const shares = this.shares;
     if (count === 1) {
-      const share = shareOf(this.intervals, j, day, nextMidnight, previousEndOfDay);
+      const share = this.shareOf(j, day, at);
       if (j !== this.memoInterval || share !== this.memoShare) {
         shares[0] = share;
         this.dayConsumption(this.aloneDay, j, 1);
@@ -888,9 +878,25 @@ class DayWalk {
       return this.aloneDay;
     }
     for (let k = 0; k < count; k++) {
-      shares[k] = shareOf(this.intervals, j + k, day, nextMidnight, previousEndOfDay);
+      shares[k] = this.shareOf(j + k, day, at);
     }
     return this.dayConsumption(this.sharedDay, j, count);
+  }
+
+  /**
+   * The share of the interval's whole seconds that falls on the day at `at`: less the seconds from the
+   * interval's start to the end of the previous day when it starts earlier, and from the next midnight to its
+   * end when it ends later.
+   */
+  private shareOf(index: number, day: number, at: number): number {
+    const intervals = this.intervals;
+    const seconds = intervals.seconds[index]!;
+    if (seconds === 0) return 0;
+    const after =
+      intervals.endDay[index] !== day ? wholeSeconds(intervals.end[index]! - this.dayMidnights[at + 1]!) : 0;
+    const before =
+      intervals.startDay[index] !== day ? wholeSeconds(this.dayEnds[at]! - intervals.start[index]!) : 0;
+    return (seconds - before - after) / seconds;
   }
 
   /** Sets `into` to the consumption of `count` intervals from `first` with the shares of the day in `shares`. */
@@ -903,7 +909,7 @@ class DayWalk {
       const value = this.nearValueOf(first + k);
       if (value === undefined) near = false;
       else if (!this.intervals.seconds[first + k]) continue;
-      else if (!this.nearShare.setShortest(shares[k]!)) near = false;
+      else if (!this.nearShare.setShortestAt(shares, k)) near = false;
       else sum.add(this.nearTerm.product(value, this.nearShare));
     }
     return into.set(first, count, shares, near ? sum : undefined);
@@ -944,7 +950,7 @@ class DayWalk {
    */
   private price(
     index: number,
-    lastSecond: number,
+    at: number,
     seconds: number,
     daysOfMonth: number,
     consumption: DayConsumption,
@@ -970,6 +976,7 @@ class DayWalk {
     }
 
     // Price brake: a contract's own contingent, counted on the days of the brake's range.
+    const lastSecond = this.dayEnds[at + 1]! - 999;
     const inRange = term.limited && lastSecond >= term.brakeFrom && lastSecond <= term.brakeTo;
     if (term.limited && !this.usedContracts.has(contract!.uuid)) this.limitSum = 0;
     const reduced = inRange && this.limitSum < term.contingent;
@@ -1132,26 +1139,6 @@ function startsBy(intervals: ReadingIntervals, index: number, lastSecond: number
   const start = intervals.start[index]!;
   if (start <= lastSecond) return true;
   return index === 0 && wholeSeconds(endOfDay - start) > 0;
-}
-
-/**
- * The share of an interval's whole seconds that falls on the day: less the seconds from the interval's start
- * to the end of the previous day when it starts earlier, and from the next midnight to its end when it ends
- * later.
- */
-function shareOf(
-  intervals: ReadingIntervals,
-  index: number,
-  day: number,
-  nextMidnight: number,
-  previousEndOfDay: number,
-): number {
-  const seconds = intervals.seconds[index]!;
-  if (seconds === 0) return 0;
-  const after = intervals.endDay[index] !== day ? wholeSeconds(intervals.end[index]! - nextMidnight) : 0;
-  const before =
-    intervals.startDay[index] !== day ? wholeSeconds(previousEndOfDay - intervals.start[index]!) : 0;
-  return (seconds - before - after) / seconds;
 }
 
 /** What the day walk keeps per contract: its price brake and the memos of its prices and fixed parts. */

@@ -47,9 +47,11 @@ const log10Of2 = 0.3010299956639812;
 
 /**
  * Results beside a function's answer, in a typed array: a double kept in a module variable is boxed anew on
- * each write. [0] the rounding error of the last `twoProduct`; [1] to [5] what `shortestPlaces` found.
+ * each write. [0] the rounding error of the last `twoProduct`; [1] to [5] what `shortestPlaces` found; [6]
+ * the input of the hot paths (a double passed to a call that is not inlined is boxed anew too).
  */
-const scratch = new Float64Array(6);
+const scratch = new Float64Array(7);
+const INPUT = 6;
 
 /** a × b rounded; its exact error goes to `scratch[0]` (Dekker's product, exact for |a|, |b| below 2^995). */
 function twoProduct(a: number, b: number): number {
@@ -91,6 +93,13 @@ const FOUND_SCALED_OFFSET = 5;
  * value (whose interval is narrower below) or a place beyond 10^22 goes to the exact integer test.
  */
 function shortestPlaces(magnitude: number): number {
+  scratch[INPUT] = magnitude;
+  return shortestPlacesOfInput();
+}
+
+/** `shortestPlaces` of the magnitude in `scratch[INPUT]`. */
+function shortestPlacesOfInput(): number {
+  const magnitude = scratch[INPUT]!;
   // A decimal with q places is one with q + 1 places too, so the fewest places can be searched for: first at
   // 15 digits, where most doubles have none, then below it by halves or above it one by one.
   let q = 1;
@@ -219,6 +228,18 @@ function exactShortDecimal(value: number, from: number): { mantissa: bigint; exp
  * mantissa is a safe integer the quick search finds; false (nothing written) where only the integers tell.
  */
 export function smallDecimalParts(value: number, into: Float64Array): boolean {
+  scratch[INPUT] = value;
+  return smallDecimalPartsOfInput(into);
+}
+
+/** `smallDecimalParts` of `values[index]`. */
+export function smallDecimalPartsAt(values: Float64Array, index: number, into: Float64Array): boolean {
+  scratch[INPUT] = values[index]!;
+  return smallDecimalPartsOfInput(into);
+}
+
+function smallDecimalPartsOfInput(into: Float64Array): boolean {
+  const value = scratch[INPUT]!;
   if (Number.isInteger(value)) {
     if (Math.abs(value) > Number.MAX_SAFE_INTEGER) return false;
     into[0] = value;
@@ -237,7 +258,8 @@ export function smallDecimalParts(value: number, into: Float64Array): boolean {
       return true;
     }
   }
-  const route = shortestPlaces(magnitude);
+  scratch[INPUT] = magnitude;
+  const route = shortestPlacesOfInput();
   let digits: number;
   if (route === 1) digits = scratch[FOUND_DIGITS]!;
   else if (route === 2 && scratch[FOUND_WHOLE]! <= 2 ** 53 - 16)
@@ -639,6 +661,18 @@ export class NearDecimal {
    * unset) where only its exact search tells the decimal, or outside the fast path's range.
    */
   setShortest(value: number): boolean {
+    scratch[INPUT] = value;
+    return this.setShortestOfInput();
+  }
+
+  /** `setShortest` of `values[index]`. */
+  setShortestAt(values: readonly number[], index: number): boolean {
+    scratch[INPUT] = values[index]!;
+    return this.setShortestOfInput();
+  }
+
+  private setShortestOfInput(): boolean {
+    const value = scratch[INPUT]!;
     if (Number.isInteger(value)) {
       if (value === 0) return this.clear() !== undefined;
       if (Math.abs(value) > Number.MAX_SAFE_INTEGER) return false;
@@ -648,8 +682,8 @@ export class NearDecimal {
       return inRange(value);
     }
     if (!Number.isFinite(value) || !inRange(value)) return false;
-    const magnitude = Math.abs(value);
-    if (shortestPlaces(magnitude) === 0) return false;
+    scratch[INPUT] = Math.abs(value);
+    if (shortestPlacesOfInput() === 0) return false;
     // D × 10^-q − |value|, within a double's rounding of the offset (at most half a spacing of `value`).
     const offset = scratch[FOUND_SCALED_OFFSET]! / exactPowers[scratch[FOUND_PLACES]!]!;
     this.hi = value;

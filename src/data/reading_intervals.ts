@@ -1,4 +1,4 @@
-import { ExactDecimal, smallDecimalParts } from "./exact_number";
+import { ExactDecimal, smallDecimalPartsAt } from "./exact_number";
 
 /** Whole seconds of a span in milliseconds, halves away from zero. */
 export function wholeSeconds(ms: number): number {
@@ -9,28 +9,33 @@ export function wholeSeconds(ms: number): number {
 /** 10^0 to 10^22, every one exact in a double. */
 const exactPowers = Array.from({ length: 23 }, (_, k) => 10 ** k);
 
-/** Scratch of the decimal parts: the minuend's (and the result's) mantissa and exponent, and the subtrahend's. */
-const parts = new Float64Array(2);
-const older = new Float64Array(2);
+/** Scratch of the decimal parts: the minuend's (and then the difference's) mantissa and exponent, and the subtrahend's. */
+const minuend = new Float64Array(2);
+const subtrahend = new Float64Array(2);
 /**
  * The value whose parts were found last, and its parts: a reading is the newer of one interval and the
  * older of the next, and its decimal is looked for once.
  */
 const lastFound = new Float64Array([Number.NaN, 0, 0]);
 
-/** `smallDecimalParts` of `value` into `into`, the value last asked for answered from memory. */
-function decimalPartsOf(value: number, into: Float64Array): boolean {
-  if (value === lastFound[0]) {
+/** `smallDecimalParts` of `values[index]` into `into`, the value last asked for answered from memory. */
+function decimalPartsOf(values: Float64Array, index: number, into: Float64Array): boolean {
+  if (values[index] === lastFound[0]) {
     into[0] = lastFound[1]!;
     into[1] = lastFound[2]!;
     return true;
   }
-  if (!smallDecimalParts(value, into)) return false;
-  lastFound[0] = value;
+  if (!smallDecimalPartsAt(values, index, into)) return false;
+  lastFound[0] = values[index]!;
   lastFound[1] = into[0]!;
   lastFound[2] = into[1]!;
   return true;
 }
+
+/** Two readings as columns, for `pushBetween`. */
+const pairTimes = new Float64Array(2);
+const pairDays = new Int32Array(2);
+const pairValues = new Float64Array(2);
 
 /**
  * The reading intervals of a walk, oldest first, as columns: an interval from an older to a newer reading
@@ -80,11 +85,7 @@ export class ReadingIntervals {
     (this.exacts ??= [])[i] = value;
   }
 
-  /**
-   * Appends the interval between two readings with its value: for `NONE` the newer value, else the newer
-   * less the older (negated for `backward`), or nothing where the readings run against the direction.
-   * Values enter as the decimals of their shortest texts, as `ExactDecimal.of` reads them.
-   */
+  /** Appends the interval from the reading at `from` (`olderValue`) to the one at `to` (`newerValue`). */
   pushBetween(
     from: number,
     fromDay: number,
@@ -94,28 +95,56 @@ export class ReadingIntervals {
     newerValue: number,
     kind: "forward" | "backward" | "none",
   ): void {
-    const i = this.pushTimes(from, fromDay, to, toDay);
+    pairTimes[0] = from;
+    pairDays[0] = fromDay;
+    pairValues[0] = olderValue;
+    pairTimes[1] = to;
+    pairDays[1] = toDay;
+    pairValues[1] = newerValue;
+    this.pushReadings(pairTimes, pairDays, pairValues, 0, 1, kind);
+  }
+
+  /**
+   * Appends the interval between the readings at the places `older` and `newer` of the columns, with its
+   * value: for `NONE` the newer value, else the newer less the older (negated for `backward`), or nothing
+   * where the readings run against the direction. Values enter as the decimals of their shortest texts, as
+   * `ExactDecimal.of` reads them. (Moments and values stay in their arrays: a double passed to a call that
+   * is not inlined is a new number object, one per reading.)
+   */
+  pushReadings(
+    times: Float64Array,
+    days: Int32Array,
+    values: Float64Array,
+    older: number,
+    newer: number,
+    kind: "forward" | "backward" | "none",
+  ): void {
+    const i = this.length++;
+    this.start[i] = times[older]!;
+    this.end[i] = times[newer]!;
+    this.startDay[i] = days[older]!;
+    this.endDay[i] = days[newer]!;
+    this.seconds[i] = wholeSeconds(times[newer]! - times[older]!);
     if (kind === "none") {
-      if (decimalPartsOf(newerValue, parts)) this.setParts(i, parts[0]!, parts[1]!);
-      else this.setExact(i, ExactDecimal.of(newerValue));
+      if (decimalPartsOf(values, newer, minuend)) this.setParts(i, minuend[0]!, minuend[1]!);
+      else this.setExact(i, ExactDecimal.of(values[newer]!));
       return;
     }
     const forward = kind === "forward";
-    if (forward ? newerValue < olderValue : newerValue > olderValue) {
+    if (forward ? values[newer]! < values[older]! : values[newer]! > values[older]!) {
       this.setParts(i, 0, 0);
       return;
     }
     // The minuend and the subtrahend: newer − older forward, older − newer backward. The newer first: the
     // walk makes the intervals newest first, so it is the reading asked for last.
-    const a = forward ? newerValue : olderValue;
-    const b = forward ? olderValue : newerValue;
     const found = forward
-      ? decimalPartsOf(a, parts) && decimalPartsOf(b, older)
-      : decimalPartsOf(b, older) && decimalPartsOf(a, parts);
-    if (found && difference(parts[0]!, parts[1]!)) {
-      this.setParts(i, parts[0]!, parts[1]!);
+      ? decimalPartsOf(values, newer, minuend) && decimalPartsOf(values, older, subtrahend)
+      : decimalPartsOf(values, newer, subtrahend) && decimalPartsOf(values, older, minuend);
+    if (found && difference()) {
+      this.setParts(i, minuend[0]!, minuend[1]!);
     } else {
-      this.setExact(i, ExactDecimal.of(a).subtract(ExactDecimal.of(b)));
+      const a = ExactDecimal.of(values[forward ? newer : older]!);
+      this.setExact(i, a.subtract(ExactDecimal.of(values[forward ? older : newer]!)));
     }
   }
 
@@ -193,16 +222,18 @@ export class ReadingIntervals {
 }
 
 /**
- * `parts` [0, 1] less `older` as `ExactDecimal.subtract` writes the difference (the exponent of a zero
- * operand's partner, else the smaller one), into `parts`; false where a step leaves the safe integers.
+ * `minuend` less `subtrahend` as `ExactDecimal.subtract` writes the difference (the exponent of a zero
+ * operand's partner, else the smaller one), into `minuend`; false where a step leaves the safe integers.
  */
-function difference(m1: number, e1: number): boolean {
-  const m2 = older[0]!;
-  const e2 = older[1]!;
+function difference(): boolean {
+  const m1 = minuend[0]!;
+  const e1 = minuend[1]!;
+  const m2 = subtrahend[0]!;
+  const e2 = subtrahend[1]!;
   if (m2 === 0) return true;
   if (m1 === 0) {
-    parts[0] = -m2;
-    parts[1] = e2;
+    minuend[0] = -m2;
+    minuend[1] = e2;
     return true;
   }
   let a = m1;
@@ -221,7 +252,7 @@ function difference(m1: number, e1: number): boolean {
     Math.abs(d) > Number.MAX_SAFE_INTEGER
   )
     return false;
-  parts[0] = d;
-  parts[1] = Math.min(e1, e2);
+  minuend[0] = d;
+  minuend[1] = Math.min(e1, e2);
   return true;
 }
