@@ -177,6 +177,17 @@ function earlierIndex(index: number, shift: number, change: ReadingsChange | und
   return index - change.added + change.removed;
 }
 
+/** The columns of `n` stored readings and room for `places` places, in one block: one allocation, not four. */
+function readingColumns(n: number, places: number) {
+  const buffer = new ArrayBuffer(16 * n + 4 * n + 4 * places);
+  return {
+    times: new Float64Array(buffer, 0, n),
+    values: new Float64Array(buffer, 8 * n, n),
+    days: new Int32Array(buffer, 16 * n, n),
+    sorted: new Int32Array(buffer, 20 * n, places),
+  };
+}
+
 /** Whether a stored value takes part: readings without a value are left out. */
 function hasValue(value: number | undefined | null, text: string | undefined): value is number {
   if (value !== undefined && value !== null && Number.isFinite(value)) return true;
@@ -195,10 +206,7 @@ function parsedReadings(counter: DailyConsumptionCounter, args: ComputeDailyCons
   const entries = counter.entries.entries;
   const n = entries.length;
   const texts: (string | undefined)[] = new Array(n);
-  const times = new Float64Array(n);
-  const days = new Int32Array(n);
-  const values = new Float64Array(n);
-  const order = new Int32Array(n);
+  const { times, days, values, sorted: order } = readingColumns(n, n);
   const shift = previous ? previous.texts.length - n : 0;
   let count = 0;
   let inOrder = true;
@@ -271,9 +279,8 @@ function changedReadings(
   const { from, removed, added } = change;
   const n = entries.length;
   const newTexts: (string | undefined)[] = [];
-  const times = new Float64Array(n);
-  const days = new Int32Array(n);
-  const values = new Float64Array(n);
+  let length = previous.sorted.length;
+  const { times, days, values, sorted } = readingColumns(n, length + added);
   const rest = from + removed;
   const moved = added - removed;
   times.set(previous.times.subarray(0, from));
@@ -294,8 +301,6 @@ function changedReadings(
 
   // The places touched, counted from the newest and from the oldest end: the readings nearer either end
   // than every place touched stand as they stood.
-  let length = previous.sorted.length;
-  const sorted = new Int32Array(length + added);
   sorted.set(previous.sorted);
   let newest = length;
   let oldest = length;

@@ -58,13 +58,17 @@ export class ReadingIntervals {
   private exacts: (ExactDecimal | undefined)[] | undefined;
 
   constructor(readonly capacity: number) {
-    this.start = new Float64Array(capacity);
-    this.end = new Float64Array(capacity);
-    this.startDay = new Int32Array(capacity);
-    this.endDay = new Int32Array(capacity);
-    this.seconds = new Float64Array(capacity);
-    this.mantissa = new Float64Array(capacity);
-    this.exponent = new Int32Array(capacity);
+    // One block for all columns: one allocation instead of seven.
+    const buffer = new ArrayBuffer(capacity * 44);
+    const doubles = (k: number) => new Float64Array(buffer, k * 8 * capacity, capacity);
+    const ints = (k: number) => new Int32Array(buffer, 32 * capacity + k * 4 * capacity, capacity);
+    this.start = doubles(0);
+    this.end = doubles(1);
+    this.seconds = doubles(2);
+    this.mantissa = doubles(3);
+    this.startDay = ints(0);
+    this.endDay = ints(1);
+    this.exponent = ints(2);
   }
 
   /** The value at `index` as an exact decimal (kept once made). */
