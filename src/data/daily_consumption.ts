@@ -457,6 +457,9 @@ class DayConsumption {
   }
 }
 
+/** The intervals of a day without readings. */
+const noIntervals = new ReadingIntervals(0);
+
 const emptyResult = (): DailyConsumptionResult => ({
   columns: new SeriesColumnsBuilder(0).build(),
   sumWaterExtractionInLiters: 0,
@@ -693,7 +696,7 @@ class DayWalk {
       this.contractOn = new Int32Array(room).subarray(0, dayCount);
     }
     this.gardenWaterAt = this.isGardenWater ? gardenWaterDays(dayCount) : undefined;
-    this.zeroDay = new DayConsumption(new ReadingIntervals(0), this.factor, this.nearFactor).set(
+    this.zeroDay = new DayConsumption(noIntervals, this.factor, this.nearFactor).set(
       0,
       0,
       [],
