@@ -356,8 +356,14 @@ function changedSpan(
   // Nothing touched counts every reading from both ends: the kept newest ones begin after the oldest.
   const tail = Math.max(0, Math.min(newest - 1, nb - 1 - head));
   const old = span.intervals;
-  const intervals = new ReadingIntervals(offset + nb - 1);
-  intervals.append(old, 0, offset + head);
+  const count = offset + head;
+  const made = Math.max(0, nb - 1 - tail - head);
+  // A list that only grows at its end (a newest reading added) or shrinks (the newest taken away) goes on in
+  // the earlier list's columns: the earlier intervals stand where the walk compares them.
+  const inPlace =
+    tail === 0 && count <= old.length && (made === 0 || count === old.length) && count + made <= old.capacity;
+  const intervals = inPlace ? old.sharing(count) : new ReadingIntervals(offset + nb - 1 + intervalRoom);
+  if (!inPlace) intervals.append(old, 0, count);
   const kind = directionKind(direction);
   for (let i = head; i < nb - 1 - tail; i++) {
     const older = sorted[nb - 1 - i]!;
@@ -365,9 +371,12 @@ function changedSpan(
     if (times[newer]! - times[older]! < 1000) return undefined;
     intervals.pushReadings(times, days, values, older, newer, kind);
   }
-  intervals.append(old, old.length - tail, old.length);
-  return { ...span, newest: times[sorted[0]!]!, intervals, kept: { of: old, count: offset + head } };
+  if (!inPlace) intervals.append(old, old.length - tail, old.length);
+  return { ...span, newest: times[sorted[0]!]!, intervals, kept: { of: old, count } };
 }
+
+/** Room for intervals beyond a list's own, for the lists made from it after newer readings. */
+const intervalRoom = 64;
 
 function directionKind(direction: CounterDirection): "forward" | "backward" | "none" {
   return direction === CounterDirection.BACKWARD
@@ -534,7 +543,7 @@ function readingSpan(
   const start = walkStart(times[sorted[n - 1]!]!, direction);
   const kind = directionKind(direction);
   // Made newest first, then turned.
-  const intervals = new ReadingIntervals(n);
+  const intervals = new ReadingIntervals(n + intervalRoom);
   let skips = 0;
   let previous = sorted[0]!;
   let earliest = times[previous]!;

@@ -77,4 +77,16 @@ describe("reading intervals", () => {
     expect(copy.value(2).toNumber()).toBe(1.5);
     expect(copy.value(1).toNumber()).toBe(1e300);
   });
+
+  it("go on in an earlier list's columns without changing the earlier list", () => {
+    const earlier = new ReadingIntervals(4);
+    earlier.pushBetween(0, 0, 1, 86_400_000, 1, 2.5, "forward");
+    earlier.pushBetween(86_400_000, 1, 2.5, 90_000_000, 1, 2.75, "forward");
+    const grown = earlier.sharing(2);
+    grown.pushExact(90_000_000, 1, 95_000_000, 1, ExactDecimal.of(1e300).add(ExactDecimal.of(1e-300)));
+    const shrunk = earlier.sharing(1);
+    expect([earlier.length, grown.length, shrunk.length]).toEqual([2, 3, 1]);
+    expect(grown.equals(1, earlier, 1) && shrunk.equals(0, earlier, 0)).toBe(true);
+    expect([earlier.value(1).toNumber(), grown.value(2).toNumber()]).toEqual([0.25, 1e300]);
+  });
 });

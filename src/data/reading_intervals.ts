@@ -57,7 +57,24 @@ export class ReadingIntervals {
   /** The values as decimals, by index: those without the double form, and those made when asked for. */
   private exacts: (ExactDecimal | undefined)[] | undefined;
 
-  constructor(readonly capacity: number) {
+  /** Room for `capacity` intervals; `of` given, the first `length` of its intervals in its columns. */
+  constructor(
+    readonly capacity: number,
+    of?: { readonly intervals: ReadingIntervals; readonly length: number },
+  ) {
+    if (of) {
+      const { intervals } = of;
+      this.start = intervals.start;
+      this.end = intervals.end;
+      this.seconds = intervals.seconds;
+      this.mantissa = intervals.mantissa;
+      this.startDay = intervals.startDay;
+      this.endDay = intervals.endDay;
+      this.exponent = intervals.exponent;
+      this.exacts = intervals.exacts;
+      this.length = of.length;
+      return;
+    }
     // One block for all columns: one allocation instead of seven.
     const buffer = new ArrayBuffer(capacity * 44);
     const doubles = (k: number) => new Float64Array(buffer, k * 8 * capacity, capacity);
@@ -69,6 +86,14 @@ export class ReadingIntervals {
     this.startDay = ints(0);
     this.endDay = ints(1);
     this.exponent = ints(2);
+  }
+
+  /**
+   * The first `length` intervals, in these columns: more pushed to the list given are written after this
+   * list's own, which it then must not be asked for. For a list that only grows at its end or shrinks.
+   */
+  sharing(length: number): ReadingIntervals {
+    return new ReadingIntervals(this.capacity, { intervals: this, length });
   }
 
   /** The value at `index` as an exact decimal (kept once made). */
