@@ -64,6 +64,11 @@ export function isLastDayOfMonth(dayNumber: number): boolean {
 /** Days of the month that the day lies in. */
 export function daysInMonthOf(dayNumber: number): number {
   const { year, month } = civilFromDays(dayNumber);
+  return daysInMonth(year, month);
+}
+
+/** Days of the month (1 to 12) of the year. */
+function daysInMonth(year: number, month: number): number {
   if (month !== 2) return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
 }
@@ -231,8 +236,8 @@ export function localDateTimeTextMs(text: string): number {
       second >= 0 &&
       second <= 59
     ) {
-      const dayNumber = daysFromCivil(year, month, day);
-      if (civilFromDays(dayNumber).day === day) {
+      if (day <= daysInMonth(year, month)) {
+        const dayNumber = daysFromCivil(year, month, day);
         const midnight = localMidnightMs(dayNumber);
         if (localMidnightMs(dayNumber + 1) - midnight === 86_400_000) {
           // A day of 24 hours from its midnight: the moment lies on the text's own day.

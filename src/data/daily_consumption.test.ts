@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { seeded } from "../../bench/synthetic_objects";
 import { dayOf, daysFromCivil, localMidnightMs } from "../common/calendar_days";
 import { FixedClock, resetClock, setClock } from "../common/clock";
-import { parseLocalDateTime } from "../common/local_date_time";
+import { formatLocalDateTime, parseLocalDateTime } from "../common/local_date_time";
 import { Log } from "../common/log";
 import { CounterEntry } from "../counter/models/counter_entry";
 import { CounterDirection } from "../enums/counter_direction_enum";
@@ -444,6 +444,33 @@ describe("daily costs", () => {
     expect(entries.map((e) => e.costsInCents)).toEqual([...Array(10).fill(0), -250, 0]);
     expect(result.sumWaterExtractionInLiters).toBe(11_000);
   });
+
+  it.each([
+    // The hundredth day's sum is the minimum exactly; the doubles' sum falls short of it or passes it.
+    { tenths: 1, inDoubles: 9.99999999999998 },
+    { tenths: 3, inDoubles: 30.00000000000005 },
+  ])(
+    "compares the exact garden-water sum with the minimum, not its sum in doubles ($inDoubles)",
+    ({ tenths, inDoubles }) => {
+      let sum = 0;
+      for (let i = 0; i < 100; i++) sum += tenths / 10;
+      expect(sum).toBe(inDoubles);
+      const readings: [string, number][] = [];
+      for (let i = 0; i <= 110; i++)
+        readings.push([formatLocalDateTime(new Date(2023, 4, 1 + i)), (tenths * i) / 10]);
+      const { entries, result } = compute({ type: WATER_EXTRACTION, unit: Unit.m3, readings }, [
+        {
+          type: WATER_COLD,
+          price: 0.2,
+          wasteWater: 0.25,
+          waterExtractionMinimumLevel: tenths * 10,
+          start: "2023-01-01T00:00:00",
+        },
+      ]);
+      expect(entries.findIndex((e) => e.costsInCents !== 0)).toBe(100);
+      expect(result.sumWaterExtractionInLiters).toBe(tenths * 11);
+    },
+  );
 
   it("prices a gas counter's kWh through calorific value and state number", () => {
     const { entries } = compute(

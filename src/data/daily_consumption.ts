@@ -27,6 +27,7 @@ import {
   unitPriceInCents,
 } from "./daily_cost_parts";
 import { ExactDecimal, NearDecimal } from "./exact_number";
+import { ReadingIntervals, wholeSeconds } from "./reading_intervals";
 import { emptyDayValues, type SeriesColumns, SeriesColumnsBuilder } from "./series_columns";
 
 /** What the daily computation reads of a counter. */
@@ -101,7 +102,7 @@ export interface DailyWalkRecord {
   readonly key: string;
   readonly start: number;
   readonly earliest: number;
-  readonly intervals: readonly Interval[];
+  readonly intervals: ReadingIntervals;
   readonly columns: SeriesColumns;
   /** The interval index the day's search starts from. */
   readonly intervalAt: Int32Array;
@@ -112,7 +113,7 @@ export interface DailyWalkRecord {
   /** Index in the counter's contracts of the contract in force on the day, -1 for none. */
   readonly contractOn: Int32Array;
   /** The running garden-water sum entering the day (garden-water counters only). */
-  readonly gardenWaterAt: ExactDecimal[] | undefined;
+  readonly gardenWaterAt: GardenWaterDays | undefined;
   /** The used contracts in the order first met. */
   readonly usedOrder: readonly string[];
   /** The readings as parsed by the walk, for the next walk to parse only the new ones. */
@@ -120,17 +121,17 @@ export interface DailyWalkRecord {
 }
 
 /**
- * Each stored reading's date text with its moment and calendar day, and its parsed reading, in the stored
- * order; the readings newest first and their span.
+ * Each stored reading's date text with its moment, calendar day and value (NaN for a reading without one),
+ * in the stored order; the places of the readings with a value newest first, and their span.
  */
 interface ParsedDates {
   readonly texts: readonly (string | undefined)[];
   readonly times: Float64Array;
   readonly days: Int32Array;
-  /** None for a reading without value. */
-  readonly readings: readonly (Reading | undefined)[];
+  readonly values: Float64Array;
   readonly version: number | undefined;
-  readonly sorted: readonly Reading[];
+  /** Stored places, newest reading first; equal moments in their stored order. */
+  readonly sorted: Int32Array;
   /** None for fewer than two readings. */
   readonly span: ReadingSpan | undefined;
 }
@@ -150,52 +151,6 @@ export function valueFactorOf(counter: DailyConsumptionCounter): number {
   if (gasConversionFactor > 0 && gasCalorificValue > 0)
     return (gasConversionFactor * gasCalorificValue) / 1000;
   return counter.entries.entryValueFactor;
-}
-
-/** Whole seconds of a span in milliseconds, halves away from zero. */
-function wholeSeconds(ms: number): number {
-  const seconds = ms / 1000;
-  return seconds < 0 ? -Math.round(-seconds) : Math.round(seconds);
-}
-
-/** A reading with its parsed moment. */
-interface Reading {
-  readonly time: number;
-  /** The calendar day of `time`. */
-  readonly day: number;
-  readonly value: number;
-  /** The value as an exact decimal, made when an interval needs it. */
-  exact?: ExactDecimal;
-  /**
-   * The interval last made from this reading to a newer one, with that reading and the direction taken, kept
-   * for the next walk over the same pair (fields of the reading: one object less per reading).
-   */
-  toNewer: Interval | undefined;
-  newer: Reading | undefined;
-  newerDirection: CounterDirection | undefined;
-}
-
-/** A reading with every field from the start: readings of one shape keep the loops over them fast. */
-function newReading(time: number, day: number, value: number): Reading {
-  return {
-    time,
-    day,
-    value,
-    exact: undefined,
-    toNewer: undefined,
-    newer: undefined,
-    newerDirection: undefined,
-  };
-}
-
-/** A reading interval: from an older to a newer reading, with the consumption between them. */
-export interface Interval {
-  readonly start: number;
-  readonly end: number;
-  readonly startDay: number;
-  readonly endDay: number;
-  readonly seconds: number;
-  readonly value: ExactDecimal;
 }
 
 /** The moment of a reading's date text; an unreadable date ends the computation. */
@@ -222,73 +177,76 @@ function earlierIndex(index: number, shift: number, change: ReadingsChange | und
   return index - change.added + change.removed;
 }
 
+/** The columns of `n` stored readings and room for `places` places, in one block: one allocation, not four. */
+function readingColumns(n: number, places: number) {
+  const buffer = new ArrayBuffer(16 * n + 4 * n + 4 * places);
+  return {
+    times: new Float64Array(buffer, 0, n),
+    values: new Float64Array(buffer, 8 * n, n),
+    days: new Int32Array(buffer, 16 * n, n),
+    sorted: new Int32Array(buffer, 20 * n, places),
+  };
+}
+
+/** Whether a stored value takes part: readings without a value are left out. */
+function hasValue(value: number | undefined | null, text: string | undefined): value is number {
+  if (value !== undefined && value !== null && Number.isFinite(value)) return true;
+  console.debug(`Reading without value left out: ${text}`);
+  return false;
+}
+
 /**
- * The readings newest first, parsed; readings without a value take no part. A reading whose date text and
- * value equal those at its place in `previous` (by `change`, else counted from the oldest end: new readings
- * come first) is the earlier walk's, parsed moment and memos included.
+ * The readings parsed and placed in full. A reading whose date text equals the one at its place in
+ * `previous` (by `change`, else counted from the oldest end: new readings come first) takes the earlier
+ * walk's parsed moment.
  */
-function sortedReadings(
-  counter: DailyConsumptionCounter,
-  previous: ParsedDates | undefined,
-  change: ReadingsChange | undefined,
-): { readings: Reading[]; dates: ParsedDates } {
+function parsedReadings(counter: DailyConsumptionCounter, args: ComputeDailyConsumptionsArgs): ParsedDates {
+  const previous = args.resumeFrom?.dates;
+  const change = args.readingsChange;
   const entries = counter.entries.entries;
-  const texts: (string | undefined)[] = new Array(entries.length);
-  const times = new Float64Array(entries.length);
-  const days = new Int32Array(entries.length);
-  const parsed: (Reading | undefined)[] = new Array(entries.length);
-  const shift = previous ? previous.texts.length - entries.length : 0;
-  const readings: Reading[] = [];
-  for (let i = 0; i < entries.length; i++) {
+  const n = entries.length;
+  const texts: (string | undefined)[] = new Array(n);
+  const { times, days, values, sorted: order } = readingColumns(n, n);
+  const shift = previous ? previous.texts.length - n : 0;
+  let count = 0;
+  let inOrder = true;
+  for (let i = 0; i < n; i++) {
     const entry = entries[i]!;
     const text = entry.date;
     const k = previous ? earlierIndex(i, shift, change) : -1;
     let time: number;
-    let day: number;
-    let earlier: Reading | undefined;
     if (previous && typeof text === "string" && k >= 0 && previous.texts[k] === text) {
       time = previous.times[k]!;
-      day = previous.days[k]!;
-      earlier = previous.readings[k];
+      days[i] = previous.days[k]!;
     } else {
       time = readingTime(text);
-      day = readingDay(time);
+      days[i] = readingDay(time);
     }
     texts[i] = text;
     times[i] = time;
-    days[i] = day;
     const value = entry.value;
-    if (value === undefined || value === null || !Number.isFinite(value)) {
-      console.debug(`Reading without value left out: ${text}`);
+    if (!hasValue(value, text)) {
+      values[i] = Number.NaN;
       continue;
     }
-    const reading: Reading =
-      earlier && Object.is(earlier.value, value) ? earlier : newReading(time, day, value);
-    parsed[i] = reading;
-    readings.push(reading);
+    values[i] = value;
+    if (count > 0 && times[order[count - 1]!]! < time) inOrder = false;
+    order[count++] = i;
   }
+  const sorted = order.subarray(0, count);
   // Loaded lists may be unsorted; equal moments keep their stored order.
-  readings.sort((a, b) => b.time - a.time);
-  return {
-    readings,
-    dates: { texts, times, days, readings: parsed, version: undefined, sorted: readings, span: undefined },
-  };
+  if (!inOrder) sorted.sort((a, b) => times[b]! - times[a]! || a - b);
+  const span = count >= 2 ? readingSpan(times, days, values, sorted, counter) : undefined;
+  return { texts, times, days, values, version: args.readingsVersion, sorted, span };
 }
 
-/** The readings parsed and placed in full (the parsing matched to the earlier walk's where it can). */
-function parsedReadings(counter: DailyConsumptionCounter, args: ComputeDailyConsumptionsArgs): ParsedDates {
-  const { readings, dates } = sortedReadings(counter, args.resumeFrom?.dates, args.readingsChange);
-  const span = readings.length >= 2 ? readingSpan(readings, counter) : undefined;
-  return { ...dates, version: args.readingsVersion, span };
-}
-
-/** Index of the first of the readings (newest first) older than `time`. */
-function olderThan(sorted: readonly Reading[], time: number): number {
+/** Index of the first of the places `sorted` (newest first) whose moment in `times` is older than `time`. */
+function olderThan(sorted: Int32Array, length: number, times: Float64Array, time: number): number {
   let low = 0;
-  let high = sorted.length;
+  let high = length;
   while (low < high) {
     const middle = (low + high) >>> 1;
-    if (sorted[middle]!.time >= time) low = middle + 1;
+    if (times[sorted[middle]!]! >= time) low = middle + 1;
     else high = middle;
   }
   return low;
@@ -321,61 +279,58 @@ function changedReadings(
   const { from, removed, added } = change;
   const n = entries.length;
   const newTexts: (string | undefined)[] = [];
-  const newParsed: (Reading | undefined)[] = [];
-  const times = new Float64Array(n);
-  const days = new Int32Array(n);
+  let length = previous.sorted.length;
+  const { times, days, values, sorted } = readingColumns(n, length + added);
+  const rest = from + removed;
+  const moved = added - removed;
   times.set(previous.times.subarray(0, from));
   days.set(previous.days.subarray(0, from));
-  const inserted: Reading[] = [];
+  values.set(previous.values.subarray(0, from));
+  times.set(previous.times.subarray(rest), from + added);
+  days.set(previous.days.subarray(rest), from + added);
+  values.set(previous.values.subarray(rest), from + added);
   for (let i = from; i < from + added; i++) {
     const entry = entries[i]!;
     const time = readingTime(entry.date);
-    const day = readingDay(time);
     newTexts.push(entry.date);
     times[i] = time;
-    days[i] = day;
-    const value = entry.value;
-    if (value === undefined || value === null || !Number.isFinite(value)) {
-      console.debug(`Reading without value left out: ${entry.date}`);
-      newParsed.push(undefined);
-      continue;
-    }
-    const reading = newReading(time, day, value);
-    newParsed.push(reading);
-    inserted.push(reading);
+    days[i] = readingDay(time);
+    values[i] = hasValue(entry.value, entry.date) ? entry.value : Number.NaN;
   }
-  const rest = from + removed;
   const texts = previous.texts.slice(0, from).concat(newTexts, previous.texts.slice(rest));
-  const parsed = previous.readings.slice(0, from).concat(newParsed, previous.readings.slice(rest));
-  times.set(previous.times.subarray(rest), from + added);
-  days.set(previous.days.subarray(rest), from + added);
 
   // The places touched, counted from the newest and from the oldest end: the readings nearer either end
   // than every place touched stand as they stood.
-  const sorted = previous.sorted.slice();
-  let newest = sorted.length;
-  let oldest = sorted.length;
+  sorted.set(previous.sorted);
+  let newest = length;
+  let oldest = length;
   for (let k = from; k < rest; k++) {
-    const gone = previous.readings[k];
-    if (!gone) continue;
-    let index = olderThan(sorted, gone.time + 1);
-    while (index < sorted.length && sorted[index] !== gone && sorted[index]!.time === gone.time) index++;
-    if (sorted[index] !== gone) return undefined;
+    if (Number.isNaN(previous.values[k]!)) continue;
+    const time = previous.times[k]!;
+    let index = olderThan(sorted, length, previous.times, time + 1);
+    while (index < length && sorted[index] !== k && previous.times[sorted[index]!] === time) index++;
+    if (index >= length || sorted[index] !== k) return undefined;
     newest = Math.min(newest, index);
-    oldest = Math.min(oldest, sorted.length - 1 - index);
-    sorted.splice(index, 1);
+    oldest = Math.min(oldest, length - 1 - index);
+    sorted.copyWithin(index, index + 1, length--);
   }
-  for (const reading of inserted) {
-    const index = olderThan(sorted, reading.time);
+  // The places left, in the changed list.
+  if (moved !== 0) for (let p = 0; p < length; p++) if (sorted[p]! >= rest) sorted[p]! += moved;
+  for (let i = from; i < from + added; i++) {
+    if (Number.isNaN(values[i]!)) continue;
+    const time = times[i]!;
+    const index = olderThan(sorted, length, times, time);
     // At the same moment as another reading, the stored order decides: left to the full sort.
-    if (index > 0 && sorted[index - 1]!.time === reading.time) return undefined;
+    if (index > 0 && times[sorted[index - 1]!] === time) return undefined;
     newest = Math.min(newest, index);
-    oldest = Math.min(oldest, sorted.length - index);
-    sorted.splice(index, 0, reading);
+    oldest = Math.min(oldest, length - index);
+    sorted.copyWithin(index + 1, index, length++);
+    sorted[index] = i;
   }
-  const span = changedSpan(previous.span, sorted, newest, oldest, direction);
+  const order = sorted.subarray(0, length);
+  const span = changedSpan(previous.span, times, days, values, order, newest, oldest, direction);
   if (!span) return undefined;
-  return { texts, times, days, readings: parsed, version: args.readingsVersion, sorted, span };
+  return { texts, times, days, values, version: args.readingsVersion, sorted: order, span };
 }
 
 /**
@@ -385,7 +340,10 @@ function changedReadings(
  */
 function changedSpan(
   span: ReadingSpan,
-  sorted: readonly Reading[],
+  times: Float64Array,
+  days: Int32Array,
+  values: Float64Array,
+  sorted: Int32Array,
   newest: number,
   oldest: number,
   direction: CounterDirection,
@@ -397,37 +355,35 @@ function changedSpan(
   const head = oldest - 1;
   // Nothing touched counts every reading from both ends: the kept newest ones begin after the oldest.
   const tail = Math.max(0, Math.min(newest - 1, nb - 1 - head));
-  const intervals = span.intervals.slice(0, offset + head);
+  const old = span.intervals;
+  const count = offset + head;
+  const made = Math.max(0, nb - 1 - tail - head);
+  // A list that only grows at its end (a newest reading added) or shrinks (the newest taken away) goes on in
+  // the earlier list's columns: the earlier intervals stand where the walk compares them.
+  const inPlace =
+    tail === 0 && count <= old.length && (made === 0 || count === old.length) && count + made <= old.capacity;
+  const intervals = inPlace ? old.sharing(count) : new ReadingIntervals(offset + nb - 1 + intervalRoom);
+  if (!inPlace) intervals.append(old, 0, count);
+  const kind = directionKind(direction);
   for (let i = head; i < nb - 1 - tail; i++) {
     const older = sorted[nb - 1 - i]!;
     const newer = sorted[nb - 2 - i]!;
-    if (newer.time - older.time < 1000) return undefined;
-    intervals.push(intervalBetween(older, newer, direction));
+    if (times[newer]! - times[older]! < 1000) return undefined;
+    intervals.pushReadings(times, days, values, older, newer, kind);
   }
-  for (let k = span.intervals.length - tail; k < span.intervals.length; k++)
-    intervals.push(span.intervals[k]!);
-  return { ...span, newest: sorted[0]!.time, intervals, kept: { of: span.intervals, count: offset + head } };
+  if (!inPlace) intervals.append(old, old.length - tail, old.length);
+  return { ...span, newest: times[sorted[0]!]!, intervals, kept: { of: old, count } };
 }
 
-function exactValue(reading: Reading): ExactDecimal {
-  reading.exact ??= ExactDecimal.of(reading.value);
-  return reading.exact;
-}
+/** Room for intervals beyond a list's own, for the lists made from it after newer readings. */
+const intervalRoom = 64;
 
-/**
- * The consumption between an older and a newer reading, exact: the values enter as exact decimals, so a
- * difference of 1234.56 and 1225.19 is 9.37, not the double nearest to it minus rounding. A drop against the
- * direction counts as nothing; a `NONE` reading holds the consumption since the one before it.
- */
-function intervalValue(direction: CounterDirection, newer: Reading, older: Reading): ExactDecimal {
-  switch (direction) {
-    case CounterDirection.BACKWARD:
-      return newer.value <= older.value ? exactValue(older).subtract(exactValue(newer)) : ExactDecimal.zero;
-    case CounterDirection.NONE:
-      return exactValue(newer);
-    default:
-      return newer.value >= older.value ? exactValue(newer).subtract(exactValue(older)) : ExactDecimal.zero;
-  }
+function directionKind(direction: CounterDirection): "forward" | "backward" | "none" {
+  return direction === CounterDirection.BACKWARD
+    ? "backward"
+    : direction === CounterDirection.NONE
+      ? "none"
+      : "forward";
 }
 
 /**
@@ -454,7 +410,7 @@ class DayConsumption {
   private readonly unit: boolean;
 
   constructor(
-    private readonly intervals: readonly Interval[],
+    private readonly intervals: ReadingIntervals,
     private readonly factor: ExactDecimal,
     private readonly nearFactor: NearDecimal | undefined,
   ) {
@@ -493,10 +449,11 @@ class DayConsumption {
   get exact(): ExactDecimal {
     if (!this.exactValue) {
       let sum = ExactDecimal.zero;
+      const intervals = this.intervals;
       for (let i = 0; i < this.count; i++) {
-        const interval = this.intervals[this.first + i]!;
-        if (interval.seconds === 0) continue;
-        sum = sum.add(interval.value.multiply(ExactDecimal.of(this.shares[i]!)));
+        const index = this.first + i;
+        if (intervals.seconds[index] === 0) continue;
+        sum = sum.add(intervals.value(index).multiply(ExactDecimal.of(this.shares[i]!)));
       }
       this.exactValue = sum;
     }
@@ -508,6 +465,9 @@ class DayConsumption {
     return this.exactWithFactor;
   }
 }
+
+/** The intervals of a day without readings. */
+const noIntervals = new ReadingIntervals(0);
 
 const emptyResult = (): DailyConsumptionResult => ({
   columns: new SeriesColumnsBuilder(0).build(),
@@ -547,78 +507,69 @@ interface ReadingSpan {
   readonly earliest: number;
   /** The latest reading's moment. */
   readonly newest: number;
-  readonly intervals: readonly Interval[];
+  readonly intervals: ReadingIntervals;
   /** The direction the intervals' values were taken in. */
   readonly direction: CounterDirection;
   /** Readings left out for being less than a second from the newer one before them. */
   readonly skips: number;
   /** That the first `count` intervals are those of the earlier list `of`. */
-  readonly kept?: { readonly of: readonly Interval[]; readonly count: number };
+  readonly kept?: { readonly of: ReadingIntervals; readonly count: number };
 }
 
-/** The start of a walk over the readings (newest first); a `NONE` reading holds what was used before it. */
-function walkStart(oldest: Reading, direction: CounterDirection): number {
-  if (direction !== CounterDirection.NONE) return oldest.time;
-  const at = new Date(oldest.time);
+/** The start of a walk whose oldest reading is at `oldest`; a `NONE` reading holds what was used before it. */
+function walkStart(oldest: number, direction: CounterDirection): number {
+  if (direction !== CounterDirection.NONE) return oldest;
+  const at = new Date(oldest);
   const midnight = localMidnightMs(dayOf(at));
   return at.getHours() === 0 && at.getMinutes() === 0 ? localMidnightMs(dayOf(at) - 1) : midnight;
 }
 
 /**
- * The intervals between the readings (newest first, at least two), oldest first. Readings less than a second
- * apart make no interval; for `NONE` the oldest reading's value fills the time from the walk's start to it.
+ * The intervals between the readings at the places `sorted` (newest first, at least two), oldest first.
+ * Readings less than a second apart make no interval; for `NONE` the oldest reading's value fills the time
+ * from the walk's start to it. An interval's consumption is exact: the values enter as exact decimals, so a
+ * difference of 1234.56 and 1225.19 is 9.37, not the double nearest to it minus rounding; a drop against the
+ * direction counts as nothing, and a `NONE` reading holds the consumption since the one before it.
  */
-function readingSpan(readings: readonly Reading[], counter: DailyConsumptionCounter): ReadingSpan {
+function readingSpan(
+  times: Float64Array,
+  days: Int32Array,
+  values: Float64Array,
+  sorted: Int32Array,
+  counter: DailyConsumptionCounter,
+): ReadingSpan {
   const direction = counter.direction;
-  const start = walkStart(readings[readings.length - 1]!, direction);
-  const intervals: Interval[] = [];
+  const n = sorted.length;
+  const start = walkStart(times[sorted[n - 1]!]!, direction);
+  const kind = directionKind(direction);
+  // Made newest first, then turned.
+  const intervals = new ReadingIntervals(n + intervalRoom);
   let skips = 0;
-  let earliest = readings[0]!.time;
-  let newest = readings[0]!.time;
-  let previous = readings[0]!;
-  for (let k = 1; k < readings.length; k++) {
-    const reading = readings[k]!;
-    earliest = Math.min(earliest, reading.time);
-    newest = Math.max(newest, reading.time);
-    if (previous.time - reading.time < 1000) {
+  let previous = sorted[0]!;
+  let earliest = times[previous]!;
+  let newest = earliest;
+  for (let k = 1; k < n; k++) {
+    const reading = sorted[k]!;
+    const time = times[reading]!;
+    const previousTime = times[previous]!;
+    earliest = Math.min(earliest, time);
+    newest = Math.max(newest, time);
+    if (previousTime - time < 1000) {
       skips++;
       console.debug(
-        `Seconds should not be zero. ${formatLocalDateTime(new Date(reading.time))} to ${formatLocalDateTime(new Date(previous.time))}`,
+        `Seconds should not be zero. ${formatLocalDateTime(new Date(time))} to ${formatLocalDateTime(new Date(previousTime))}`,
       );
       continue;
     }
-    intervals.push(intervalBetween(reading, previous, direction));
-    if (direction === CounterDirection.NONE && k === readings.length - 1) {
-      intervals.push(
-        intervalOf(start, dayOf(new Date(start)), reading.time, reading.day, exactValue(reading)),
-      );
+    intervals.pushReadings(times, days, values, reading, previous, kind);
+    if (direction === CounterDirection.NONE && k === n - 1) {
+      intervals.pushBetween(start, dayOf(new Date(start)), 0, time, days[reading]!, values[reading]!, kind);
       earliest = start;
     }
     previous = reading;
   }
   intervals.reverse();
   return { start, earliest, newest, intervals, direction, skips };
-}
-
-function intervalOf(from: number, fromDay: number, to: number, toDay: number, value: ExactDecimal): Interval {
-  return { start: from, end: to, startDay: fromDay, endDay: toDay, seconds: wholeSeconds(to - from), value };
-}
-
-/** The interval from an older to a newer reading; the same two readings give the earlier walk's interval. */
-function intervalBetween(older: Reading, newer: Reading, direction: CounterDirection): Interval {
-  const memo = older.toNewer;
-  if (memo && older.newer === newer && older.newerDirection === direction) return memo;
-  const interval = intervalOf(
-    older.time,
-    older.day,
-    newer.time,
-    newer.day,
-    intervalValue(direction, newer, older),
-  );
-  older.toNewer = interval;
-  older.newer = newer;
-  older.newerDirection = direction;
-  return interval;
 }
 
 /**
@@ -634,7 +585,7 @@ class DayWalk {
   private readonly start: number;
   private readonly earliest: number;
   private readonly latestTime: number;
-  private readonly intervals: readonly Interval[];
+  private readonly intervals: ReadingIntervals;
   private readonly keptIntervals: ReadingSpan["kept"];
   private readonly factor: ExactDecimal;
   private readonly costSign: number;
@@ -650,12 +601,12 @@ class DayWalk {
   private readonly limitSumAt: Float64Array;
   private readonly usedCountAt: Int32Array;
   private readonly contractOn: Int32Array;
-  private readonly gardenWaterAt: ExactDecimal[] | undefined;
+  private readonly gardenWaterAt: GardenWaterDays | undefined;
 
   /** The first interval that may overlap the day. */
   private j = 0;
   private limitSum = 0;
-  private gardenWater = ExactDecimal.zero;
+  private gardenWater = new GardenWaterSum();
   private readonly usedContracts = new Set<string>();
   private lastUsed: Contract | undefined;
   /** Per contract met (none included): its brake and the memos of its prices and fixed parts. */
@@ -663,6 +614,8 @@ class DayWalk {
   /** The consumption of the last day that one interval covered alone, and that interval and share (-1 for none). */
   private readonly aloneDay: DayConsumption;
   private memoInterval = -1;
+  /** Whether the day's consumption was set anew (else it is the one of the day it was last set for). */
+  private consumptionSet = false;
   private memoShare = Number.NaN;
   /** The consumption of the day that several intervals share, set again for each such day. */
   private readonly sharedDay: DayConsumption;
@@ -692,6 +645,9 @@ class DayWalk {
   private readonly nearSum = new NearDecimal();
   private readonly nearShare = new NearDecimal();
   private readonly nearTerm = new NearDecimal();
+  /** The instants of the days walked: [i] is the midnight of the walk's first day + i and the end of the day before. */
+  private dayMidnights = new Float64Array(0);
+  private dayEnds = new Float64Array(0);
   /** The scratch record each day is written through. */
   private readonly values = emptyDayValues();
 
@@ -748,8 +704,13 @@ class DayWalk {
       this.usedCountAt = new Int32Array(room).subarray(0, dayCount);
       this.contractOn = new Int32Array(room).subarray(0, dayCount);
     }
-    this.gardenWaterAt = this.isGardenWater ? new Array(dayCount) : undefined;
-    this.zeroDay = new DayConsumption([], this.factor, this.nearFactor).set(0, 0, [], new NearDecimal());
+    this.gardenWaterAt = this.isGardenWater ? gardenWaterDays(dayCount) : undefined;
+    this.zeroDay = new DayConsumption(noIntervals, this.factor, this.nearFactor).set(
+      0,
+      0,
+      [],
+      new NearDecimal(),
+    );
     this.aloneDay = new DayConsumption(this.intervals, this.factor, this.nearFactor);
     this.sharedDay = new DayConsumption(this.intervals, this.factor, this.nearFactor);
   }
@@ -787,12 +748,18 @@ class DayWalk {
       this.contractOn.set(record.contractOn.subarray(0, copied));
     }
     if (this.gardenWaterAt && record.gardenWaterAt) {
-      for (let d = 0; d < copied; d++) this.gardenWaterAt[d] = record.gardenWaterAt[d]!;
+      const into = this.gardenWaterAt;
+      const from = record.gardenWaterAt;
+      for (let d = 0; d < copied; d++) {
+        into.base[d] = from.base[d]!;
+        into.repeated[d] = from.repeated[d];
+      }
+      into.count.set(from.count.subarray(0, copied));
     }
     // The state entering the first day computed here is the one the earlier walk carried into it.
     this.j = record.intervalAt[copied]!;
     this.limitSum = record.limitSumAt[copied]!;
-    this.gardenWater = record.gardenWaterAt?.[copied] ?? ExactDecimal.zero;
+    if (record.gardenWaterAt) this.gardenWater = GardenWaterSum.entering(record.gardenWaterAt, copied);
     for (let k = 0; k < record.usedCountAt[copied]!; k++) this.usedContracts.add(record.usedOrder[k]!);
     const previousDay = resumeDay - 1;
     if (previousDay >= firstDay) {
@@ -821,27 +788,48 @@ class DayWalk {
     const ends = new Float64Array(days + 1);
     fillLocalMidnightsMs(from, midnights);
     fillLocalEndsOfDayMs(from - 1, ends);
-    let midnight = midnights[0]!;
-    let previousEndOfDay = ends[0]!;
+    this.dayMidnights = midnights;
+    this.dayEnds = ends;
+    // The day before as this walk priced it: a day with its consumption, covered seconds, month length and
+    // contract (without price brake or garden-water minimum) has that day's values.
+    let lastConsumption: DayConsumption | undefined;
+    let lastSeconds = Number.NaN;
+    let lastDaysOfMonth = Number.NaN;
+    const repeatable = !this.isGardenWater;
     for (let day = from; day <= this.lastDay; day++) {
       const index = day - this.firstDay;
       this.recordEntering(index);
-      const endOfDay = ends[day - from + 1]!;
-      const lastSecond = endOfDay - 999;
-      const nextMidnight = midnights[day - from + 1]!;
+      // The day's instants reach the methods by its place `at` in `midnights` and `ends`: a double passed to
+      // a call is a new number object, and a few per day made most of what a walk left for the collector.
+      const at = day - from;
+      const count = this.overlapping(at);
+      const seconds = this.coveredSeconds(at);
+      this.consumptionSet = false;
+      const consumption = this.consumptionOn(day, count, at);
+      const contract = this.timeline.at(day, ends[at + 1]! - 999);
+      if (
+        repeatable &&
+        consumption === lastConsumption &&
+        !this.consumptionSet &&
+        seconds === lastSeconds &&
+        daysOfMonth === lastDaysOfMonth &&
+        contract === this.pricedContract &&
+        !this.pricedTerm!.limited
+      ) {
+        this.contractOn[index] = this.pricedIndex;
+        this.builder.repeatLast(day);
+      } else {
+        this.price(index, at, seconds, daysOfMonth, consumption, contract);
+        values.hours = seconds === 86_400 ? 24 : seconds / 3600;
+        values.consumption = consumption.value;
+        values.consumptionWithFactor = consumption.withFactor;
+        values.costsInCents = consumption.costs;
+        this.builder.push(day, values);
+        lastConsumption = consumption;
+        lastSeconds = seconds;
+        lastDaysOfMonth = daysOfMonth;
+      }
 
-      const count = this.overlapping(midnight, lastSecond, endOfDay);
-      const seconds = this.coveredSeconds(midnight, endOfDay);
-      const consumption = this.consumptionOn(day, count, nextMidnight, previousEndOfDay);
-      this.price(index, day, lastSecond, seconds, daysOfMonth, consumption);
-      values.hours = seconds === 86_400 ? 24 : seconds / 3600;
-      values.consumption = consumption.value;
-      values.consumptionWithFactor = consumption.withFactor;
-      values.costsInCents = consumption.costs;
-      this.builder.push(day, values);
-
-      midnight = nextMidnight;
-      previousEndOfDay = endOfDay;
       if (++dayOfMonth > daysOfMonth) {
         dayOfMonth = 1;
         daysOfMonth = daysInMonthOf(day + 1);
@@ -854,23 +842,28 @@ class DayWalk {
     this.intervalAt[index] = this.j;
     this.limitSumAt[index] = this.limitSum;
     this.usedCountAt[index] = this.usedContracts.size;
-    if (this.gardenWaterAt) this.gardenWaterAt[index] = this.gardenWater;
+    if (this.gardenWaterAt) this.gardenWater.record(this.gardenWaterAt, index);
   }
 
   /**
    * How many intervals from `j` overlap the day: past those that ended before it, then the newer ones while
    * they overlap. One that has not begun yet stays for the coming days.
    */
-  private overlapping(midnight: number, lastSecond: number, endOfDay: number): number {
+  private overlapping(at: number): number {
+    const midnight = this.dayMidnights[at]!;
+    const endOfDay = this.dayEnds[at + 1]!;
+    const lastSecond = endOfDay - 999;
     const intervals = this.intervals;
+    const ends = intervals.end;
+    const n = intervals.length;
     let j = this.j;
-    while (j < intervals.length && intervals[j]!.end < midnight) j++;
+    while (j < n && ends[j]! < midnight) j++;
     this.j = j;
     let count = 0;
     while (
-      j + count < intervals.length &&
-      startsBy(intervals[j + count]!, j + count, lastSecond, endOfDay) &&
-      intervals[j + count]!.end >= midnight
+      j + count < n &&
+      startsBy(intervals, j + count, lastSecond, endOfDay) &&
+      ends[j + count]! >= midnight
     ) {
       count++;
     }
@@ -878,24 +871,21 @@ class DayWalk {
   }
 
   /** The whole seconds of the day that the readings cover. */
-  private coveredSeconds(midnight: number, endOfDay: number): number {
+  private coveredSeconds(at: number): number {
+    const midnight = this.dayMidnights[at]!;
+    const endOfDay = this.dayEnds[at + 1]!;
     if (midnight < this.start) return wholeSeconds(endOfDay - this.start);
     if (this.latestTime >= endOfDay) return 86_400;
     return wholeSeconds(this.latestTime - midnight);
   }
 
   /** The day's consumption: each overlapping interval's value times the share of its seconds on the day. */
-  private consumptionOn(
-    day: number,
-    count: number,
-    nextMidnight: number,
-    previousEndOfDay: number,
-  ): DayConsumption {
+  private consumptionOn(day: number, count: number, at: number): DayConsumption {
     if (count === 0) return this.zeroDay;
     const j = this.j;
     const shares = this.shares;
     if (count === 1) {
-      const share = shareOf(this.intervals[j]!, day, nextMidnight, previousEndOfDay);
+      const share = this.shareOf(j, day, at);
       if (j !== this.memoInterval || share !== this.memoShare) {
         shares[0] = share;
         this.dayConsumption(this.aloneDay, j, 1);
@@ -905,21 +895,38 @@ class DayWalk {
       return this.aloneDay;
     }
     for (let k = 0; k < count; k++) {
-      shares[k] = shareOf(this.intervals[j + k]!, day, nextMidnight, previousEndOfDay);
+      shares[k] = this.shareOf(j + k, day, at);
     }
     return this.dayConsumption(this.sharedDay, j, count);
   }
 
+  /**
+   * The share of the interval's whole seconds that falls on the day at `at`: less the seconds from the
+   * interval's start to the end of the previous day when it starts earlier, and from the next midnight to its
+   * end when it ends later.
+   */
+  private shareOf(index: number, day: number, at: number): number {
+    const intervals = this.intervals;
+    const seconds = intervals.seconds[index]!;
+    if (seconds === 0) return 0;
+    const after =
+      intervals.endDay[index] !== day ? wholeSeconds(intervals.end[index]! - this.dayMidnights[at + 1]!) : 0;
+    const before =
+      intervals.startDay[index] !== day ? wholeSeconds(this.dayEnds[at]! - intervals.start[index]!) : 0;
+    return (seconds - before - after) / seconds;
+  }
+
   /** Sets `into` to the consumption of `count` intervals from `first` with the shares of the day in `shares`. */
   private dayConsumption(into: DayConsumption, first: number, count: number): DayConsumption {
+    this.consumptionSet = true;
     const shares = this.shares;
     const sum = this.nearSum.clear();
     let near = true;
     for (let k = 0; k < count && near; k++) {
       const value = this.nearValueOf(first + k);
       if (value === undefined) near = false;
-      else if (!this.intervals[first + k]!.seconds) continue;
-      else if (!this.nearShare.setShortest(shares[k]!)) near = false;
+      else if (!this.intervals.seconds[first + k]) continue;
+      else if (!this.nearShare.setShortestAt(shares, k)) near = false;
       else sum.add(this.nearTerm.product(value, this.nearShare));
     }
     return into.set(first, count, shares, near ? sum : undefined);
@@ -935,7 +942,11 @@ class DayWalk {
     const at = index - this.nearFirst;
     const known = this.nearKnown[at]!;
     if (known === 0) {
-      const made = near.setDecimal(this.intervals[index]!.value);
+      const intervals = this.intervals;
+      const mantissa = intervals.mantissa[index]!;
+      const made = Number.isNaN(mantissa)
+        ? near.setDecimal(intervals.value(index))
+        : near.setParts(mantissa, intervals.exponent[index]!);
       this.nearKnown[at] = made ? 1 : -1;
       if (!made) return undefined;
       parts[3 * at] = near.hi;
@@ -956,13 +967,12 @@ class DayWalk {
    */
   private price(
     index: number,
-    day: number,
-    lastSecond: number,
+    at: number,
     seconds: number,
     daysOfMonth: number,
     consumption: DayConsumption,
+    contract: Contract | undefined,
   ): void {
-    const contract = this.timeline.at(day, lastSecond);
     if (!this.pricedAny || contract !== this.pricedContract) {
       let terms = this.terms.get(contract);
       if (!terms) {
@@ -978,11 +988,12 @@ class DayWalk {
     const term = this.pricedTerm!;
     let aboveMinimum = false;
     if (this.isGardenWater) {
-      this.gardenWater = this.gardenWater.add(consumption.exact);
-      aboveMinimum = exceeds(this.gardenWater, contract?.waterExtractionMinimumLevel ?? 0);
+      this.gardenWater.add(consumption.exact, consumption.value);
+      aboveMinimum = this.gardenWater.exceeds(contract?.waterExtractionMinimumLevel ?? 0);
     }
 
     // Price brake: a contract's own contingent, counted on the days of the brake's range.
+    const lastSecond = this.dayEnds[at + 1]! - 999;
     const inRange = term.limited && lastSecond >= term.brakeFrom && lastSecond <= term.brakeTo;
     if (term.limited && !this.usedContracts.has(contract!.uuid)) this.limitSum = 0;
     const reduced = inRange && this.limitSum < term.contingent;
@@ -1052,7 +1063,7 @@ class DayWalk {
     const columns = this.keepsRoom ? this.builder.views() : this.builder.build();
     return {
       columns,
-      sumWaterExtractionInLiters: this.gardenWater.toNumber(),
+      sumWaterExtractionInLiters: this.gardenWater.exact().toNumber(),
       usedContracts: this.usedContracts,
       record: {
         key: this.key,
@@ -1098,15 +1109,6 @@ function walkKey(
   return key;
 }
 
-function sameInterval(a: Interval, b: Interval): boolean {
-  return (
-    a.start === b.start &&
-    a.end === b.end &&
-    a.value.mantissa === b.value.mantissa &&
-    a.value.exponent === b.value.exponent
-  );
-}
-
 /**
  * How many days from the first a walk over `intervals` can take from the record: those before the day on
  * which the first differing interval starts (or the last common one ends, where one list stops there). Such
@@ -1115,21 +1117,16 @@ function sameInterval(a: Interval, b: Interval): boolean {
  */
 function resumableDays(
   record: DailyWalkRecord,
-  intervals: readonly Interval[],
+  intervals: ReadingIntervals,
   firstDay: number,
   kept: ReadingSpan["kept"],
 ): number {
   const old = record.intervals;
   let common = kept?.of === old ? kept.count : 0;
-  while (
-    common < old.length &&
-    common < intervals.length &&
-    (old[common] === intervals[common] || sameInterval(old[common]!, intervals[common]!))
-  )
-    common++;
+  while (common < old.length && common < intervals.length && intervals.equals(common, old, common)) common++;
   if (common === 0) return 0;
-  const limit = (list: readonly Interval[]) =>
-    common < list.length ? list[common]!.startDay : list[common - 1]!.endDay;
+  const limit = (list: ReadingIntervals) =>
+    common < list.length ? list.startDay[common]! : list.endDay[common - 1]!;
   return Math.min(limit(old), limit(intervals), firstDay + record.intervalAt.length) - firstDay;
 }
 
@@ -1155,21 +1152,10 @@ function isIntact(columns: SeriesColumns, length: number): boolean {
  * day then has it when a whole second of it (rounded as the shares are) falls on the day, since the next
  * day's share leaves that second out.
  */
-function startsBy(interval: Interval, index: number, lastSecond: number, endOfDay: number): boolean {
-  if (interval.start <= lastSecond) return true;
-  return index === 0 && wholeSeconds(endOfDay - interval.start) > 0;
-}
-
-/**
- * The share of an interval's whole seconds that falls on the day: less the seconds from the interval's start
- * to the end of the previous day when it starts earlier, and from the next midnight to its end when it ends
- * later.
- */
-function shareOf(interval: Interval, day: number, nextMidnight: number, previousEndOfDay: number): number {
-  if (interval.seconds === 0) return 0;
-  const after = interval.endDay !== day ? wholeSeconds(interval.end - nextMidnight) : 0;
-  const before = interval.startDay !== day ? wholeSeconds(previousEndOfDay - interval.start) : 0;
-  return (interval.seconds - before - after) / interval.seconds;
+function startsBy(intervals: ReadingIntervals, index: number, lastSecond: number, endOfDay: number): boolean {
+  const start = intervals.start[index]!;
+  if (start <= lastSecond) return true;
+  return index === 0 && wholeSeconds(endOfDay - start) > 0;
 }
 
 /** What the day walk keeps per contract: its price brake and the memos of its prices and fixed parts. */
@@ -1222,6 +1208,87 @@ function contractTerms(contract: Contract | undefined): ContractTerms {
       return near ?? undefined;
     },
   };
+}
+
+/**
+ * The running garden-water sum entering each day of a walk, as `GardenWaterSum` holds it: the sum of the
+ * days before `repeated`, which repeats `count` times.
+ */
+interface GardenWaterDays {
+  readonly base: ExactDecimal[];
+  readonly repeated: (ExactDecimal | undefined)[];
+  readonly count: Int32Array;
+}
+
+function gardenWaterDays(days: number): GardenWaterDays {
+  return { base: new Array(days), repeated: new Array(days), count: new Int32Array(days) };
+}
+
+/**
+ * The garden-water sum of the days walked: exact, as the sum of the earlier days and the latest day's
+ * decimal times the days it repeats (a day one interval covers alone has the decimal of the day before, and
+ * a sum per day was most of a garden-water walk), and in doubles with a bound on their distance to the
+ * exact sum, which decides the comparison with the minimum where it is clear.
+ */
+class GardenWaterSum {
+  private base = ExactDecimal.zero;
+  private repeated: ExactDecimal | undefined;
+  private count = 0;
+  /** The sum in doubles, within ±`error` of the exact one. */
+  private near = 0;
+  private error = 0;
+
+  /** The sum as recorded entering day `index`. */
+  static entering(days: GardenWaterDays, index: number): GardenWaterSum {
+    const sum = new GardenWaterSum();
+    sum.base = days.base[index] ?? ExactDecimal.zero;
+    sum.repeated = days.repeated[index];
+    sum.count = days.count[index] ?? 0;
+    sum.near = sum.exact().toNumber();
+    sum.error = Math.abs(sum.near) * 2 ** -50;
+    return sum;
+  }
+
+  record(days: GardenWaterDays, index: number): void {
+    days.base[index] = this.base;
+    days.repeated[index] = this.repeated;
+    days.count[index] = this.count;
+  }
+
+  /** Adds a day's consumption, `exact` and its nearest double `value`. */
+  add(exact: ExactDecimal, value: number): void {
+    if (exact === this.repeated) this.count++;
+    else {
+      this.flush();
+      this.repeated = exact;
+      this.count = 1;
+    }
+    // Each step off by at most half a unit in the last place of the day's value and of the new sum; counted
+    // twice over, so that the rounding of the bound itself stays inside it.
+    const near = this.near + value;
+    this.error += (Math.abs(value) + Math.abs(near)) * 2 ** -51;
+    this.near = near;
+  }
+
+  exact(): ExactDecimal {
+    this.flush();
+    return this.base;
+  }
+
+  /** Whether the double nearest to the sum exceeds `minimum` (as `exceeds` decides it). */
+  exceeds(minimum: number): boolean {
+    if (!Number.isFinite(minimum)) return exceeds(this.exact(), minimum);
+    if (this.near + this.error < minimum) return false;
+    // Far enough above that `exceeds` answers by its rough margin.
+    if (this.near - this.error - minimum > Math.abs(minimum) * 4e-15) return true;
+    return exceeds(this.exact(), minimum);
+  }
+
+  private flush(): void {
+    if (this.repeated) this.base = this.base.add(this.repeated.times(this.count));
+    this.repeated = undefined;
+    this.count = 0;
+  }
 }
 
 /** The minimum last compared with, negated as an exact decimal. */

@@ -1,7 +1,14 @@
-import { civilFromDays, dayOf, daysInMonthOf, localMidnight, localMidnightMs } from "../common/calendar_days";
+import {
+  civilFromDays,
+  dayOf,
+  daysFromCivil,
+  daysInMonthOf,
+  localEndOfDayMs,
+  localMidnight,
+  localMidnightMs,
+} from "../common/calendar_days";
 import { clock } from "../common/clock";
 import { differenceInWholeDays } from "../common/date_time_extension";
-import { endOfMonth } from "../common/date_time_utils";
 import { dateFromLocalFields } from "../common/local_date_time";
 import type { PricedContract } from "../contract/models/priced_contract";
 import { CounterDirection } from "../enums/counter_direction_enum";
@@ -98,19 +105,22 @@ function seasonalMonthRates(series: ConsumptionSeries, firstReading: number, now
   }
   const averages = new Map<number, number[]>();
   const first = new Date(firstReading);
+  const firstIndex = first.getFullYear() * 12 + first.getMonth();
   const lastIndex = now.getFullYear() * 12 + now.getMonth();
-  for (let index = first.getFullYear() * 12 + first.getMonth(); index <= lastIndex; index++) {
+  for (let index = firstIndex; index <= lastIndex; index++) {
     const year = Math.floor(index / 12);
     const month = index % 12;
-    const start =
-      index === first.getFullYear() * 12 + first.getMonth() ? first : dateFromLocalFields(year, month, 1);
-    if (start.getDate() !== 1) continue;
-    const matching = byStart.get(start.getTime());
+    // The month from its first day (the first reading's moment in its own month).
+    if (index === firstIndex && first.getDate() !== 1) continue;
+    const firstDay = daysFromCivil(year, month + 1, 1);
+    const matching = byStart.get(index === firstIndex ? first.getTime() : localMidnightMs(firstDay));
     if (matching?.length !== 1) continue;
     const period = matching[0]!;
-    const monthEnd = endOfMonth(start);
+    const monthDays = daysInMonthOf(firstDay);
     const coveredDays =
-      period.range.end.getTime() < monthEnd.getTime() ? period.range.end.getDate() : monthEnd.getDate();
+      period.range.end.getTime() < localEndOfDayMs(firstDay + monthDays - 1)
+        ? period.range.end.getDate()
+        : monthDays;
     const estimated =
       period.estimated !== undefined && Number.isFinite(period.estimated) ? period.estimated : 0;
     const total = period.value + estimated;
@@ -186,9 +196,9 @@ function estimatedReading(
     for (let year = latestDate.getFullYear(); year <= date.getFullYear(); year++) {
       const lastMonth = latestDate.getFullYear() === date.getFullYear() ? date.getMonth() : 11;
       for (let month = 0; month <= lastMonth; month++) {
-        const nextFirst = dateFromLocalFields(year, month + 1, 1).getTime();
+        const nextFirst = localMidnightMs(daysFromCivil(year, month + 2, 1));
         if (!(nextFirst - minuteMs > latest)) continue;
-        const spanStart = Math.max(dateFromLocalFields(year, month, 1).getTime(), latest);
+        const spanStart = Math.max(localMidnightMs(daysFromCivil(year, month + 1, 1)), latest);
         if (target < spanStart) break;
         const spanEnd = Math.min(nextFirst - secondMs, target);
         sum += (rates[month]! * Math.trunc((spanEnd - spanStart) / minuteMs)) / 60 / 24;
@@ -268,7 +278,8 @@ export function _addEstimatedConsumptionToSeries(args: EstimatedConsumptionArgs)
     for (let index = firstMonth; index < 24; index++) {
       const year = lastYear + Math.floor(index / 12);
       const month = index % 12;
-      const monthEnd = endOfMonth(dateFromLocalFields(year, month, 1));
+      const first = daysFromCivil(year, month + 1, 1);
+      const monthEnd = new Date(localEndOfDayMs(first + daysInMonthOf(first) - 1));
       const estimate = estimatedReading(monthEnd, series, counter, summary);
       if (estimate === undefined) continue;
       let consumption: number;
@@ -279,7 +290,7 @@ export function _addEstimatedConsumptionToSeries(args: EstimatedConsumptionArgs)
         consumption = direction === CounterDirection.BACKWARD ? reading - estimate : estimate - reading;
       }
       if (consumption > -1e-14 && consumption < 0) consumption = 0;
-      const spanStart = Math.max(dateFromLocalFields(year, month, 1).getTime(), latest);
+      const spanStart = Math.max(localMidnightMs(first), latest);
       const days = Math.trunc((monthEnd.getTime() - spanStart) / minuteMs) / 60 / 24;
       const rate = days === 0 ? 0 : consumption / days;
       rates[index] = Number.isFinite(rate) ? rate : 0;
@@ -320,6 +331,11 @@ export function _addEstimatedConsumptionToSeries(args: EstimatedConsumptionArgs)
   const values = emptyDayValues();
   let lastMeasuredEntry: DayValues | undefined;
   let limitSum = 0;
+  // The contract, terms and fixed parts of the day before: most days repeat them.
+  let lastContract: Contract | undefined;
+  let lastTerm: EstimateTerms | undefined;
+  let lastParts: { base: number; advance: number; bonus: number } | undefined;
+  let lastDaysOfMonth = Number.NaN;
   let { year, month, day: dayOfMonth } = civilFromDays(lastDay);
   let daysOfMonth = daysInMonthOf(lastDay);
 
@@ -329,11 +345,14 @@ export function _addEstimatedConsumptionToSeries(args: EstimatedConsumptionArgs)
     const rate = rates[(year - lastYear) * 12 + month - 1];
     if (rate === undefined) break;
     const contract = timeline.at(day, when);
-    let term = terms.get(contract);
+    let term = contract === lastContract ? lastTerm : terms.get(contract);
     if (!term) {
       term = estimateTerms(contract);
       terms.set(contract, term);
     }
+    const sameContract = term === lastTerm;
+    lastContract = contract;
+    lastTerm = term;
 
     if (term.limited && !seen.has(contract!.uuid)) {
       const measured = series.totalBetween(localMidnight(measuredLastDay), new Date(term.brakeFrom));
@@ -355,12 +374,15 @@ export function _addEstimatedConsumptionToSeries(args: EstimatedConsumptionArgs)
       );
     }
 
-    let parts = term.fixedParts.get(daysOfMonth);
+    let parts =
+      sameContract && daysOfMonth === lastDaysOfMonth ? lastParts : term.fixedParts.get(daysOfMonth);
     if (!parts) {
       const day = fixedPartsOfDay(type, contract, daysOfMonth, 86_400, excluded);
       parts = { base: day.basePrice, advance: day.advancePayment, bonus: day.bonus };
       term.fixedParts.set(daysOfMonth, parts);
     }
+    lastParts = parts;
+    lastDaysOfMonth = daysOfMonth;
 
     if (day === measuredLastDay) {
       const estimate = Math.abs((rate * (24 - lastEntry.hours)) / 24);
@@ -386,7 +408,7 @@ export function _addEstimatedConsumptionToSeries(args: EstimatedConsumptionArgs)
       builder.push(day, values);
       if (inRange) limitSum += rate * factor;
     }
-    if (contract) seen.add(contract.uuid);
+    if (contract && !sameContract) seen.add(contract.uuid);
     if (++dayOfMonth > daysOfMonth) {
       dayOfMonth = 1;
       if (++month > 12) {

@@ -1,7 +1,13 @@
 import Fraction from "fraction.js";
 import { describe, expect, it } from "vitest";
 import { seeded } from "../../bench/synthetic_objects";
-import { ExactDecimal, ExactFormatException, fractionToNumber, NearDecimal } from "./exact_number";
+import {
+  ExactDecimal,
+  ExactFormatException,
+  fractionToNumber,
+  NearDecimal,
+  smallDecimalParts,
+} from "./exact_number";
 import { r, toFraction } from "./exact_number_fixtures";
 
 /** Mantissa and exponent of the number's own text: the reference the engine's decimals must match. */
@@ -146,11 +152,18 @@ describe("exact numbers", () => {
       values.push((1 + Math.floor(random() * 99_999)) / 1000 / (1 + Math.floor(random() * 604_800)));
     }
     const mismatches: string[] = [];
+    const small = new Float64Array(2);
     for (const value of values) {
       for (const v of [value, -value]) {
         const exact = ExactDecimal.of(v);
         const text = textDecimalParts(v);
         if (exact.mantissa !== text.mantissa || exact.exponent !== text.exponent) mismatches.push(String(v));
+        // The parts in doubles, where given, are the same decimal.
+        if (
+          smallDecimalParts(v, small) &&
+          (BigInt(small[0]!) !== text.mantissa || small[1] !== text.exponent)
+        )
+          mismatches.push(`${v} in doubles`);
       }
     }
     expect(mismatches).toEqual([]);

@@ -47,9 +47,11 @@ const log10Of2 = 0.3010299956639812;
 
 /**
  * Results beside a function's answer, in a typed array: a double kept in a module variable is boxed anew on
- * each write. [0] the rounding error of the last `twoProduct`; [1] to [5] what `shortestPlaces` found.
+ * each write. [0] the rounding error of the last `twoProduct`; [1] to [5] what `shortestPlaces` found; [6]
+ * the input of the hot paths (a double passed to a call that is not inlined is boxed anew too).
  */
-const scratch = new Float64Array(6);
+const scratch = new Float64Array(7);
+const INPUT = 6;
 
 /** a × b rounded; its exact error goes to `scratch[0]` (Dekker's product, exact for |a|, |b| below 2^995). */
 function twoProduct(a: number, b: number): number {
@@ -91,6 +93,13 @@ const FOUND_SCALED_OFFSET = 5;
  * value (whose interval is narrower below) or a place beyond 10^22 goes to the exact integer test.
  */
 function shortestPlaces(magnitude: number): number {
+  scratch[INPUT] = magnitude;
+  return shortestPlacesOfInput();
+}
+
+/** `shortestPlaces` of the magnitude in `scratch[INPUT]`. */
+function shortestPlacesOfInput(): number {
+  const magnitude = scratch[INPUT]!;
   // A decimal with q places is one with q + 1 places too, so the fewest places can be searched for: first at
   // 15 digits, where most doubles have none, then below it by halves or above it one by one.
   let q = 1;
@@ -214,6 +223,53 @@ function exactShortDecimal(value: number, from: number): { mantissa: bigint; exp
     if (narrowBelow && inside(digits + 1n, power)) return signed(value, digits + 1n, -q);
   }
 }
+/**
+ * `decimalParts` of `value` in doubles, into `into` ([0] the signed mantissa, [1] the exponent), where the
+ * mantissa is a safe integer the quick search finds; false (nothing written) where only the integers tell.
+ */
+export function smallDecimalParts(value: number, into: Float64Array): boolean {
+  scratch[INPUT] = value;
+  return smallDecimalPartsOfInput(into);
+}
+
+/** `smallDecimalParts` of `values[index]`. */
+export function smallDecimalPartsAt(values: Float64Array, index: number, into: Float64Array): boolean {
+  scratch[INPUT] = values[index]!;
+  return smallDecimalPartsOfInput(into);
+}
+
+function smallDecimalPartsOfInput(into: Float64Array): boolean {
+  const value = scratch[INPUT]!;
+  if (Number.isInteger(value)) {
+    if (Math.abs(value) > Number.MAX_SAFE_INTEGER) return false;
+    into[0] = value;
+    into[1] = 0;
+    return true;
+  }
+  if (!Number.isFinite(value)) return false;
+  const magnitude = Math.abs(value);
+  // Readings mostly have a few places: the fewest that read back, tried from one up.
+  for (let q = 1; q <= 3; q++) {
+    if (magnitude * exactPowers[q]! >= 2 ** 51) break;
+    if (hasPlaces(magnitude, q)) {
+      const digits = Math.round(magnitude * exactPowers[q]!);
+      into[0] = value < 0 ? -digits : digits;
+      into[1] = -q;
+      return true;
+    }
+  }
+  scratch[INPUT] = magnitude;
+  const route = shortestPlacesOfInput();
+  let digits: number;
+  if (route === 1) digits = scratch[FOUND_DIGITS]!;
+  else if (route === 2 && scratch[FOUND_WHOLE]! <= 2 ** 53 - 16)
+    digits = scratch[FOUND_WHOLE]! + scratch[FOUND_K]!;
+  else return false;
+  into[0] = value < 0 ? -digits : digits;
+  into[1] = -scratch[FOUND_PLACES]!;
+  return true;
+}
+
 /** Mantissa and exponent of the shortest decimal text of `value` ("1.5e-7" is 15 × 10^-8). */
 export function decimalParts(value: number): { mantissa: bigint; exponent: number } {
   if (!Number.isFinite(value)) throw new ExactFormatException(value);
@@ -272,6 +328,11 @@ export class ExactDecimal {
     readonly mantissa: bigint,
     readonly exponent: number,
   ) {}
+
+  /** mantissa × 10^exponent for a safe integer `mantissa`. */
+  static ofParts(mantissa: number, exponent: number): ExactDecimal {
+    return new ExactDecimal(BigInt(mantissa), exponent);
+  }
 
   /** The decimal written by the number's shortest text; throws `ExactFormatException` for NaN and infinities. */
   static of(value: number): ExactDecimal {
@@ -570,8 +631,14 @@ export class NearDecimal {
   setDecimal(decimal: ExactDecimal): boolean {
     const { mantissa, exponent } = decimal;
     if (mantissa === 0n) return this.clear() !== undefined;
-    if (mantissa > maxSafe || mantissa < -maxSafe || exponent > 22 || exponent < -22) return false;
-    const m = Number(mantissa);
+    if (mantissa > maxSafe || mantissa < -maxSafe) return false;
+    return this.setParts(Number(mantissa), exponent);
+  }
+
+  /** Sets this to m × 10^exponent for a safe integer m; false (this then unset) outside the fast path's range. */
+  setParts(m: number, exponent: number): boolean {
+    if (m === 0) return this.clear() !== undefined;
+    if (exponent > 22 || exponent < -22) return false;
     if (exponent >= 0) {
       this.hi = twoProduct(m, exactPowers[exponent]!);
       this.lo = scratch[0]!;
@@ -594,6 +661,18 @@ export class NearDecimal {
    * unset) where only its exact search tells the decimal, or outside the fast path's range.
    */
   setShortest(value: number): boolean {
+    scratch[INPUT] = value;
+    return this.setShortestOfInput();
+  }
+
+  /** `setShortest` of `values[index]`. */
+  setShortestAt(values: readonly number[], index: number): boolean {
+    scratch[INPUT] = values[index]!;
+    return this.setShortestOfInput();
+  }
+
+  private setShortestOfInput(): boolean {
+    const value = scratch[INPUT]!;
     if (Number.isInteger(value)) {
       if (value === 0) return this.clear() !== undefined;
       if (Math.abs(value) > Number.MAX_SAFE_INTEGER) return false;
@@ -603,8 +682,8 @@ export class NearDecimal {
       return inRange(value);
     }
     if (!Number.isFinite(value) || !inRange(value)) return false;
-    const magnitude = Math.abs(value);
-    if (shortestPlaces(magnitude) === 0) return false;
+    scratch[INPUT] = Math.abs(value);
+    if (shortestPlacesOfInput() === 0) return false;
     // D × 10^-q − |value|, within a double's rounding of the offset (at most half a spacing of `value`).
     const offset = scratch[FOUND_SCALED_OFFSET]! / exactPowers[scratch[FOUND_PLACES]!]!;
     this.hi = value;

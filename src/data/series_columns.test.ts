@@ -8,7 +8,7 @@ import {
 } from "./series_columns";
 
 describe("series columns builder", () => {
-  it("puts every value of a day into its own column, and an absent estimate nowhere", () => {
+  it("puts every value of a day into its own column, and an absent estimate nowhere; repeats a day whole", () => {
     const builder = new SeriesColumnsBuilder(1);
     const values = emptyDayValues();
     [...dayValueNames, ...estimateNames].forEach((name, index) => {
@@ -17,13 +17,18 @@ describe("series columns builder", () => {
     builder.push(100, values);
     builder.push(101, emptyDayValues());
     builder.push(102, emptyDayValues());
+    builder.push(103, values);
+    // Past the room it started with: the repeated day is written into the grown columns.
+    builder.repeatLast(104);
     const columns = builder.build();
-    const first = Object.fromEntries(seriesColumnNames.map((name) => [name, columns[name][0]]));
+    const entry = (i: number) =>
+      Object.fromEntries(seriesColumnNames.map((name) => [name, columns[name][i]]));
     const expected = Object.fromEntries(
       [...dayValueNames, ...estimateNames].map((name, index) => [name, 10 + index]),
     );
-    expect(first).toEqual({ ...expected, days: 100, hasEstimate: 1 });
-    expect(seriesColumnNames.map((name) => columns[name].length)).toEqual(seriesColumnNames.map(() => 3));
+    expect(entry(0)).toEqual({ ...expected, days: 100, hasEstimate: 1 });
+    expect(entry(4)).toEqual({ ...expected, days: 104, hasEstimate: 1 });
+    expect(seriesColumnNames.map((name) => columns[name].length)).toEqual(seriesColumnNames.map(() => 5));
     expect(seriesColumnNames.filter((name) => name !== "days" && columns[name][2] !== 0)).toEqual([]);
   });
 });

@@ -190,6 +190,24 @@ export class SeriesColumnsBuilder {
     this.write(this.next(), day, values);
   }
 
+  /** Appends a day with the values of the last entry. */
+  repeatLast(day: number): void {
+    const i = this.next();
+    const c = this.columns;
+    const k = i - 1;
+    c.days[i] = day;
+    c.hours[i] = c.hours[k]!;
+    c.consumption[i] = c.consumption[k]!;
+    c.consumptionWithFactor[i] = c.consumptionWithFactor[k]!;
+    c.estimatedConsumption[i] = c.estimatedConsumption[k]!;
+    c.estimatedConsumptionWithFactor[i] = c.estimatedConsumptionWithFactor[k]!;
+    c.hasEstimate[i] = c.hasEstimate[k]!;
+    c.costsInCents[i] = c.costsInCents[k]!;
+    c.basePriceInCents[i] = c.basePriceInCents[k]!;
+    c.advancePaymentInCents[i] = c.advancePaymentInCents[k]!;
+    c.bonusInCents[i] = c.bonusInCents[k]!;
+  }
+
   /** Overwrites the entry at `index`. */
   set(index: number, day: number, values: DayValues): void {
     this.write(index, day, values);
