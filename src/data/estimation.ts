@@ -332,7 +332,7 @@ export function _addEstimatedConsumptionToSeries(args: EstimatedConsumptionArgs)
   let lastMeasuredEntry: DayValues | undefined;
   let limitSum = 0;
   // The contract, terms and fixed parts of the day before: most days repeat them.
-  let lastContract: Contract | undefined;
+  let lastContract: PricedContract | undefined;
   let lastTerm: EstimateTerms | undefined;
   let lastParts: { base: number; advance: number; bonus: number } | undefined;
   let lastDaysOfMonth = Number.NaN;
