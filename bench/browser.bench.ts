@@ -1,6 +1,6 @@
 import { execFileSync } from "node:child_process";
-import { readdirSync } from "node:fs";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { readdirSync, writeFileSync } from "node:fs";
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "playwright-core";
 import { chromiumArgs, findChromium, missingChromiumMessage } from "../e2e/chromium";
 import { startChunks, workerChunk } from "../e2e/start_chunks";
 import { startStaticServer } from "../e2e/static_server";
@@ -16,9 +16,15 @@ import { heavyObject, yearsObject } from "./synthetic_objects";
 // on "Statistics" until the frame that shows the charts' canvases and the first cost card has been painted,
 // and until the frame that first shows the block (its headings and the charts' places: the response),
 // and from the choice of "Last 14 days" in the consumption chart's picker until its redrawn frame. Each browser figure is the median of five runs, each in a fresh browser context.
-// Run with `npm run bench:browser`.
+// Run with `npm run bench:browser`; BENCH_ONLY=sizes,cold,scroll,statistics (any of them; scroll-1x or scroll-4x
+// for one CPU rate) runs only those parts, and BENCH_TRACE=file.json writes a Chromium performance trace of the
+// first 4x scroll.
 
 const runs = 5;
+const only = process.env.BENCH_ONLY?.split(",").map((part) => part.trim());
+const wanted = (part: "sizes" | "cold" | "scroll" | "scroll-1x" | "scroll-4x" | "statistics") =>
+  only === undefined || only.includes(part);
+const traceFile = process.env.BENCH_TRACE;
 const dist = "dist";
 const listUuid = "bench-long-list";
 
@@ -90,10 +96,38 @@ async function seededContext(records: Records): Promise<BrowserContext> {
   return context;
 }
 
-async function throttled(page: Page, rate: number): Promise<void> {
+async function throttled(page: Page, rate: number): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  return cdp;
+}
+
+/** Records a performance trace of what `work` makes the page do, as a file DevTools opens. */
+async function traced<T>(cdp: CDPSession, file: string | undefined, work: () => Promise<T>): Promise<T> {
+  if (file === undefined) return work();
+  const events: unknown[] = [];
+  cdp.on("Tracing.dataCollected", ({ value }) => events.push(...value));
+  const complete = new Promise<void>((done) => cdp.once("Tracing.tracingComplete", () => done()));
+  await cdp.send("Tracing.start", {
+    transferMode: "ReportEvents",
+    traceConfig: {
+      includedCategories: [
+        "devtools.timeline",
+        "disabled-by-default-devtools.timeline",
+        "disabled-by-default-devtools.timeline.frame",
+        "v8.execute",
+        "disabled-by-default-v8.cpu_profiler",
+        "blink.user_timing",
+        "latencyInfo",
+      ],
+    },
+  });
+  const result = await work();
+  await cdp.send("Tracing.end");
+  await complete;
+  writeFileSync(file, JSON.stringify({ traceEvents: events }));
+  return result;
 }
 
 // ---- figures
@@ -139,42 +173,44 @@ interface Frames {
 }
 
 /** Frame times while the 5,000-reading list is scrolled from its top to its end in 3 s. */
-async function scrollFrames(records: Records, rate: number): Promise<Frames> {
+async function scrollFrames(records: Records, rate: number, traceTo?: string): Promise<Frames> {
   const context = await seededContext(records);
   const page = await context.newPage();
-  await throttled(page, rate);
+  const cdp = await throttled(page, rate);
   await page.goto(`/counter?uuid=${listUuid}`);
   await page.getByTestId("readings-list").waitFor({ timeout: 60_000 });
   await page.locator('[data-testid="readings-list"] [data-index="3"]').waitFor({ timeout: 60_000 });
   // The consumption of the counter arrives from the worker after the first screen; scroll after it.
   await page.waitForTimeout(1500);
-  const frames = await page.evaluate(async () => {
-    let element = document.querySelector<HTMLElement>('[data-testid="readings-list"]')!.parentElement;
-    while (
-      element &&
-      !(element.scrollHeight > element.clientHeight && getComputedStyle(element).overflowY === "auto")
-    )
-      element = element.parentElement;
-    if (!element) throw new Error("the readings list has no scrolling page");
-    const scroller = element;
-    const times: number[] = [];
-    await new Promise<void>((done) => {
-      let start: number | undefined;
-      let last: number | undefined;
-      const step = (now: number) => {
-        if (last !== undefined) times.push(now - last);
-        last = now;
-        start ??= now;
-        const progress = Math.min(1, (now - start) / 3000);
-        scroller.scrollTop = progress * (scroller.scrollHeight - scroller.clientHeight);
-        if (progress < 1) requestAnimationFrame(step);
-        else done();
-      };
-      requestAnimationFrame(step);
-    });
-    const reached = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-    return { times, reached };
-  });
+  const frames = await traced(cdp, traceTo, () =>
+    page.evaluate(async () => {
+      let element = document.querySelector<HTMLElement>('[data-testid="readings-list"]')!.parentElement;
+      while (
+        element &&
+        !(element.scrollHeight > element.clientHeight && getComputedStyle(element).overflowY === "auto")
+      )
+        element = element.parentElement;
+      if (!element) throw new Error("the readings list has no scrolling page");
+      const scroller = element;
+      const times: number[] = [];
+      await new Promise<void>((done) => {
+        let start: number | undefined;
+        let last: number | undefined;
+        const step = (now: number) => {
+          if (last !== undefined) times.push(now - last);
+          last = now;
+          start ??= now;
+          const progress = Math.min(1, (now - start) / 3000);
+          scroller.scrollTop = progress * (scroller.scrollHeight - scroller.clientHeight);
+          if (progress < 1) requestAnimationFrame(step);
+          else done();
+        };
+        requestAnimationFrame(step);
+      });
+      const reached = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+      return { times, reached };
+    }),
+  );
   await context.close();
   if (!frames.reached) throw new Error("the scroll did not reach the end of the list");
   const sorted = [...frames.times].sort((a, b) => a - b);
@@ -290,13 +326,15 @@ const range = (values: readonly number[], unit: (value: number) => string) =>
   `${unit(Math.min(...values))}–${unit(Math.max(...values))}`;
 
 try {
-  const chunks = startChunks(dist);
-  const startBytes = chunks.reduce((sum, chunk) => sum + chunk.gzipBytes, 0);
-  const worker = workerChunk(dist, readdirSync(`${dist}/assets`));
-  rows.push(["start page JavaScript, gzip -9", kB(startBytes), `${chunks.length} chunks`, "≤ 200 kB"]);
-  rows.push(["consumption worker chunk, gzip -9", kB(worker.gzipBytes), "", "≤ 30 kB"]);
-  const costWorker = workerChunk(dist, readdirSync(`${dist}/assets`), "cost_summary_worker");
-  rows.push(["cost-summary worker chunk, gzip -9", kB(costWorker.gzipBytes), "", "≤ 16 kB"]);
+  if (wanted("sizes")) {
+    const chunks = startChunks(dist);
+    const startBytes = chunks.reduce((sum, chunk) => sum + chunk.gzipBytes, 0);
+    const worker = workerChunk(dist, readdirSync(`${dist}/assets`));
+    rows.push(["start page JavaScript, gzip -9", kB(startBytes), `${chunks.length} chunks`, "≤ 200 kB"]);
+    rows.push(["consumption worker chunk, gzip -9", kB(worker.gzipBytes), "", "≤ 30 kB"]);
+    const costWorker = workerChunk(dist, readdirSync(`${dist}/assets`), "cost_summary_worker");
+    rows.push(["cost-summary worker chunk, gzip -9", kB(costWorker.gzipBytes), "", "≤ 16 kB"]);
+  }
 
   const empty = await recordsAfterConsent();
   const heavy = heavyObject();
@@ -313,10 +351,12 @@ try {
     "heavy 1x": "≤ 400 ms",
     "heavy 4x": "≤ 1200 ms",
   };
-  for (const [name, records] of [
-    ["empty", empty],
-    ["heavy", heavyRecords],
-  ] as const) {
+  for (const [name, records] of wanted("cold")
+    ? ([
+        ["empty", empty],
+        ["heavy", heavyRecords],
+      ] as const)
+    : []) {
     for (const rate of [1, 4]) {
       const times: number[] = [];
       for (let i = 0; i < runs; i++) times.push(await coldStart(records, rate));
@@ -328,9 +368,14 @@ try {
       ]);
     }
   }
-  for (const rate of [1, 4]) {
+  for (const rate of [1, 4].filter(
+    (rate) => wanted("scroll") || wanted(rate === 1 ? "scroll-1x" : "scroll-4x"),
+  )) {
     const results: Frames[] = [];
-    for (let i = 0; i < runs; i++) results.push(await scrollFrames(listRecords, rate));
+    for (let i = 0; i < runs; i++) {
+      const trace = rate === 4 && i === 0 ? traceFile : undefined;
+      results.push(await scrollFrames(listRecords, rate, trace));
+    }
     const label = `5,000 readings scrolled in 3 s, ${rate}x CPU`;
     rows.push([
       `${label}: median frame`,
@@ -360,43 +405,45 @@ try {
       rate === 1 ? "0" : "",
     ]);
   }
-  const tenYears = yearsObject(10);
-  const tenYearRecords = withCounters(
-    empty,
-    tenYears.counters.map((counter) => counter.toJson()),
-    tenYears.contracts.map((contract) => contract.toJson()),
-  );
-  const statistics: StatisticsTimes[] = [];
-  for (let i = 0; i < runs; i++) {
-    statistics.push(await statisticsTab(tenYearRecords, tenYears.counters[0]!.uuid, tenYears.now));
+  if (wanted("statistics")) {
+    const tenYears = yearsObject(10);
+    const tenYearRecords = withCounters(
+      empty,
+      tenYears.counters.map((counter) => counter.toJson()),
+      tenYears.contracts.map((contract) => contract.toJson()),
+    );
+    const statistics: StatisticsTimes[] = [];
+    for (let i = 0; i < runs; i++) {
+      statistics.push(await statisticsTab(tenYearRecords, tenYears.counters[0]!.uuid, tenYears.now));
+    }
+    rows.push([
+      "10 years daily: tap on Statistics to the block's first frame (response)",
+      ms(median(statistics.map((s) => s.response))),
+      range(
+        statistics.map((s) => s.response),
+        ms,
+      ),
+      "≤ 100 ms",
+    ]);
+    rows.push([
+      "10 years daily: tap on Statistics to charts and cost cards painted",
+      ms(median(statistics.map((s) => s.open))),
+      range(
+        statistics.map((s) => s.open),
+        ms,
+      ),
+      "",
+    ]);
+    rows.push([
+      "10 years daily: consumption period changed to Last 14 days, to its frame",
+      ms(median(statistics.map((s) => s.periodChange))),
+      range(
+        statistics.map((s) => s.periodChange),
+        ms,
+      ),
+      "≤ 100 ms",
+    ]);
   }
-  rows.push([
-    "10 years daily: tap on Statistics to the block's first frame (response)",
-    ms(median(statistics.map((s) => s.response))),
-    range(
-      statistics.map((s) => s.response),
-      ms,
-    ),
-    "≤ 100 ms",
-  ]);
-  rows.push([
-    "10 years daily: tap on Statistics to charts and cost cards painted",
-    ms(median(statistics.map((s) => s.open))),
-    range(
-      statistics.map((s) => s.open),
-      ms,
-    ),
-    "",
-  ]);
-  rows.push([
-    "10 years daily: consumption period changed to Last 14 days, to its frame",
-    ms(median(statistics.map((s) => s.periodChange))),
-    range(
-      statistics.map((s) => s.periodChange),
-      ms,
-    ),
-    "≤ 100 ms",
-  ]);
 } finally {
   await browser.close();
   await new Promise((done) => server.close(done));

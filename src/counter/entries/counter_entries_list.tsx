@@ -1,7 +1,14 @@
 import Add from "@mui/icons-material/Add";
 import { Box, ButtonBase, Typography, useTheme } from "@mui/material";
-import { useVirtualizer } from "@tanstack/react-virtual";
-import { type RefObject, useLayoutEffect, useRef, useState } from "react";
+import {
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { StringsCounterScreens } from "../../localization/strings_counter_screens";
 import type { ReadingScreenOpener } from "../reading/counter_reading_request";
 import type { ConcreteCounterEntriesViewModel } from "./counter_entries_view_model";
@@ -9,6 +16,7 @@ import { CounterEntryView } from "./counter_entry_view";
 import type { CounterEntryViewModel } from "./counter_entry_view_model";
 import { LeftCenterRightView, ReadingRowStyles, VerticalDividerView } from "./left_center_right_view";
 import { ReadingRowIconSymbols } from "./reading_row_icons";
+import { RowPoolView } from "./row_pool_view";
 
 /** The invitation to a new reading above the readings: a plus in a circle and the long wording. */
 function NewReadingRow({ model }: { model: ConcreteCounterEntriesViewModel }) {
@@ -92,62 +100,99 @@ function useOffsetTop(ref: RefObject<HTMLElement | null>): number {
 /** Rows of a reading with no comment, warning or activities are about this high. */
 const estimatedRowHeight = 150;
 
+/** Slots made at first: a phone's view of readings and those drawn ahead; more are added when needed. */
+const initialSlots = Array.from({ length: 12 }, (_, slot) => slot);
+
+function RowSlot({
+  pool,
+  slot,
+  model,
+  openReadingScreen,
+  onCopy,
+}: {
+  pool: RowPoolView;
+  slot: number;
+  model: ConcreteCounterEntriesViewModel;
+  openReadingScreen: ReadingScreenOpener;
+  onCopy: (row: CounterEntryViewModel) => void;
+}) {
+  const subscribe = useCallback((listener: () => void) => pool.subscribe(slot, listener), [pool, slot]);
+  const row = useSyncExternalStore(subscribe, () => pool.rowOf(slot));
+  // Until the pool has taken new rows, a slot may still name a row the list no longer has.
+  const shown = row >= 1 && row <= model.rowCount;
+  return (
+    <div ref={pool.slotRef(slot)} data-index={shown ? row : undefined} className="row-slot" hidden={!shown}>
+      {shown && (
+        <CounterEntryView
+          model={model.rowAt(row - 1)}
+          openReadingScreen={openReadingScreen}
+          onCopy={onCopy}
+        />
+      )}
+    </div>
+  );
+}
+
 /**
  * The readings of a counter under the new-reading row, newest first. Only the rows in and near the view are
- * made and drawn, so thousands of readings scroll as smoothly as a few.
+ * drawn, by a fixed set of row elements filled anew as the list scrolls, so thousands of readings scroll as
+ * smoothly as a few. Once the scroll rests, the rows are put in their order on the page, for the keyboard and
+ * screen readers.
  */
 export function CounterEntriesList({ model, scrollRef, openReadingScreen, onCopy }: CounterEntriesListProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const scrollMargin = useOffsetTop(listRef);
-  const count = model.rowCount + 1;
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: (index) => (index === 0 ? (model.canAddNewEntry ? 90 : 24) : estimatedRowHeight),
-    getItemKey: (index) => (index === 0 ? "new-reading" : (model.entryAt(index - 1)?.date ?? index)),
-    // Rows off screen are made ahead only a few at a time: a fast scroll replaces them all in each frame.
-    overscan: 2,
-    scrollMargin,
-    initialRect: { width: 360, height: 800 },
+  const [pool] = useState(() => new RowPoolView());
+  const [slots, setSlots] = useState<readonly number[]>(initialSlots);
+  const canAdd = model.canAddNewEntry;
+  useLayoutEffect(() => {
+    pool.update(
+      {
+        count: model.rowCount + 1,
+        offset: scrollMargin,
+        keyOf: (index) => (index === 0 ? "new-reading" : (model.entryAt(index - 1)?.date ?? index)),
+        kindOf: (index) => (index === 0 ? "head" : "reading"),
+        guess: (kind) => (kind === "head" ? (canAdd ? 90 : 24) : estimatedRowHeight),
+      },
+      (order) =>
+        setSlots((shown) =>
+          order.length >= shown.length && order.some((slot, at) => shown[at] !== slot) ? order : shown,
+        ),
+    );
   });
+  // The scrolling page is an ancestor: its ref is set after this list's layout effects.
+  useEffect(() => pool.follow(scrollRef.current));
+  useEffect(() => () => pool.follow(null), [pool]);
   const theme = useTheme();
+  const setListRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      listRef.current = element;
+      pool.listRef(element);
+    },
+    [pool],
+  );
   return (
     <div
-      ref={listRef}
+      ref={setListRef}
       data-testid="readings-list"
       className="readings-list"
-      // Sizes and offsets change with every scroll: through `sx` each would add a rule to the page's styles.
-      style={{
-        position: "relative",
-        height: virtualizer.getTotalSize(),
-        marginLeft: theme.spacing(2),
-        marginRight: theme.spacing(2),
-      }}
+      // The height follows the rows' sizes as the pool learns them; it sets it.
+      style={{ marginLeft: theme.spacing(2), marginRight: theme.spacing(2) }}
     >
       <ReadingRowStyles />
       <ReadingRowIconSymbols />
-      {virtualizer.getVirtualItems().map((item) => (
-        <div
-          key={item.key}
-          ref={virtualizer.measureElement}
-          data-index={item.index}
-          className="row-slot"
-          style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
-        >
-          {item.index === 0 ? (
-            model.canAddNewEntry ? (
-              <NewReadingRow model={model} />
-            ) : (
-              <Box sx={{ height: 24 }} />
-            )
-          ) : (
-            <CounterEntryView
-              model={model.rowAt(item.index - 1)}
-              openReadingScreen={openReadingScreen}
-              onCopy={onCopy}
-            />
-          )}
-        </div>
+      <div ref={pool.headRef} data-index={0} className="row-head">
+        {canAdd ? <NewReadingRow model={model} /> : <Box sx={{ height: 24 }} />}
+      </div>
+      {slots.map((slot) => (
+        <RowSlot
+          key={slot}
+          pool={pool}
+          slot={slot}
+          model={model}
+          openReadingScreen={openReadingScreen}
+          onCopy={onCopy}
+        />
       ))}
     </div>
   );

@@ -17,7 +17,14 @@ function readingRowStyles(theme: Theme) {
   const { body1, body2 } = theme.typography;
   // Under the list's class, so they outweigh the base rules of the toolkit's buttons and icons.
   return {
-    ".readings-list .row-slot": { position: "absolute", top: 0, left: 0, width: "100%" },
+    ".readings-list": { position: "relative", overflowAnchor: "none" },
+    ".readings-list .row-head": { position: "absolute", top: 0, left: 0, width: "100%" },
+    ".readings-list .row-slot": {
+      position: "absolute",
+      top: 0,
+      left: 0,
+      width: "100%",
+    },
     ".readings-list .row-columns": { display: "flex", alignItems: "flex-start", width: "100%" },
     ".readings-list .row-column-gap": { width: "10%", flexShrink: 0 },
     ".readings-list .row-column-left": { width: "30%", flexShrink: 0, minWidth: 0 },
