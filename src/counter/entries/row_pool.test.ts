@@ -107,4 +107,18 @@ describe("SlotPool", () => {
     expect(pool.size).toBe(5);
     expect(pool.place(2, 6)).toEqual([]);
   });
+
+  it("fills only the rows asked for and leaves the slots of rows still kept", () => {
+    const pool = new SlotPool();
+    pool.place(1, 6);
+    // A jump: rows 20 to 24 are in view; 18, 19, 25 and 26 would be drawn ahead.
+    expect(pool.missing(20, 24)).toBe(5);
+    pool.place(20, 24, 18, 26);
+    expectPlaced(pool, 20, 24);
+    expect(pool.missing(18, 26)).toBe(4);
+    // Row 20 left the view but is still kept: nothing changes; once it is no longer kept, its slot empties.
+    expect(pool.place(21, 24, 18, 26)).toEqual([]);
+    expect(pool.place(21, 24).map((slot) => pool.rowOf(slot))).toEqual([-1]);
+    expectPlaced(pool, 21, 24);
+  });
 });

@@ -126,14 +126,17 @@ export class SlotPool {
     return this.rows[slot] ?? -1;
   }
 
-  /** Gives the rows `first`..`last` a slot each; answers the slots whose row changed. */
-  place(first: number, last: number): number[] {
+  /**
+   * Gives the rows `first`..`last` a slot each; the slots of the rows `keepFirst`..`keepLast` keep theirs,
+   * the others are emptied or reused. Answers the slots whose row changed.
+   */
+  place(first: number, last: number, keepFirst = first, keepLast = last): number[] {
     const changed: number[] = [];
     const placed = new Set<number>();
     const free: number[] = [];
     for (let slot = 0; slot < this.rows.length; slot++) {
       const row = this.rows[slot]!;
-      if (row >= first && row <= last && !placed.has(row)) placed.add(row);
+      if (row >= keepFirst && row <= keepLast && !placed.has(row)) placed.add(row);
       else free.push(slot);
     }
     let next = 0;
@@ -150,5 +153,12 @@ export class SlotPool {
       changed.push(slot);
     }
     return changed;
+  }
+
+  /** How many of the rows `first`..`last` have no slot. */
+  missing(first: number, last: number): number {
+    let shown = 0;
+    for (const row of this.rows) if (row >= first && row <= last) shown++;
+    return Math.max(0, last - first + 1 - shown);
   }
 }

@@ -10,6 +10,12 @@ export interface RowPoolSource extends RowLayoutRows {
 /** Rows drawn beyond the view on either side. */
 const overscan = 2;
 
+/**
+ * A frame that brings more new rows into view than this is a fast scroll: it fills only the rows in view, and
+ * those beyond it wait for a frame that has time for them.
+ */
+const slowScrollRows = 2;
+
 /** The view's height before the page has one (as in a test without layout). */
 const fallbackViewHeight = 800;
 
@@ -169,9 +175,19 @@ export class RowPoolView {
 
   /** Gives the slots the rows now in range; `sync` renders them before the frame is drawn. */
   private refill(sync: boolean): void {
-    const range = this.layout.range(this.top - this.offset, this.viewHeight, overscan);
-    const changed =
-      range === undefined ? this.pool.place(0, -1) : this.pool.place(Math.max(1, range.first), range.last);
+    const top = this.top - this.offset;
+    const range = this.layout.range(top, this.viewHeight, overscan);
+    let changed: number[];
+    if (range === undefined) changed = this.pool.place(0, -1);
+    else {
+      const first = Math.max(1, range.first);
+      const seen = this.layout.range(top, this.viewHeight, 0)!;
+      const seenFirst = Math.max(1, seen.first);
+      if (sync && this.pool.missing(seenFirst, seen.last) > slowScrollRows) {
+        changed = this.pool.place(seenFirst, seen.last, first, range.last);
+        this.schedule();
+      } else changed = this.pool.place(first, range.last);
+    }
     for (const slot of changed) {
       // A filled slot keeps its size unless its new row differs, and then the observer says so.
       const row = this.pool.rowOf(slot);
