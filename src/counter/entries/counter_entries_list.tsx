@@ -14,7 +14,7 @@ import type { ReadingScreenOpener } from "../reading/counter_reading_request";
 import type { ConcreteCounterEntriesViewModel } from "./counter_entries_view_model";
 import { CounterEntryView } from "./counter_entry_view";
 import type { CounterEntryViewModel } from "./counter_entry_view_model";
-import { LeftCenterRightView, ReadingRowStyles, VerticalDividerView } from "./left_center_right_view";
+import { leftCenterRight, ReadingRowStyles, verticalDivider } from "./left_center_right_view";
 import { ReadingRowIconSymbols } from "./reading_row_icons";
 import { RowPoolView } from "./row_pool_view";
 
@@ -25,9 +25,9 @@ function NewReadingRow({ model }: { model: ConcreteCounterEntriesViewModel }) {
   const label = StringsCounterScreens.newReading({ short: false });
   return (
     <Box sx={{ pt: 2 }} data-testid="new-reading-row">
-      <LeftCenterRightView
-        left={null}
-        center={
+      {leftCenterRight({
+        left: null,
+        center: (
           <>
             <ButtonBase
               onClick={add}
@@ -37,10 +37,10 @@ function NewReadingRow({ model }: { model: ConcreteCounterEntriesViewModel }) {
             >
               <Add sx={{ color: "#FFFFFF", fontSize: 22 }} />
             </ButtonBase>
-            <VerticalDividerView height={40} color={model.palette.textColor} />
+            {verticalDivider(40, model.palette.textColor ?? theme.palette.text.secondary)}
           </>
-        }
-        right={
+        ),
+        right: (
           // The same action as the plus: a second target for the pointer, no second stop for the keyboard
           // or a screen reader.
           <ButtonBase
@@ -63,8 +63,8 @@ function NewReadingRow({ model }: { model: ConcreteCounterEntriesViewModel }) {
               {label}
             </Typography>
           </ButtonBase>
-        }
-      />
+        ),
+      })}
     </Box>
   );
 }

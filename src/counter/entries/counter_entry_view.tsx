@@ -1,5 +1,5 @@
 import { useTheme } from "@mui/material";
-import { type ButtonHTMLAttributes, type MouseEvent, memo, type ReactNode } from "react";
+import { type MouseEvent, memo, type ReactNode } from "react";
 import type { Activity } from "../../activities/models/activity";
 import type { ActivityDefinition } from "../../activities/models/activity_definition";
 import { useDeleteDialog } from "../../common/ui/delete_dialog";
@@ -9,11 +9,11 @@ import { StringsCounterScreens } from "../../localization/strings_counter_screen
 import { ActivityIcon } from "../../utils/activity_icon_view";
 import { useCounterEntryCommentDialog } from "../reading/counter_entry_comment_dialog";
 import type { ReadingScreenOpener } from "../reading/counter_reading_request";
-import type { CounterEntryViewModel } from "./counter_entry_view_model";
+import type { ActivityEditOpener, CounterEntryViewModel } from "./counter_entry_view_model";
 import { useActivityEditOpener } from "./counter_screen_slots";
 import type { EntryWarning, EntryWarningIcon } from "./entry_warning";
-import { LeftCenterRightView, VerticalDividerView } from "./left_center_right_view";
-import { ReadingRowIcon, type ReadingRowIconName } from "./reading_row_icons";
+import { leftCenterRight, verticalDivider } from "./left_center_right_view";
+import { type ReadingRowIconName, readingRowIcon } from "./reading_row_icons";
 
 export interface CounterEntryViewProps {
   model: CounterEntryViewModel;
@@ -28,14 +28,6 @@ const warningIcons: Record<EntryWarningIcon, ReadingRowIconName> = {
   warning: "warning",
 };
 
-/** A plain button of a row, styled by the list's rules (a toolkit button per row costs too much to mount). */
-function RowButton({
-  className,
-  ...props
-}: ButtonHTMLAttributes<HTMLButtonElement> & { "data-testid"?: string }) {
-  return <button type="button" className={`row-button ${className ?? ""}`} {...props} />;
-}
-
 /** Keeps a tap on a part of the row from also opening the reading. */
 const own = (action: () => void) => (event: MouseEvent) => {
   event.stopPropagation();
@@ -43,22 +35,29 @@ const own = (action: () => void) => (event: MouseEvent) => {
 };
 
 /** Dialogs render in a portal, but their clicks still bubble through the view tree to the row. */
-function Isolated({ children }: { children: ReactNode }) {
+const stopClick = (event: MouseEvent) => event.stopPropagation();
+
+function isolated(dialog: ReactNode) {
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: only stops the dialogs' clicks
-    <span className="row-isolated" onClick={(event) => event.stopPropagation()}>
-      {children}
+    <span className="row-isolated" onClick={stopClick}>
+      {dialog}
     </span>
   );
 }
 
-function WarningView({ warning }: { warning: EntryWarning }) {
+/*
+ * A row is filled anew for another reading in every frame of a fast scroll, so its parts are drawn by plain
+ * functions inside the one row component, not as components of their own: a component per part would cost
+ * its own render each time.
+ */
+
+function warningView(warning: EntryWarning) {
   const icon = warning.icon;
   return (
     <div className="row-line" data-testid="reading-row-warning">
-      {icon !== undefined && (
-        <ReadingRowIcon name={warningIcons[icon.icon]} size={20} color={icon.color} block />
-      )}
+      {icon !== undefined &&
+        readingRowIcon({ name: warningIcons[icon.icon], size: 20, color: icon.color, block: true })}
       <p className="row-body2" style={{ color: warning.color }}>
         {warning.text}
       </p>
@@ -66,18 +65,17 @@ function WarningView({ warning }: { warning: EntryWarning }) {
   );
 }
 
-function SmallCircle({ submitted }: { submitted: boolean | undefined }) {
-  const theme = useTheme();
+function smallCircle(submitted: boolean | undefined, color: string) {
   if (submitted === true) {
     return (
       <div className="row-submitted" data-testid="reading-row-submitted">
-        <ReadingRowIcon name="check" size={14} color="#FFFFFF" />
+        {readingRowIcon({ name: "check", size: 14, color: "#FFFFFF" })}
       </div>
     );
   }
   return (
     <div className="row-circle-space">
-      <div aria-hidden className="row-circle" style={{ backgroundColor: theme.palette.primary.main }} />
+      <div aria-hidden className="row-circle" style={{ backgroundColor: color }} />
     </div>
   );
 }
@@ -100,23 +98,29 @@ function ActivityButton({
   });
   return (
     <>
-      <RowButton
+      <button
+        type="button"
         aria-label={definition.name}
         data-testid={`reading-row-activity-${activity.id}`}
         {...longPress}
         onClick={own(() => openEditor && model.openActivity(openEditor, activity, definition))}
-        className="row-activity"
+        className="row-button row-activity"
       >
         <ActivityIcon picture={definition.icon} />
-      </RowButton>
-      <Isolated>{dialog}</Isolated>
+      </button>
+      {isolated(dialog)}
     </>
   );
 }
 
-function LeftView({ model, onComment }: { model: CounterEntryViewModel; onComment: () => void }) {
-  const theme = useTheme();
-  const openEditor = useActivityEditOpener();
+interface RowParts {
+  model: CounterEntryViewModel;
+  openEditor: ActivityEditOpener | undefined;
+  onComment: () => void;
+  addActivityColor: string;
+}
+
+function leftView({ model, openEditor, onComment, addActivityColor }: RowParts) {
   const hint = model.palette.hintColor;
   const hasComment = model.comment !== undefined && model.comment !== "";
   return (
@@ -140,45 +144,42 @@ function LeftView({ model, onComment }: { model: CounterEntryViewModel; onCommen
             />
           ))}
           {openEditor !== undefined && (
-            <RowButton
+            <button
+              type="button"
               aria-label={StringsActivities.activity()}
               data-testid="reading-row-add-activity"
               onClick={own(() => model.addActivity(openEditor))}
-              className="row-add-activity"
+              className="row-button row-add-activity"
             >
               <span className="row-add-activity-disc">
-                <ReadingRowIcon name="addCircle" size={22} color={theme.palette.secondary.main} />
+                {readingRowIcon({ name: "addCircle", size: 22, color: addActivityColor })}
               </span>
-            </RowButton>
+            </button>
           )}
         </div>
       )}
-      <div className="row-wrap" style={{ minWidth: 0 }}>
-        <RowButton
+      <div className="row-wrap row-min-width">
+        <button
+          type="button"
           onClick={own(onComment)}
           aria-label={hasComment ? StringsCounterScreens.note : StringsCounterScreens.enterComment}
           title={hasComment ? model.comment : undefined}
           data-testid="reading-row-comment"
-          className="row-comment"
+          className="row-button row-comment"
         >
           {hasComment ? (
             <>
-              <ReadingRowIcon name="comment" size={16} />
-              <p
-                className="row-body2 row-no-wrap"
-                style={{ minWidth: 0 }}
-                data-testid="reading-row-comment-text"
-              >
+              {readingRowIcon({ name: "comment", size: 16 })}
+              <p className="row-body2 row-no-wrap row-min-width" data-testid="reading-row-comment-text">
                 {model.comment}
               </p>
             </>
           ) : (
-            <ReadingRowIcon name="addComment" size={18} color={hint} />
+            readingRowIcon({ name: "addComment", size: 18, color: hint })
           )}
-        </RowButton>
-        {model.photoPath !== undefined && (
-          <ReadingRowIcon name="photo" size={18} color={hint} data-testid="reading-row-photo" />
-        )}
+        </button>
+        {model.photoPath !== undefined &&
+          readingRowIcon({ name: "photo", size: 18, color: hint, testId: "reading-row-photo" })}
       </div>
     </div>
   );
@@ -194,6 +195,8 @@ export const CounterEntryView = memo(function CounterEntryView({
   openReadingScreen,
   onCopy,
 }: CounterEntryViewProps) {
+  const theme = useTheme();
+  const openEditor = useActivityEditOpener();
   const comments = useCounterEntryCommentDialog();
   const copy = useLongPress(() => onCopy(model));
   const edit = () => model.editEntry(openReadingScreen);
@@ -207,36 +210,38 @@ export const CounterEntryView = memo(function CounterEntryView({
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the value is the row's button
     <div className="reading-row" data-testid={`reading-row-${model.entry.date}`} onClick={edit}>
-      <LeftCenterRightView
-        left={
-          <LeftView
-            model={model}
-            onComment={() => comments.show(model.comment, (text) => model.onCommentUpdated(text))}
-          />
-        }
-        center={
+      {leftCenterRight({
+        left: leftView({
+          model,
+          openEditor,
+          onComment: () => comments.show(model.comment, (text) => model.onCommentUpdated(text)),
+          addActivityColor: theme.palette.secondary.main,
+        }),
+        center: (
           <>
-            <SmallCircle submitted={model.submitted} />
-            {!model.isInitialReading && <VerticalDividerView height={120} color={textColor} />}
+            {smallCircle(model.submitted, theme.palette.primary.main)}
+            {!model.isInitialReading && verticalDivider(120, textColor ?? theme.palette.text.secondary)}
           </>
-        }
-        right={
+        ),
+        right: (
           <div className="reading-row-right">
-            <RowButton
+            <button
+              type="button"
               onClick={own(edit)}
               {...copy}
               aria-label={`${StringsCounterScreens.updateReading}: ${model.valueText}`}
               data-testid="reading-row-value"
-              className="row-value"
+              className="row-button row-value"
             >
               <p
-                className="row-body1 row-value-text"
-                style={{ fontStyle: model.hasValueFactor ? "italic" : "normal" }}
+                className={
+                  model.hasValueFactor ? "row-body1 row-value-text row-italic" : "row-body1 row-value-text"
+                }
               >
                 {model.valueText}
               </p>
-            </RowButton>
-            {model.warning !== undefined && <WarningView warning={model.warning} />}
+            </button>
+            {model.warning !== undefined && warningView(model.warning)}
             {model.withinText !== undefined && line("reading-row-within", model.withinText, textColor)}
             {model.differenceText !== undefined &&
               line(
@@ -246,9 +251,9 @@ export const CounterEntryView = memo(function CounterEntryView({
               )}
             {model.costsText !== "" && line("reading-row-costs", model.costsText, textColor)}
           </div>
-        }
-      />
-      <Isolated>{comments.dialog}</Isolated>
+        ),
+      })}
+      {isolated(comments.dialog)}
     </div>
   );
 });

@@ -1,4 +1,4 @@
-import { GlobalStyles, type Theme, useTheme } from "@mui/material";
+import { GlobalStyles, type Theme } from "@mui/material";
 import { lightGreen } from "@mui/material/colors";
 import { alpha } from "@mui/material/styles";
 import { memo, type ReactNode } from "react";
@@ -40,6 +40,8 @@ function readingRowStyles(theme: Theme) {
     ".readings-list .row-body1": { margin: 0, ...body1 },
     ".readings-list .row-body2": { margin: 0, ...body2 },
     ".readings-list .row-no-wrap": { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" },
+    ".readings-list .row-min-width": { minWidth: 0 },
+    ".readings-list .row-italic": { fontStyle: "italic" },
     ".readings-list .reading-row": { cursor: "pointer", userSelect: "none", WebkitTouchCallout: "none" },
     ".readings-list .reading-row-left": { paddingTop: 6, paddingRight: theme.spacing(1) },
     ".readings-list .reading-row-right": { paddingTop: 6, paddingBottom: theme.spacing(2), minWidth: 0 },
@@ -120,7 +122,7 @@ export interface LeftCenterRightViewProps {
 }
 
 /** The three columns of the readings list: 10 % empty, 30 % left, 20 % centre, 40 % right, aligned at the top. */
-export function LeftCenterRightView({ left, center, right }: LeftCenterRightViewProps) {
+export function leftCenterRight({ left, center, right }: LeftCenterRightViewProps) {
   return (
     <div className="row-columns">
       <div className="row-column-gap" />
@@ -135,13 +137,11 @@ export function LeftCenterRightView({ left, center, right }: LeftCenterRightView
 const halfTransparent = new Map<string, string>();
 
 /** The line that links a reading's circle to the next older one: 2 wide, 8 below the top, half transparent. */
-export function VerticalDividerView({ height, color }: { height: number; color: string | undefined }) {
-  const theme = useTheme();
-  const base = color ?? theme.palette.text.secondary;
-  let backgroundColor = halfTransparent.get(base);
+export function verticalDivider(height: number, color: string) {
+  let backgroundColor = halfTransparent.get(color);
   if (backgroundColor === undefined) {
-    backgroundColor = alpha(base, 0.5);
-    halfTransparent.set(base, backgroundColor);
+    backgroundColor = alpha(color, 0.5);
+    halfTransparent.set(color, backgroundColor);
   }
   return <div aria-hidden className="row-divider" style={{ height, backgroundColor }} />;
 }

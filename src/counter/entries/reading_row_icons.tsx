@@ -2,7 +2,7 @@ import { memo } from "react";
 
 /*
  * The readings list's icons (Material icon paths), drawn once into a hidden sheet of symbols that every row's
- * icon refers to: a row mounts a two-element <svg> per icon, with no styled component behind it.
+ * icon refers to: a row draws a two-element <svg> per icon, with no component behind it.
  */
 
 const paths = {
@@ -43,19 +43,19 @@ export const ReadingRowIconSymbols = memo(function ReadingRowIconSymbols() {
 });
 
 /** One of the rows' icons, `size` pixels square, in the colour of its text unless `color` is given. */
-export function ReadingRowIcon({
+export function readingRowIcon({
   name,
   size,
   color,
   block = false,
-  "data-testid": testId,
+  testId,
 }: {
   name: ReadingRowIconName;
   size: number;
   color?: string | undefined;
   /** Drawn as a block of its own line rather than within the text. */
   block?: boolean;
-  "data-testid"?: string;
+  testId?: string;
 }) {
   return (
     <svg
