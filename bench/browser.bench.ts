@@ -18,9 +18,9 @@ import { heavyObject, yearsObject } from "./synthetic_objects";
 // and from the choice of "Last 14 days" in the consumption chart's picker until its redrawn frame. Each browser figure is the median of five runs, each in a fresh browser context.
 // Run with `npm run bench:browser`; BENCH_ONLY=sizes,cold,scroll,statistics (any of them; scroll-1x or scroll-4x
 // for one CPU rate) runs only those parts, and BENCH_TRACE=file.json writes a Chromium performance trace of the
-// first 4x scroll.
+// first 4x scroll; BENCH_RUNS=n takes the median of n runs in place of five.
 
-const runs = 5;
+const runs = Number(process.env.BENCH_RUNS ?? 5);
 const only = process.env.BENCH_ONLY?.split(",").map((part) => part.trim());
 const wanted = (part: "sizes" | "cold" | "scroll" | "scroll-1x" | "scroll-4x" | "statistics") =>
   only === undefined || only.includes(part);
