@@ -124,7 +124,7 @@ function leftView({ model, openEditor, onComment, addActivityColor }: RowParts) 
   const hint = model.palette.hintColor;
   const hasComment = model.comment !== undefined && model.comment !== "";
   return (
-    <div className="reading-row-left">
+    <>
       <p className="row-body2" data-testid="reading-row-date">
         {model.whenText}
       </p>
@@ -181,7 +181,7 @@ function leftView({ model, openEditor, onComment, addActivityColor }: RowParts) 
         {model.photoPath !== undefined &&
           readingRowIcon({ name: "photo", size: 18, color: hint, testId: "reading-row-photo" })}
       </div>
-    </div>
+    </>
   );
 }
 
@@ -223,8 +223,10 @@ export const CounterEntryView = memo(function CounterEntryView({
             {!model.isInitialReading && verticalDivider(120, textColor ?? theme.palette.text.secondary)}
           </>
         ),
+        leftClass: "reading-row-left",
+        rightClass: "reading-row-right",
         right: (
-          <div className="reading-row-right">
+          <>
             <button
               type="button"
               onClick={own(edit)}
@@ -250,7 +252,7 @@ export const CounterEntryView = memo(function CounterEntryView({
                 model.comparisonColor ?? textColor,
               )}
             {model.costsText !== "" && line("reading-row-costs", model.costsText, textColor)}
-          </div>
+          </>
         ),
       })}
       {isolated(comments.dialog)}

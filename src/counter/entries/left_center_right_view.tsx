@@ -26,8 +26,13 @@ function readingRowStyles(theme: Theme) {
       width: "100%",
     },
     ".readings-list .row-columns": { display: "flex", alignItems: "flex-start", width: "100%" },
-    ".readings-list .row-column-gap": { width: "10%", flexShrink: 0 },
-    ".readings-list .row-column-left": { width: "30%", flexShrink: 0, minWidth: 0 },
+    ".readings-list .row-column-left": {
+      marginLeft: "10%",
+      width: "30%",
+      flexShrink: 0,
+      minWidth: 0,
+      boxSizing: "border-box",
+    },
     ".readings-list .row-column-center": {
       width: "20%",
       flexShrink: 0,
@@ -35,7 +40,7 @@ function readingRowStyles(theme: Theme) {
       flexDirection: "column",
       alignItems: "center",
     },
-    ".readings-list .row-column-right": { width: "40%", flexShrink: 0, minWidth: 0 },
+    ".readings-list .row-column-right": { width: "40%", flexShrink: 0, minWidth: 0, boxSizing: "border-box" },
     ".readings-list .row-divider": { width: 2, marginTop: 8, marginLeft: "auto", marginRight: "auto" },
     ".readings-list .row-body1": { margin: 0, ...body1 },
     ".readings-list .row-body2": { margin: 0, ...body2 },
@@ -119,16 +124,25 @@ export interface LeftCenterRightViewProps {
   left: ReactNode;
   center: ReactNode;
   right: ReactNode;
+  /** Further class names of the left and the right column. */
+  leftClass?: string;
+  rightClass?: string;
 }
 
-/** The three columns of the readings list: 10 % empty, 30 % left, 20 % centre, 40 % right, aligned at the top. */
-export function leftCenterRight({ left, center, right }: LeftCenterRightViewProps) {
+/**
+ * The three columns of the readings list after 10 % of space: 30 % left, 20 % centre, 40 % right, aligned at
+ * the top.
+ */
+export function leftCenterRight({ left, center, right, leftClass, rightClass }: LeftCenterRightViewProps) {
   return (
     <div className="row-columns">
-      <div className="row-column-gap" />
-      <div className="row-column-left">{left}</div>
+      <div className={leftClass === undefined ? "row-column-left" : `row-column-left ${leftClass}`}>
+        {left}
+      </div>
       <div className="row-column-center">{center}</div>
-      <div className="row-column-right">{right}</div>
+      <div className={rightClass === undefined ? "row-column-right" : `row-column-right ${rightClass}`}>
+        {right}
+      </div>
     </div>
   );
 }
