@@ -4,7 +4,7 @@ import { alpha } from "@mui/material/styles";
 import { memo, type ReactNode } from "react";
 
 /*
- * The readings list mounts and drops rows in every frame of a fast scroll, so its rows are plain elements with
+ * The readings list fills its rows anew in every frame of a fast scroll, so its rows are plain elements with
  * the class names below, styled once for the page by `ReadingRowStyles`, not a styled component per part.
  */
 
@@ -19,11 +19,13 @@ function readingRowStyles(theme: Theme) {
   return {
     ".readings-list": { position: "relative", overflowAnchor: "none" },
     ".readings-list .row-head": { position: "absolute", top: 0, left: 0, width: "100%" },
+    // A slot filled anew lays out and paints on its own: the page around it is not looked at again.
     ".readings-list .row-slot": {
       position: "absolute",
       top: 0,
       left: 0,
       width: "100%",
+      contain: "layout paint style",
     },
     ".readings-list .row-columns": { display: "flex", alignItems: "flex-start", width: "100%" },
     ".readings-list .row-column-left": {
@@ -150,12 +152,17 @@ export function leftCenterRight({ left, center, right, leftClass, rightClass }: 
 /** The half-transparent form of each colour a divider was drawn in; a list has one or two. */
 const halfTransparent = new Map<string, string>();
 
-/** The line that links a reading's circle to the next older one: 2 wide, 8 below the top, half transparent. */
-export function verticalDivider(height: number, color: string) {
+/** The divider's colour: `color` half transparent. */
+export function dividerColor(color: string): string {
   let backgroundColor = halfTransparent.get(color);
   if (backgroundColor === undefined) {
     backgroundColor = alpha(color, 0.5);
     halfTransparent.set(color, backgroundColor);
   }
-  return <div aria-hidden className="row-divider" style={{ height, backgroundColor }} />;
+  return backgroundColor;
+}
+
+/** The line that links a reading's circle to the next older one: 2 wide, 8 below the top, half transparent. */
+export function verticalDivider(height: number, color: string) {
+  return <div aria-hidden className="row-divider" style={{ height, backgroundColor: dividerColor(color) }} />;
 }

@@ -25,7 +25,7 @@ const restMs = 150;
 /**
  * Keeps a fixed set of row elements (slots) over the rows in and near the view of a scrolling page: on a
  * scroll it works out, once per frame, which rows are in range, hands the slots whose row changed their new
- * row (only they render again) and moves every slot to its row's place by `transform`. It reads the page's
+ * row (only they are filled again) and moves every slot to its row's place by `transform`. It reads the page's
  * geometry only in its scroll and resize callbacks, never in a frame, and learns the rows' sizes from a
  * ResizeObserver on the slots, so a frame lays out nothing but the rows that were filled anew.
  *
@@ -53,8 +53,11 @@ export class RowPoolView {
       ? undefined
       : new ResizeObserver((entries) => this.resized(entries));
   private restTimer: ReturnType<typeof setTimeout> | undefined;
+  private lastScroll = 0;
   /** Renders the list with its slots in this order (more of them when the pool grew). */
   private order: ((slots: readonly number[]) => void) | undefined;
+  /** Fills a slot's element for its row (-1: none); the list sets it. */
+  fill: ((slot: number, row: number, element: HTMLElement) => void) | undefined;
 
   get slotCount(): number {
     return this.pool.size;
@@ -86,6 +89,7 @@ export class RowPoolView {
         this.placedAt[slot] = Number.NaN;
         if (element) {
           this.observer?.observe(element);
+          this.fill?.(slot, this.pool.rowOf(slot), element);
           this.place(slot);
         }
       };
@@ -125,6 +129,15 @@ export class RowPoolView {
     this.refill(false);
   }
 
+  /** Fills every slot again for its row (after the rows' data or look changed). */
+  fillAll(): void {
+    for (let slot = 0; slot < this.elements.length; slot++) {
+      const element = this.elements[slot];
+      if (element) this.fill?.(slot, this.pool.rowOf(slot), element);
+    }
+    for (const listener of this.listeners.values()) listener();
+  }
+
   /** Follows the scrolling page's scroll and size (none: lets go of it). */
   follow(scroller: HTMLElement | null): void {
     if (scroller === this.scroller) return;
@@ -139,8 +152,18 @@ export class RowPoolView {
       this.top = scroller.scrollTop;
       this.schedule();
       // While the list scrolls its slots stay where they are on the page; once it rests they are sorted.
-      clearTimeout(this.restTimer);
-      this.restTimer = setTimeout(() => this.order?.(this.slotOrder()), restMs);
+      this.lastScroll = Date.now();
+      if (this.restTimer === undefined) this.restTimer = setTimeout(rest, restMs);
+    };
+    // One timer for a whole scroll, not one per scroll event: it waits again while scroll events still come.
+    const rest = () => {
+      const since = Date.now() - this.lastScroll;
+      if (since < restMs) {
+        this.restTimer = setTimeout(rest, restMs - since);
+        return;
+      }
+      this.restTimer = undefined;
+      this.order?.(this.slotOrder());
     };
     scroller.addEventListener("scroll", onScroll, { passive: true });
     const viewObserver =
@@ -158,6 +181,7 @@ export class RowPoolView {
       viewObserver?.disconnect();
       if (this.frame !== 0) cancelAnimationFrame(this.frame);
       clearTimeout(this.restTimer);
+      this.restTimer = undefined;
       this.frame = 0;
       this.scroller = null;
     };
@@ -193,6 +217,8 @@ export class RowPoolView {
       const row = this.pool.rowOf(slot);
       const size = this.lastSizes[slot] ?? 0;
       if (row >= 0 && size > 0) this.layout.measure(row, size);
+      const element = this.elements[slot];
+      if (element) this.fill?.(slot, row, element);
     }
     const grown = this.pool.size > this.elements.length;
     if (changed.length > 0) {
