@@ -19,13 +19,11 @@ function readingRowStyles(theme: Theme) {
   return {
     ".readings-list": { position: "relative", overflowAnchor: "none" },
     ".readings-list .row-head": { position: "absolute", top: 0, left: 0, width: "100%" },
-    // A slot filled anew lays out and paints on its own: the page around it is not looked at again.
     ".readings-list .row-slot": {
       position: "absolute",
       top: 0,
       left: 0,
       width: "100%",
-      contain: "layout paint style",
     },
     ".readings-list .row-columns": { display: "flex", alignItems: "flex-start", width: "100%" },
     ".readings-list .row-column-left": {

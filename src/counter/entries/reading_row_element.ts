@@ -243,6 +243,7 @@ export class ReadingRowElement {
       this.shownActivities = row.activities;
       this.shownCanEdit = look.canEditActivities;
     }
+    setAttribute(this.addActivity, "aria-label", StringsActivities.activity());
     setColor(this.addActivityIcon, look.secondary);
     const hasComment = row.comment !== undefined && row.comment !== "";
     setAttribute(
