@@ -1,7 +1,7 @@
 import { execFileSync } from "node:child_process";
-import { mkdirSync, readdirSync } from "node:fs";
+import { mkdirSync, readdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "playwright-core";
 import { chromiumArgs, findChromium, missingChromiumMessage } from "../e2e/chromium";
 import { startChunks, workerChunk } from "../e2e/start_chunks";
 import { startStaticServer } from "../e2e/static_server";
@@ -17,14 +17,17 @@ import { heavyObject, yearsObject } from "./synthetic_objects";
 // on "Statistics" until the frame that shows the charts' canvases and the first cost card has been painted,
 // and until the frame that first shows the block (its headings and the charts' places: the response),
 // and from the choice of "Last 14 days" in the consumption chart's picker until its redrawn frame. Each browser figure is the median of five runs, each in a fresh browser context.
-// Run with `npm run bench:browser`; BENCH_ONLY=sizes, cold, scroll or statistics (or several, comma-separated)
-// measures only those figures, and BENCH_TRACE=<folder> writes a performance trace of the heavy object's first
-// cold start at 4x CPU there.
+// Run with `npm run bench:browser`; BENCH_ONLY=sizes,cold,scroll,statistics (any of them; scroll-1x or scroll-4x
+// for one CPU rate) runs only those parts, BENCH_RUNS=n takes the median of n runs in place of five, and
+// BENCH_TRACE=<folder> writes Chromium performance traces there: of the heavy object's first cold start at 4x CPU
+// and of the first 4x scroll.
 
-const runs = 5;
+const runs = Number(process.env.BENCH_RUNS ?? 5);
 const only = process.env.BENCH_ONLY?.split(",").map((part) => part.trim());
-const measures = (part: "sizes" | "cold" | "scroll" | "statistics") => !only || only.includes(part);
+const wanted = (part: "sizes" | "cold" | "scroll" | "scroll-1x" | "scroll-4x" | "statistics") =>
+  only === undefined || only.includes(part);
 const traceFolder = process.env.BENCH_TRACE;
+if (traceFolder !== undefined) mkdirSync(traceFolder, { recursive: true });
 const dist = "dist";
 const listUuid = "bench-long-list";
 
@@ -96,10 +99,38 @@ async function seededContext(records: Records): Promise<BrowserContext> {
   return context;
 }
 
-async function throttled(page: Page, rate: number): Promise<void> {
+async function throttled(page: Page, rate: number): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  return cdp;
+}
+
+/** Records a performance trace of what `work` makes the page do, as a file DevTools opens. */
+async function traced<T>(cdp: CDPSession, file: string | undefined, work: () => Promise<T>): Promise<T> {
+  if (file === undefined) return work();
+  const events: unknown[] = [];
+  cdp.on("Tracing.dataCollected", ({ value }) => events.push(...value));
+  const complete = new Promise<void>((done) => cdp.once("Tracing.tracingComplete", () => done()));
+  await cdp.send("Tracing.start", {
+    transferMode: "ReportEvents",
+    traceConfig: {
+      includedCategories: [
+        "devtools.timeline",
+        "disabled-by-default-devtools.timeline",
+        "disabled-by-default-devtools.timeline.frame",
+        "v8.execute",
+        "disabled-by-default-v8.cpu_profiler",
+        "blink.user_timing",
+        "latencyInfo",
+      ],
+    },
+  });
+  const result = await work();
+  await cdp.send("Tracing.end");
+  await complete;
+  writeFileSync(file, JSON.stringify({ traceEvents: events }));
+  return result;
 }
 
 // ---- figures
@@ -158,42 +189,44 @@ interface Frames {
 }
 
 /** Frame times while the 5,000-reading list is scrolled from its top to its end in 3 s. */
-async function scrollFrames(records: Records, rate: number): Promise<Frames> {
+async function scrollFrames(records: Records, rate: number, traceTo?: string): Promise<Frames> {
   const context = await seededContext(records);
   const page = await context.newPage();
-  await throttled(page, rate);
+  const cdp = await throttled(page, rate);
   await page.goto(`/counter?uuid=${listUuid}`);
   await page.getByTestId("readings-list").waitFor({ timeout: 60_000 });
   await page.locator('[data-testid="readings-list"] [data-index="3"]').waitFor({ timeout: 60_000 });
   // The consumption of the counter arrives from the worker after the first screen; scroll after it.
   await page.waitForTimeout(1500);
-  const frames = await page.evaluate(async () => {
-    let element = document.querySelector<HTMLElement>('[data-testid="readings-list"]')!.parentElement;
-    while (
-      element &&
-      !(element.scrollHeight > element.clientHeight && getComputedStyle(element).overflowY === "auto")
-    )
-      element = element.parentElement;
-    if (!element) throw new Error("the readings list has no scrolling page");
-    const scroller = element;
-    const times: number[] = [];
-    await new Promise<void>((done) => {
-      let start: number | undefined;
-      let last: number | undefined;
-      const step = (now: number) => {
-        if (last !== undefined) times.push(now - last);
-        last = now;
-        start ??= now;
-        const progress = Math.min(1, (now - start) / 3000);
-        scroller.scrollTop = progress * (scroller.scrollHeight - scroller.clientHeight);
-        if (progress < 1) requestAnimationFrame(step);
-        else done();
-      };
-      requestAnimationFrame(step);
-    });
-    const reached = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-    return { times, reached };
-  });
+  const frames = await traced(cdp, traceTo, () =>
+    page.evaluate(async () => {
+      let element = document.querySelector<HTMLElement>('[data-testid="readings-list"]')!.parentElement;
+      while (
+        element &&
+        !(element.scrollHeight > element.clientHeight && getComputedStyle(element).overflowY === "auto")
+      )
+        element = element.parentElement;
+      if (!element) throw new Error("the readings list has no scrolling page");
+      const scroller = element;
+      const times: number[] = [];
+      await new Promise<void>((done) => {
+        let start: number | undefined;
+        let last: number | undefined;
+        const step = (now: number) => {
+          if (last !== undefined) times.push(now - last);
+          last = now;
+          start ??= now;
+          const progress = Math.min(1, (now - start) / 3000);
+          scroller.scrollTop = progress * (scroller.scrollHeight - scroller.clientHeight);
+          if (progress < 1) requestAnimationFrame(step);
+          else done();
+        };
+        requestAnimationFrame(step);
+      });
+      const reached = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+      return { times, reached };
+    }),
+  );
   await context.close();
   if (!frames.reached) throw new Error("the scroll did not reach the end of the list");
   const sorted = [...frames.times].sort((a, b) => a - b);
@@ -309,7 +342,7 @@ const range = (values: readonly number[], unit: (value: number) => string) =>
   `${unit(Math.min(...values))}–${unit(Math.max(...values))}`;
 
 try {
-  if (measures("sizes")) {
+  if (wanted("sizes")) {
     const chunks = startChunks(dist);
     const startBytes = chunks.reduce((sum, chunk) => sum + chunk.gzipBytes, 0);
     const worker = workerChunk(dist, readdirSync(`${dist}/assets`));
@@ -334,15 +367,14 @@ try {
     "heavy 1x": "≤ 400 ms",
     "heavy 4x": "≤ 1200 ms",
   };
-  if (traceFolder !== undefined) {
-    mkdirSync(traceFolder, { recursive: true });
+  if (traceFolder !== undefined && wanted("cold")) {
     await coldStart(heavyRecords, 4, join(traceFolder, "cold_start_heavy_4x.json"));
   }
   const coldObjects = [
     ["empty", empty],
     ["heavy", heavyRecords],
   ] as const;
-  for (const [name, records] of measures("cold") ? coldObjects : []) {
+  for (const [name, records] of wanted("cold") ? coldObjects : []) {
     for (const rate of [1, 4]) {
       const times: number[] = [];
       for (let i = 0; i < runs; i++) times.push(await coldStart(records, rate));
@@ -354,9 +386,15 @@ try {
       ]);
     }
   }
-  for (const rate of measures("scroll") ? [1, 4] : []) {
+  for (const rate of [1, 4].filter(
+    (rate) => wanted("scroll") || wanted(rate === 1 ? "scroll-1x" : "scroll-4x"),
+  )) {
     const results: Frames[] = [];
-    for (let i = 0; i < runs; i++) results.push(await scrollFrames(listRecords, rate));
+    for (let i = 0; i < runs; i++) {
+      const trace =
+        rate === 4 && i === 0 && traceFolder !== undefined ? join(traceFolder, "scroll_4x.json") : undefined;
+      results.push(await scrollFrames(listRecords, rate, trace));
+    }
     const label = `5,000 readings scrolled in 3 s, ${rate}x CPU`;
     rows.push([
       `${label}: median frame`,
@@ -386,7 +424,7 @@ try {
       rate === 1 ? "0" : "",
     ]);
   }
-  if (measures("statistics")) {
+  if (wanted("statistics")) {
     const tenYears = yearsObject(10);
     const tenYearRecords = withCounters(
       empty,

@@ -1,10 +1,10 @@
-import { GlobalStyles, type Theme, useTheme } from "@mui/material";
+import { GlobalStyles, type Theme } from "@mui/material";
 import { lightGreen } from "@mui/material/colors";
 import { alpha } from "@mui/material/styles";
 import { memo, type ReactNode } from "react";
 
 /*
- * The readings list mounts and drops rows in every frame of a fast scroll, so its rows are plain elements with
+ * The readings list fills its rows anew in every frame of a fast scroll, so its rows are plain elements with
  * the class names below, styled once for the page by `ReadingRowStyles`, not a styled component per part.
  */
 
@@ -17,10 +17,22 @@ function readingRowStyles(theme: Theme) {
   const { body1, body2 } = theme.typography;
   // Under the list's class, so they outweigh the base rules of the toolkit's buttons and icons.
   return {
-    ".readings-list .row-slot": { position: "absolute", top: 0, left: 0, width: "100%" },
+    ".readings-list": { position: "relative", overflowAnchor: "none" },
+    ".readings-list .row-head": { position: "absolute", top: 0, left: 0, width: "100%" },
+    ".readings-list .row-slot": {
+      position: "absolute",
+      top: 0,
+      left: 0,
+      width: "100%",
+    },
     ".readings-list .row-columns": { display: "flex", alignItems: "flex-start", width: "100%" },
-    ".readings-list .row-column-gap": { width: "10%", flexShrink: 0 },
-    ".readings-list .row-column-left": { width: "30%", flexShrink: 0, minWidth: 0 },
+    ".readings-list .row-column-left": {
+      marginLeft: "10%",
+      width: "30%",
+      flexShrink: 0,
+      minWidth: 0,
+      boxSizing: "border-box",
+    },
     ".readings-list .row-column-center": {
       width: "20%",
       flexShrink: 0,
@@ -28,11 +40,13 @@ function readingRowStyles(theme: Theme) {
       flexDirection: "column",
       alignItems: "center",
     },
-    ".readings-list .row-column-right": { width: "40%", flexShrink: 0, minWidth: 0 },
+    ".readings-list .row-column-right": { width: "40%", flexShrink: 0, minWidth: 0, boxSizing: "border-box" },
     ".readings-list .row-divider": { width: 2, marginTop: 8, marginLeft: "auto", marginRight: "auto" },
     ".readings-list .row-body1": { margin: 0, ...body1 },
     ".readings-list .row-body2": { margin: 0, ...body2 },
     ".readings-list .row-no-wrap": { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" },
+    ".readings-list .row-min-width": { minWidth: 0 },
+    ".readings-list .row-italic": { fontStyle: "italic" },
     ".readings-list .reading-row": { cursor: "pointer", userSelect: "none", WebkitTouchCallout: "none" },
     ".readings-list .reading-row-left": { paddingTop: 6, paddingRight: theme.spacing(1) },
     ".readings-list .reading-row-right": { paddingTop: 6, paddingBottom: theme.spacing(2), minWidth: 0 },
@@ -110,16 +124,25 @@ export interface LeftCenterRightViewProps {
   left: ReactNode;
   center: ReactNode;
   right: ReactNode;
+  /** Further class names of the left and the right column. */
+  leftClass?: string;
+  rightClass?: string;
 }
 
-/** The three columns of the readings list: 10 % empty, 30 % left, 20 % centre, 40 % right, aligned at the top. */
-export function LeftCenterRightView({ left, center, right }: LeftCenterRightViewProps) {
+/**
+ * The three columns of the readings list after 10 % of space: 30 % left, 20 % centre, 40 % right, aligned at
+ * the top.
+ */
+export function leftCenterRight({ left, center, right, leftClass, rightClass }: LeftCenterRightViewProps) {
   return (
     <div className="row-columns">
-      <div className="row-column-gap" />
-      <div className="row-column-left">{left}</div>
+      <div className={leftClass === undefined ? "row-column-left" : `row-column-left ${leftClass}`}>
+        {left}
+      </div>
       <div className="row-column-center">{center}</div>
-      <div className="row-column-right">{right}</div>
+      <div className={rightClass === undefined ? "row-column-right" : `row-column-right ${rightClass}`}>
+        {right}
+      </div>
     </div>
   );
 }
@@ -127,14 +150,17 @@ export function LeftCenterRightView({ left, center, right }: LeftCenterRightView
 /** The half-transparent form of each colour a divider was drawn in; a list has one or two. */
 const halfTransparent = new Map<string, string>();
 
-/** The line that links a reading's circle to the next older one: 2 wide, 8 below the top, half transparent. */
-export function VerticalDividerView({ height, color }: { height: number; color: string | undefined }) {
-  const theme = useTheme();
-  const base = color ?? theme.palette.text.secondary;
-  let backgroundColor = halfTransparent.get(base);
+/** The divider's colour: `color` half transparent. */
+export function dividerColor(color: string): string {
+  let backgroundColor = halfTransparent.get(color);
   if (backgroundColor === undefined) {
-    backgroundColor = alpha(base, 0.5);
-    halfTransparent.set(base, backgroundColor);
+    backgroundColor = alpha(color, 0.5);
+    halfTransparent.set(color, backgroundColor);
   }
-  return <div aria-hidden className="row-divider" style={{ height, backgroundColor }} />;
+  return backgroundColor;
+}
+
+/** The line that links a reading's circle to the next older one: 2 wide, 8 below the top, half transparent. */
+export function verticalDivider(height: number, color: string) {
+  return <div aria-hidden className="row-divider" style={{ height, backgroundColor: dividerColor(color) }} />;
 }

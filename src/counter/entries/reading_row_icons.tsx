@@ -2,7 +2,7 @@ import { memo } from "react";
 
 /*
  * The readings list's icons (Material icon paths), drawn once into a hidden sheet of symbols that every row's
- * icon refers to: a row mounts a two-element <svg> per icon, with no styled component behind it.
+ * icon refers to: a row draws a two-element <svg> per icon.
  */
 
 const paths = {
@@ -42,32 +42,33 @@ export const ReadingRowIconSymbols = memo(function ReadingRowIconSymbols() {
   );
 });
 
+const svgNamespace = "http://www.w3.org/2000/svg";
+
 /** One of the rows' icons, `size` pixels square, in the colour of its text unless `color` is given. */
-export function ReadingRowIcon({
+export function readingRowIcon({
   name,
   size,
   color,
   block = false,
-  "data-testid": testId,
+  testId,
 }: {
   name: ReadingRowIconName;
   size: number;
   color?: string | undefined;
   /** Drawn as a block of its own line rather than within the text. */
   block?: boolean;
-  "data-testid"?: string;
-}) {
-  return (
-    <svg
-      aria-hidden
-      focusable="false"
-      className={block ? "row-icon row-icon-block" : "row-icon"}
-      width={size}
-      height={size}
-      style={color === undefined ? undefined : { color }}
-      data-testid={testId}
-    >
-      <use href={`#${symbolId(name)}`} />
-    </svg>
-  );
+  testId?: string;
+}): SVGSVGElement {
+  const svg = document.createElementNS(svgNamespace, "svg");
+  svg.setAttribute("aria-hidden", "true");
+  svg.setAttribute("focusable", "false");
+  svg.setAttribute("class", block ? "row-icon row-icon-block" : "row-icon");
+  svg.setAttribute("width", String(size));
+  svg.setAttribute("height", String(size));
+  if (color !== undefined) svg.style.color = color;
+  if (testId !== undefined) svg.dataset.testid = testId;
+  const use = document.createElementNS(svgNamespace, "use");
+  use.setAttribute("href", `#${symbolId(name)}`);
+  svg.append(use);
+  return svg;
 }
