@@ -158,6 +158,16 @@ export class SeriesColumnsBuilder {
     return new SeriesColumnsBuilder(capacity, viewsOf(buffer, layoutOf(capacity).offsets, capacity));
   }
 
+  /**
+   * A builder for `count` entries that writes into the block under `spare` (columns nothing reads any more,
+   * as `views` gives) where it has room, else into a new block with room for some days more, so that the
+   * next computation of the same series can write into it in turn. Its columns are taken with `views`.
+   */
+  static reusing(spare: SeriesColumns | undefined, count: number): SeriesColumnsBuilder {
+    const reused = spare && SeriesColumnsBuilder.into(spare);
+    return reused && reused.room >= count ? reused : new SeriesColumnsBuilder(count + 64);
+  }
+
   get length(): number {
     return this.size;
   }
@@ -386,13 +396,22 @@ export function columnsFrom(columns: SeriesColumns, day: number): SeriesColumns 
   return views as SeriesColumns;
 }
 
-/** The entries of `head` before `day` followed by those of `tail`, whose days are all on or after `day`. */
-export function joinedColumns(head: SeriesColumns, day: number, tail: SeriesColumns): SeriesColumns {
+/**
+ * The entries of `head` before `day` followed by those of `tail`, whose days are all on or after `day`;
+ * written into the block under `spare` (columns nothing reads any more, neither `head` nor `tail`) where it
+ * has room.
+ */
+export function joinedColumns(
+  head: SeriesColumns,
+  day: number,
+  tail: SeriesColumns,
+  spare?: SeriesColumns,
+): SeriesColumns {
   const kept = lowerBound(head.days, day);
-  const builder = new SeriesColumnsBuilder(kept + tail.days.length);
+  const builder = SeriesColumnsBuilder.reusing(spare, kept + tail.days.length);
   builder.append(head, 0, kept);
   builder.append(tail);
-  return builder.build();
+  return builder.views();
 }
 
 /** Equal doubles bit for bit as far as arithmetic can tell: 0 and -0 differ, every NaN is the same. */
