@@ -25,8 +25,6 @@ export interface Derivation {
 interface KeptWalk {
   readonly record: DailyWalkRecord;
   readonly series: ConsumptionSeries;
-  /** The columns of an earlier series of the counter, whose block the next may be written into. */
-  readonly spare?: SeriesColumns;
 }
 
 /** That a series' columns equal those of its previous version before `day`. */
@@ -49,6 +47,11 @@ interface Change {
 export class ConsumptionWorkerState {
   private objectId: string | undefined;
   private readonly walks = new Map<string, KeptWalk>();
+  /**
+   * Per counter computed lately, the columns of an earlier series whose block the next may be written into;
+   * only for a few counters, as each holds a whole history: those a user is changing.
+   */
+  private readonly spares = new Map<string, SeriesColumns>();
   private readonly readings = new Map<string, KeptReadings>();
   private readonly answered = new Map<string, { request: number; series: ConsumptionSeries }>();
   private readonly derivations = new Map<string, Derivation>();
@@ -57,13 +60,17 @@ export class ConsumptionWorkerState {
   private contractViews = new Map<number, PricedContract>();
   private changes = new WeakMap<SeriesColumns, Change>();
 
-  constructor(private readonly limit = 64) {}
+  constructor(
+    private readonly limit = 64,
+    private readonly spareLimit = 8,
+  ) {}
 
   /** Starts on another object with nothing kept; the same object keeps everything. */
   selectObject(objectId: string): void {
     if (objectId === this.objectId) return;
     this.objectId = objectId;
     this.walks.clear();
+    this.spares.clear();
     this.readings.clear();
     this.answered.clear();
     this.derivations.clear();
@@ -107,9 +114,9 @@ export class ConsumptionWorkerState {
     return this.walks.get(uuid)?.series;
   }
 
-  /** The columns of an earlier series of the counter, kept with its walk for a block to write into. */
+  /** The columns of an earlier series of the counter, for a block to write into (see `spares`). */
   walkSpareOf(uuid: string): SeriesColumns | undefined {
-    return this.walks.get(uuid)?.spare;
+    return this.spares.get(uuid);
   }
 
   /**
@@ -123,9 +130,17 @@ export class ConsumptionWorkerState {
     spare?: SeriesColumns,
   ): void {
     this.walks.delete(uuid);
+    this.spares.delete(uuid);
     if (!record || !series) return;
-    this.walks.set(uuid, { record, series, spare });
-    if (this.walks.size > this.limit) this.walks.delete(this.walks.keys().next().value!);
+    this.walks.set(uuid, { record, series });
+    if (this.walks.size > this.limit) {
+      const oldest = this.walks.keys().next().value!;
+      this.walks.delete(oldest);
+      this.spares.delete(oldest);
+    }
+    if (!spare) return;
+    this.spares.set(uuid, spare);
+    if (this.spares.size > this.spareLimit) this.spares.delete(this.spares.keys().next().value!);
   }
 
   readingsOf(uuid: string): KeptReadings | undefined {
