@@ -48,6 +48,26 @@ interface Engine {
   readonly series: typeof ConsumptionSeries;
 }
 
+/** The object's counters by uuid, and the counters each one replaced (those naming it as successor), in order. */
+interface ChainLinks {
+  readonly byUuid: ReadonlyMap<string, Counter>;
+  readonly predecessors: ReadonlyMap<string, readonly Counter[]>;
+}
+
+function chainLinksOf(counters: readonly Counter[]): ChainLinks {
+  const byUuid = new Map<string, Counter>();
+  const predecessors = new Map<string, Counter[]>();
+  for (const counter of counters) {
+    byUuid.set(counter.uuid, counter);
+    const successor = counter.uuidOfSubsequentlyUsedCounter;
+    if (successor === undefined) continue;
+    const list = predecessors.get(successor);
+    if (list) list.push(counter);
+    else predecessors.set(successor, [counter]);
+  }
+  return { byUuid, predecessors };
+}
+
 interface GroupWork {
   readonly counters: Counter[];
   readonly typesToSum: CounterType[];
@@ -332,14 +352,14 @@ export class ConsumptionProvider extends ChangeNotifier {
   }
 
   /** The counters of a replacement chain: every counter linked to this one through successor links. */
-  private chainOf(counter: Counter, byUuid: Map<string, Counter>, counters: readonly Counter[]): Counter[] {
+  private chainOf(counter: Counter, { byUuid, predecessors }: ChainLinks): Counter[] {
     const chain = new Map<string, Counter>([[counter.uuid, counter]]);
     const queue = [counter];
     while (queue.length > 0) {
       const current = queue.pop()!;
       const linked = [
         current.uuidOfSubsequentlyUsedCounter ? byUuid.get(current.uuidOfSubsequentlyUsedCounter) : undefined,
-        ...counters.filter((other) => other.uuidOfSubsequentlyUsedCounter === current.uuid),
+        ...(predecessors.get(current.uuid) ?? []),
       ];
       for (const next of linked) {
         if (next && !chain.has(next.uuid)) {
@@ -353,14 +373,18 @@ export class ConsumptionProvider extends ChangeNotifier {
 
   /** The counters to compute, in the object's order, put into their groups. */
   private plan(counters: readonly Counter[], typesToSum: readonly CounterType[]): GroupWork[] {
-    const byUuid = new Map(counters.map((counter) => [counter.uuid, counter]));
+    const links = chainLinksOf(counters);
+    const { byUuid } = links;
     const due = new Set<string>();
     for (const counter of counters) if (!this.isSkipped(counter)) due.add(counter.uuid);
     // A chain of replacements is computed whole, in the group of its last counter.
     const groupOfChain = new Map<string, Group>();
     for (const counter of counters) {
       if (counter.counterType === CounterType.VIRTUAL) continue;
-      const chain = this.chainOf(counter, byUuid, counters);
+      // Most counters are no link of a chain.
+      if (counter.uuidOfSubsequentlyUsedCounter === undefined && !links.predecessors.has(counter.uuid))
+        continue;
+      const chain = this.chainOf(counter, links);
       if (chain.length < 2) continue;
       const end =
         chain.find(
@@ -376,7 +400,7 @@ export class ConsumptionProvider extends ChangeNotifier {
       const named = counter.virtualCounterData?.memberUuids ?? [];
       const touchesDue = named.some((uuid) => {
         const member = Counter.getCounterWithUuid(uuid, counters);
-        return member !== undefined && this.chainOf(member, byUuid, counters).some((m) => due.has(m.uuid));
+        return member !== undefined && this.chainOf(member, links).some((m) => due.has(m.uuid));
       });
       if (touchesDue) due.add(counter.uuid);
     }
@@ -413,14 +437,14 @@ export class ConsumptionProvider extends ChangeNotifier {
     counters: readonly Counter[],
   ): CounterKeyedMap<Counter, ConsumptionSeries> {
     const types = new Set(this.typesOf(work));
-    const byUuid = new Map(counters.map((counter) => [counter.uuid, counter]));
+    const links = chainLinksOf(counters);
     const named = new Set<string>();
     for (const counter of work.counters) {
       if (counter.counterType !== CounterType.VIRTUAL) continue;
       for (const uuid of counter.virtualCounterData?.memberUuids ?? []) {
-        const member = byUuid.get(uuid);
+        const member = links.byUuid.get(uuid);
         // The whole chain: the worker follows a replaced member to its successor among the keys.
-        if (member) for (const linked of this.chainOf(member, byUuid, counters)) named.add(linked.uuid);
+        if (member) for (const linked of this.chainOf(member, links)) named.add(linked.uuid);
       }
     }
     const handed = new CounterKeyedMap<Counter, ConsumptionSeries>();

@@ -18,6 +18,13 @@ export interface Derivation {
   readonly uuids: readonly string[];
   readonly inputs: readonly ConsumptionSeries[];
   readonly result: ConsumptionSeries;
+  /** The columns of an earlier result, whose block the next one may be written into (see `unread`). */
+  readonly spare?: SeriesColumns;
+}
+
+interface KeptWalk {
+  readonly record: DailyWalkRecord;
+  readonly series: ConsumptionSeries;
 }
 
 /** That a series' columns equal those of its previous version before `day`. */
@@ -39,7 +46,12 @@ interface Change {
  */
 export class ConsumptionWorkerState {
   private objectId: string | undefined;
-  private readonly walks = new Map<string, { record: DailyWalkRecord; series: ConsumptionSeries }>();
+  private readonly walks = new Map<string, KeptWalk>();
+  /**
+   * Per counter computed lately, the columns of an earlier series whose block the next may be written into;
+   * only for a few counters, as each holds a whole history: those a user is changing.
+   */
+  private readonly spares = new Map<string, SeriesColumns>();
   private readonly readings = new Map<string, KeptReadings>();
   private readonly answered = new Map<string, { request: number; series: ConsumptionSeries }>();
   private readonly derivations = new Map<string, Derivation>();
@@ -48,13 +60,17 @@ export class ConsumptionWorkerState {
   private contractViews = new Map<number, PricedContract>();
   private changes = new WeakMap<SeriesColumns, Change>();
 
-  constructor(private readonly limit = 64) {}
+  constructor(
+    private readonly limit = 64,
+    private readonly spareLimit = 8,
+  ) {}
 
   /** Starts on another object with nothing kept; the same object keeps everything. */
   selectObject(objectId: string): void {
     if (objectId === this.objectId) return;
     this.objectId = objectId;
     this.walks.clear();
+    this.spares.clear();
     this.readings.clear();
     this.answered.clear();
     this.derivations.clear();
@@ -98,15 +114,33 @@ export class ConsumptionWorkerState {
     return this.walks.get(uuid)?.series;
   }
 
+  /** The columns of an earlier series of the counter, for a block to write into (see `spares`). */
+  walkSpareOf(uuid: string): SeriesColumns | undefined {
+    return this.spares.get(uuid);
+  }
+
   /**
-   * Keeps the counter's latest walk and the series made of it (none forgets them); the walk kept longest
-   * ago goes beyond the limit.
+   * Keeps the counter's latest walk and the series made of it (none forgets them), and the columns of an
+   * earlier series whose block the next may be written into; the walk kept longest ago goes beyond the limit.
    */
-  keepWalk(uuid: string, record: DailyWalkRecord | undefined, series?: ConsumptionSeries): void {
+  keepWalk(
+    uuid: string,
+    record: DailyWalkRecord | undefined,
+    series?: ConsumptionSeries,
+    spare?: SeriesColumns,
+  ): void {
     this.walks.delete(uuid);
+    this.spares.delete(uuid);
     if (!record || !series) return;
     this.walks.set(uuid, { record, series });
-    if (this.walks.size > this.limit) this.walks.delete(this.walks.keys().next().value!);
+    if (this.walks.size > this.limit) {
+      const oldest = this.walks.keys().next().value!;
+      this.walks.delete(oldest);
+      this.spares.delete(oldest);
+    }
+    if (!spare) return;
+    this.spares.set(uuid, spare);
+    if (this.spares.size > this.spareLimit) this.spares.delete(this.spares.keys().next().value!);
   }
 
   readingsOf(uuid: string): KeptReadings | undefined {
@@ -133,6 +167,24 @@ export class ConsumptionWorkerState {
 
   keepDerivation(key: string, derivation: Derivation): void {
     this.derivations.set(key, derivation);
+  }
+
+  /**
+   * `columns` when no series kept here (a walk's, an answered, a derived one or its inputs) reads their
+   * block, so that a new series can be written into it instead of a new block: a series is replaced with
+   * every computation of its counter or sum, and each new one would otherwise leave its whole history for
+   * the collector. Only the state's own series are looked at: the page gets copies of what it is answered.
+   */
+  unread(columns: SeriesColumns | undefined): SeriesColumns | undefined {
+    if (!columns) return undefined;
+    const block = columns.days.buffer;
+    const reads = (series: ConsumptionSeries) => series.columns.days.buffer === block;
+    for (const { record, series } of this.walks.values())
+      if (record.columns.days.buffer === block || reads(series)) return undefined;
+    for (const { series } of this.answered.values()) if (reads(series)) return undefined;
+    for (const { inputs, result } of this.derivations.values())
+      if (reads(result) || inputs.some(reads)) return undefined;
+    return columns;
   }
 
   /** Notes that `next` equals `previous` before `day`; `previous` forgets its own predecessor. */

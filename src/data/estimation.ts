@@ -45,6 +45,8 @@ export interface EstimatedConsumptionArgs {
    * one), so that the whole series is written once.
    */
   readonly withMeasured?: boolean;
+  /** Columns nothing reads any more, whose block the result is written into where it has room. */
+  readonly spare?: SeriesColumns;
 }
 
 export interface EstimatedConsumption {
@@ -324,7 +326,8 @@ export function _addEstimatedConsumptionToSeries(args: EstimatedConsumptionArgs)
   const measuredLastDay = series.columns.days[lastIndex]!;
   const seen = new Set<string>();
   const terms = new Map<PricedContract | undefined, EstimateTerms>();
-  const builder = new SeriesColumnsBuilder(
+  const builder = SeriesColumnsBuilder.reusing(
+    args.spare,
     (measured?.days.length ?? 0) + Math.max(1, dayOf(new Date(horizon)) - lastDay),
   );
   if (measured) builder.append(measured);
@@ -419,7 +422,7 @@ export function _addEstimatedConsumptionToSeries(args: EstimatedConsumptionArgs)
     }
   }
   if (measured && lastMeasuredEntry) builder.set(lastIndex, measuredLastDay, lastMeasuredEntry);
-  return { lastMeasuredEntry, columns: builder.build() };
+  return { lastMeasuredEntry, columns: builder.views() };
 }
 
 /** What the estimate keeps per contract: its price brake and the memos of its prices and fixed parts. */

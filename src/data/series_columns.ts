@@ -138,6 +138,13 @@ function blockCapacityOf(columns: SeriesColumns): number {
 
 /** Appends days to columns of a fixed capacity (grown when exceeded). */
 export class SeriesColumnsBuilder {
+  /**
+   * An empty builder held as long as the class: builders live for one computation, and a full collection
+   * that finds none would drop their shape, and with it the optimised code of every function that writes
+   * columns (which then runs slowly until compiled again).
+   */
+  static readonly held = new SeriesColumnsBuilder(0);
+
   private capacity: number;
   private size = 0;
   private columns: MutableColumns;
@@ -156,6 +163,16 @@ export class SeriesColumnsBuilder {
     if (capacity === 0) return undefined;
     const buffer = columns.days.buffer as ArrayBuffer;
     return new SeriesColumnsBuilder(capacity, viewsOf(buffer, layoutOf(capacity).offsets, capacity));
+  }
+
+  /**
+   * A builder for `count` entries that writes into the block under `spare` (columns nothing reads any more,
+   * as `views` gives) where it has room, else into a new block with room for some days more, so that the
+   * next computation of the same series can write into it in turn. Its columns are taken with `views`.
+   */
+  static reusing(spare: SeriesColumns | undefined, count: number): SeriesColumnsBuilder {
+    const reused = spare && SeriesColumnsBuilder.into(spare);
+    return reused && reused.room >= count ? reused : new SeriesColumnsBuilder(count + 64);
   }
 
   get length(): number {
@@ -330,68 +347,86 @@ export function combinedColumns(
     const y = fromB[k]!;
     flags[k] = (x >= 0 && a.hasEstimate[x] === 1) || (y >= 0 && b.hasEstimate[y] === 1) ? 1 : 0;
   }
-  const merge = new Merge(fromA, fromB, flags, s);
   for (const name of seriesColumnNames) {
     const kind = seriesColumnKinds[name];
     if (kind === "day" || kind === "flag") continue;
     const x = a[name] as Float64Array;
     const y = b[name] as Float64Array;
     const out = columns[name] as Float64Array;
-    if (kind === "hours") merge.hours(x, y, out);
-    else if (kind === "fixedPart") merge.fixedPart(x, y, fixedPart, out);
-    else if (kind === "estimate") merge.estimate(x, y, out);
-    else merge.amount(x, y, out);
+    if (kind === "hours") mergedHours(fromA, fromB, x, y, out);
+    else if (kind === "fixedPart") mergedFixedParts(fromA, fromB, s, x, y, fixedPart, out);
+    else if (kind === "estimate") mergedEstimates(fromA, fromB, flags, s, x, y, out);
+    else mergedAmounts(fromA, fromB, s, x, y, out);
   }
   return columns;
 }
 
-/** The merged days of two column sets, and how each kind of column combines over them. */
-class Merge {
-  constructor(
-    private readonly fromA: Int32Array,
-    private readonly fromB: Int32Array,
-    private readonly flags: Uint8Array,
-    private readonly s: number,
-  ) {}
+// How each kind of column combines over the merged days: `fromA` and `fromB` give each set's entry on the
+// merged day (-1 for none). Functions of arrays only, not methods of a short-lived object: the optimised
+// code of a method depends on its object's shape, which a full collection drops with the last object of it.
 
-  amount(x: Float64Array, y: Float64Array, out: Float64Array): void {
-    const { fromA, fromB, s } = this;
-    for (let k = 0; k < out.length; k++) {
-      const p = fromA[k]!;
-      const q = fromB[k]!;
-      out[k] = q < 0 ? x[p]! : p < 0 ? s * y[q]! : x[p]! + s * y[q]!;
-    }
+function mergedAmounts(
+  fromA: Int32Array,
+  fromB: Int32Array,
+  s: number,
+  x: Float64Array,
+  y: Float64Array,
+  out: Float64Array,
+): void {
+  for (let k = 0; k < out.length; k++) {
+    const p = fromA[k]!;
+    const q = fromB[k]!;
+    out[k] = q < 0 ? x[p]! : p < 0 ? s * y[q]! : x[p]! + s * y[q]!;
   }
+}
 
-  estimate(x: Float64Array, y: Float64Array, out: Float64Array): void {
-    const { fromA, fromB, flags, s } = this;
-    for (let k = 0; k < out.length; k++) {
-      const p = fromA[k]!;
-      const q = fromB[k]!;
-      if (q < 0) out[k] = x[p]!;
-      else if (p < 0) out[k] = s > 0 ? y[q]! : flags[k] === 1 ? -y[q]! : 0;
-      else out[k] = flags[k] === 1 ? x[p]! + s * y[q]! : 0;
-    }
+function mergedEstimates(
+  fromA: Int32Array,
+  fromB: Int32Array,
+  flags: Uint8Array,
+  s: number,
+  x: Float64Array,
+  y: Float64Array,
+  out: Float64Array,
+): void {
+  for (let k = 0; k < out.length; k++) {
+    const p = fromA[k]!;
+    const q = fromB[k]!;
+    if (q < 0) out[k] = x[p]!;
+    else if (p < 0) out[k] = s > 0 ? y[q]! : flags[k] === 1 ? -y[q]! : 0;
+    else out[k] = flags[k] === 1 ? x[p]! + s * y[q]! : 0;
   }
+}
 
-  hours(x: Float64Array, y: Float64Array, out: Float64Array): void {
-    const { fromA, fromB } = this;
-    for (let k = 0; k < out.length; k++) {
-      const p = fromA[k]!;
-      const q = fromB[k]!;
-      out[k] = q < 0 ? x[p]! : p < 0 ? y[q]! : (x[p]! + y[q]!) / 2;
-    }
+function mergedHours(
+  fromA: Int32Array,
+  fromB: Int32Array,
+  x: Float64Array,
+  y: Float64Array,
+  out: Float64Array,
+): void {
+  for (let k = 0; k < out.length; k++) {
+    const p = fromA[k]!;
+    const q = fromB[k]!;
+    out[k] = q < 0 ? x[p]! : p < 0 ? y[q]! : (x[p]! + y[q]!) / 2;
   }
+}
 
-  fixedPart(x: Float64Array, y: Float64Array, rule: FixedPartRule, out: Float64Array): void {
-    const { fromA, fromB, s } = this;
-    for (let k = 0; k < out.length; k++) {
-      const p = fromA[k]!;
-      const q = fromB[k]!;
-      if (q < 0) out[k] = x[p]!;
-      else if (p < 0) out[k] = s > 0 ? y[q]! : 0;
-      else out[k] = rule === "both" ? x[p]! + s * y[q]! : rule === "theirs" ? y[q]! : x[p]!;
-    }
+function mergedFixedParts(
+  fromA: Int32Array,
+  fromB: Int32Array,
+  s: number,
+  x: Float64Array,
+  y: Float64Array,
+  rule: FixedPartRule,
+  out: Float64Array,
+): void {
+  for (let k = 0; k < out.length; k++) {
+    const p = fromA[k]!;
+    const q = fromB[k]!;
+    if (q < 0) out[k] = x[p]!;
+    else if (p < 0) out[k] = s > 0 ? y[q]! : 0;
+    else out[k] = rule === "both" ? x[p]! + s * y[q]! : rule === "theirs" ? y[q]! : x[p]!;
   }
 }
 
@@ -404,13 +439,22 @@ export function columnsFrom(columns: SeriesColumns, day: number): SeriesColumns 
   return views as SeriesColumns;
 }
 
-/** The entries of `head` before `day` followed by those of `tail`, whose days are all on or after `day`. */
-export function joinedColumns(head: SeriesColumns, day: number, tail: SeriesColumns): SeriesColumns {
+/**
+ * The entries of `head` before `day` followed by those of `tail`, whose days are all on or after `day`;
+ * written into the block under `spare` (columns nothing reads any more, neither `head` nor `tail`) where it
+ * has room.
+ */
+export function joinedColumns(
+  head: SeriesColumns,
+  day: number,
+  tail: SeriesColumns,
+  spare?: SeriesColumns,
+): SeriesColumns {
   const kept = lowerBound(head.days, day);
-  const builder = new SeriesColumnsBuilder(kept + tail.days.length);
+  const builder = SeriesColumnsBuilder.reusing(spare, kept + tail.days.length);
   builder.append(head, 0, kept);
   builder.append(tail);
-  return builder.build();
+  return builder.views();
 }
 
 /** Equal doubles bit for bit as far as arithmetic can tell: 0 and -0 differ, every NaN is the same. */

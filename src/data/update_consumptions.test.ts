@@ -193,6 +193,26 @@ describe("update of one group", () => {
     expect(state.walkOf(changed.uuid)).not.toBe(undefined);
   });
 
+  it("writes a new series into no block of one the worker still holds as answered", () => {
+    const state = new ConsumptionWorkerState();
+    const [a, b] = [5, 2].map((perDay, i) =>
+      counterOf({ uuid: `e${i}`, type: ELECTRICITY, readings: readings("2024-03-01", perDay, 7) }),
+    );
+    // As after a group that failed once its series were computed: the answer of the first request stays.
+    const answered = run([a!, b!], {}, state).counterConsumptions.get(a!)!;
+    state.keepAnswered(a!.uuid, 1, answered);
+    const copy = structuredClone(answered.columns);
+    for (const [date, value] of [
+      ["2024-03-10T00:00:00.000", 41],
+      ["2024-03-12T00:00:00.000", 45],
+      ["2024-03-14T00:00:00.000", 52],
+    ] as const) {
+      a!.entries.entries.push(new CounterEntry({ date, value }));
+      run([a!, b!], {}, state);
+    }
+    expect(answered.columns).toEqual(copy);
+  });
+
   it("fails the whole group for a reading date that cannot be parsed", () => {
     const counter = counterOf({
       type: ELECTRICITY,

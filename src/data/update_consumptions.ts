@@ -12,7 +12,7 @@ import { CounterKeyedMap } from "./counter_keyed_map";
 import { _computeDailyConsumption, type ReadingsChange, valueFactorOf } from "./daily_consumption";
 import { _contractsFor } from "./daily_cost_parts";
 import { _addEstimatedConsumptionToSeries } from "./estimation";
-import { firstDifferingDay, joinedColumns } from "./series_columns";
+import { firstDifferingDay, joinedColumns, type SeriesColumns } from "./series_columns";
 
 /** The series of the counters, keyed by counter (equal by uuid). */
 export type CounterConsumptions = CounterKeyedMap<Counter, ConsumptionSeries>;
@@ -75,6 +75,9 @@ function counterSeries(
 ): ConsumptionSeries {
   const previous = state.walkSeriesOf(counter.uuid);
   const record = state.walkOf(counter.uuid);
+  // The series before the previous one is no longer read (unless what is kept still reads it): the new
+  // one is written into its block.
+  const spare = state.unread(state.walkSpareOf(counter.uuid));
   // The kept walk is handed over to the new one to write into, unless the series kept holds its columns.
   state.keepWalk(counter.uuid, undefined);
   const daily = _computeDailyConsumption({
@@ -85,8 +88,8 @@ function counterSeries(
     readingsVersion,
     readingsChange,
   });
-  const series = measuredAndEstimated(counter, contracts, daily);
-  state.keepWalk(counter.uuid, daily.record, series);
+  const series = measuredAndEstimated(counter, contracts, daily, spare);
+  state.keepWalk(counter.uuid, daily.record, series, previous?.columns);
   // The days taken from the kept walk are those of the series made of it (its estimate begins later).
   if (previous)
     state.noteChange(
@@ -101,6 +104,7 @@ function measuredAndEstimated(
   counter: Counter,
   contracts: readonly PricedContract[],
   daily: ReturnType<typeof _computeDailyConsumption>,
+  spare: SeriesColumns | undefined,
 ): ConsumptionSeries {
   const type = counter.counterType!;
   const fields = {
@@ -129,6 +133,7 @@ function measuredAndEstimated(
     readingTimes: daily.readingTimes,
     contractTimeline: daily.contractTimeline,
     withMeasured: true,
+    spare,
   });
   const series = new ConsumptionSeries({ ...fields, columns });
   series.initCaches();
@@ -164,6 +169,8 @@ function derived(
 ): ConsumptionSeries {
   const before = state.derivationOf(key);
   let result: ConsumptionSeries | undefined;
+  // The result before the last one is no longer read: a join is written into its block.
+  let spare = before?.spare;
   // A series made of one input shares its columns: made again at no cost.
   if (before && inputs.length > 1 && sameInputs(before.uuids, uuids, before.inputs, inputs)) {
     let day = Number.POSITIVE_INFINITY;
@@ -172,12 +179,14 @@ function derived(
     if (day === Number.POSITIVE_INFINITY) result = before.result;
     else if (day > Number.NEGATIVE_INFINITY) {
       const tail = compute(inputs.map((input) => input.from(day)));
-      result = tail.withColumns(joinedColumns(before.result.columns, day, tail.columns));
+      const spareColumns = state.unread(before.spare);
+      result = tail.withColumns(joinedColumns(before.result.columns, day, tail.columns, spareColumns));
       state.noteChange(result.columns, before.result.columns, day);
     }
   }
+  if (result !== before?.result) spare = before?.result.columns;
   result ??= compute(inputs);
-  state.keepDerivation(key, { uuids, inputs, result });
+  state.keepDerivation(key, { uuids, inputs, result, spare });
   return result;
 }
 
