@@ -6,7 +6,7 @@ import { ConsumptionSeries, type ConsumptionSeriesData } from "./consumption_ser
 import type { ConsumptionWorkerState, KeptReadings } from "./consumption_worker_state";
 import { type ContractsForm, contractsForm } from "./contracts_form";
 import { CounterKeyedMap } from "./counter_keyed_map";
-import type { ReadingsChange } from "./daily_consumption";
+import { type ReadingMoments, type ReadingsChange, readingMoments } from "./daily_consumption";
 import { columnBuffers, packedColumns, type SeriesColumns } from "./series_columns";
 import {
   _updateConsumptions,
@@ -16,11 +16,16 @@ import {
 
 /**
  * A counter's readings as they cross to the worker, dates and values as two lists (cheaper to copy and to
- * rebuild than reading records; the engine reads nothing else of them): all of them, or the change since
- * the request `base` brought them, `removed` readings at `from` replaced by the ones given.
+ * rebuild than reading records; the engine reads nothing else of them): all of them, with the moments of
+ * their dates, or the change since the request `base` brought them, `removed` readings at `from` replaced by
+ * the ones given.
  */
 export type ReadingsMessage =
-  | { readonly dates: (string | null)[]; readonly values: (number | null)[] }
+  | {
+      readonly dates: (string | null)[];
+      readonly values: (number | null)[];
+      readonly moments?: ReadingMoments;
+    }
   | {
       readonly base: number;
       readonly from: number;
@@ -102,6 +107,37 @@ function spliced<T>(list: T[], from: number, removed: number, added: readonly T[
     return list;
   }
   return list.slice(0, from).concat(added, list.slice(from + removed));
+}
+
+/** A counter's readings as a whole message sends them. */
+interface WholeReadings {
+  readonly dates: (string | null)[];
+  readonly values: (number | null)[];
+  readonly moments: ReadingMoments;
+}
+
+/**
+ * The whole readings last sent of each counter, their dates parsed: a list sent again unchanged (a new
+ * worker, another object and back) is not parsed again. Never changed once made; messages share them.
+ */
+const wholeReadings = new WeakMap<Counter, WholeReadings>();
+
+function wholeReadingsOf(counter: Counter): WholeReadings {
+  const entries = counter.entries.entries;
+  const known = wholeReadings.get(counter);
+  if (known && known.dates.length === entries.length) {
+    let same = true;
+    for (let i = 0; same && i < entries.length; i++) {
+      const entry = entries[i]!;
+      same = (entry.date ?? null) === known.dates[i] && Object.is(entry.value ?? null, known.values[i]);
+    }
+    if (same) return known;
+  }
+  const dates = entries.map((entry) => entry.date ?? null);
+  const values = entries.map((entry) => entry.value ?? null);
+  const whole = { dates, values, moments: readingMoments(dates) };
+  wholeReadings.set(counter, whole);
+  return whole;
 }
 
 interface SentReadings {
@@ -201,14 +237,13 @@ export class WorkerBasis {
     const entries = counter.entries.entries;
     const sent = whole ? undefined : this.readings.get(counter.uuid);
     if (!sent) {
-      const dates = entries.map((entry) => entry.date ?? null);
-      const values = entries.map((entry) => entry.value ?? null);
+      const whole = wholeReadingsOf(counter);
       this.readings.set(counter.uuid, {
         request,
-        dates: dates.slice(),
-        values: values.slice(),
+        dates: whole.dates.slice(),
+        values: whole.values.slice(),
       });
-      return { dates, values };
+      return whole;
     }
     // Compared by content: a stored reading record may have been changed in place.
     const { dates: sentDates, values: sentValues } = sent;
@@ -284,12 +319,14 @@ function fromMessage(
     counterConsumptions.set(Counter.fromJson(key), series);
   });
   const readingsChanges = new Map<string, ReadingsChange>();
+  const moments = new Map<string, ReadingMoments>();
   const counters = message.counters.map(({ record, readings }) => {
     const counter = Counter.fromJson(record);
     if (counter.counterType === undefined) return counter;
     const kept = keptReadings(state.readingsOf(record.uuid), readings, message.request);
     state.keepReadings(record.uuid, kept);
     counter.entries.entries = kept.entries;
+    if (!("base" in readings) && readings.moments) moments.set(record.uuid, readings.moments);
     if ("base" in readings)
       readingsChanges.set(record.uuid, {
         since: readings.base,
@@ -308,6 +345,7 @@ function fromMessage(
     order: message.order,
     readingsVersion: message.request,
     readingsChanges,
+    readingMoments: moments,
   };
 }
 
