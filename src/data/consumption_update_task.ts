@@ -100,9 +100,12 @@ function keyRecord(counter: Counter): CounterJson {
   }
 }
 
-/** `list` with `removed` elements at `from` replaced by `added`; in place unless `added` is long. */
-function spliced<T>(list: T[], from: number, removed: number, added: readonly T[]): T[] {
-  if (added.length < 1000) {
+/**
+ * `list` with `removed` elements at `from` replaced by `added`; in place unless `added` is long or the list
+ * is `shared`.
+ */
+function spliced<T>(list: T[], from: number, removed: number, added: readonly T[], shared = false): T[] {
+  if (!shared && added.length < 1000) {
     list.splice(from, removed, ...added);
     return list;
   }
@@ -144,6 +147,8 @@ interface SentReadings {
   request: number;
   dates: (string | null)[];
   values: (number | null)[];
+  /** The lists are those of the whole readings sent (`wholeReadings`), to be copied before a change. */
+  shared: boolean;
 }
 
 /**
@@ -238,11 +243,7 @@ export class WorkerBasis {
     const sent = whole ? undefined : this.readings.get(counter.uuid);
     if (!sent) {
       const whole = wholeReadingsOf(counter);
-      this.readings.set(counter.uuid, {
-        request,
-        dates: whole.dates.slice(),
-        values: whole.values.slice(),
-      });
+      this.readings.set(counter.uuid, { request, dates: whole.dates, values: whole.values, shared: true });
       return whole;
     }
     // Compared by content: a stored reading record may have been changed in place.
@@ -268,8 +269,9 @@ export class WorkerBasis {
     const values = changed.map((entry) => entry.value ?? null);
     const base = sent.request;
     const removed = m - from - kept;
-    sent.dates = spliced(sent.dates, from, removed, dates);
-    sent.values = spliced(sent.values, from, removed, values);
+    sent.dates = spliced(sent.dates, from, removed, dates, sent.shared);
+    sent.values = spliced(sent.values, from, removed, values, sent.shared);
+    sent.shared = false;
     sent.request = request;
     return { base, from, removed, dates, values };
   }
