@@ -6,7 +6,7 @@ import { ConsumptionSeries, type ConsumptionSeriesData } from "./consumption_ser
 import type { ConsumptionWorkerState, KeptReadings } from "./consumption_worker_state";
 import { type ContractsForm, contractsForm } from "./contracts_form";
 import { CounterKeyedMap } from "./counter_keyed_map";
-import type { ReadingsChange } from "./daily_consumption";
+import { type ReadingMoments, type ReadingsChange, readingMoments } from "./daily_consumption";
 import { columnBuffers, packedColumns, type SeriesColumns } from "./series_columns";
 import {
   _updateConsumptions,
@@ -16,11 +16,16 @@ import {
 
 /**
  * A counter's readings as they cross to the worker, dates and values as two lists (cheaper to copy and to
- * rebuild than reading records; the engine reads nothing else of them): all of them, or the change since
- * the request `base` brought them, `removed` readings at `from` replaced by the ones given.
+ * rebuild than reading records; the engine reads nothing else of them): all of them, with the moments of
+ * their dates, or the change since the request `base` brought them, `removed` readings at `from` replaced by
+ * the ones given.
  */
 export type ReadingsMessage =
-  | { readonly dates: (string | null)[]; readonly values: (number | null)[] }
+  | {
+      readonly dates: (string | null)[];
+      readonly values: (number | null)[];
+      readonly moments?: ReadingMoments;
+    }
   | {
       readonly base: number;
       readonly from: number;
@@ -95,19 +100,55 @@ function keyRecord(counter: Counter): CounterJson {
   }
 }
 
-/** `list` with `removed` elements at `from` replaced by `added`; in place unless `added` is long. */
-function spliced<T>(list: T[], from: number, removed: number, added: readonly T[]): T[] {
-  if (added.length < 1000) {
+/**
+ * `list` with `removed` elements at `from` replaced by `added`; in place unless `added` is long or the list
+ * is `shared`.
+ */
+function spliced<T>(list: T[], from: number, removed: number, added: readonly T[], shared = false): T[] {
+  if (!shared && added.length < 1000) {
     list.splice(from, removed, ...added);
     return list;
   }
   return list.slice(0, from).concat(added, list.slice(from + removed));
 }
 
+/** A counter's readings as a whole message sends them. */
+interface WholeReadings {
+  readonly dates: (string | null)[];
+  readonly values: (number | null)[];
+  readonly moments: ReadingMoments;
+}
+
+/**
+ * The whole readings last sent of each counter, their dates parsed: a list sent again unchanged (a new
+ * worker, another object and back) is not parsed again. Never changed once made; messages share them.
+ */
+const wholeReadings = new WeakMap<Counter, WholeReadings>();
+
+function wholeReadingsOf(counter: Counter): WholeReadings {
+  const entries = counter.entries.entries;
+  const known = wholeReadings.get(counter);
+  if (known && known.dates.length === entries.length) {
+    let same = true;
+    for (let i = 0; same && i < entries.length; i++) {
+      const entry = entries[i]!;
+      same = (entry.date ?? null) === known.dates[i] && Object.is(entry.value ?? null, known.values[i]);
+    }
+    if (same) return known;
+  }
+  const dates = entries.map((entry) => entry.date ?? null);
+  const values = entries.map((entry) => entry.value ?? null);
+  const whole = { dates, values, moments: readingMoments(dates) };
+  wholeReadings.set(counter, whole);
+  return whole;
+}
+
 interface SentReadings {
   request: number;
   dates: (string | null)[];
   values: (number | null)[];
+  /** The lists are those of the whole readings sent (`wholeReadings`), to be copied before a change. */
+  shared: boolean;
 }
 
 /**
@@ -201,14 +242,9 @@ export class WorkerBasis {
     const entries = counter.entries.entries;
     const sent = whole ? undefined : this.readings.get(counter.uuid);
     if (!sent) {
-      const dates = entries.map((entry) => entry.date ?? null);
-      const values = entries.map((entry) => entry.value ?? null);
-      this.readings.set(counter.uuid, {
-        request,
-        dates: dates.slice(),
-        values: values.slice(),
-      });
-      return { dates, values };
+      const whole = wholeReadingsOf(counter);
+      this.readings.set(counter.uuid, { request, dates: whole.dates, values: whole.values, shared: true });
+      return whole;
     }
     // Compared by content: a stored reading record may have been changed in place.
     const { dates: sentDates, values: sentValues } = sent;
@@ -233,8 +269,9 @@ export class WorkerBasis {
     const values = changed.map((entry) => entry.value ?? null);
     const base = sent.request;
     const removed = m - from - kept;
-    sent.dates = spliced(sent.dates, from, removed, dates);
-    sent.values = spliced(sent.values, from, removed, values);
+    sent.dates = spliced(sent.dates, from, removed, dates, sent.shared);
+    sent.values = spliced(sent.values, from, removed, values, sent.shared);
+    sent.shared = false;
     sent.request = request;
     return { base, from, removed, dates, values };
   }
@@ -284,12 +321,14 @@ function fromMessage(
     counterConsumptions.set(Counter.fromJson(key), series);
   });
   const readingsChanges = new Map<string, ReadingsChange>();
+  const moments = new Map<string, ReadingMoments>();
   const counters = message.counters.map(({ record, readings }) => {
     const counter = Counter.fromJson(record);
     if (counter.counterType === undefined) return counter;
     const kept = keptReadings(state.readingsOf(record.uuid), readings, message.request);
     state.keepReadings(record.uuid, kept);
     counter.entries.entries = kept.entries;
+    if (!("base" in readings) && readings.moments) moments.set(record.uuid, readings.moments);
     if ("base" in readings)
       readingsChanges.set(record.uuid, {
         since: readings.base,
@@ -308,6 +347,7 @@ function fromMessage(
     order: message.order,
     readingsVersion: message.request,
     readingsChanges,
+    readingMoments: moments,
   };
 }
 

@@ -4,7 +4,7 @@ import { FixedClock, resetClock, setClock } from "../common/clock";
 import { formatLocalDateTime } from "../common/local_date_time";
 import type { Contract } from "../contract/models/contract";
 import { UpperPriceLimit } from "../contract/models/upper_price_limit";
-import type { Counter } from "../counter/models/counter";
+import { Counter } from "../counter/models/counter";
 import { CounterEntry } from "../counter/models/counter_entry";
 import { CounterDirection } from "../enums/counter_direction_enum";
 import { CounterType } from "../enums/counter_type_enum";
@@ -369,5 +369,34 @@ describe("updates that send only what changed", () => {
       worker.messages.length - worker.replies.filter((reply) => !reply.unknownBase).length,
     );
     expectSame(snapshotOf(provider), await fromNothing(counters, contracts), "after the restart");
+  });
+
+  // The page keeps each counter's readings parsed for the whole messages of later updates; a reading record
+  // changed in place since must be sent as it is now.
+  it.each<[string, (counter: Counter) => void]>([
+    [
+      "a reading moved",
+      (counter) => {
+        const entry = counter.entries.entries[3]!;
+        entry.date = text(new Date(entry.dateTime().getTime() - 5 * 3_600_000));
+      },
+    ],
+    ["a value changed", (counter) => (counter.entries.entries[3]!.value! += 7.5)],
+    [
+      "a new latest reading",
+      (counter) => {
+        const latest = counter.entries.entries[0]!;
+        const date = text(new Date(latest.dateTime().getTime() + 2 * 86_400_000));
+        counter.entries.entries.unshift(new CounterEntry({ date, value: latest.value! + 30 }));
+      },
+    ],
+    ["a date that does not read", (counter) => (counter.entries.entries[3]!.date = "31.12.2021")],
+  ])("give a new worker the readings as they are after %s in place", async (what, change) => {
+    const { counters, contracts } = objectOf(seeded(17));
+    const copies = counters.map((counter) => Counter.fromJson(counter.toJson()));
+    await fromNothing(counters, contracts);
+    change(counters[0]!);
+    change(copies[0]!);
+    expectSame(await fromNothing(counters, contracts), await fromNothing(copies, contracts), what);
   });
 });
