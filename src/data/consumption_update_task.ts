@@ -1,15 +1,17 @@
 import type { Contract } from "../contract/models/contract";
-import { Counter, type CounterJson } from "../counter/models/counter";
+import type { Counter, CounterJson } from "../counter/models/counter";
 import { CounterEntry } from "../counter/models/counter_entry";
 import type { CounterType } from "../enums/counter_type_enum";
 import { ConsumptionSeries, type ConsumptionSeriesData } from "./consumption_series";
 import type { ConsumptionWorkerState, KeptReadings } from "./consumption_worker_state";
 import { type ContractsForm, contractsForm } from "./contracts_form";
 import { CounterKeyedMap } from "./counter_keyed_map";
+import { viewOfCounterRecord } from "./counter_record_view";
 import type { ReadingsChange } from "./daily_consumption";
 import { columnBuffers, packedColumns, type SeriesColumns } from "./series_columns";
 import {
   _updateConsumptions,
+  type ConsumptionCounter,
   type UpdateConsumptionsArgs,
   type UpdateConsumptionsResult,
 } from "./update_consumptions";
@@ -147,7 +149,7 @@ export class WorkerBasis {
    * the page holds for the group's counters, by uuid.
    */
   message(
-    args: UpdateConsumptionsArgs<Contract>,
+    args: UpdateConsumptionsArgs<Contract, Counter>,
     now: Date,
     objectId: string,
     whole: boolean,
@@ -248,7 +250,7 @@ function sameIds(a: Float64Array, b: Float64Array): boolean {
 
 /** The whole message of a group's computation, naming nothing the worker may hold. */
 export function toMessage(
-  args: UpdateConsumptionsArgs<Contract>,
+  args: UpdateConsumptionsArgs<Contract, Counter>,
   now: Date,
   objectId = "",
 ): UpdateConsumptionsMessage {
@@ -273,7 +275,7 @@ function fromMessage(
     if ("base" in readings && state.readingsOf(record.uuid)?.request !== readings.base)
       throw new UnknownBase();
   }
-  const counterConsumptions = new CounterKeyedMap<Counter, ConsumptionSeries>();
+  const counterConsumptions = new CounterKeyedMap<ConsumptionCounter, ConsumptionSeries>();
   message.keys.forEach((key, index) => {
     const handed = message.series[index]!;
     const series =
@@ -281,11 +283,11 @@ function fromMessage(
         ? state.answeredIn(key.uuid, handed.answeredIn)
         : ConsumptionSeries.fromData(handed);
     if (!series) throw new UnknownBase();
-    counterConsumptions.set(Counter.fromJson(key), series);
+    counterConsumptions.set(viewOfCounterRecord(key), series);
   });
   const readingsChanges = new Map<string, ReadingsChange>();
   const counters = message.counters.map(({ record, readings }) => {
-    const counter = Counter.fromJson(record);
+    const counter = viewOfCounterRecord(record);
     if (counter.counterType === undefined) return counter;
     const kept = keptReadings(state.readingsOf(record.uuid), readings, message.request);
     state.keepReadings(record.uuid, kept);
