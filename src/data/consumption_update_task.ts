@@ -1,15 +1,17 @@
 import type { Contract } from "../contract/models/contract";
-import { Counter, type CounterJson } from "../counter/models/counter";
+import type { Counter, CounterJson } from "../counter/models/counter";
 import { CounterEntry } from "../counter/models/counter_entry";
 import type { CounterType } from "../enums/counter_type_enum";
 import { ConsumptionSeries, type ConsumptionSeriesData } from "./consumption_series";
 import type { ConsumptionWorkerState, KeptReadings } from "./consumption_worker_state";
 import { type ContractsForm, contractsForm } from "./contracts_form";
 import { CounterKeyedMap } from "./counter_keyed_map";
+import { viewOfCounterRecord } from "./counter_record_view";
 import { type ReadingMoments, type ReadingsChange, readingMoments } from "./daily_consumption";
 import { columnBuffers, packedColumns, type SeriesColumns } from "./series_columns";
 import {
   _updateConsumptions,
+  type ConsumptionCounter,
   type UpdateConsumptionsArgs,
   type UpdateConsumptionsResult,
 } from "./update_consumptions";
@@ -188,7 +190,7 @@ export class WorkerBasis {
    * the page holds for the group's counters, by uuid.
    */
   message(
-    args: UpdateConsumptionsArgs<Contract>,
+    args: UpdateConsumptionsArgs<Contract, Counter>,
     now: Date,
     objectId: string,
     whole: boolean,
@@ -285,7 +287,7 @@ function sameIds(a: Float64Array, b: Float64Array): boolean {
 
 /** The whole message of a group's computation, naming nothing the worker may hold. */
 export function toMessage(
-  args: UpdateConsumptionsArgs<Contract>,
+  args: UpdateConsumptionsArgs<Contract, Counter>,
   now: Date,
   objectId = "",
 ): UpdateConsumptionsMessage {
@@ -310,7 +312,7 @@ function fromMessage(
     if ("base" in readings && state.readingsOf(record.uuid)?.request !== readings.base)
       throw new UnknownBase();
   }
-  const counterConsumptions = new CounterKeyedMap<Counter, ConsumptionSeries>();
+  const counterConsumptions = new CounterKeyedMap<ConsumptionCounter, ConsumptionSeries>();
   message.keys.forEach((key, index) => {
     const handed = message.series[index]!;
     const series =
@@ -318,12 +320,12 @@ function fromMessage(
         ? state.answeredIn(key.uuid, handed.answeredIn)
         : ConsumptionSeries.fromData(handed);
     if (!series) throw new UnknownBase();
-    counterConsumptions.set(Counter.fromJson(key), series);
+    counterConsumptions.set(viewOfCounterRecord(key), series);
   });
   const readingsChanges = new Map<string, ReadingsChange>();
   const moments = new Map<string, ReadingMoments>();
   const counters = message.counters.map(({ record, readings }) => {
-    const counter = Counter.fromJson(record);
+    const counter = viewOfCounterRecord(record);
     if (counter.counterType === undefined) return counter;
     const kept = keptReadings(state.readingsOf(record.uuid), readings, message.request);
     state.keepReadings(record.uuid, kept);

@@ -1,7 +1,11 @@
 import { localMidnight } from "../common/calendar_days";
 import { Log } from "../common/log";
 import type { PricedContract } from "../contract/models/priced_contract";
-import { Counter } from "../counter/models/counter";
+import {
+  type ChainedCounter,
+  counterWithUuid,
+  previouslyUsedCounters,
+} from "../counter/models/counter_rules";
 import { CounterType } from "../enums/counter_type_enum";
 import { Unit } from "../enums/unit_enum";
 import { ConsumptionSeries } from "./consumption_series";
@@ -16,20 +20,51 @@ import {
   valueFactorOf,
 } from "./daily_consumption";
 import { _contractsFor } from "./daily_cost_parts";
-import { _addEstimatedConsumptionToSeries } from "./estimation";
+import { _addEstimatedConsumptionToSeries, type EstimationCounter } from "./estimation";
 import { firstDifferingDay, joinedColumns, type SeriesColumns } from "./series_columns";
 
-/** The series of the counters, keyed by counter (equal by uuid). */
-export type CounterConsumptions = CounterKeyedMap<Counter, ConsumptionSeries>;
+/**
+ * What the group's computation reads of a counter. The page's `Counter` is one; the worker's read-only
+ * views of the counter records it receives are the other.
+ */
+export interface ConsumptionCounter extends EstimationCounter, ChainedCounter {
+  /** For log lines. */
+  readonly counterName: string;
+  /** For log lines. */
+  readonly counterId: string | undefined;
+  readonly virtualCounterData:
+    | {
+        readonly masterCounterUuid: string | undefined;
+        readonly counterUuidsToBeSubtracted: ReadonlySet<string> | undefined;
+        readonly counterUuidsToBeAdded: ReadonlySet<string> | undefined;
+        readonly isCompleteForCalculation: boolean;
+      }
+    | undefined;
+  readonly entries: EstimationCounter["entries"] & { readonly lastUpdated: string | undefined };
+  /** The counter's document form, for log lines. */
+  toJson(): object;
+}
 
-/** The group's computation; `C`, the kind of contract given (the page gives the object's own). */
-export interface UpdateConsumptionsArgs<C extends PricedContract = PricedContract> {
+/** The series of the counters, keyed by counter (equal by uuid). */
+export type CounterConsumptions<K extends ConsumptionCounter = ConsumptionCounter> = CounterKeyedMap<
+  K,
+  ConsumptionSeries
+>;
+
+/**
+ * The group's computation; `C`, the kind of contract given (the page gives the object's own), `K` the kind
+ * of counter.
+ */
+export interface UpdateConsumptionsArgs<
+  C extends PricedContract = PricedContract,
+  K extends ConsumptionCounter = ConsumptionCounter,
+> {
   /** The counters of the group, in the provider's order. */
-  readonly counters: readonly Counter[];
+  readonly counters: readonly K[];
   /** All contracts of the object. */
   readonly contracts: readonly C[];
   /** The provider's series when the group started: the working map (its keys are the counters known). */
-  readonly counterConsumptions: CounterConsumptions;
+  readonly counterConsumptions: CounterConsumptions<K>;
   /** Types to sum again besides those computed here (after counters of theirs were removed). */
   readonly typesToSum?: readonly CounterType[];
   /**
@@ -47,7 +82,7 @@ export interface UpdateConsumptionsArgs<C extends PricedContract = PricedContrac
 
 export interface UpdateConsumptionsResult {
   /** For each counter computed here, the readings' `lastUpdated` stamp it was computed from. */
-  readonly counterLastUpdated: CounterKeyedMap<Counter, string | undefined>;
+  readonly counterLastUpdated: CounterKeyedMap<ConsumptionCounter, string | undefined>;
   /** The series computed, folded or calculated here (not the ones only handed in). */
   readonly counterConsumptions: CounterConsumptions;
   /** The per-type sums of the types summed here. */
@@ -57,12 +92,12 @@ export interface UpdateConsumptionsResult {
 }
 
 /** The unit of the values without factor: litres for m³ counters. */
-function consumptionUnitOf(counter: Counter): Unit {
+function consumptionUnitOf(counter: ConsumptionCounter): Unit {
   return counter.counterUnit === Unit.m3 ? Unit.liter : (counter.counterUnit ?? Unit.none);
 }
 
 /** The unit of the values with factor: kWh for gas with calorific value and state number. */
-function unitWithFactorOf(counter: Counter): Unit {
+function unitWithFactorOf(counter: ConsumptionCounter): Unit {
   const { gasCalorificValue, gasConversionFactor } = counter.entries;
   if (counter.counterType === CounterType.GAS && gasCalorificValue > 0 && gasConversionFactor > 0)
     return Unit.kWh;
@@ -74,7 +109,7 @@ function unitWithFactorOf(counter: Counter): Unit {
  * kept in `state`, with the first day on which the series differs from the one kept before.
  */
 function counterSeries(
-  counter: Counter,
+  counter: ConsumptionCounter,
   contracts: readonly PricedContract[],
   state: ConsumptionWorkerState,
   readingsVersion: number | undefined,
@@ -110,7 +145,7 @@ function counterSeries(
 }
 
 function measuredAndEstimated(
-  counter: Counter,
+  counter: ConsumptionCounter,
   contracts: readonly PricedContract[],
   daily: ReturnType<typeof _computeDailyConsumption>,
   spare: SeriesColumns | undefined,
@@ -225,11 +260,11 @@ export function _updateConsumptions(
 ): UpdateConsumptionsResult {
   const working = args.counterConsumptions;
   const contracts = args.contracts.map(withParsedDates);
-  const counterLastUpdated = new CounterKeyedMap<Counter, string | undefined>();
+  const counterLastUpdated = new CounterKeyedMap<ConsumptionCounter, string | undefined>();
   const computedTypes = new Set<CounterType>(args.typesToSum ?? []);
-  const virtualCounters: Counter[] = [];
+  const virtualCounters: ConsumptionCounter[] = [];
   const touched = new Set<string>();
-  const store = (counter: Counter, series: ConsumptionSeries) => {
+  const store = (counter: ConsumptionCounter, series: ConsumptionSeries) => {
     working.set(working.keyOf(counter) ?? counter, series);
     touched.add(counter.uuid);
   };
@@ -268,10 +303,10 @@ export function _updateConsumptions(
   for (const counter of args.counters) {
     const keys = working.keys();
     if (!counter.outdatedMark) {
-      const found = Counter.getCounterWithUuid(counter.uuid, keys);
+      const found = counterWithUuid(counter.uuid, keys, true);
       const own = found ? working.get(found) : undefined;
       if (!found || !own) continue;
-      const predecessors = found.getAllPreviouslyUsedCounters(keys);
+      const predecessors = previouslyUsedCounters(found, keys);
       if (predecessors.length === 0) continue;
       const parts = [own];
       const uuids = [found.uuid];
@@ -294,9 +329,9 @@ export function _updateConsumptions(
     const keys = working.keys();
     /** The counters (a replaced one followed to its successor) that have a series, with their series. */
     const seriesOfUuids = (uuids: ReadonlySet<string> | undefined): [string, ConsumptionSeries][] => {
-      const found = new Map<string, Counter>();
+      const found = new Map<string, ConsumptionCounter>();
       for (const uuid of uuids ?? []) {
-        const counter = Counter.getCounterWithUuid(uuid, keys);
+        const counter = counterWithUuid(uuid, keys, true);
         if (counter) found.set(counter.uuid, counter);
       }
       return [...found.values()].flatMap((counter) => {
@@ -306,7 +341,7 @@ export function _updateConsumptions(
     };
     for (const virtual of virtualCounters) {
       const data = virtual.virtualCounterData!;
-      const master = Counter.getCounterWithUuid(data.masterCounterUuid, keys);
+      const master = counterWithUuid(data.masterCounterUuid, keys, true);
       const masterSeries = master ? working.get(master) : undefined;
       if (!master || !masterSeries) continue;
       const subtracted = seriesOfUuids(data.counterUuidsToBeSubtracted);

@@ -9,21 +9,22 @@ import type { Contract } from "../../contract/models/contract";
 import { type ChartPeriodEnum, chartPeriodCodec } from "../../enums/chart_period_enum";
 import { type CostSummaryPeriodEnum, costSummaryPeriodCodec } from "../../enums/cost_summary_period_enum";
 import { CounterDirection, counterDirectionCodec } from "../../enums/counter_direction_enum";
-import {
-  CounterType,
-  counterTypeCounterCodec,
-  counterTypeToString,
-  isSeasonal,
-} from "../../enums/counter_type_enum";
+import { CounterType, counterTypeCounterCodec, counterTypeToString } from "../../enums/counter_type_enum";
 import { type ReadingFrequency, readingFrequencyCodec } from "../../enums/reading_frequency_enum";
 import { ReadingTiming, readingTimingCodec } from "../../enums/reading_timing_enum";
 import { type Unit, unitCodec } from "../../enums/unit_enum";
 import { VirtualCounterModel, type VirtualCounterModelJson } from "../virtual_counter/virtual_counter_model";
 import { CounterEntries, type CounterEntriesJson } from "./counter_entries";
 import type { CounterEntry } from "./counter_entry";
+import {
+  counterWithUuid,
+  isAheadOfTime,
+  isSeasonalCounter,
+  previouslyUsedCounter,
+  previouslyUsedCounters,
+} from "./counter_rules";
 
 const record = "Counter";
-const dayMs = 86_400_000;
 const hourMs = 3_600_000;
 
 export interface CounterJson {
@@ -210,11 +211,7 @@ export class Counter {
    * the past never makes a counter outdated.
    */
   get outdated(): boolean {
-    if (this._outdated) return true;
-    const latest = this.entries.latest;
-    if (latest === undefined) return false;
-    const days = Math.trunc((latest.dateTime().getTime() - clock.now().getTime()) / dayMs);
-    return days > 365;
+    return this._outdated || isAheadOfTime(this.entries.latest);
   }
 
   /** A change of the mark stamps the readings; the same value changes nothing. */
@@ -265,7 +262,7 @@ export class Counter {
 
   /** The user's seasonal mark, else the type's season (false without type). */
   isSeasonalCounter(): boolean {
-    return this._markedAsSeasonalCounter || (this.counterType !== undefined && isSeasonal(this.counterType));
+    return isSeasonalCounter(this._markedAsSeasonalCounter, this.counterType);
   }
 
   isWaterCounter(): boolean {
@@ -308,36 +305,17 @@ export class Counter {
     counters: readonly Counter[],
     options: { getLatest?: boolean } = {},
   ): Counter | undefined {
-    if (uuid === undefined) return undefined;
-    const found = counters.find((counter) => counter.uuid === uuid);
-    if (found === undefined || options.getLatest === false) return found;
-    const visited = new Set([found.uuid]);
-    let current = found;
-    for (;;) {
-      const successorUuid = current.uuidOfSubsequentlyUsedCounter;
-      if (!current._outdated || successorUuid === undefined) return current;
-      const successor = counters.find((counter) => counter.uuid === successorUuid);
-      if (successor === undefined || visited.has(successor.uuid)) return current;
-      visited.add(successor.uuid);
-      current = successor;
-    }
+    return counterWithUuid(uuid, counters, options.getLatest !== false);
   }
 
   /** The counter this one replaced: the first whose successor is this counter. */
   getPreviouslyUsedCounter(counters: readonly Counter[]): Counter | undefined {
-    return counters.find((counter) => counter.uuidOfSubsequentlyUsedCounter === this.uuid);
+    return previouslyUsedCounter(this.uuid, counters);
   }
 
   /** Every earlier counter of the chain of replacements, nearest first, each once; a cycle stops at its repeat. */
   getAllPreviouslyUsedCounters(counters: readonly Counter[]): Counter[] {
-    const result = new Map<string, Counter>();
-    let current: Counter = this;
-    for (;;) {
-      const predecessor = current.getPreviouslyUsedCounter(counters);
-      if (predecessor === undefined || result.has(predecessor.uuid)) return [...result.values()];
-      result.set(predecessor.uuid, predecessor);
-      current = predecessor;
-    }
+    return previouslyUsedCounters(this, counters);
   }
 
   /** For each reading with recorded activities that has an older reading after it: the two, newest first. */

@@ -4,6 +4,7 @@ import { JsonReader, jsonNumber } from "../../common/json_codec";
 import { formatLocalDateTime } from "../../common/local_date_time";
 import { CounterDirection } from "../../enums/counter_direction_enum";
 import { CounterEntry, type CounterEntryJson } from "./counter_entry";
+import { effectiveValueFactor } from "./counter_rules";
 
 const record = "CounterEntries";
 
@@ -65,10 +66,7 @@ export class CounterEntries {
    * kWh); else the stored factor. Setting it writes the stored factor and stamps nothing.
    */
   get entryValueFactor(): number {
-    if (this.gasConversionFactor > 0 && this.gasCalorificValue > 0) {
-      return (this.gasConversionFactor * this.gasCalorificValue) / 1000;
-    }
-    return this._entryValueFactor;
+    return effectiveValueFactor(this._entryValueFactor, this.gasCalorificValue, this.gasConversionFactor);
   }
 
   set entryValueFactor(value: number) {

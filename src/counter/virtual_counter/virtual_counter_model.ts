@@ -1,4 +1,5 @@
 import { JsonReader } from "../../common/json_codec";
+import { isVirtualComplete } from "../models/counter_rules";
 
 export interface VirtualCounterModelJson {
   masterCounterUuid: string | null;
@@ -26,9 +27,10 @@ export class VirtualCounterModel {
 
   /** A master and at least one non-empty set of counters to add or subtract. */
   get isCompleteForCalculation(): boolean {
-    return (
-      this.masterCounterUuid !== undefined &&
-      ((this.counterUuidsToBeAdded?.size ?? 0) > 0 || (this.counterUuidsToBeSubtracted?.size ?? 0) > 0)
+    return isVirtualComplete(
+      this.masterCounterUuid,
+      this.counterUuidsToBeAdded,
+      this.counterUuidsToBeSubtracted,
     );
   }
 
