@@ -3,32 +3,11 @@ import {
   type ContractSortKey,
   isWithinDates,
   type PricedContract,
+  type PricedContractFields,
   sortKeyOf,
   unitPriceOf,
 } from "../contract/models/priced_contract";
 import type { CounterType } from "../enums/counter_type_enum";
-
-/** Every field of a contract view, its dates parsed. */
-export interface ContractViewFields {
-  readonly uuid: string;
-  readonly lastEdited: string | undefined;
-  readonly contractType: CounterType | undefined;
-  readonly contractStartTime: Date | undefined;
-  readonly contractEndTime: Date | undefined;
-  readonly waterExtractionMinimumLevel: number;
-  readonly advancePayment: number;
-  readonly advancePaymentPeriod: number;
-  readonly basePrice: number;
-  readonly basePricePeriod: number;
-  readonly sealedAreaInQm: number | undefined;
-  readonly priceForSealedQm: number | undefined;
-  readonly bonusFirstYear: number;
-  readonly pricePerUnitInCentsRaw: number;
-  readonly pricePerUnitInCentsWasteWater: number;
-  readonly pricePerUnitIsGross: boolean;
-  readonly taxRate: number;
-  readonly upperPriceLimit: UpperPriceLimitEntity | undefined;
-}
 
 /**
  * A read-only copy of a contract whose dates are parsed once: the engine asks for them on many days of many
@@ -58,7 +37,7 @@ class ContractView implements PricedContract {
   private stateText: string | undefined;
   private readonly source: PricedContract | undefined;
 
-  constructor(fields: ContractViewFields, state: string | PricedContract) {
+  constructor(fields: PricedContractFields, state: string | PricedContract) {
     this.uuid = fields.uuid;
     this.lastEdited = fields.lastEdited;
     this.contractType = fields.contractType;
@@ -113,7 +92,7 @@ export function withParsedDates(contract: PricedContract): PricedContract {
  * determines every field, so it stands for the contract's state as it is: nothing is written again to
  * compare views.
  */
-export function contractView(fields: ContractViewFields, text: string): PricedContract {
+export function contractView(fields: PricedContractFields, text: string): PricedContract {
   return new ContractView(fields, text);
 }
 

@@ -6,7 +6,17 @@ import type { UpperPriceLimitEntity } from "../entities/upper_price_limit_entity
  * What the consumption engine reads of a contract: its dates, prices and price brake, and the rules that
  * pick and price it. `Contract` is one; the engine's own read-only views of contracts are the other.
  */
-export interface PricedContract {
+export interface PricedContract extends PricedContractFields {
+  isDateWithin(date: Date, options?: { strict?: boolean }): boolean;
+  sortKeyAt(now: Date): ContractSortKey;
+  getPricePerUnitInCents(
+    contracts: readonly PricedContract[],
+    options?: { useReducedPrice?: boolean },
+  ): number;
+}
+
+/** The fields of a priced contract, its dates parsed. */
+export interface PricedContractFields {
   readonly uuid: string;
   readonly lastEdited: string | undefined;
   readonly contractType: CounterType | undefined;
@@ -25,12 +35,6 @@ export interface PricedContract {
   readonly pricePerUnitIsGross: boolean;
   readonly taxRate: number;
   readonly upperPriceLimit: UpperPriceLimitEntity | undefined;
-  isDateWithin(date: Date, options?: { strict?: boolean }): boolean;
-  sortKeyAt(now: Date): ContractSortKey;
-  getPricePerUnitInCents(
-    contracts: readonly PricedContract[],
-    options?: { useReducedPrice?: boolean },
-  ): number;
 }
 
 /** What a contract sorts by at one clock reading. */
