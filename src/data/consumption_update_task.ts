@@ -114,6 +114,15 @@ function spliced<T>(list: T[], from: number, removed: number, added: readonly T[
   return list.slice(0, from).concat(added, list.slice(from + removed));
 }
 
+/** Whether the reading is the one sent at `index`, by content: a stored record may have been changed in place. */
+function isSent(
+  entry: CounterEntry,
+  sent: { readonly dates: readonly (string | null)[]; readonly values: readonly (number | null)[] },
+  index: number,
+): boolean {
+  return (entry.date ?? null) === sent.dates[index] && Object.is(entry.value ?? null, sent.values[index]);
+}
+
 /** A counter's readings as a whole message sends them. */
 interface WholeReadings {
   readonly dates: (string | null)[];
@@ -132,10 +141,7 @@ function wholeReadingsOf(counter: Counter): WholeReadings {
   const known = wholeReadings.get(counter);
   if (known && known.dates.length === entries.length) {
     let same = true;
-    for (let i = 0; same && i < entries.length; i++) {
-      const entry = entries[i]!;
-      same = (entry.date ?? null) === known.dates[i] && Object.is(entry.value ?? null, known.values[i]);
-    }
+    for (let i = 0; same && i < entries.length; i++) same = isSent(entries[i]!, known, i);
     if (same) return known;
   }
   const dates = entries.map((entry) => entry.date ?? null);
@@ -248,24 +254,12 @@ export class WorkerBasis {
       this.readings.set(counter.uuid, { request, dates: whole.dates, values: whole.values, shared: true });
       return whole;
     }
-    // Compared by content: a stored reading record may have been changed in place.
-    const { dates: sentDates, values: sentValues } = sent;
     const n = entries.length;
-    const m = sentDates.length;
+    const m = sent.dates.length;
     let from = 0;
-    while (from < n && from < m) {
-      const entry = entries[from]!;
-      if ((entry.date ?? null) !== sentDates[from] || !Object.is(entry.value ?? null, sentValues[from]))
-        break;
-      from++;
-    }
+    while (from < n && from < m && isSent(entries[from]!, sent, from)) from++;
     let kept = 0;
-    while (kept < n - from && kept < m - from) {
-      const entry = entries[n - 1 - kept]!;
-      const k = m - 1 - kept;
-      if ((entry.date ?? null) !== sentDates[k] || !Object.is(entry.value ?? null, sentValues[k])) break;
-      kept++;
-    }
+    while (kept < n - from && kept < m - from && isSent(entries[n - 1 - kept]!, sent, m - 1 - kept)) kept++;
     const changed = entries.slice(from, n - kept);
     const dates = changed.map((entry) => entry.date ?? null);
     const values = changed.map((entry) => entry.value ?? null);
