@@ -1,4 +1,5 @@
 import { buildSetting, isSecureServiceUrl } from "../../api/service_address";
+import { Log } from "../../common/log";
 import {
   type DriveApi,
   type DriveFile,
@@ -239,8 +240,12 @@ export class DriveRestClient implements DriveApi {
         signal: controller.signal,
       });
       if (!response.ok) {
-        // Drained so the connection is freed; what the service says is not needed.
-        await response.arrayBuffer().catch(() => undefined);
+        // Drained so the connection is freed; what the service says is not needed, its status is reported.
+        await response.arrayBuffer().catch((error: unknown) => {
+          Log.info(
+            `[sync] The body of a refused Drive answer (${response.status}) could not be read: ${error}`,
+          );
+        });
         return { status: response.status, body: "" };
       }
       const body = as === "bytes" ? new Uint8Array(await response.arrayBuffer()) : await response.text();
