@@ -7,7 +7,7 @@ import type { ConsumptionWorkerState, KeptReadings } from "./consumption_worker_
 import { type ContractsForm, contractsForm } from "./contracts_form";
 import { CounterKeyedMap } from "./counter_keyed_map";
 import { viewOfCounterRecord } from "./counter_record_view";
-import { type ReadingMoments, type ReadingsChange, readingMoments } from "./daily_consumption";
+import type { ReadingsChange } from "./daily_consumption";
 import { columnBuffers, packedColumns, type SeriesColumns } from "./series_columns";
 import {
   _updateConsumptions,
@@ -18,16 +18,11 @@ import {
 
 /**
  * A counter's readings as they cross to the worker, dates and values as two lists (cheaper to copy and to
- * rebuild than reading records; the engine reads nothing else of them): all of them, with the moments of
- * their dates, or the change since the request `base` brought them, `removed` readings at `from` replaced by
- * the ones given.
+ * rebuild than reading records; the engine reads nothing else of them): all of them, or the change since
+ * the request `base` brought them, `removed` readings at `from` replaced by the ones given.
  */
 export type ReadingsMessage =
-  | {
-      readonly dates: (string | null)[];
-      readonly values: (number | null)[];
-      readonly moments?: ReadingMoments;
-    }
+  | { readonly dates: (string | null)[]; readonly values: (number | null)[] }
   | {
       readonly base: number;
       readonly from: number;
@@ -102,12 +97,9 @@ function keyRecord(counter: Counter): CounterJson {
   }
 }
 
-/**
- * `list` with `removed` elements at `from` replaced by `added`; in place unless `added` is long or the list
- * is `shared`.
- */
-function spliced<T>(list: T[], from: number, removed: number, added: readonly T[], shared = false): T[] {
-  if (!shared && added.length < 1000) {
+/** `list` with `removed` elements at `from` replaced by `added`; in place unless `added` is long. */
+function spliced<T>(list: T[], from: number, removed: number, added: readonly T[]): T[] {
+  if (added.length < 1000) {
     list.splice(from, removed, ...added);
     return list;
   }
@@ -123,40 +115,10 @@ function isSent(
   return (entry.date ?? null) === sent.dates[index] && Object.is(entry.value ?? null, sent.values[index]);
 }
 
-/** A counter's readings as a whole message sends them. */
-interface WholeReadings {
-  readonly dates: (string | null)[];
-  readonly values: (number | null)[];
-  readonly moments: ReadingMoments;
-}
-
-/**
- * The whole readings last sent of each counter, their dates parsed: a list sent again unchanged (a new
- * worker, another object and back) is not parsed again. Never changed once made; messages share them.
- */
-const wholeReadings = new WeakMap<Counter, WholeReadings>();
-
-function wholeReadingsOf(counter: Counter): WholeReadings {
-  const entries = counter.entries.entries;
-  const known = wholeReadings.get(counter);
-  if (known && known.dates.length === entries.length) {
-    let same = true;
-    for (let i = 0; same && i < entries.length; i++) same = isSent(entries[i]!, known, i);
-    if (same) return known;
-  }
-  const dates = entries.map((entry) => entry.date ?? null);
-  const values = entries.map((entry) => entry.value ?? null);
-  const whole = { dates, values, moments: readingMoments(dates) };
-  wholeReadings.set(counter, whole);
-  return whole;
-}
-
 interface SentReadings {
   request: number;
   dates: (string | null)[];
   values: (number | null)[];
-  /** The lists are those of the whole readings sent (`wholeReadings`), to be copied before a change. */
-  shared: boolean;
 }
 
 /**
@@ -250,9 +212,14 @@ export class WorkerBasis {
     const entries = counter.entries.entries;
     const sent = whole ? undefined : this.readings.get(counter.uuid);
     if (!sent) {
-      const whole = wholeReadingsOf(counter);
-      this.readings.set(counter.uuid, { request, dates: whole.dates, values: whole.values, shared: true });
-      return whole;
+      const dates = entries.map((entry) => entry.date ?? null);
+      const values = entries.map((entry) => entry.value ?? null);
+      this.readings.set(counter.uuid, {
+        request,
+        dates: dates.slice(),
+        values: values.slice(),
+      });
+      return { dates, values };
     }
     const n = entries.length;
     const m = sent.dates.length;
@@ -265,9 +232,8 @@ export class WorkerBasis {
     const values = changed.map((entry) => entry.value ?? null);
     const base = sent.request;
     const removed = m - from - kept;
-    sent.dates = spliced(sent.dates, from, removed, dates, sent.shared);
-    sent.values = spliced(sent.values, from, removed, values, sent.shared);
-    sent.shared = false;
+    sent.dates = spliced(sent.dates, from, removed, dates);
+    sent.values = spliced(sent.values, from, removed, values);
     sent.request = request;
     return { base, from, removed, dates, values };
   }
@@ -317,14 +283,12 @@ function fromMessage(
     counterConsumptions.set(viewOfCounterRecord(key), series);
   });
   const readingsChanges = new Map<string, ReadingsChange>();
-  const moments = new Map<string, ReadingMoments>();
   const counters = message.counters.map(({ record, readings }) => {
     const counter = viewOfCounterRecord(record);
     if (counter.counterType === undefined) return counter;
     const kept = keptReadings(state.readingsOf(record.uuid), readings, message.request);
     state.keepReadings(record.uuid, kept);
     counter.entries.entries = kept.entries;
-    if (!("base" in readings) && readings.moments) moments.set(record.uuid, readings.moments);
     if ("base" in readings)
       readingsChanges.set(record.uuid, {
         since: readings.base,
@@ -343,7 +307,6 @@ function fromMessage(
     order: message.order,
     readingsVersion: message.request,
     readingsChanges,
-    readingMoments: moments,
   };
 }
 

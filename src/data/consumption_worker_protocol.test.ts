@@ -371,8 +371,7 @@ describe("updates that send only what changed", () => {
     expectSame(snapshotOf(provider), await fromNothing(counters, contracts), "after the restart");
   });
 
-  // The page keeps each counter's readings parsed for the whole messages of later updates; a reading record
-  // changed in place since must be sent as it is now.
+  // A reading record changed in place since the last message must reach a new worker as it is now.
   it.each<[string, (counter: Counter) => void]>([
     [
       "a reading moved",

@@ -64,17 +64,6 @@ export interface ComputeDailyConsumptionsArgs {
    * resumed from had the readings `since` names, only the changed ones are parsed and placed.
    */
   readonly readingsChange?: ReadingsChange;
-  /**
-   * The moments and days of the counter's readings in their stored order as `readingMoments` gave them
-   * where they were parsed before (the page parses each list once, not each walk).
-   */
-  readonly readingMoments?: ReadingMoments;
-}
-
-/** The moment and calendar day of each date of a list of readings; NaN as moment where a date does not read. */
-export interface ReadingMoments {
-  readonly times: Float64Array;
-  readonly days: Int32Array;
 }
 
 /** A change of a stored list of readings: `removed` readings at `from` replaced by `added` new ones. */
@@ -180,29 +169,6 @@ function readingDay(time: number): number {
   return Number.isNaN(day) ? dayOf(new Date(time)) : day;
 }
 
-/** The moments and days of the dates as the walk reads them; NaN for a date that does not read. */
-export function readingMoments(dates: readonly (string | null | undefined)[]): ReadingMoments {
-  const n = dates.length;
-  const buffer = new ArrayBuffer(12 * n);
-  const times = new Float64Array(buffer, 0, n);
-  const days = new Int32Array(buffer, 8 * n, n);
-  for (let i = 0; i < n; i++) {
-    const date = dates[i];
-    const time = typeof date === "string" ? localDateTimeTextMsOrNaN(date) : Number.NaN;
-    times[i] = time;
-    if (!Number.isNaN(time)) days[i] = readingDay(time);
-  }
-  return { times, days };
-}
-
-function localDateTimeTextMsOrNaN(date: string): number {
-  try {
-    return localDateTimeTextMs(date);
-  } catch {
-    return Number.NaN;
-  }
-}
-
 /** The place in the earlier list of the reading now at `index`, -1 for a new one. */
 function earlierIndex(index: number, shift: number, change: ReadingsChange | undefined): number {
   if (!change) return index + shift;
@@ -239,7 +205,6 @@ function parsedReadings(counter: DailyConsumptionCounter, args: ComputeDailyCons
   const change = args.readingsChange;
   const entries = counter.entries.entries;
   const n = entries.length;
-  const known = args.readingMoments?.times.length === n ? args.readingMoments : undefined;
   const texts: (string | undefined)[] = new Array(n);
   const { times, days, values, sorted: order } = readingColumns(n, n);
   const shift = previous ? previous.texts.length - n : 0;
@@ -253,9 +218,6 @@ function parsedReadings(counter: DailyConsumptionCounter, args: ComputeDailyCons
     if (previous && typeof text === "string" && k >= 0 && previous.texts[k] === text) {
       time = previous.times[k]!;
       days[i] = previous.days[k]!;
-    } else if (known && !Number.isNaN(known.times[i]!)) {
-      time = known.times[i]!;
-      days[i] = known.days[i]!;
     } else {
       time = readingTime(text);
       days[i] = readingDay(time);

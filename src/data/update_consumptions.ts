@@ -13,12 +13,7 @@ import { Operator } from "./consumption_series_range_entry";
 import type { ConsumptionWorkerState } from "./consumption_worker_state";
 import { withParsedDates } from "./contract_dates";
 import { CounterKeyedMap } from "./counter_keyed_map";
-import {
-  _computeDailyConsumption,
-  type ReadingMoments,
-  type ReadingsChange,
-  valueFactorOf,
-} from "./daily_consumption";
+import { _computeDailyConsumption, type ReadingsChange, valueFactorOf } from "./daily_consumption";
 import { _contractsFor } from "./daily_cost_parts";
 import { _addEstimatedConsumptionToSeries, type EstimationCounter } from "./estimation";
 import { firstDifferingDay, joinedColumns, type SeriesColumns } from "./series_columns";
@@ -76,8 +71,6 @@ export interface UpdateConsumptionsArgs<
   readonly readingsVersion?: number;
   /** Per counter uuid, where its readings changed since they last reached the worker, when known. */
   readonly readingsChanges?: ReadonlyMap<string, ReadingsChange>;
-  /** Per counter uuid, its readings' moments and days as parsed before, when known. */
-  readonly readingMoments?: ReadonlyMap<string, ReadingMoments>;
 }
 
 export interface UpdateConsumptionsResult {
@@ -114,7 +107,6 @@ function counterSeries(
   state: ConsumptionWorkerState,
   readingsVersion: number | undefined,
   readingsChange: ReadingsChange | undefined,
-  readingMoments: ReadingMoments | undefined,
 ): ConsumptionSeries {
   const previous = state.walkSeriesOf(counter.uuid);
   const record = state.walkOf(counter.uuid);
@@ -130,7 +122,6 @@ function counterSeries(
     handOver: record === undefined || previous?.columns.days.buffer !== record.columns.days.buffer,
     readingsVersion,
     readingsChange,
-    readingMoments,
   });
   const series = measuredAndEstimated(counter, contracts, daily, spare);
   state.keepWalk(counter.uuid, daily.record, series, previous?.columns);
@@ -285,14 +276,7 @@ export function _updateConsumptions(
     // The group's record is the current one; it replaces an older key record of the same counter.
     working.set(
       counter,
-      counterSeries(
-        counter,
-        contracts,
-        state,
-        args.readingsVersion,
-        args.readingsChanges?.get(counter.uuid),
-        args.readingMoments?.get(counter.uuid),
-      ),
+      counterSeries(counter, contracts, state, args.readingsVersion, args.readingsChanges?.get(counter.uuid)),
     );
     touched.add(counter.uuid);
     computedTypes.add(type);
