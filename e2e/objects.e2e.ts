@@ -9,9 +9,20 @@ beforeAll(async () => {
 });
 afterAll(async () => browser?.close());
 
-/** A context past the consent screen, on the Object tab. */
-async function objectTab(locale = "en-US"): Promise<{ context: BrowserContext; page: Page }> {
+/**
+ * A context past the consent screen, on the Object tab. With `appHostDown` every request to the app host is
+ * refused from the start, whatever another file's fake host on its port would answer.
+ */
+async function objectTab(
+  locale = "en-US",
+  { appHostDown = false } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await newPhoneContext(browser, { locale });
+  if (appHostDown) {
+    await context.route(`${fakeAppHostBuildSettings.VITE_APP_HOST}/**`, (route) =>
+      route.abort("connectionrefused"),
+    );
+  }
   const page = await context.newPage();
   await page.goto("/");
   await page.getByRole("button", { name: /^(Continue|Fortsetzen)$/ }).click();
@@ -246,11 +257,7 @@ describe("object location (German UI)", () => {
   });
 
   it("suggests from the bundled list while the app host is down", async () => {
-    const { context, page } = await objectTab("de-DE");
-    // Refused here rather than by nobody listening: another file may hold the fake host's port meanwhile.
-    await context.route(`${fakeAppHostBuildSettings.VITE_APP_HOST}/**`, (route) =>
-      route.abort("connectionrefused"),
-    );
+    const { context, page } = await objectTab("de-DE", { appHostDown: true });
     const location = page.getByTestId("object-location");
     await location.getByTestId("utility-field").fill("birken");
     const suggestions = location.getByTestId("utility-suggestions");
