@@ -20,7 +20,7 @@ import { heavyObject, yearsObject } from "./synthetic_objects";
 // Run with `npm run bench:browser`; BENCH_ONLY=sizes,cold,scroll,statistics (any of them; scroll-1x or scroll-4x
 // for one CPU rate) runs only those parts, BENCH_RUNS=n takes the median of n runs in place of five, and
 // BENCH_TRACE=<folder> writes Chromium performance traces there: of the heavy object's first cold start at 4x CPU
-// and of the first 4x scroll.
+// and of the first 4x scroll. BENCH_DIST=<folder> measures that earlier build as it is instead of building.
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const only = process.env.BENCH_ONLY?.split(",").map((part) => part.trim());
@@ -28,17 +28,20 @@ const wanted = (part: "sizes" | "cold" | "scroll" | "scroll-1x" | "scroll-4x" | 
   only === undefined || only.includes(part);
 const traceFolder = process.env.BENCH_TRACE;
 if (traceFolder !== undefined) mkdirSync(traceFolder, { recursive: true });
-const dist = "dist";
+/** A folder of an earlier build to measure as it is, for comparing builds; by default the app is built first. */
+const dist = process.env.BENCH_DIST ?? "dist";
 const listUuid = "bench-long-list";
 
 type Records = [string, unknown][];
 
 // ---- build and serve
 
-execFileSync("npx", ["vite", "build", "--logLevel", "warn"], {
-  stdio: "inherit",
-  env: { ...process.env, NODE_ENV: "production" },
-});
+if (process.env.BENCH_DIST === undefined) {
+  execFileSync("npx", ["vite", "build", "--logLevel", "warn"], {
+    stdio: "inherit",
+    env: { ...process.env, NODE_ENV: "production" },
+  });
+}
 const chromiumPath = findChromium();
 if (!chromiumPath) throw new Error(missingChromiumMessage);
 const { url, server } = await startStaticServer(dist);
@@ -153,29 +156,32 @@ async function coldStart(records: Records, rate: number, tracePath?: string): Pr
     });
   }
   await page.addInitScript(() => {
-    const found = () => document.querySelector('[data-testid^="counter-card-"]') !== null;
+    // The first card is marked as it enters the page, before its frame is painted; the paint timing of a
+    // marked element is the moment its frame was presented.
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const paint = entry as PerformanceEntry & { identifier?: string; renderTime?: number };
+        if (paint.identifier === "first-card")
+          console.debug(`first card painted ${paint.renderTime ?? paint.startTime}`);
+      }
+    }).observe({ type: "element", buffered: true });
     const watch = new MutationObserver(() => {
-      if (!found()) return;
+      const card = document.querySelector('[data-testid^="counter-card-"]');
+      if (card === null) return;
       watch.disconnect();
-      // The frame's callbacks run before its paint; a task queued from them runs after it.
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          (window as { firstCardPainted?: number }).firstCardPainted = performance.now();
-        };
-        channel.port2.postMessage(null);
-      });
+      for (const element of [card, ...card.querySelectorAll("*")])
+        element.setAttribute("elementtiming", "first-card");
     });
     watch.observe(document, { childList: true, subtree: true });
   });
-  await page.goto("/");
-  const handle = await page.waitForFunction(
-    () => (window as { firstCardPainted?: number }).firstCardPainted,
-    {
-      timeout: 60_000,
-    },
-  );
-  const time = (await handle.jsonValue()) as number;
+  // Only console messages reach the bench: a polled function would run the driver's own script in the page,
+  // on the thread the start needs.
+  const painted = page.waitForEvent("console", {
+    predicate: (message) => message.text().startsWith("first card painted "),
+    timeout: 60_000,
+  });
+  await page.goto("/", { waitUntil: "commit" });
+  const time = Number((await painted).text().slice("first card painted ".length));
   if (tracePath !== undefined) await browser.stopTracing();
   await context.close();
   return time;
