@@ -89,10 +89,10 @@ export function digits(text: string, from: number, count: number): number {
 }
 
 /**
- * The fields of a valid text in the stored form ("2024-03-31T02:30:00.000", microseconds optional); none for
- * any other text.
+ * Whether the text is a valid date-time in the stored form ("2024-03-31T02:30:00.000", microseconds
+ * optional). Builds nothing: loading a document runs it for every reading.
  */
-function storedFormFields(text: string): LocalDateTimeFields | undefined {
+function isStoredForm(text: string): boolean {
   if (
     (text.length !== 23 && text.length !== 26) ||
     text.charCodeAt(4) !== 45 ||
@@ -102,32 +102,44 @@ function storedFormFields(text: string): LocalDateTimeFields | undefined {
     text.charCodeAt(16) !== 58 ||
     text.charCodeAt(19) !== 46
   )
-    return undefined;
+    return false;
   const year = digits(text, 0, 4);
   const month = digits(text, 5, 2);
   const day = digits(text, 8, 2);
   const hour = digits(text, 11, 2);
   const minute = digits(text, 14, 2);
   const second = digits(text, 17, 2);
-  const millisecond = digits(text, 20, 3);
-  const microsecond = text.length === 26 ? digits(text, 23, 3) : 0;
-  if (
-    year < 0 ||
-    month < 1 ||
-    month > 12 ||
-    day < 1 ||
-    day > daysInMonth(year, month) ||
-    hour < 0 ||
-    hour > 23 ||
-    minute < 0 ||
-    minute > 59 ||
-    second < 0 ||
-    second > 59 ||
-    millisecond < 0 ||
-    microsecond < 0
-  )
-    return undefined;
-  return { year, month, day, hour, minute, second, millisecond, microsecond, isUtc: false };
+  return (
+    year >= 0 &&
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysInMonth(year, month) &&
+    hour >= 0 &&
+    hour <= 23 &&
+    minute >= 0 &&
+    minute <= 59 &&
+    second >= 0 &&
+    second <= 59 &&
+    digits(text, 20, 3) >= 0 &&
+    (text.length === 23 || digits(text, 23, 3) >= 0)
+  );
+}
+
+/** The fields of a valid text in the stored form; none for any other text. */
+function storedFormFields(text: string): LocalDateTimeFields | undefined {
+  if (!isStoredForm(text)) return undefined;
+  return {
+    year: digits(text, 0, 4),
+    month: digits(text, 5, 2),
+    day: digits(text, 8, 2),
+    hour: digits(text, 11, 2),
+    minute: digits(text, 14, 2),
+    second: digits(text, 17, 2),
+    millisecond: digits(text, 20, 3),
+    microsecond: text.length === 26 ? digits(text, 23, 3) : 0,
+    isUtc: false,
+  };
 }
 
 /** The fields of a date-time text; throws `DateTimeFormatException` for anything else. */
@@ -205,7 +217,7 @@ export function dateOfFields(fields: LocalDateTimeFields): Date {
  * says nothing; `parseLocalDateTime` decides then.
  */
 export function isStoredLocalDateTimeText(text: string): boolean {
-  return storedFormFields(text) !== undefined;
+  return isStoredForm(text);
 }
 
 /** Strict ISO-8601 parse; a text without zone is local time. Throws `DateTimeFormatException`. */

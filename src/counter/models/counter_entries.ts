@@ -223,9 +223,14 @@ export class CounterEntries {
   /** Reads stored readings in their stored order (sorting waits for the first change). */
   static fromJson(value: unknown): CounterEntries {
     const json = JsonReader.of(value, record);
-    const entries = (json.array("entries") ?? []).map((entry, index) =>
-      CounterEntry.fromJson(entry, `${record} "entries"[${index}]`),
-    );
+    const list = json.array("entries") ?? [];
+    const entries: CounterEntry[] = [];
+    for (let index = 0; index < list.length; index++) {
+      const entry = list[index];
+      entries.push(
+        CounterEntry.fromPlainJson(entry) ?? CounterEntry.fromJson(entry, `${record} "entries"[${index}]`),
+      );
+    }
     return new CounterEntries({
       entries,
       entryValueFactor: json.numberOr("entryValueFactor", 1.0),

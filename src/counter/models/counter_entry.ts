@@ -1,5 +1,9 @@
-import { JsonReader, jsonOptionalNumber } from "../../common/json_codec";
-import { DateTimeFormatException, parseLocalDateTime } from "../../common/local_date_time";
+import { isJsonObject, type JsonObject, JsonReader, jsonOptionalNumber } from "../../common/json_codec";
+import {
+  DateTimeFormatException,
+  isStoredLocalDateTimeText,
+  parseLocalDateTime,
+} from "../../common/local_date_time";
 import { orderedJsonObject } from "../../common/ordered_json";
 
 const record = "CounterEntry";
@@ -96,6 +100,34 @@ export class CounterEntry {
 
   /** Reads a stored reading; a date text must be a date-time and is kept as read. */
   static fromJson(value: unknown, where = record): CounterEntry {
+    return CounterEntry.fromPlainJson(value) ?? CounterEntry.fromCheckedJson(value, where);
+  }
+
+  /**
+   * A stored reading as the app writes it, read without a reader: the same values `fromJson` reads. None when
+   * anything needs `fromJson`'s own checks (a date in another form, a wrong type, a non-finite number), which
+   * then accept or refuse it with their texts. Loading a document reads every reading this way first.
+   */
+  static fromPlainJson(value: unknown): CounterEntry | undefined {
+    if (!isJsonObject(value)) return undefined;
+    // None of these keys is a property of Object.prototype, so plain reads see own keys only.
+    const date = value.date ?? undefined;
+    if (date !== undefined && (typeof date !== "string" || !isStoredLocalDateTimeText(date)))
+      return undefined;
+    const number = value.value ?? undefined;
+    if (number !== undefined && (typeof number !== "number" || !Number.isFinite(number))) return undefined;
+    const activities = plainTexts(value.activities);
+    if (activities === undefined) return undefined;
+    const comment = value.comment ?? undefined;
+    if (comment !== undefined && typeof comment !== "string") return undefined;
+    const localImageFileName = value.localImageFileName ?? undefined;
+    if (localImageFileName !== undefined && typeof localImageFileName !== "string") return undefined;
+    const submitted = value.submitted ?? undefined;
+    if (submitted !== undefined && typeof submitted !== "boolean") return undefined;
+    return new CounterEntry({ date, value: number, activities, comment, localImageFileName, submitted });
+  }
+
+  private static fromCheckedJson(value: unknown, where: string): CounterEntry {
     const json = JsonReader.of(value, where);
     return new CounterEntry({
       date: json.dateText("date"),
@@ -110,4 +142,17 @@ export class CounterEntry {
   toString(): string {
     return `CounterEntry(date: ${this.date ?? null}, value: ${this.value ?? null})`;
   }
+}
+
+/** An object of texts as a map in its own key order (absent or null gives an empty map); none for anything else. */
+function plainTexts(value: unknown): Map<string, string> | undefined {
+  const map = new Map<string, string>();
+  if (value === undefined || value === null) return map;
+  if (!isJsonObject(value)) return undefined;
+  for (const key of Object.keys(value)) {
+    const text = (value as JsonObject)[key];
+    if (typeof text !== "string") return undefined;
+    map.set(key, text);
+  }
+  return map;
 }
