@@ -88,41 +88,31 @@ export function digits(text: string, from: number, count: number): number {
   return value;
 }
 
+// The stored form's characters: digits apart from the separators, three more digits for microseconds.
+const storedShape = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(?:\d{3})?$/;
+
+/** The number of the two digits from `at` of a text known to hold digits there. */
+function twoDigits(text: string, at: number): number {
+  return text.charCodeAt(at) * 10 + text.charCodeAt(at + 1) - 528;
+}
+
 /**
  * Whether the text is a valid date-time in the stored form ("2024-03-31T02:30:00.000", microseconds
  * optional). Builds nothing: loading a document runs it for every reading.
  */
 function isStoredForm(text: string): boolean {
-  if (
-    (text.length !== 23 && text.length !== 26) ||
-    text.charCodeAt(4) !== 45 ||
-    text.charCodeAt(7) !== 45 ||
-    text.charCodeAt(10) !== 84 ||
-    text.charCodeAt(13) !== 58 ||
-    text.charCodeAt(16) !== 58 ||
-    text.charCodeAt(19) !== 46
-  )
-    return false;
-  const year = digits(text, 0, 4);
-  const month = digits(text, 5, 2);
-  const day = digits(text, 8, 2);
-  const hour = digits(text, 11, 2);
-  const minute = digits(text, 14, 2);
-  const second = digits(text, 17, 2);
+  if (!storedShape.test(text)) return false;
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
   return (
-    year >= 0 &&
     month >= 1 &&
     month <= 12 &&
     day >= 1 &&
-    day <= daysInMonth(year, month) &&
-    hour >= 0 &&
-    hour <= 23 &&
-    minute >= 0 &&
-    minute <= 59 &&
-    second >= 0 &&
-    second <= 59 &&
-    digits(text, 20, 3) >= 0 &&
-    (text.length === 23 || digits(text, 23, 3) >= 0)
+    (day <= 28 || day <= daysInMonth(twoDigits(text, 0) * 100 + twoDigits(text, 2), month)) &&
+    twoDigits(text, 11) <= 23 &&
+    // Minutes and seconds below 60: a tens digit of at most 5.
+    text.charCodeAt(14) <= 0x35 &&
+    text.charCodeAt(17) <= 0x35
   );
 }
 

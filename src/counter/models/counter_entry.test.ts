@@ -95,6 +95,17 @@ describe("reading a stored reading", () => {
       expect(fields(read(reading, ordered)), `ordered: ${ordered}`).toEqual(expected);
   });
 
+  it("gives each reading without activities a map of its own", () => {
+    const entries = CounterEntries.fromJson(parseOrderedJson(`{"entries":[${first},${first},{}]}`));
+    entries.at(0)!.activities.set("a", "A");
+    expect(entries.entries.map((entry) => JSON.stringify(entry.toJson().activities))).toEqual([
+      '{"a":"A"}',
+      "{}",
+      "{}",
+    ]);
+    expect([...entries.at(1)!.activities]).toEqual([]);
+  });
+
   it("keeps activity ids that look like indices in their stored order", () => {
     expect([...read('{"activities":{"2":"b","1":"a","x":"c"}}', false)!.activities.keys()]).toEqual([
       "2",

@@ -35,8 +35,6 @@ export class CounterEntry {
   date: string | undefined;
   /** The meter value; m³ counters hold litres. */
   value: number | undefined;
-  /** Activity id to the uuid of the activity definition whose history holds it. */
-  activities: Map<string, string>;
   comment: string | undefined;
   /** The photo's path relative to the photo directory. */
   localImageFileName: string | undefined;
@@ -46,10 +44,25 @@ export class CounterEntry {
   constructor(init: CounterEntryInit = {}) {
     this.date = init.date;
     this.value = init.value;
-    this.activities = init.activities ?? new Map();
+    this.#activities = init.activities;
     this.comment = init.comment;
     this.localImageFileName = init.localImageFileName;
     this.submitted = init.submitted;
+  }
+
+  #activities: Map<string, string> | undefined;
+
+  /**
+   * Activity id to the uuid of the activity definition whose history holds it. Most readings have none, so
+   * the map of a reading read or made without one is made at first use.
+   */
+  get activities(): Map<string, string> {
+    this.#activities ??= new Map();
+    return this.#activities;
+  }
+
+  set activities(activities: Map<string, string>) {
+    this.#activities = activities;
   }
 
   /** The date text last parsed and its instant: lists and the engine's input ask for it again and again. */
@@ -79,7 +92,7 @@ export class CounterEntry {
     return new CounterEntry({
       date: this.date,
       value: options.value ?? this.value,
-      activities: new Map(this.activities),
+      activities: new Map(this.#activities),
       comment: options.comment ?? this.comment,
       localImageFileName,
       submitted: this.submitted,
@@ -90,7 +103,7 @@ export class CounterEntry {
     const json: CounterEntryJson = {
       date: this.date ?? null,
       value: jsonOptionalNumber(this.value, record, "value"),
-      activities: orderedJsonObject(this.activities),
+      activities: orderedJsonObject(this.#activities ?? []),
     };
     if (this.comment !== undefined) json.comment = this.comment;
     if (this.localImageFileName !== undefined) json.localImageFileName = this.localImageFileName;
@@ -117,7 +130,7 @@ export class CounterEntry {
     const number = value.value ?? undefined;
     if (number !== undefined && (typeof number !== "number" || !Number.isFinite(number))) return undefined;
     const activities = plainTexts(value.activities);
-    if (activities === undefined) return undefined;
+    if (activities === false) return undefined;
     const comment = value.comment ?? undefined;
     if (comment !== undefined && typeof comment !== "string") return undefined;
     const localImageFileName = value.localImageFileName ?? undefined;
@@ -144,14 +157,19 @@ export class CounterEntry {
   }
 }
 
-/** An object of texts as a map in its own key order (absent or null gives an empty map); none for anything else. */
-function plainTexts(value: unknown): Map<string, string> | undefined {
+/**
+ * An object of texts as a map in its own key order; none for an absent, null or empty object, false for
+ * anything else.
+ */
+function plainTexts(value: unknown): Map<string, string> | undefined | false {
+  if (value === undefined || value === null) return undefined;
+  if (!isJsonObject(value)) return false;
+  const keys = Object.keys(value);
+  if (keys.length === 0) return undefined;
   const map = new Map<string, string>();
-  if (value === undefined || value === null) return map;
-  if (!isJsonObject(value)) return undefined;
-  for (const key of Object.keys(value)) {
+  for (const key of keys) {
     const text = (value as JsonObject)[key];
-    if (typeof text !== "string") return undefined;
+    if (typeof text !== "string") return false;
     map.set(key, text);
   }
   return map;
