@@ -1,9 +1,10 @@
 import Add from "@mui/icons-material/Add";
-import { Box, Button, IconButton, Typography } from "@mui/material";
+import { Button, IconButton, Typography } from "@mui/material";
 import { type ReactNode, startTransition, useEffect, useState } from "react";
 import { Log } from "../common/log";
 import { getString } from "../common/shared_preferences_mixin";
 import { afterNextPaint } from "../common/ui/after_paint";
+import { frameClasses } from "../common/ui/frame_styles";
 import { ResponsiveColumn } from "../common/ui/responsive_column";
 import { columnUnit } from "../common/ui/responsive_column_layout";
 import type { CounterType } from "../enums/counter_type_enum";
@@ -118,12 +119,12 @@ export function CountersView({ counterTypes, room }: CountersViewProps) {
   const groups = groupCounters(object, { counterTypes, room });
   if (groups === undefined) {
     return (
-      <Box data-testid="counters-view" data-empty>
+      <div data-testid="counters-view" data-empty>
         <SectionTitle room={room} text={room === undefined ? Strings.counters : room.title} />
         <Typography align="justify" sx={{ px: 2, width: "100%", boxSizing: "border-box" }}>
           {Strings.messageNoCounters}
         </Typography>
-      </Box>
+      </div>
     );
   }
 
@@ -140,7 +141,7 @@ export function CountersView({ counterTypes, room }: CountersViewProps) {
   const anyBuilt = (built: readonly ReactNode[]) => built.some((node) => node !== null);
 
   return (
-    <Box data-testid="counters-view" sx={{ display: "flex", flexDirection: "column", pt: 2 }}>
+    <div data-testid="counters-view" className={frameClasses.countersView}>
       {withoutRoom.length > 0 && (
         <ResponsiveColumn
           spacing={0}
@@ -153,20 +154,16 @@ export function CountersView({ counterTypes, room }: CountersViewProps) {
       )}
       {rooms.map(({ group, cards: built }) =>
         anyBuilt(built) ? (
-          <Box
-            key={group.room.roomId}
-            component="section"
-            data-testid={`counters-room-group-${group.room.roomId}`}
-          >
+          <section key={group.room.roomId} data-testid={`counters-room-group-${group.room.roomId}`}>
             <SectionTitle room={group.room} text={room === undefined ? group.room.title : Strings.counters} />
             <ResponsiveColumn spacing={16} padding={columnPadding} ignoreBreakpoint>
               {built}
             </ResponsiveColumn>
-          </Box>
+          </section>
         ) : null,
       )}
       {anyBuilt(inactive.map(({ card: built }) => built)) && (
-        <Box component="section" data-testid="counters-outdated">
+        <section data-testid="counters-outdated">
           <TitleView title={Strings.outdatedCounters} padding="16px" titleComponent="h2" />
           {inactive.map(({ counter, card: built }) =>
             built === null ? null : (
@@ -175,9 +172,9 @@ export function CountersView({ counterTypes, room }: CountersViewProps) {
               </ResponsiveColumn>
             ),
           )}
-        </Box>
+        </section>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -209,7 +206,10 @@ function ParsingErrorMessage({ message }: { message: string }) {
   const ports = useAppPorts();
   const provider = useModel(ObjectProvider);
   return (
-    <Box data-testid="counters-parsing-error" sx={{ display: "flex", flexDirection: "column", px: 2 }}>
+    <div
+      data-testid="counters-parsing-error"
+      style={{ display: "flex", flexDirection: "column", padding: "0 16px" }}
+    >
       <TitleView title={Strings.parsingObjectError} titleComponent="h2" />
       <Typography align="justify" sx={{ width: "100%" }}>
         {message}
@@ -226,6 +226,6 @@ function ParsingErrorMessage({ message }: { message: string }) {
       >
         Objekt-Daten teilen
       </Button>
-    </Box>
+    </div>
   );
 }

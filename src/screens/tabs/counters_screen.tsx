@@ -1,6 +1,6 @@
 import Add from "@mui/icons-material/Add";
 import NotificationsOutlined from "@mui/icons-material/NotificationsOutlined";
-import { Box, useTheme } from "@mui/material";
+import { useTheme } from "@mui/material";
 import { useEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import { clock } from "../../common/clock";
@@ -50,7 +50,7 @@ function ReminderBell({ service }: { service: ReadingReminderService }) {
   const count = service.outdatedCounters(clock.now()).length;
   if (count === 0) return null;
   return (
-    <Box sx={{ position: "relative", display: "flex" }} data-testid="reminder-bell">
+    <div style={{ position: "relative", display: "flex" }} data-testid="reminder-bell">
       <AppBarAction
         icon={<NotificationsOutlined />}
         size={26}
@@ -58,19 +58,20 @@ function ReminderBell({ service }: { service: ReadingReminderService }) {
         data-testid="reminder-bell-action"
         onTap={() => void navigate(Routes.notifications)}
       />
-      <Box
+      <div
         aria-hidden
         data-testid="reminder-bell-badge"
-        sx={{
+        style={{
           position: "absolute",
           top: 16,
           right: 8,
           minWidth: 12,
           minHeight: 12,
-          px: "2px",
+          paddingLeft: 2,
+          paddingRight: 2,
           boxSizing: "border-box",
           borderRadius: "6px",
-          bgcolor: "#F44336",
+          backgroundColor: "#F44336",
           color: "#FFFFFF",
           fontSize: 8,
           lineHeight: "12px",
@@ -79,8 +80,8 @@ function ReminderBell({ service }: { service: ReadingReminderService }) {
         }}
       >
         {count}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
