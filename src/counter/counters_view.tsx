@@ -29,6 +29,8 @@ export interface CountersViewProps {
   counterTypes?: readonly CounterType[];
   /** Only this room's counters, under the heading `Strings.counters`. */
   room?: Room;
+  /** How far down the window the view starts at least (the screen's bar above it); 0 when absent. */
+  top?: number;
 }
 
 const columnPadding = { left: 16, right: 16 };
@@ -37,15 +39,15 @@ const columnPadding = { left: 16, right: 16 };
 const typicalCardHeight = 150;
 
 /**
- * How many cards to build: first those the window shows as a rule, and once that frame is painted all, so
- * that the first cards appear without waiting for the ones below them.
+ * How many cards to build: first those the window below `top` shows as a rule, and once that frame is painted
+ * all, so that the first cards appear without waiting for the ones below them.
  */
-function useCardLimit(): number {
+function useCardLimit(top: number): number {
   const [limit, setLimit] = useState(() =>
     typeof window === "undefined"
       ? Number.POSITIVE_INFINITY
       : Math.max(1, Math.floor(window.innerWidth / columnUnit)) *
-        Math.ceil(window.innerHeight / typicalCardHeight),
+        Math.max(1, Math.ceil((window.innerHeight - top) / typicalCardHeight)),
   );
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first paint
   useEffect(() => {
@@ -87,13 +89,13 @@ function SectionTitle({ room, text }: { room: Room | undefined; text: string }) 
  * object's room order, and the counters no longer in use at the end, one per row. Keeps the reading reminders
  * current with every build, and shows the stored object's text for sharing when it could not be read.
  */
-export function CountersView({ counterTypes, room }: CountersViewProps) {
+export function CountersView({ counterTypes, room, top = 0 }: CountersViewProps) {
   useUiLanguage();
   const ports = useAppPorts();
   const provider = useModel(ObjectProvider);
   const consumptions = useConsumptionProvider();
   const object = provider.selectedObject;
-  const cardLimit = useCardLimit();
+  const cardLimit = useCardLimit(top);
 
   // Every build: the reminders follow the counters shown, and the review is asked for once.
   useEffect(() => {

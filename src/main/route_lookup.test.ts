@@ -1,4 +1,4 @@
-import { matchRoutes, type NonIndexRouteObject } from "react-router";
+import { matchRoutes, type NonIndexRouteObject, type RouteObject } from "react-router";
 import { describe, expect, it } from "vitest";
 import { routeLookup } from "./route_lookup";
 
@@ -15,10 +15,10 @@ const layout: NonIndexRouteObject = {
     { id: "rest", path: "*" },
   ],
 };
-const whole = [layout];
+const whole: RouteObject[] = [layout];
 const lookup = routeLookup(layout);
 
-const matched = (routes: typeof whole, pathname: string) =>
+const matched = (routes: RouteObject[], pathname: string) =>
   matchRoutes(routes, pathname)?.map(({ route, pathname, pathnameBase, params }) => ({
     id: route.id,
     pathname,

@@ -57,7 +57,10 @@ function cardRules(theme: Theme) {
     [`.${c.spacer}`]: { height: 8 },
     [`.${c.body}`]: { paddingLeft: 40 },
     // Two classes: the toolkit's own rules of the button come later in the page.
-    [`.MuiIconButton-root.${c.deleteButton}`]: { alignSelf: "flex-start", color: theme.palette.text.secondary },
+    [`.MuiIconButton-root.${c.deleteButton}`]: {
+      alignSelf: "flex-start",
+      color: theme.palette.text.secondary,
+    },
     [`.${c.counterLink}`]: { marginBottom: 16, borderRadius: 12, outlineOffset: 2, cursor: "pointer" },
     [`.${c.counterContent}`]: { width: "100%", marginTop: -4 },
     [`.${c.counterGrid}`]: {

@@ -21,9 +21,14 @@ import { ObjectProvider } from "../../object/object_provider";
 import { useObjectPickerTitle } from "../../object/select_object_sheet";
 import { AppBarAction } from "../../screen_kit/app_bar_action";
 import { BackgroundImage } from "../../screen_kit/background_image";
+import { appBarMetrics } from "../../screen_kit/sliver_app_bar_metrics";
 import { SliverScaffold } from "../../screen_kit/sliver_scaffold";
+import { currentTextScale } from "../../screen_kit/text_scale";
 import { AppBarExpandedModeSetting } from "../../settings/ui_mode/app_bar_expanded_mode_setting";
 import { useUiLanguage } from "../../settings/ui_mode/language_mode_handler";
+
+/** The app bar's height when expanded without a picture. */
+const expandedHeight = 120;
 
 /** The picture behind the expanded app bar when the object has none of its own. */
 export const defaultCountersBackground = "images/counters-background.svg";
@@ -114,13 +119,21 @@ export function CountersScreen() {
   const arrowColor = expandedMode ? "#FFFFFF" : theme.palette.text.primary;
   const { sheet, titleIcon, onTitleTap } = useObjectPickerTitle(arrowColor);
   const hasCounters = (object?.counters.length ?? 0) > 0;
+  // The list starts below the expanded bar.
+  const listTop = appBarMetrics({
+    expandedHeight,
+    hasBackgroundImage: expandedMode,
+    textScale: currentTextScale(),
+    statusBarHeight: 0,
+    bottomHeight: 0,
+  }).expanded;
 
   const content = (index: number) => {
     // The update notice, the in-app message and the feature notice take the first three places once they exist.
     if (index === 1) return <InAppMessageSlot key="message" />;
     if (index === 2) return <FeatureVotingSlot key="features" />;
     if (index < 3) return null;
-    return <CountersView key="counters" />;
+    return <CountersView key="counters" top={listTop} />;
   };
 
   return (
@@ -133,7 +146,7 @@ export function CountersScreen() {
         backgroundImage={
           expandedMode ? <BackgroundImage path={backgroundPath ?? defaultCountersBackground} /> : undefined
         }
-        expandedHeight={120}
+        expandedHeight={expandedHeight}
         showGradient
         actions={[
           <AppBarAction
