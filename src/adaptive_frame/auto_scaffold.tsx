@@ -1,5 +1,5 @@
 import Menu from "@mui/icons-material/Menu";
-import { BottomNavigation, BottomNavigationAction, IconButton, Paper } from "@mui/material";
+import { ButtonBase, IconButton, Paper } from "@mui/material";
 import { lazy, type ReactNode, Suspense, useState } from "react";
 import { frameClasses } from "../common/ui/frame_styles";
 import { LazyDrawer } from "../common/ui/lazy_when_open";
@@ -78,25 +78,26 @@ export function AutoScaffold({ items, selectedIndex, onItemSelected, title }: Au
       >
         <Page items={items} selectedIndex={selectedIndex} />
         <Paper component="nav" elevation={8} square className={frameClasses.bottomBar}>
-          <BottomNavigation
-            showLabels
-            value={selectedIndex}
-            onChange={(_event, index: number) => onItemSelected(index)}
-            data-testid="bottom-navigation-bar"
-          >
-            {items.map((item, i) => (
-              <BottomNavigationAction
-                // biome-ignore lint/suspicious/noArrayIndexKey: destinations are positional
-                key={i}
-                value={i}
-                label={item.label}
-                icon={item.icon}
-                aria-current={i === selectedIndex ? "page" : undefined}
-                data-testid={`bottom-navigation-item-${i}`}
-                className={frameClasses.bottomBarItem}
-              />
-            ))}
-          </BottomNavigation>
+          <div className={frameClasses.bottomBarRow} data-testid="bottom-navigation-bar">
+            {items.map((item, i) => {
+              const selected = i === selectedIndex;
+              const state = selected ? ` ${frameClasses.bottomBarSelected}` : "";
+              return (
+                <ButtonBase
+                  // biome-ignore lint/suspicious/noArrayIndexKey: destinations are positional
+                  key={i}
+                  focusRipple
+                  className={frameClasses.bottomBarItem + state}
+                  aria-current={selected ? "page" : undefined}
+                  data-testid={`bottom-navigation-item-${i}`}
+                  onClick={() => onItemSelected(i)}
+                >
+                  {item.icon}
+                  <span className={frameClasses.bottomBarLabel + state}>{item.label}</span>
+                </ButtonBase>
+              );
+            })}
+          </div>
         </Paper>
       </div>
     );
