@@ -1,6 +1,7 @@
 import Menu from "@mui/icons-material/Menu";
-import { BottomNavigation, BottomNavigationAction, Box, IconButton, Paper } from "@mui/material";
+import { ButtonBase, IconButton, Paper } from "@mui/material";
 import { lazy, type ReactNode, Suspense, useState } from "react";
+import { frameClasses } from "../common/ui/frame_styles";
 import { LazyDrawer } from "../common/ui/lazy_when_open";
 import type { NavigationItem } from "./navigation_item";
 import { useIsNarrow } from "./use_screen_width";
@@ -30,22 +31,11 @@ export function bottomBarFits(count: number): boolean {
 function Page({ items, selectedIndex }: Pick<AutoScaffoldProps, "items" | "selectedIndex">) {
   return (
     // Not a landmark itself: the screen in it has its banner and its main part.
-    <Box
-      data-testid="adaptive-frame-page"
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        minHeight: 0,
-        height: "100%",
-        overflow: "hidden",
-        position: "relative",
-      }}
-    >
-      {/* A screen sized to the viewport fits into what the bar or the drawer leave of it. */}
-      <Box key={selectedIndex} sx={{ height: "100%", "& > *": { maxHeight: "100%" } }}>
+    <div data-testid="adaptive-frame-page" className={frameClasses.framePage}>
+      <div key={selectedIndex} className={frameClasses.framePageScreen}>
         {items[selectedIndex]?.screen}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -56,22 +46,15 @@ function Page({ items, selectedIndex }: Pick<AutoScaffoldProps, "items" | "selec
 export function AutoScaffold({ items, selectedIndex, onItemSelected, title }: AutoScaffoldProps) {
   const narrow = useIsNarrow();
   const fits = bottomBarFits(items.length);
-  const frame = { display: "flex", width: "100%", height: "100dvh", overflow: "hidden" } as const;
 
   if (!narrow) {
     return (
-      <Box data-testid="adaptive-frame" data-layout="drawer" sx={{ ...frame, flexDirection: "row" }}>
-        <Box
-          component="nav"
-          sx={{
-            flexShrink: 0,
-            height: "100%",
-            borderRight: 1,
-            borderColor: "divider",
-            boxShadow: 4,
-            zIndex: 1,
-          }}
-        >
+      <div
+        data-testid="adaptive-frame"
+        data-layout="drawer"
+        className={`${frameClasses.frame} ${frameClasses.frameRow}`}
+      >
+        <nav className={frameClasses.frameDrawer}>
           <Suspense fallback={null}>
             <CollapsibleDrawer
               title={title}
@@ -80,43 +63,43 @@ export function AutoScaffold({ items, selectedIndex, onItemSelected, title }: Au
               onItemSelected={onItemSelected}
             />
           </Suspense>
-        </Box>
+        </nav>
         <Page items={items} selectedIndex={selectedIndex} />
-      </Box>
+      </div>
     );
   }
 
   if (fits) {
     return (
-      <Box data-testid="adaptive-frame" data-layout="bottom-bar" sx={{ ...frame, flexDirection: "column" }}>
+      <div
+        data-testid="adaptive-frame"
+        data-layout="bottom-bar"
+        className={`${frameClasses.frame} ${frameClasses.frameColumn}`}
+      >
         <Page items={items} selectedIndex={selectedIndex} />
-        <Paper
-          component="nav"
-          elevation={8}
-          square
-          sx={{ flexShrink: 0, pb: "env(safe-area-inset-bottom, 0px)" }}
-        >
-          <BottomNavigation
-            showLabels
-            value={selectedIndex}
-            onChange={(_event, index: number) => onItemSelected(index)}
-            data-testid="bottom-navigation-bar"
-          >
-            {items.map((item, i) => (
-              <BottomNavigationAction
-                // biome-ignore lint/suspicious/noArrayIndexKey: destinations are positional
-                key={i}
-                value={i}
-                label={item.label}
-                icon={item.icon}
-                aria-current={i === selectedIndex ? "page" : undefined}
-                data-testid={`bottom-navigation-item-${i}`}
-                sx={{ minWidth: 0, px: 0.5 }}
-              />
-            ))}
-          </BottomNavigation>
+        <Paper component="nav" elevation={8} square className={frameClasses.bottomBar}>
+          <div className={frameClasses.bottomBarRow} data-testid="bottom-navigation-bar">
+            {items.map((item, i) => {
+              const selected = i === selectedIndex;
+              const state = selected ? ` ${frameClasses.bottomBarSelected}` : "";
+              return (
+                <ButtonBase
+                  // biome-ignore lint/suspicious/noArrayIndexKey: destinations are positional
+                  key={i}
+                  focusRipple
+                  className={frameClasses.bottomBarItem + state}
+                  aria-current={selected ? "page" : undefined}
+                  data-testid={`bottom-navigation-item-${i}`}
+                  onClick={() => onItemSelected(i)}
+                >
+                  {item.icon}
+                  <span className={frameClasses.bottomBarLabel + state}>{item.label}</span>
+                </ButtonBase>
+              );
+            })}
+          </div>
         </Paper>
-      </Box>
+      </div>
     );
   }
 
@@ -134,18 +117,14 @@ function SlideInDrawerFrame({ items, selectedIndex, onItemSelected, title }: Aut
   const [open, setOpen] = useState(false);
   const close = () => setOpen(false);
   return (
-    <Box
-      data-testid="adaptive-frame"
-      data-layout="slide-in"
-      sx={{ display: "flex", width: "100%", height: "100dvh", overflow: "hidden" }}
-    >
+    <div data-testid="adaptive-frame" data-layout="slide-in" className={frameClasses.frame}>
       <Page items={items} selectedIndex={selectedIndex} />
       <IconButton
         aria-label="Menu"
         aria-haspopup="true"
         data-testid="adaptive-frame-menu"
         onClick={() => setOpen(true)}
-        sx={{ position: "fixed", left: 4, top: "calc(4px + env(safe-area-inset-top, 0px))", zIndex: 2 }}
+        className={frameClasses.frameMenu}
       >
         <Menu />
       </IconButton>
@@ -160,6 +139,6 @@ function SlideInDrawerFrame({ items, selectedIndex, onItemSelected, title }: Aut
           />
         </Suspense>
       </LazyDrawer>
-    </Box>
+    </div>
   );
 }

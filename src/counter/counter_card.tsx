@@ -1,4 +1,4 @@
-import { Box, Typography } from "@mui/material";
+import { Typography } from "@mui/material";
 import { grey } from "@mui/material/colors";
 import type { KeyboardEvent } from "react";
 import { useNavigate } from "react-router";
@@ -90,7 +90,7 @@ export function CounterCard({ counter, onDelete, deleteQuestion, object, onUpdat
         color={counterCardColor(counter)}
         leading={
           image === undefined ? (
-            <Box sx={{ width: 0, height: 0 }} />
+            <div style={{ width: 0, height: 0 }} />
           ) : (
             <CounterTypeIcon type={counter.counterType} height={image.height} colored />
           )
@@ -180,12 +180,12 @@ function VirtualCounterCardBody({ counter, object }: CounterCardBodyProps) {
   }
   const types = virtualCounterTypes(counter, object.counters);
   return (
-    <Box sx={{ display: "flex", gap: "4px", minHeight: 24 }} data-testid="counter-card-virtual-types">
+    <div style={{ display: "flex", gap: "4px", minHeight: 24 }} data-testid="counter-card-virtual-types">
       {types.map((type) => (
-        <Box key={type} sx={{ width: 24, display: "flex", justifyContent: "center" }}>
+        <div key={type} style={{ width: 24, display: "flex", justifyContent: "center" }}>
           <CounterTypeIcon type={type} height={24} />
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }

@@ -1,9 +1,10 @@
 import Add from "@mui/icons-material/Add";
-import { Box, Button, IconButton, Typography } from "@mui/material";
+import { Button, IconButton, Typography } from "@mui/material";
 import { type ReactNode, startTransition, useEffect, useState } from "react";
 import { Log } from "../common/log";
 import { getString } from "../common/shared_preferences_mixin";
 import { afterNextPaint } from "../common/ui/after_paint";
+import { frameClasses } from "../common/ui/frame_styles";
 import { ResponsiveColumn } from "../common/ui/responsive_column";
 import { columnUnit } from "../common/ui/responsive_column_layout";
 import type { CounterType } from "../enums/counter_type_enum";
@@ -28,6 +29,8 @@ export interface CountersViewProps {
   counterTypes?: readonly CounterType[];
   /** Only this room's counters, under the heading `Strings.counters`. */
   room?: Room;
+  /** How far down the window the view starts at least (the screen's bar above it); 0 when absent. */
+  top?: number;
 }
 
 const columnPadding = { left: 16, right: 16 };
@@ -36,15 +39,15 @@ const columnPadding = { left: 16, right: 16 };
 const typicalCardHeight = 150;
 
 /**
- * How many cards to build: first those the window shows as a rule, and once that frame is painted all, so
- * that the first cards appear without waiting for the ones below them.
+ * How many cards to build: first those the window below `top` shows as a rule, and once that frame is painted
+ * all, so that the first cards appear without waiting for the ones below them.
  */
-function useCardLimit(): number {
+function useCardLimit(top: number): number {
   const [limit, setLimit] = useState(() =>
     typeof window === "undefined"
       ? Number.POSITIVE_INFINITY
       : Math.max(1, Math.floor(window.innerWidth / columnUnit)) *
-        Math.ceil(window.innerHeight / typicalCardHeight),
+        Math.max(1, Math.ceil((window.innerHeight - top) / typicalCardHeight)),
   );
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first paint
   useEffect(() => {
@@ -86,13 +89,13 @@ function SectionTitle({ room, text }: { room: Room | undefined; text: string }) 
  * object's room order, and the counters no longer in use at the end, one per row. Keeps the reading reminders
  * current with every build, and shows the stored object's text for sharing when it could not be read.
  */
-export function CountersView({ counterTypes, room }: CountersViewProps) {
+export function CountersView({ counterTypes, room, top = 0 }: CountersViewProps) {
   useUiLanguage();
   const ports = useAppPorts();
   const provider = useModel(ObjectProvider);
   const consumptions = useConsumptionProvider();
   const object = provider.selectedObject;
-  const cardLimit = useCardLimit();
+  const cardLimit = useCardLimit(top);
 
   // Every build: the reminders follow the counters shown, and the review is asked for once.
   useEffect(() => {
@@ -118,12 +121,12 @@ export function CountersView({ counterTypes, room }: CountersViewProps) {
   const groups = groupCounters(object, { counterTypes, room });
   if (groups === undefined) {
     return (
-      <Box data-testid="counters-view" data-empty>
+      <div data-testid="counters-view" data-empty>
         <SectionTitle room={room} text={room === undefined ? Strings.counters : room.title} />
         <Typography align="justify" sx={{ px: 2, width: "100%", boxSizing: "border-box" }}>
           {Strings.messageNoCounters}
         </Typography>
-      </Box>
+      </div>
     );
   }
 
@@ -140,7 +143,7 @@ export function CountersView({ counterTypes, room }: CountersViewProps) {
   const anyBuilt = (built: readonly ReactNode[]) => built.some((node) => node !== null);
 
   return (
-    <Box data-testid="counters-view" sx={{ display: "flex", flexDirection: "column", pt: 2 }}>
+    <div data-testid="counters-view" className={frameClasses.countersView}>
       {withoutRoom.length > 0 && (
         <ResponsiveColumn
           spacing={0}
@@ -153,20 +156,16 @@ export function CountersView({ counterTypes, room }: CountersViewProps) {
       )}
       {rooms.map(({ group, cards: built }) =>
         anyBuilt(built) ? (
-          <Box
-            key={group.room.roomId}
-            component="section"
-            data-testid={`counters-room-group-${group.room.roomId}`}
-          >
+          <section key={group.room.roomId} data-testid={`counters-room-group-${group.room.roomId}`}>
             <SectionTitle room={group.room} text={room === undefined ? group.room.title : Strings.counters} />
             <ResponsiveColumn spacing={16} padding={columnPadding} ignoreBreakpoint>
               {built}
             </ResponsiveColumn>
-          </Box>
+          </section>
         ) : null,
       )}
       {anyBuilt(inactive.map(({ card: built }) => built)) && (
-        <Box component="section" data-testid="counters-outdated">
+        <section data-testid="counters-outdated">
           <TitleView title={Strings.outdatedCounters} padding="16px" titleComponent="h2" />
           {inactive.map(({ counter, card: built }) =>
             built === null ? null : (
@@ -175,9 +174,9 @@ export function CountersView({ counterTypes, room }: CountersViewProps) {
               </ResponsiveColumn>
             ),
           )}
-        </Box>
+        </section>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -209,7 +208,10 @@ function ParsingErrorMessage({ message }: { message: string }) {
   const ports = useAppPorts();
   const provider = useModel(ObjectProvider);
   return (
-    <Box data-testid="counters-parsing-error" sx={{ display: "flex", flexDirection: "column", px: 2 }}>
+    <div
+      data-testid="counters-parsing-error"
+      style={{ display: "flex", flexDirection: "column", padding: "0 16px" }}
+    >
       <TitleView title={Strings.parsingObjectError} titleComponent="h2" />
       <Typography align="justify" sx={{ width: "100%" }}>
         {message}
@@ -226,6 +228,6 @@ function ParsingErrorMessage({ message }: { message: string }) {
       >
         Objekt-Daten teilen
       </Button>
-    </Box>
+    </div>
   );
 }

@@ -12,7 +12,6 @@ import SolarPower from "@mui/icons-material/SolarPower";
 import Thermostat from "@mui/icons-material/Thermostat";
 import WaterDrop from "@mui/icons-material/WaterDrop";
 import WbSunny from "@mui/icons-material/WbSunny";
-import Box from "@mui/material/Box";
 import type { SxProps, Theme } from "@mui/material/styles";
 import type { CounterType } from "./counter_type_enum";
 import { type CounterTypeIconKey, counterTypeColor, counterTypeIcon } from "./counter_type_presentation";
@@ -45,8 +44,7 @@ export interface CounterTypeIconProps {
 
 /** The icon of a counter type. */
 export function CounterTypeIcon({ type, height = 20, colored = false, sx }: CounterTypeIconProps) {
-  if (type === undefined)
-    return <Box component="span" sx={{ display: "inline-block", width: 0, height: 0 }} />;
+  if (type === undefined) return <span style={{ display: "inline-block", width: 0, height: 0 }} />;
   const Icon = counterTypeIconComponents[counterTypeIcon(type)];
   const size = { fontSize: height, color: colored ? counterTypeColor(type).primary : undefined };
   // Without further styles the size goes inline: lists show one icon per card.

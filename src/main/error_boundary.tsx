@@ -1,4 +1,4 @@
-import { Box, Button, Typography } from "@mui/material";
+import { Button, Typography } from "@mui/material";
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { Log } from "../common/log";
 import { appMessageStrings } from "../localization/strings_app_messages";
@@ -83,10 +83,10 @@ export function ErrorView({
   actions: readonly ErrorAction[];
 }) {
   return (
-    <Box
+    <div
       role="alert"
       data-testid="error-view"
-      sx={{ p: 3, display: "flex", flexDirection: "column", gap: 2, alignItems: "flex-start" }}
+      style={{ padding: 24, display: "flex", flexDirection: "column", gap: 16, alignItems: "flex-start" }}
     >
       <Typography variant="h6">{pick(errorViewTexts.title)}</Typography>
       <Typography variant="body2">
@@ -97,14 +97,14 @@ export function ErrorView({
           {reason}
         </Typography>
       )}
-      <Box sx={{ display: "flex", gap: 1 }}>
+      <div style={{ display: "flex", gap: 8 }}>
         {actions.map((action, index) => (
           <Button key={action.label} variant={index === 0 ? "contained" : "text"} onClick={action.run}>
             {action.label}
           </Button>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

@@ -4,10 +4,10 @@ import {
   BrowserRouter,
   Navigate,
   Outlet,
-  Route,
-  Routes as RouterRoutes,
+  type RouteObject,
   useLocation,
   useNavigate,
+  useRoutes,
 } from "react-router";
 import { buildAppHost } from "../api/app_host";
 import { Log } from "../common/log";
@@ -34,6 +34,7 @@ import { AppPortsProvider, useAppPorts } from "./app_ports";
 import { useBackButtonNavigation } from "./back_button_navigation";
 import type { ComposedApp } from "./composition_root/compose_app";
 import { ErrorBoundary } from "./error_boundary";
+import { routeLookup } from "./route_lookup";
 import { counterTypeRoutes } from "./route_table";
 import { KEY_SHOW_CONSENT, Routes } from "./routes";
 import type { AppServices } from "./start_up";
@@ -212,45 +213,41 @@ function ConsentRoute({ services }: { services: AppServices }) {
  * The app's routes, built once per run. The first route is "/consent" while the stored flag is true (absent
  * counts as true), set in the address before the router reads it.
  */
-function appRoutes(services: AppServices): ReactNode {
+function appRoutes(services: AppServices): (pathname: string) => RouteObject[] {
   if (services.localStorage.readBool(KEY_SHOW_CONSENT, true) && window.location.pathname !== Routes.consent) {
     window.history.replaceState(null, "", Routes.consent);
   }
-  return (
-    <RouteErrors>
-      <RouterRoutes>
-        <Route element={<RootLayout />}>
-          {tabRoutes.map(([path, tab]) => (
-            <Route key={path} path={path} element={<NavigationScreen tabIndex={tab} />} />
-          ))}
-          <Route path={Routes.consent} element={<ConsentRoute services={services} />} />
-          <Route path={Routes.counter} element={<CounterEntriesScreen />} />
-          <Route path={Routes.settings} element={<SettingsScreen />} />
-          <Route path={Routes.activities} element={<ActivitiesScreen />} />
-          <Route path={Routes.contract} element={<ContractScreen />} />
-          <Route path={Routes.debug} element={<LogScreen />} />
-          <Route path={Routes.testing} element={<TestingScreen />} />
-          <Route path={Routes.testCrashes} element={<TestCrashesScreen />} />
-          <Route path={Routes.privacy} element={<PrivacyScreen />} />
-          <Route path={Routes.terms} element={<TermsOfUsageScreen />} />
-          <Route path={Routes.imprint} element={<ImprintScreen />} />
-          <Route path={Routes.faq} element={<FrequentlyAskedQuestionsScreen />} />
-          <Route path={Routes.reportBug} element={<ReportBugRoute />} />
-          <Route path={Routes.question} element={<QuestionRoute />} />
-          <Route path={Routes.newsPage} element={<NewsContentScreen />} />
-          <Route path={Routes.features} element={<FeaturesScreen />} />
-          <Route path={Routes.contractSearch} element={<ContractSearchScreen />} />
-          <Route path={Routes.importExport} element={<ImportExportScreen />} />
-          <Route path={Routes.notifications} element={<NotificationsScreen />} />
-          <Route path={Routes.readingReminders} element={<CounterReadingReminderScreen />} />
-          {counterTypeRoutes.map((path) => (
-            <Route key={path} path={path} element={<CounterTypesRoute path={path} />} />
-          ))}
-          <Route path="*" element={<Navigate to={Routes.root} replace />} />
-        </Route>
-      </RouterRoutes>
-    </RouteErrors>
-  );
+  const screens: RouteObject[] = [
+    ...tabRoutes.map(([path, tab]) => ({ path, element: <NavigationScreen tabIndex={tab} /> })),
+    { path: Routes.consent, element: <ConsentRoute services={services} /> },
+    { path: Routes.counter, element: <CounterEntriesScreen /> },
+    { path: Routes.settings, element: <SettingsScreen /> },
+    { path: Routes.activities, element: <ActivitiesScreen /> },
+    { path: Routes.contract, element: <ContractScreen /> },
+    { path: Routes.debug, element: <LogScreen /> },
+    { path: Routes.testing, element: <TestingScreen /> },
+    { path: Routes.testCrashes, element: <TestCrashesScreen /> },
+    { path: Routes.privacy, element: <PrivacyScreen /> },
+    { path: Routes.terms, element: <TermsOfUsageScreen /> },
+    { path: Routes.imprint, element: <ImprintScreen /> },
+    { path: Routes.faq, element: <FrequentlyAskedQuestionsScreen /> },
+    { path: Routes.reportBug, element: <ReportBugRoute /> },
+    { path: Routes.question, element: <QuestionRoute /> },
+    { path: Routes.newsPage, element: <NewsContentScreen /> },
+    { path: Routes.features, element: <FeaturesScreen /> },
+    { path: Routes.contractSearch, element: <ContractSearchScreen /> },
+    { path: Routes.importExport, element: <ImportExportScreen /> },
+    { path: Routes.notifications, element: <NotificationsScreen /> },
+    { path: Routes.readingReminders, element: <CounterReadingReminderScreen /> },
+    ...counterTypeRoutes.map((path) => ({ path, element: <CounterTypesRoute path={path} /> })),
+    { path: "*", element: <Navigate to={Routes.root} replace /> },
+  ];
+  return routeLookup({ element: <RootLayout />, children: screens });
+}
+
+/** The route of the address in force, among the app's routes. */
+function AppRoutes({ routesFor }: { routesFor: (pathname: string) => RouteObject[] }) {
+  return useRoutes(routesFor(useLocation().pathname));
 }
 
 const tabRoutes: ReadonlyArray<readonly [string, number]> = [
@@ -329,7 +326,11 @@ function AppRoot({
         <ThemeModeProvider setting={uiModeSetting} themeOptions={themeOptions}>
           <StatusBarFollowsTheme statusBar={statusBar} />
           <FileImageResolverContext.Provider value={photoFileUrl}>
-            <BrowserRouter>{routes}</BrowserRouter>
+            <BrowserRouter>
+              <RouteErrors>
+                <AppRoutes routesFor={routes} />
+              </RouteErrors>
+            </BrowserRouter>
           </FileImageResolverContext.Provider>
           <AppMessageHost />
         </ThemeModeProvider>

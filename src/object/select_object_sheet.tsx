@@ -1,6 +1,5 @@
 import ArrowDropDown from "@mui/icons-material/ArrowDropDown";
 import ArrowDropUp from "@mui/icons-material/ArrowDropUp";
-import { Box } from "@mui/material";
 import { type ReactNode, useCallback, useRef, useState } from "react";
 import { Log } from "../common/log";
 import { lazyWhenOpen } from "../common/ui/lazy_when_open";
@@ -64,9 +63,9 @@ export function useObjectPickerTitle(arrowColor?: string): {
   return {
     sheet,
     titleIcon: (
-      <Box component="span" sx={{ display: "flex", color: arrowColor }} data-testid="object-picker-arrow">
+      <span style={{ display: "flex", color: arrowColor }} data-testid="object-picker-arrow">
         {sheetOpen ? <ArrowDropUp /> : <ArrowDropDown />}
-      </Box>
+      </span>
     ),
     onTitleTap: () => {
       setSheetOpen(true);

@@ -1,5 +1,6 @@
-import { Box, ButtonBase } from "@mui/material";
+import { ButtonBase } from "@mui/material";
 import type { ReactNode } from "react";
+import { frameClasses } from "../common/ui/frame_styles";
 import { assetUrl } from "./background_image";
 import { Circle } from "./circle";
 
@@ -31,17 +32,16 @@ export function AppBarAction({
   let content: ReactNode = null;
   if (icon !== undefined) {
     content = (
-      <Box component="span" sx={{ display: "flex", fontSize: size, "& svg": { fontSize: size } }}>
+      <span className={frameClasses.barActionIcon} style={{ fontSize: size }}>
         {icon}
-      </Box>
+      </span>
     );
   } else if (assetPath?.endsWith("svg")) {
     const url = assetUrl(assetPath);
     content = (
-      <Box component="span" sx={{ position: "relative", display: "block", width: size, height: size }}>
-        <Box
-          component="span"
-          sx={{
+      <span style={{ position: "relative", display: "block", width: size, height: size }}>
+        <span
+          style={{
             display: "block",
             width: size,
             height: size,
@@ -51,14 +51,14 @@ export function AppBarAction({
           }}
         />
         {dotColor !== undefined && (
-          <Box component="span" sx={{ position: "absolute", left: size / 2, top: size / 2 }}>
+          <span style={{ position: "absolute", left: size / 2, top: size / 2 }}>
             <Circle diameter={10} color={dotColor} />
-          </Box>
+          </span>
         )}
-      </Box>
+      </span>
     );
   } else if (assetPath !== undefined) {
-    content = <Box component="img" src={assetUrl(assetPath)} alt="" sx={{ width: 30, height: 30 }} />;
+    content = <img src={assetUrl(assetPath)} alt="" style={{ width: 30, height: 30 }} />;
   }
   return (
     <ButtonBase
@@ -66,15 +66,7 @@ export function AppBarAction({
       disabled={onTap === undefined}
       aria-label={label}
       data-testid={testId}
-      sx={{
-        px: 1,
-        height: 48,
-        minWidth: 40,
-        borderRadius: 1,
-        color: "inherit",
-        "&.Mui-disabled": { opacity: 0.38 },
-        "&.Mui-focusVisible": { outline: "2px solid", outlineColor: "secondary.main", outlineOffset: "-2px" },
-      }}
+      className={frameClasses.barAction}
     >
       {content}
     </ButtonBase>

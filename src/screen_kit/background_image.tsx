@@ -1,5 +1,5 @@
 import BrokenImageOutlined from "@mui/icons-material/BrokenImageOutlined";
-import { Box } from "@mui/material";
+import { useTheme } from "@mui/material";
 import { createContext, useContext, useEffect, useState } from "react";
 
 export type BackgroundImageSource = "network" | "file" | "asset";
@@ -37,6 +37,7 @@ export interface BackgroundImageProps {
 
 /** A picture that covers its whole box, cut to fit and keeping its aspect ratio. */
 export function BackgroundImage({ path }: BackgroundImageProps) {
+  const theme = useTheme();
   const source = backgroundImageSource(path);
   const resolveFile = useContext(FileImageResolverContext);
   const [fileUrl, setFileUrl] = useState<string | undefined | null>(null);
@@ -70,30 +71,29 @@ export function BackgroundImage({ path }: BackgroundImageProps) {
   const box = { position: "absolute", inset: 0, width: "100%", height: "100%" } as const;
   if (failed || src === undefined) {
     return (
-      <Box
+      <div
         data-testid="background-image-error"
-        sx={{
+        style={{
           ...box,
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          bgcolor: "action.hover",
+          backgroundColor: theme.palette.action.hover,
         }}
       >
         <BrokenImageOutlined color="disabled" />
-      </Box>
+      </div>
     );
   }
-  if (src === null) return <Box sx={box} />;
+  if (src === null) return <div style={box} />;
   return (
-    <Box
-      component="img"
+    <img
       src={src}
       alt=""
       data-testid="background-image"
       data-source={source}
       onError={() => setFailed(true)}
-      sx={{ ...box, objectFit: "cover" }}
+      style={{ ...box, objectFit: "cover" }}
     />
   );
 }

@@ -1,5 +1,3 @@
-import { Box } from "@mui/material";
-
 export interface CircleProps {
   diameter: number;
   color: string;
@@ -8,9 +6,15 @@ export interface CircleProps {
 /** A filled circle (corner radius 255, so round up to a diameter of 510). */
 export function Circle({ diameter, color }: CircleProps) {
   return (
-    <Box
+    <div
       aria-hidden
-      sx={{ width: diameter, height: diameter, borderRadius: "255px", backgroundColor: color, flexShrink: 0 }}
+      style={{
+        width: diameter,
+        height: diameter,
+        borderRadius: "255px",
+        backgroundColor: color,
+        flexShrink: 0,
+      }}
     />
   );
 }

@@ -1,5 +1,5 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
-import { Box, ButtonBase, IconButton, useTheme } from "@mui/material";
+import { ButtonBase, IconButton, useTheme } from "@mui/material";
 import {
   createContext,
   type ReactElement,
@@ -13,6 +13,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { UNSAFE_LocationContext, UNSAFE_NavigationContext } from "react-router";
+import { frameClasses } from "../common/ui/frame_styles";
 import { useElementSize } from "../common/ui/use_element_size";
 import { StringsCommon } from "../localization/strings_common";
 import type { BackgroundImageProps } from "./background_image";
@@ -86,24 +87,16 @@ export function SliverScrollView({
   const [source] = useState(() => scrollSource(ref));
   return (
     <ScrollSourceContext.Provider value={source}>
-      <Box
+      <div
         ref={ref}
-        // Reachable by keyboard so a page of text alone can be scrolled with the arrow keys.
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: reachable by keyboard, so a page of text alone can be scrolled with the arrow keys
         tabIndex={0}
         data-testid={testId ?? "sliver-scroll-view"}
-        sx={{
-          height,
-          overflowY: "auto",
-          overflowX: "hidden",
-          position: "relative",
-          overscrollBehaviorY: "none",
-          // A column, so the page's main part can fill what the bar leaves.
-          display: "flex",
-          flexDirection: "column",
-        }}
+        className={frameClasses.scrollView}
+        style={{ height }}
       >
         {children}
-      </Box>
+      </div>
     </ScrollSourceContext.Provider>
   );
 }
@@ -121,32 +114,15 @@ export interface SliverMainProps {
  */
 export function SliverMain({ children, floatingActionButton, minHeight }: SliverMainProps) {
   return (
-    <Box component="main" sx={{ flex: "1 0 auto", minHeight, display: "flex", flexDirection: "column" }}>
+    <main className={frameClasses.main} style={{ minHeight }}>
       {children}
       {floatingActionButton !== undefined && (
         // At the end of the main part however short its content: sticking only ever lifts it.
-        <Box
-          sx={{
-            position: "sticky",
-            bottom: 0,
-            height: 0,
-            mt: "auto",
-            flexShrink: 0,
-            zIndex: (theme) => theme.zIndex.speedDial,
-          }}
-        >
-          <Box
-            sx={{
-              position: "absolute",
-              right: "calc(16px + env(safe-area-inset-right, 0px))",
-              bottom: "calc(16px + env(safe-area-inset-bottom, 0px))",
-            }}
-          >
-            {floatingActionButton}
-          </Box>
-        </Box>
+        <div className={frameClasses.fabLine}>
+          <div className={frameClasses.fab}>{floatingActionButton}</div>
+        </div>
       )}
-    </Box>
+    </main>
   );
 }
 
@@ -280,159 +256,101 @@ export function SliveringAppBar({
   const titleIndent = canPop ? 40 : 0;
   const expandedIndent = metrics.expandable - toolbarHeight >= largeTitleRowHeight ? 0 : titleIndent;
   const titleBlock = (
-    <Box
-      sx={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "flex-start",
-        minWidth: 0,
-        maxWidth: "100%",
-      }}
-    >
-      <Box sx={{ display: "flex", alignItems: "center", minWidth: 0, maxWidth: "100%", gap: 0.5 }}>
-        <Box
-          component="h1"
+    <div className={frameClasses.barTitleBlock}>
+      <div className={frameClasses.barTitleRow}>
+        <h1
           id={titleId}
           data-testid="sliver-app-bar-title"
-          sx={{
-            m: 0,
-            fontSize: `${lerp(20, 34, t) / 16}rem`,
-            fontWeight: 600,
-            lineHeight: 1.2,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            color: foreground,
-          }}
+          className={frameClasses.barTitle}
+          style={{ fontSize: `${lerp(20, 34, t) / 16}rem`, color: foreground }}
         >
           {title}
-        </Box>
+        </h1>
         {titleIcon !== undefined && (
-          <Box sx={{ display: "flex", color: foreground, flexShrink: 0 }}>{titleIcon}</Box>
+          <div className={frameClasses.barTitleIcon} style={{ color: foreground }}>
+            {titleIcon}
+          </div>
         )}
-      </Box>
+      </div>
       {subtitle !== undefined && t > 0 && (
-        <Box
+        <div
           data-testid="sliver-app-bar-subtitle"
-          sx={{
-            fontSize: `${lerp(0, 17, t) / 16}rem`,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            maxWidth: "100%",
-            color: foreground,
-          }}
+          className={frameClasses.barSubtitle}
+          style={{ fontSize: `${lerp(0, 17, t) / 16}rem`, color: foreground }}
         >
           {subtitle}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 
   return (
-    <Box
-      component="header"
+    <header
       data-testid="sliver-app-bar"
       data-expand-ratio={t.toFixed(3)}
-      sx={{
-        position: "sticky",
-        top: metrics.collapsed - metrics.expanded,
-        height: metrics.expanded,
-        zIndex: theme.zIndex.appBar,
-        backgroundColor: theme.palette.background.default,
-        flexShrink: 0,
-      }}
+      className={frameClasses.bar}
+      style={{ top: metrics.collapsed - metrics.expanded, height: metrics.expanded }}
     >
-      <Box
-        sx={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          top: metrics.expanded - height,
-          height,
-          overflow: "hidden",
-          color: foreground,
-        }}
+      <div
+        className={frameClasses.barClip}
+        style={{ top: metrics.expanded - height, height, color: foreground }}
       >
         {backgroundImage}
         {(backgroundImage !== undefined || showGradient) && (
-          <Box
-            data-testid="sliver-app-bar-gradient"
-            sx={{
-              position: "absolute",
-              inset: 0,
-              background: "linear-gradient(to bottom, rgba(0,0,0,0), rgba(0,0,0,0.87))",
-              pointerEvents: "none",
-            }}
-          />
+          <div data-testid="sliver-app-bar-gradient" className={frameClasses.barGradient} />
         )}
-        <Box
-          sx={{
-            position: "absolute",
+        <div
+          className={frameClasses.barTitleArea}
+          style={{
             left: lerp(16 + titleIndent, 16 + expandedIndent, t),
             right: 16 + (1 - t) * actionsWidth,
             top: metrics.statusBarHeight,
             bottom: metrics.bottomHeight + lerp(0, 12, t),
           }}
         >
-          <Box
-            sx={{
-              position: "absolute",
-              left: 0,
-              maxWidth: "100%",
-              top: `${align * 100}%`,
-              transform: `translateY(-${align * 100}%)`,
-            }}
+          <div
+            className={frameClasses.barTitleAlign}
+            style={{ top: `${align * 100}%`, transform: `translateY(-${align * 100}%)` }}
           >
             {onTitleTap ? (
               <ButtonBase
                 onClick={onTitleTap}
                 data-testid="sliver-app-bar-title-button"
-                sx={{ textAlign: "left", borderRadius: 1, maxWidth: "100%", display: "block" }}
+                className={frameClasses.barTitleButton}
               >
                 {titleBlock}
               </ButtonBase>
             ) : (
               titleBlock
             )}
-          </Box>
-        </Box>
-        <Box
-          sx={{
-            position: "absolute",
-            left: 0,
-            right: 0,
-            top: metrics.statusBarHeight,
-            height: toolbarHeight,
-            display: "flex",
-            alignItems: "center",
-            px: 0.5,
-            pointerEvents: "none",
-            "& > *": { pointerEvents: "auto" },
-          }}
+          </div>
+        </div>
+        <div
+          className={frameClasses.barToolbar}
+          style={{ top: metrics.statusBarHeight, height: toolbarHeight }}
         >
           {canPop && (
             <IconButton
               onClick={onBack ?? back.pop}
               aria-label={StringsCommon.back}
               data-testid="sliver-app-bar-back"
-              sx={{ color: foreground }}
+              style={{ color: foreground }}
             >
               <ArrowBack />
             </IconButton>
           )}
-          <Box sx={{ flex: 1, pointerEvents: "none" }} />
-          <Box ref={actionsRef} sx={{ display: "flex", alignItems: "center", color: foreground }}>
+          <div className={frameClasses.barSpacer} />
+          <div ref={actionsRef} className={frameClasses.barActions} style={{ color: foreground }}>
             {actions}
-          </Box>
-        </Box>
+          </div>
+        </div>
         {bottom !== undefined && (
-          <Box sx={{ position: "absolute", left: 0, right: 0, bottom: 0, height: metrics.bottomHeight }}>
+          <div className={frameClasses.barBottom} style={{ height: metrics.bottomHeight }}>
             {bottom}
-          </Box>
+          </div>
         )}
-      </Box>
-    </Box>
+      </div>
+    </header>
   );
 }
 
@@ -494,9 +412,9 @@ export function SliverScaffold({
   if (useSliverList) {
     const items: ReactNode[] = [];
     for (let i = 0; i < itemCount; i++) {
-      items.push(<Box key={i}>{itemBuilder ? itemBuilder(i) : child}</Box>);
+      items.push(<div key={i}>{itemBuilder ? itemBuilder(i) : child}</div>);
     }
-    body = <Box data-testid="sliver-scaffold-list">{items}</Box>;
+    body = <div data-testid="sliver-scaffold-list">{items}</div>;
   } else {
     if (child === undefined && itemBuilder === undefined && itemCount > 0) {
       throw new Error("SliverScaffold: a body needs a child or an item builder");
@@ -505,13 +423,13 @@ export function SliverScaffold({
       child ??
       Array.from({ length: itemCount }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: items are positional
-        <Box key={i}>{itemBuilder?.(i)}</Box>
+        <div key={i}>{itemBuilder?.(i)}</div>
       ));
     // It scrolls with the page, never on its own (a second scroll area would slide the body under the bar).
-    body = <Box data-testid="sliver-scaffold-body">{content}</Box>;
+    body = <div data-testid="sliver-scaffold-body">{content}</div>;
   }
   return (
-    <Box sx={{ position: "relative", height: height ?? "100dvh" }}>
+    <div className={frameClasses.relative} style={{ height: height ?? "100dvh" }}>
       <SliverScrollView height="100%" scrollRef={ref}>
         <SliveringAppBar {...bar} />
         {/* A single body is at least the height left under the collapsed bar, so the bar can always collapse. */}
@@ -524,6 +442,6 @@ export function SliverScaffold({
           {body}
         </SliverMain>
       </SliverScrollView>
-    </Box>
+    </div>
   );
 }

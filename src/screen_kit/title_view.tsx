@@ -1,5 +1,6 @@
-import { Box, Typography } from "@mui/material";
+import { Typography } from "@mui/material";
 import type { CSSProperties, ReactNode } from "react";
+import { frameClasses } from "../common/ui/frame_styles";
 import { TextWithHyphenation } from "./text_with_hyphenation";
 
 export interface TitleViewProps {
@@ -35,33 +36,33 @@ export function TitleView({
   "data-testid": testId,
 }: TitleViewProps) {
   const block = (
-    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start", minWidth: 0 }}>
+    <div className={frameClasses.sectionTitleBlock}>
       <TextWithHyphenation text={title} style={{ fontSize: 22, fontWeight }} component={titleComponent} />
       {subtitle !== undefined && (
         <Typography component="span" style={subtitleStyle}>
           {subtitle}
         </Typography>
       )}
-    </Box>
+    </div>
   );
   return (
-    <Box data-testid={testId} sx={{ display: "flex", alignItems: "center", padding, margin }}>
+    <div data-testid={testId} className={frameClasses.sectionTitle} style={{ padding, margin }}>
       {icon !== undefined && (
-        <Box sx={{ mr: 1, display: "flex", alignItems: "center" }} aria-hidden>
+        <div className={frameClasses.sectionTitleIcon} aria-hidden>
           {icon}
-        </Box>
+        </div>
       )}
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <div className={frameClasses.sectionTitleMain}>
         {titleAction !== undefined ? (
-          <Box sx={{ display: "flex", alignItems: "center", minWidth: 0, gap: 0.5 }}>
+          <div className={frameClasses.sectionTitleRow}>
             {block}
-            <Box sx={{ flexShrink: 0 }}>{titleAction}</Box>
-          </Box>
+            <div className={frameClasses.noShrink}>{titleAction}</div>
+          </div>
         ) : (
           block
         )}
-      </Box>
-      {trailing ?? <Box />}
-    </Box>
+      </div>
+      {trailing ?? <div />}
+    </div>
   );
 }

@@ -16,6 +16,7 @@ export const cardClasses = {
   spacer: "orvel-card-spacer",
   body: "orvel-card-body",
   text: "orvel-card-text",
+  deleteButton: "orvel-card-delete",
   counterLink: "orvel-counter-card",
   counterContent: "orvel-counter-card-content",
   counterGrid: "orvel-counter-card-grid",
@@ -55,6 +56,11 @@ function cardRules(theme: Theme) {
     [`.${c.infoLine}`]: { marginTop: 4 },
     [`.${c.spacer}`]: { height: 8 },
     [`.${c.body}`]: { paddingLeft: 40 },
+    // Two classes: the toolkit's own rules of the button come later in the page.
+    [`.MuiIconButton-root.${c.deleteButton}`]: {
+      alignSelf: "flex-start",
+      color: theme.palette.text.secondary,
+    },
     [`.${c.counterLink}`]: { marginBottom: 16, borderRadius: 12, outlineOffset: 2, cursor: "pointer" },
     [`.${c.counterContent}`]: { width: "100%", marginTop: -4 },
     [`.${c.counterGrid}`]: {

@@ -1,20 +1,18 @@
 import DeleteOutline from "@mui/icons-material/Delete";
-import { Box } from "@mui/material";
 import { red } from "@mui/material/colors";
 
 /** What shows behind a card while it is swiped away: red, with a white bin at its right end. */
 export function DismissBackground() {
   return (
-    <Box
+    <div
       data-testid="dismiss-background"
       aria-hidden
-      sx={{
+      style={{
         height: "100%",
         width: "100%",
-        bgcolor: red[500],
+        backgroundColor: red[500],
         borderRadius: "6px",
-        px: 2,
-        py: 1,
+        padding: "8px 16px",
         display: "flex",
         alignItems: "center",
         justifyContent: "flex-end",
@@ -22,6 +20,6 @@ export function DismissBackground() {
       }}
     >
       <DeleteOutline />
-    </Box>
+    </div>
   );
 }

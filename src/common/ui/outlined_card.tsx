@@ -86,7 +86,7 @@ export function OutlinedCard({
               event.stopPropagation();
               setDeleteRequest((n) => n + 1);
             }}
-            sx={{ alignSelf: "flex-start", color: "text.secondary" }}
+            className={cardClasses.deleteButton}
           >
             <DeleteOutline />
           </IconButton>

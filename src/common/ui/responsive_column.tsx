@@ -1,5 +1,5 @@
-import { Box, type SxProps, type Theme } from "@mui/material";
-import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
+import { frameClasses } from "./frame_styles";
 import { masonryColumnWidth, masonryLayout, responsiveColumnCount } from "./responsive_column_layout";
 import { useElementSize } from "./use_element_size";
 
@@ -24,21 +24,21 @@ export interface ResponsiveColumnProps {
 function MasonryBlock({
   index,
   onHeight,
-  sx,
+  style,
   children,
 }: {
   index: number;
   onHeight: (index: number, height: number) => void;
-  sx: SxProps<Theme>;
+  style: CSSProperties;
   children: ReactNode;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const { height } = useElementSize(ref, "offset");
   useLayoutEffect(() => onHeight(index, height), [onHeight, index, height]);
   return (
-    <Box ref={ref} sx={sx}>
+    <div ref={ref} style={style}>
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -72,24 +72,22 @@ export function ResponsiveColumn({
     });
   }, []);
 
-  const outerSx = {
+  const outerStyle = {
     width: "100%",
     boxSizing: "border-box",
-    pt: `${top}px`,
-    pr: `${right}px`,
-    pb: `${bottom}px`,
-    pl: `${left}px`,
+    padding: `${top}px ${right}px ${bottom}px ${left}px`,
   } as const;
   if (columns < 2) {
     return (
-      <Box
+      <div
         ref={outerRef}
-        sx={{ ...outerSx, display: "flex", flexDirection: "column" }}
+        className={frameClasses.column}
+        style={outerStyle}
         data-testid={testId}
         data-columns={1}
       >
         {children}
-      </Box>
+      </div>
     );
   }
   const columnWidth = masonryColumnWidth(width, left, right, columns);
@@ -100,8 +98,8 @@ export function ResponsiveColumn({
     spacing,
   );
   return (
-    <Box ref={outerRef} sx={outerSx} data-testid={testId} data-columns={columns}>
-      <Box sx={{ position: "relative", height: layout.height }}>
+    <div ref={outerRef} style={outerStyle} data-testid={testId} data-columns={columns}>
+      <div style={{ position: "relative", height: layout.height }}>
         {children.map((child, i) => {
           const place = layout.placements[i];
           return (
@@ -110,13 +108,18 @@ export function ResponsiveColumn({
               key={i}
               index={i}
               onHeight={onHeight}
-              sx={{ position: "absolute", width: columnWidth, left: place?.left ?? 0, top: place?.top ?? 0 }}
+              style={{
+                position: "absolute",
+                width: columnWidth,
+                left: place?.left ?? 0,
+                top: place?.top ?? 0,
+              }}
             >
               {child}
             </MasonryBlock>
           );
         })}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,6 +1,6 @@
 import Add from "@mui/icons-material/Add";
 import NotificationsOutlined from "@mui/icons-material/NotificationsOutlined";
-import { Box, useTheme } from "@mui/material";
+import { useTheme } from "@mui/material";
 import { useEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import { clock } from "../../common/clock";
@@ -21,9 +21,14 @@ import { ObjectProvider } from "../../object/object_provider";
 import { useObjectPickerTitle } from "../../object/select_object_sheet";
 import { AppBarAction } from "../../screen_kit/app_bar_action";
 import { BackgroundImage } from "../../screen_kit/background_image";
+import { appBarMetrics } from "../../screen_kit/sliver_app_bar_metrics";
 import { SliverScaffold } from "../../screen_kit/sliver_scaffold";
+import { currentTextScale } from "../../screen_kit/text_scale";
 import { AppBarExpandedModeSetting } from "../../settings/ui_mode/app_bar_expanded_mode_setting";
 import { useUiLanguage } from "../../settings/ui_mode/language_mode_handler";
+
+/** The app bar's height when expanded without a picture. */
+const expandedHeight = 120;
 
 /** The picture behind the expanded app bar when the object has none of its own. */
 export const defaultCountersBackground = "images/counters-background.svg";
@@ -50,7 +55,7 @@ function ReminderBell({ service }: { service: ReadingReminderService }) {
   const count = service.outdatedCounters(clock.now()).length;
   if (count === 0) return null;
   return (
-    <Box sx={{ position: "relative", display: "flex" }} data-testid="reminder-bell">
+    <div style={{ position: "relative", display: "flex" }} data-testid="reminder-bell">
       <AppBarAction
         icon={<NotificationsOutlined />}
         size={26}
@@ -58,19 +63,20 @@ function ReminderBell({ service }: { service: ReadingReminderService }) {
         data-testid="reminder-bell-action"
         onTap={() => void navigate(Routes.notifications)}
       />
-      <Box
+      <div
         aria-hidden
         data-testid="reminder-bell-badge"
-        sx={{
+        style={{
           position: "absolute",
           top: 16,
           right: 8,
           minWidth: 12,
           minHeight: 12,
-          px: "2px",
+          paddingLeft: 2,
+          paddingRight: 2,
           boxSizing: "border-box",
           borderRadius: "6px",
-          bgcolor: "#F44336",
+          backgroundColor: "#F44336",
           color: "#FFFFFF",
           fontSize: 8,
           lineHeight: "12px",
@@ -79,8 +85,8 @@ function ReminderBell({ service }: { service: ReadingReminderService }) {
         }}
       >
         {count}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -113,13 +119,21 @@ export function CountersScreen() {
   const arrowColor = expandedMode ? "#FFFFFF" : theme.palette.text.primary;
   const { sheet, titleIcon, onTitleTap } = useObjectPickerTitle(arrowColor);
   const hasCounters = (object?.counters.length ?? 0) > 0;
+  // The list starts below the expanded bar.
+  const listTop = appBarMetrics({
+    expandedHeight,
+    hasBackgroundImage: expandedMode,
+    textScale: currentTextScale(),
+    statusBarHeight: 0,
+    bottomHeight: 0,
+  }).expanded;
 
   const content = (index: number) => {
     // The update notice, the in-app message and the feature notice take the first three places once they exist.
     if (index === 1) return <InAppMessageSlot key="message" />;
     if (index === 2) return <FeatureVotingSlot key="features" />;
     if (index < 3) return null;
-    return <CountersView key="counters" />;
+    return <CountersView key="counters" top={listTop} />;
   };
 
   return (
@@ -132,7 +146,7 @@ export function CountersScreen() {
         backgroundImage={
           expandedMode ? <BackgroundImage path={backgroundPath ?? defaultCountersBackground} /> : undefined
         }
-        expandedHeight={120}
+        expandedHeight={expandedHeight}
         showGradient
         actions={[
           <AppBarAction

@@ -1,4 +1,3 @@
-import { Box } from "@mui/material";
 import {
   createContext,
   type ReactNode,
@@ -93,7 +92,7 @@ export function LanguageModeHandler({ manager, builder, children }: LanguageMode
     if (typeof document !== "undefined") document.documentElement.lang = language.locale;
   }, [language.locale]);
 
-  if (!loaded) return <Box data-testid="language-loading" />;
+  if (!loaded) return <div data-testid="language-loading" />;
   const state: LanguageModeHandlerState = {
     ...language,
     async saveLanguageMode(value) {

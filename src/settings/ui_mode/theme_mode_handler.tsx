@@ -1,8 +1,9 @@
-import { Box, CssBaseline, useMediaQuery } from "@mui/material";
+import { CssBaseline, useMediaQuery } from "@mui/material";
 import type { ThemeOptions } from "@mui/material/styles";
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from "react";
 import { Log } from "../../common/log";
 import { CardStyles } from "../../common/ui/card_styles";
+import { FrameStyles, frameClasses } from "../../common/ui/frame_styles";
 import { getDarkTheme, getLightTheme } from "../../screen_kit/app_theme";
 import { AppThemeProvider } from "../../screen_kit/app_theme_provider";
 import { type ThemeMode, themeModeFromText, themeModeTexts, type UiModeSetting } from "./ui_mode_setting";
@@ -31,8 +32,6 @@ export interface ThemeModeHandlerProps {
   builder?: (mode: ThemeMode) => ReactNode;
   children?: ReactNode;
 }
-
-const transition = "background-color 200ms linear, color 200ms linear";
 
 /**
  * Reads the stored theme mode, or loads it where it cannot be read at once (nothing is shown below until then), applies the light or dark app theme
@@ -88,20 +87,17 @@ export function ThemeModeHandler({
     [mode, setting],
   );
 
-  if (mode === undefined || !state) return <Box data-testid="theme-mode-loading" />;
+  if (mode === undefined || !state) return <div data-testid="theme-mode-loading" />;
   setting.themeMode = mode;
   return (
     <ThemeModeContext.Provider value={state}>
       <AppThemeProvider theme={theme}>
         <CssBaseline enableColorScheme />
         <CardStyles />
-        <Box
-          data-theme-mode={mode}
-          data-palette-mode={theme.palette.mode}
-          sx={{ minHeight: "100%", bgcolor: "background.default", color: "text.primary", transition }}
-        >
+        <FrameStyles />
+        <div data-theme-mode={mode} data-palette-mode={theme.palette.mode} className={frameClasses.themeRoot}>
           {builder ? builder(mode) : children}
-        </Box>
+        </div>
       </AppThemeProvider>
     </ThemeModeContext.Provider>
   );
