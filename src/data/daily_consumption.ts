@@ -30,16 +30,22 @@ import { ExactDecimal, NearDecimal } from "./exact_number";
 import { ReadingIntervals, wholeSeconds } from "./reading_intervals";
 import { emptyDayValues, type SeriesColumns, SeriesColumnsBuilder } from "./series_columns";
 
+/** What the engine reads of a stored reading: the page's readings, or the worker's copies of them. */
+export interface StoredReading {
+  readonly date: string | undefined;
+  readonly value: number | undefined;
+}
+
 /** What the daily computation reads of a counter. */
 export interface DailyConsumptionCounter extends CostCounter {
   readonly counterUnit: Unit | undefined;
   /** The counting direction (`FORWARD` when unset). */
   readonly direction: CounterDirection;
   readonly excludeFromStatistics: boolean;
-  readonly entries: Pick<
-    CounterEntries,
-    "entries" | "entryValueFactor" | "gasCalorificValue" | "gasConversionFactor"
-  >;
+  readonly entries: Pick<CounterEntries, "entryValueFactor" | "gasCalorificValue" | "gasConversionFactor"> & {
+    /** Newest first, as stored. */
+    readonly entries: readonly StoredReading[];
+  };
 }
 
 export interface ComputeDailyConsumptionsArgs {
