@@ -247,6 +247,15 @@ export class WorkerBasis {
   }
 }
 
+/**
+ * The text made one piece in place, once for good, as reading a character of it does: a date text built of
+ * pieces (as formatting makes it) would otherwise be walked piece by piece again each time a message copies
+ * the joined text.
+ */
+function flat(text: string): string {
+  return text.charCodeAt(0) < 0 ? "" : text;
+}
+
 /** The readings packed for a message, and their dates and values as the page notes them sent. */
 function packedReadings(entries: readonly CounterEntry[]): {
   dates: (string | null)[];
@@ -269,7 +278,7 @@ function packedReadings(entries: readonly CounterEntry[]): {
     if (date === null) lengths[i] = -1;
     else {
       lengths[i] = date.length;
-      text += date;
+      text += flat(date);
     }
     if (value === null) {
       numbers[i] = Number.NaN;
