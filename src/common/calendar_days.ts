@@ -80,7 +80,7 @@ function daysInMonth(year: number, month: number): number {
 class DayInstants {
   private static readonly first = daysFromCivil(1900, 1, 1);
   private static readonly count = daysFromCivil(2200, 1, 1) - DayInstants.first;
-  private table: Float64Array | undefined;
+  private table: Float64Array<ArrayBuffer> | undefined;
   private readonly others = new Map<number, number>();
 
   constructor(private readonly compute: (dayNumber: number) => number) {}
@@ -98,20 +98,24 @@ class DayInstants {
     return ms;
   }
 
-  /** Writes the instants of the days from `first` on into `out`, one per element. */
-  fill(first: number, out: Float64Array): void {
+  /**
+   * The instants of `count` days from `first`, one per element: a view of the table where the days lie in
+   * it (computed where missing), else a new array. Not to be written.
+   */
+  span(first: number, count: number): Float64Array<ArrayBuffer> {
     const start = first - DayInstants.first;
-    if (start < 0 || start + out.length > DayInstants.count) {
-      for (let i = 0; i < out.length; i++) out[i] = this.get(first + i);
-      return;
+    if (start < 0 || start + count > DayInstants.count) {
+      const out = new Float64Array(count);
+      for (let i = 0; i < count; i++) out[i] = this.get(first + i);
+      return out;
     }
     this.table ??= new Float64Array(DayInstants.count).fill(Number.NaN);
     const table = this.table;
     // Element to element: a double a call answers is boxed on the heap, one read from an array is not.
-    for (let i = 0; i < out.length; i++) {
-      const ms = table[start + i]!;
-      out[i] = Number.isNaN(ms) ? (table[start + i] = this.compute(first + i)) : ms;
+    for (let i = start; i < start + count; i++) {
+      if (Number.isNaN(table[i]!)) table[i] = this.compute(DayInstants.first + i);
     }
+    return table.subarray(start, start + count);
   }
 }
 
@@ -136,14 +140,14 @@ export function localEndOfDayMs(dayNumber: number): number {
   return endsOfDay.get(dayNumber);
 }
 
-/** The local midnights of the days from `first` on, one per element of `out`. */
-export function fillLocalMidnightsMs(first: number, out: Float64Array): void {
-  midnights.fill(first, out);
+/** The local midnights of `count` days from `first`, one per element; read-only (see `DayInstants.span`). */
+export function localMidnightsMs(first: number, count: number): Float64Array<ArrayBuffer> {
+  return midnights.span(first, count);
 }
 
-/** The local 23:59:59.999 of the days from `first` on, one per element of `out`. */
-export function fillLocalEndsOfDayMs(first: number, out: Float64Array): void {
-  endsOfDay.fill(first, out);
+/** The local 23:59:59.999 of `count` days from `first`, one per element; read-only. */
+export function localEndsOfDayMs(first: number, count: number): Float64Array<ArrayBuffer> {
+  return endsOfDay.span(first, count);
 }
 
 /** Local midnight at the start of the day, as a new `Date`. */

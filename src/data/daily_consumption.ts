@@ -2,12 +2,12 @@ import {
   civilFromDays,
   dayOf,
   daysInMonthOf,
-  fillLocalEndsOfDayMs,
-  fillLocalMidnightsMs,
   lastTextDay,
   localDateTimeTextMs,
   localEndOfDayMs,
+  localEndsOfDayMs,
   localMidnightMs,
+  localMidnightsMs,
 } from "../common/calendar_days";
 import { clock } from "../common/clock";
 import { formatLocalDateTime } from "../common/local_date_time";
@@ -788,12 +788,10 @@ class DayWalk {
     this.nearParts = new Float64Array(3 * this.nearKnown.length);
     let dayOfMonth = civilFromDays(from).day;
     let daysOfMonth = daysInMonthOf(from);
-    // The days' instants read once into arrays: [i] is day from + i's midnight and day from + i − 1's end.
+    // The days' instants as arrays: [i] is day from + i's midnight and day from + i − 1's end.
     const days = Math.max(0, this.lastDay - from + 1);
-    const midnights = new Float64Array(days + 1);
-    const ends = new Float64Array(days + 1);
-    fillLocalMidnightsMs(from, midnights);
-    fillLocalEndsOfDayMs(from - 1, ends);
+    const midnights = localMidnightsMs(from, days + 1);
+    const ends = localEndsOfDayMs(from - 1, days + 1);
     this.dayMidnights = midnights;
     this.dayEnds = ends;
     // The day before as this walk priced it: a day with its consumption, covered seconds, month length and
