@@ -40,11 +40,13 @@ describe("calendar days", () => {
   });
 
   it("gives spans of the same instants as asked day by day, inside and outside the cached years", () => {
-    for (const first of [
-      daysFromCivil(2024, 3, 20),
-      daysFromCivil(1899, 12, 20),
-      daysFromCivil(2199, 12, 20),
-    ]) {
+    // Spans asked after others: overlapping them, beyond them and apart from them.
+    const spans = [0, 20, -10, 300, 5].flatMap((shift) =>
+      [daysFromCivil(2024, 3, 20), daysFromCivil(1899, 12, 20), daysFromCivil(2199, 12, 20)].map(
+        (first) => first + shift,
+      ),
+    );
+    for (const first of spans) {
       const midnights = localMidnightsMs(first, 40);
       const ends = localEndsOfDayMs(first, 40);
       expect([midnights.length, ends.length]).toEqual([40, 40]);

@@ -82,6 +82,9 @@ class DayInstants {
   private static readonly count = daysFromCivil(2200, 1, 1) - DayInstants.first;
   private table: Float64Array<ArrayBuffer> | undefined;
   private readonly others = new Map<number, number>();
+  /** A range of places of `table` known to be computed throughout. */
+  private knownFrom = 0;
+  private knownTo = 0;
 
   constructor(private readonly compute: (dayNumber: number) => number) {}
 
@@ -111,9 +114,18 @@ class DayInstants {
     }
     this.table ??= new Float64Array(DayInstants.count).fill(Number.NaN);
     const table = this.table;
-    // Element to element: a double a call answers is boxed on the heap, one read from an array is not.
-    for (let i = start; i < start + count; i++) {
-      if (Number.isNaN(table[i]!)) table[i] = this.compute(DayInstants.first + i);
+    if (start < this.knownFrom || start + count > this.knownTo) {
+      // Element to element: a double a call answers is boxed on the heap, one read from an array is not.
+      for (let i = start; i < start + count; i++) {
+        if (Number.isNaN(table[i]!)) table[i] = this.compute(DayInstants.first + i);
+      }
+      if (start <= this.knownTo && start + count >= this.knownFrom) {
+        this.knownFrom = Math.min(this.knownFrom, start);
+        this.knownTo = Math.max(this.knownTo, start + count);
+      } else if (count > this.knownTo - this.knownFrom) {
+        this.knownFrom = start;
+        this.knownTo = start + count;
+      }
     }
     return table.subarray(start, start + count);
   }

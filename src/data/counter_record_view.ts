@@ -16,21 +16,25 @@ const setOf = (list: string[] | null | undefined) => (list == null ? undefined :
 
 /** A reading as the worker receives it: its date text and value, which is all the engine reads of it. */
 export class ReceivedReading implements StoredReading {
+  /** The moment of the date, NaN until parsed: the engine asks again and again whether it is far ahead. */
+  private time = Number.NaN;
+
   constructor(
     readonly date: string | undefined,
     readonly value: number | undefined,
   ) {}
 
-  /** The date text parsed, as the page's reading parses it. */
+  /** The date text parsed, a new `Date` each time, as the page's reading parses it. */
   dateTime(): Date {
     if (this.date === undefined) throw new DateTimeFormatException(this.date);
-    return parseLocalDateTime(this.date);
+    if (Number.isNaN(this.time)) this.time = parseLocalDateTime(this.date).getTime();
+    return new Date(this.time);
   }
 }
 
 /** The readings part of a counter record: the readings are set by the worker, which keeps them. */
 class RecordReadings {
-  entries: ReceivedReading[] = [];
+  entries: readonly (StoredReading & { dateTime(): Date })[] = [];
   readonly entryValueFactor: number;
   readonly gasCalorificValue: number;
   readonly gasConversionFactor: number;
