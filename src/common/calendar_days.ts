@@ -198,15 +198,21 @@ export function upperBound(days: Int32Array, day: number, from = 0, to = days.le
   return low;
 }
 
-/** The local day of the last text `localDateTimeTextMs` read by its fast path; NaN after the full parser. */
-let textDay = Number.NaN;
+/**
+ * The local day of the last text `localDateTimeTextMs` read by its fast path; NaN after the full parser. In
+ * a typed array: a module variable given NaN is a new number object at each write.
+ */
+const textDay = new Float64Array([Number.NaN]);
+/** The month `localDateTimeTextMs` read last (year × 16 + month) and the day number of its first day. */
+let textMonth = -1;
+let textMonthFirst = 0;
 
 /**
  * The local calendar day of the moment the last call of `localDateTimeTextMs` answered, when it is known
  * without a `Date` (the text's own day); NaN otherwise.
  */
 export function lastTextDay(): number {
-  return textDay;
+  return textDay[0]!;
 }
 
 /**
@@ -215,7 +221,7 @@ export function lastTextDay(): number {
  * midnight; every other text goes through the full parser (and throws its `DateTimeFormatException`).
  */
 export function localDateTimeTextMs(text: string): number {
-  textDay = Number.NaN;
+  textDay[0] = Number.NaN;
   const n = text.length;
   if (
     n >= 19 &&
@@ -253,11 +259,16 @@ export function localDateTimeTextMs(text: string): number {
       second <= 59
     ) {
       if (day <= daysInMonth(year, month)) {
-        const dayNumber = daysFromCivil(year, month, day);
+        // Readings come mostly a few to a month: the month's first day is looked up once for them.
+        if (year * 16 + month !== textMonth) {
+          textMonth = year * 16 + month;
+          textMonthFirst = daysFromCivil(year, month, 1);
+        }
+        const dayNumber = textMonthFirst + day - 1;
         const midnight = localMidnightMs(dayNumber);
         if (localMidnightMs(dayNumber + 1) - midnight === 86_400_000) {
           // A day of 24 hours from its midnight: the moment lies on the text's own day.
-          textDay = dayNumber;
+          textDay[0] = dayNumber;
           return midnight + ((hour * 60 + minute) * 60 + second) * 1000 + millisecond;
         }
       }
