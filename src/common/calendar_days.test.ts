@@ -4,13 +4,13 @@ import {
   dayOf,
   daysFromCivil,
   daysInMonthOf,
-  fillLocalEndsOfDayMs,
-  fillLocalMidnightsMs,
   isLastDayOfMonth,
   lastTextDay,
   localDateTimeTextMs,
   localEndOfDayMs,
+  localEndsOfDayMs,
   localMidnightMs,
+  localMidnightsMs,
   weekdayOfDay,
 } from "./calendar_days";
 import { DateTimeFormatException, parseLocalDateTime } from "./local_date_time";
@@ -39,16 +39,17 @@ describe("calendar days", () => {
     expect(dayOf(new Date(localEndOfDayMs(day)))).toBe(day);
   });
 
-  it("fills arrays with the same instants as asked day by day, inside and outside the cached years", () => {
-    for (const first of [
-      daysFromCivil(2024, 3, 20),
-      daysFromCivil(1899, 12, 20),
-      daysFromCivil(2199, 12, 20),
-    ]) {
-      const midnights = new Float64Array(40);
-      const ends = new Float64Array(40);
-      fillLocalMidnightsMs(first, midnights);
-      fillLocalEndsOfDayMs(first, ends);
+  it("gives spans of the same instants as asked day by day, inside and outside the cached years", () => {
+    // Spans asked after others: overlapping them, beyond them and apart from them.
+    const spans = [0, 20, -10, 300, 5].flatMap((shift) =>
+      [daysFromCivil(2024, 3, 20), daysFromCivil(1899, 12, 20), daysFromCivil(2199, 12, 20)].map(
+        (first) => first + shift,
+      ),
+    );
+    for (const first of spans) {
+      const midnights = localMidnightsMs(first, 40);
+      const ends = localEndsOfDayMs(first, 40);
+      expect([midnights.length, ends.length]).toEqual([40, 40]);
       for (let i = 0; i < 40; i++) {
         expect(midnights[i]).toBe(localMidnightMs(first + i));
         expect(ends[i]).toBe(localEndOfDayMs(first + i));

@@ -80,8 +80,11 @@ function daysInMonth(year: number, month: number): number {
 class DayInstants {
   private static readonly first = daysFromCivil(1900, 1, 1);
   private static readonly count = daysFromCivil(2200, 1, 1) - DayInstants.first;
-  private table: Float64Array | undefined;
+  private table: Float64Array<ArrayBuffer> | undefined;
   private readonly others = new Map<number, number>();
+  /** A range of places of `table` known to be computed throughout. */
+  private knownFrom = 0;
+  private knownTo = 0;
 
   constructor(private readonly compute: (dayNumber: number) => number) {}
 
@@ -98,20 +101,33 @@ class DayInstants {
     return ms;
   }
 
-  /** Writes the instants of the days from `first` on into `out`, one per element. */
-  fill(first: number, out: Float64Array): void {
+  /**
+   * The instants of `count` days from `first`, one per element: a view of the table where the days lie in
+   * it (computed where missing), else a new array. Not to be written.
+   */
+  span(first: number, count: number): Float64Array<ArrayBuffer> {
     const start = first - DayInstants.first;
-    if (start < 0 || start + out.length > DayInstants.count) {
-      for (let i = 0; i < out.length; i++) out[i] = this.get(first + i);
-      return;
+    if (start < 0 || start + count > DayInstants.count) {
+      const out = new Float64Array(count);
+      for (let i = 0; i < count; i++) out[i] = this.get(first + i);
+      return out;
     }
     this.table ??= new Float64Array(DayInstants.count).fill(Number.NaN);
     const table = this.table;
-    // Element to element: a double a call answers is boxed on the heap, one read from an array is not.
-    for (let i = 0; i < out.length; i++) {
-      const ms = table[start + i]!;
-      out[i] = Number.isNaN(ms) ? (table[start + i] = this.compute(first + i)) : ms;
+    if (start < this.knownFrom || start + count > this.knownTo) {
+      // Element to element: a double a call answers is boxed on the heap, one read from an array is not.
+      for (let i = start; i < start + count; i++) {
+        if (Number.isNaN(table[i]!)) table[i] = this.compute(DayInstants.first + i);
+      }
+      if (start <= this.knownTo && start + count >= this.knownFrom) {
+        this.knownFrom = Math.min(this.knownFrom, start);
+        this.knownTo = Math.max(this.knownTo, start + count);
+      } else if (count > this.knownTo - this.knownFrom) {
+        this.knownFrom = start;
+        this.knownTo = start + count;
+      }
     }
+    return table.subarray(start, start + count);
   }
 }
 
@@ -136,14 +152,14 @@ export function localEndOfDayMs(dayNumber: number): number {
   return endsOfDay.get(dayNumber);
 }
 
-/** The local midnights of the days from `first` on, one per element of `out`. */
-export function fillLocalMidnightsMs(first: number, out: Float64Array): void {
-  midnights.fill(first, out);
+/** The local midnights of `count` days from `first`, one per element; read-only (see `DayInstants.span`). */
+export function localMidnightsMs(first: number, count: number): Float64Array<ArrayBuffer> {
+  return midnights.span(first, count);
 }
 
-/** The local 23:59:59.999 of the days from `first` on, one per element of `out`. */
-export function fillLocalEndsOfDayMs(first: number, out: Float64Array): void {
-  endsOfDay.fill(first, out);
+/** The local 23:59:59.999 of `count` days from `first`, one per element; read-only. */
+export function localEndsOfDayMs(first: number, count: number): Float64Array<ArrayBuffer> {
+  return endsOfDay.span(first, count);
 }
 
 /** Local midnight at the start of the day, as a new `Date`. */
@@ -182,15 +198,21 @@ export function upperBound(days: Int32Array, day: number, from = 0, to = days.le
   return low;
 }
 
-/** The local day of the last text `localDateTimeTextMs` read by its fast path; NaN after the full parser. */
-let textDay = Number.NaN;
+/**
+ * The local day of the last text `localDateTimeTextMs` read by its fast path; NaN after the full parser. In
+ * a typed array: a module variable given NaN is a new number object at each write.
+ */
+const textDay = new Float64Array([Number.NaN]);
+/** The month `localDateTimeTextMs` read last (year × 16 + month) and the day number of its first day. */
+let textMonth = -1;
+let textMonthFirst = 0;
 
 /**
  * The local calendar day of the moment the last call of `localDateTimeTextMs` answered, when it is known
  * without a `Date` (the text's own day); NaN otherwise.
  */
 export function lastTextDay(): number {
-  return textDay;
+  return textDay[0]!;
 }
 
 /**
@@ -199,7 +221,7 @@ export function lastTextDay(): number {
  * midnight; every other text goes through the full parser (and throws its `DateTimeFormatException`).
  */
 export function localDateTimeTextMs(text: string): number {
-  textDay = Number.NaN;
+  textDay[0] = Number.NaN;
   const n = text.length;
   if (
     n >= 19 &&
@@ -237,11 +259,16 @@ export function localDateTimeTextMs(text: string): number {
       second <= 59
     ) {
       if (day <= daysInMonth(year, month)) {
-        const dayNumber = daysFromCivil(year, month, day);
+        // Readings come mostly a few to a month: the month's first day is looked up once for them.
+        if (year * 16 + month !== textMonth) {
+          textMonth = year * 16 + month;
+          textMonthFirst = daysFromCivil(year, month, 1);
+        }
+        const dayNumber = textMonthFirst + day - 1;
         const midnight = localMidnightMs(dayNumber);
         if (localMidnightMs(dayNumber + 1) - midnight === 86_400_000) {
           // A day of 24 hours from its midnight: the moment lies on the text's own day.
-          textDay = dayNumber;
+          textDay[0] = dayNumber;
           return midnight + ((hour * 60 + minute) * 60 + second) * 1000 + millisecond;
         }
       }

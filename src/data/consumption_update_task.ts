@@ -1,12 +1,12 @@
 import type { Contract } from "../contract/models/contract";
 import type { Counter, CounterJson } from "../counter/models/counter";
-import { CounterEntry } from "../counter/models/counter_entry";
+import type { CounterEntry } from "../counter/models/counter_entry";
 import type { CounterType } from "../enums/counter_type_enum";
 import { ConsumptionSeries, type ConsumptionSeriesData } from "./consumption_series";
 import type { ConsumptionWorkerState, KeptReadings } from "./consumption_worker_state";
 import { type ContractsForm, contractsForm } from "./contracts_form";
 import { CounterKeyedMap } from "./counter_keyed_map";
-import { viewOfCounterRecord } from "./counter_record_view";
+import { ReceivedReading, viewOfCounterRecord } from "./counter_record_view";
 import type { ReadingsChange } from "./daily_consumption";
 import { columnBuffers, packedColumns, type SeriesColumns } from "./series_columns";
 import {
@@ -17,19 +17,32 @@ import {
 } from "./update_consumptions";
 
 /**
- * A counter's readings as they cross to the worker, dates and values as two lists (cheaper to copy and to
- * rebuild than reading records; the engine reads nothing else of them): all of them, or the change since
- * the request `base` brought them, `removed` readings at `from` replaced by the ones given.
+ * A counter's readings as they cross to the worker, dates and values only (the engine reads nothing else
+ * of them): all of them packed, or the change since the request `base` brought them, `removed` readings at
+ * `from` replaced by the ones given.
  */
-export type ReadingsMessage =
-  | { readonly dates: (string | null)[]; readonly values: (number | null)[] }
-  | {
-      readonly base: number;
-      readonly from: number;
-      readonly removed: number;
-      readonly dates: (string | null)[];
-      readonly values: (number | null)[];
-    };
+export type ReadingsMessage = PackedReadings | ChangedReadings;
+
+/**
+ * All of a counter's readings in a few blocks: the date texts one after the other in `text` with their
+ * `lengths` (-1 for a reading without date), and the values (NaN also at the places `missing` names,
+ * those of readings without value). Thousands of short texts and numbers copied one by one across the
+ * worker boundary cost more than the rest of a whole message.
+ */
+export interface PackedReadings {
+  readonly text: string;
+  readonly lengths: Int32Array;
+  readonly values: Float64Array;
+  readonly missing: number[];
+}
+
+export interface ChangedReadings {
+  readonly base: number;
+  readonly from: number;
+  readonly removed: number;
+  readonly dates: (string | null)[];
+  readonly values: (number | null)[];
+}
 
 /** The object's contracts, or the same as the request `base` brought. */
 export type ContractsMessage = ContractsForm | { readonly base: number };
@@ -178,7 +191,7 @@ export class WorkerBasis {
       objectId,
       counters: args.counters.map((counter) => {
         if (counter.counterType === undefined)
-          return { record: counter.toJson(), readings: { dates: [], values: [] }, held: null };
+          return { record: counter.toJson(), readings: packedReadings([]).message, held: null };
         const series = whole ? undefined : held?.get(counter.uuid);
         const heldIn = series && this.answered.get(series);
         return {
@@ -212,14 +225,9 @@ export class WorkerBasis {
     const entries = counter.entries.entries;
     const sent = whole ? undefined : this.readings.get(counter.uuid);
     if (!sent) {
-      const dates = entries.map((entry) => entry.date ?? null);
-      const values = entries.map((entry) => entry.value ?? null);
-      this.readings.set(counter.uuid, {
-        request,
-        dates: dates.slice(),
-        values: values.slice(),
-      });
-      return { dates, values };
+      const { dates, values, message } = packedReadings(entries);
+      this.readings.set(counter.uuid, { request, dates, values });
+      return message;
     }
     const n = entries.length;
     const m = sent.dates.length;
@@ -237,6 +245,47 @@ export class WorkerBasis {
     sent.request = request;
     return { base, from, removed, dates, values };
   }
+}
+
+/**
+ * The text made one piece in place, once for good, as reading a character of it does: a date text built of
+ * pieces (as formatting makes it) would otherwise be walked piece by piece again each time a message copies
+ * the joined text.
+ */
+function flat(text: string): string {
+  return text.charCodeAt(0) < 0 ? "" : text;
+}
+
+/** The readings packed for a message, and their dates and values as the page notes them sent. */
+function packedReadings(entries: readonly CounterEntry[]): {
+  dates: (string | null)[];
+  values: (number | null)[];
+  message: PackedReadings;
+} {
+  const n = entries.length;
+  const dates: (string | null)[] = [];
+  const values: (number | null)[] = [];
+  const lengths = new Int32Array(n);
+  const numbers = new Float64Array(n);
+  const missing: number[] = [];
+  let text = "";
+  for (let i = 0; i < n; i++) {
+    const entry = entries[i]!;
+    const date = entry.date ?? null;
+    const value = entry.value ?? null;
+    dates.push(date);
+    values.push(value);
+    if (date === null) lengths[i] = -1;
+    else {
+      lengths[i] = date.length;
+      text += flat(date);
+    }
+    if (value === null) {
+      numbers[i] = Number.NaN;
+      missing.push(i);
+    } else numbers[i] = value;
+  }
+  return { dates, values, message: { text, lengths, values: numbers, missing } };
 }
 
 function sameIds(a: Float64Array, b: Float64Array): boolean {
@@ -310,11 +359,34 @@ function fromMessage(
   };
 }
 
-/**
- * The activities of every reading the worker keeps, none and never changed: the engine reads only dates and
- * values, and a map per reading was a good part of what a full update left for the collector.
- */
-const noActivities = new Map<string, string>();
+/** The readings received: all of them unpacked, or the changed ones. */
+function receivedReadings(readings: ReadingsMessage): ReceivedReading[] {
+  const received: ReceivedReading[] = [];
+  if ("base" in readings) {
+    const { dates, values } = readings;
+    for (let i = 0; i < dates.length; i++)
+      received.push(new ReceivedReading(dates[i] ?? undefined, values[i] ?? undefined));
+    return received;
+  }
+  const { text, lengths, values, missing } = readings;
+  let at = 0;
+  let nextMissing = 0;
+  for (let i = 0; i < lengths.length; i++) {
+    const length = lengths[i]!;
+    let date: string | undefined;
+    if (length >= 0) {
+      date = text.slice(at, at + length);
+      at += length;
+    }
+    let value: number | undefined = values[i]!;
+    if (missing[nextMissing] === i) {
+      value = undefined;
+      nextMissing++;
+    }
+    received.push(new ReceivedReading(date, value));
+  }
+  return received;
+}
 
 /** The kept readings with the received ones (all, or a change of the kept ones) applied. */
 function keptReadings(
@@ -322,14 +394,7 @@ function keptReadings(
   readings: ReadingsMessage,
   request: number,
 ): KeptReadings {
-  const entries = readings.dates.map(
-    (date, index) =>
-      new CounterEntry({
-        date: date ?? undefined,
-        value: readings.values[index] ?? undefined,
-        activities: noActivities,
-      }),
-  );
+  const entries = receivedReadings(readings);
   if (!("base" in readings) || !kept) return { request, entries };
   return { request, entries: spliced(kept.entries, readings.from, readings.removed, entries) };
 }

@@ -1,7 +1,7 @@
 import type { PricedContract } from "../contract/models/priced_contract";
-import type { CounterEntry } from "../counter/models/counter_entry";
 import type { ConsumptionSeries } from "./consumption_series";
 import { type ContractsForm, viewOfForm } from "./contracts_form";
+import type { ReceivedReading } from "./counter_record_view";
 import type { DailyWalkRecord } from "./daily_consumption";
 import type { SeriesColumns } from "./series_columns";
 
@@ -9,7 +9,7 @@ import type { SeriesColumns } from "./series_columns";
 export interface KeptReadings {
   /** The request that brought this state of the readings. */
   readonly request: number;
-  readonly entries: CounterEntry[];
+  readonly entries: ReceivedReading[];
 }
 
 /** A series computed from others (a sum, a chain, a virtual counter), with what it was computed from. */

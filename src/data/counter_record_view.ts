@@ -1,5 +1,5 @@
+import { DateTimeFormatException, parseLocalDateTime } from "../common/local_date_time";
 import type { CounterJson } from "../counter/models/counter";
-import type { CounterEntry } from "../counter/models/counter_entry";
 import {
   effectiveValueFactor,
   isAheadOfTime,
@@ -9,13 +9,32 @@ import {
 import { CounterDirection, counterDirectionCodec } from "../enums/counter_direction_enum";
 import { type CounterType, counterTypeCounterCodec } from "../enums/counter_type_enum";
 import { type Unit, unitCodec } from "../enums/unit_enum";
+import type { StoredReading } from "./daily_consumption";
 import type { ConsumptionCounter } from "./update_consumptions";
 
 const setOf = (list: string[] | null | undefined) => (list == null ? undefined : new Set(list));
 
+/** A reading as the worker receives it: its date text and value, which is all the engine reads of it. */
+export class ReceivedReading implements StoredReading {
+  /** The moment of the date, NaN until parsed: the engine asks again and again whether it is far ahead. */
+  private time = Number.NaN;
+
+  constructor(
+    readonly date: string | undefined,
+    readonly value: number | undefined,
+  ) {}
+
+  /** The date text parsed, a new `Date` each time, as the page's reading parses it. */
+  dateTime(): Date {
+    if (this.date === undefined) throw new DateTimeFormatException(this.date);
+    if (Number.isNaN(this.time)) this.time = parseLocalDateTime(this.date).getTime();
+    return new Date(this.time);
+  }
+}
+
 /** The readings part of a counter record: the readings are set by the worker, which keeps them. */
 class RecordReadings {
-  entries: CounterEntry[] = [];
+  entries: readonly (StoredReading & { dateTime(): Date })[] = [];
   readonly entryValueFactor: number;
   readonly gasCalorificValue: number;
   readonly gasConversionFactor: number;

@@ -2,12 +2,12 @@ import {
   civilFromDays,
   dayOf,
   daysInMonthOf,
-  fillLocalEndsOfDayMs,
-  fillLocalMidnightsMs,
   lastTextDay,
   localDateTimeTextMs,
   localEndOfDayMs,
+  localEndsOfDayMs,
   localMidnightMs,
+  localMidnightsMs,
 } from "../common/calendar_days";
 import { clock } from "../common/clock";
 import { formatLocalDateTime } from "../common/local_date_time";
@@ -30,16 +30,22 @@ import { ExactDecimal, NearDecimal } from "./exact_number";
 import { ReadingIntervals, wholeSeconds } from "./reading_intervals";
 import { emptyDayValues, type SeriesColumns, SeriesColumnsBuilder } from "./series_columns";
 
+/** What the engine reads of a stored reading: the page's readings, or the worker's copies of them. */
+export interface StoredReading {
+  readonly date: string | undefined;
+  readonly value: number | undefined;
+}
+
 /** What the daily computation reads of a counter. */
 export interface DailyConsumptionCounter extends CostCounter {
   readonly counterUnit: Unit | undefined;
   /** The counting direction (`FORWARD` when unset). */
   readonly direction: CounterDirection;
   readonly excludeFromStatistics: boolean;
-  readonly entries: Pick<
-    CounterEntries,
-    "entries" | "entryValueFactor" | "gasCalorificValue" | "gasConversionFactor"
-  >;
+  readonly entries: Pick<CounterEntries, "entryValueFactor" | "gasCalorificValue" | "gasConversionFactor"> & {
+    /** Newest first, as stored. */
+    readonly entries: readonly StoredReading[];
+  };
 }
 
 export interface ComputeDailyConsumptionsArgs {
@@ -782,12 +788,10 @@ class DayWalk {
     this.nearParts = new Float64Array(3 * this.nearKnown.length);
     let dayOfMonth = civilFromDays(from).day;
     let daysOfMonth = daysInMonthOf(from);
-    // The days' instants read once into arrays: [i] is day from + i's midnight and day from + i − 1's end.
+    // The days' instants as arrays: [i] is day from + i's midnight and day from + i − 1's end.
     const days = Math.max(0, this.lastDay - from + 1);
-    const midnights = new Float64Array(days + 1);
-    const ends = new Float64Array(days + 1);
-    fillLocalMidnightsMs(from, midnights);
-    fillLocalEndsOfDayMs(from - 1, ends);
+    const midnights = localMidnightsMs(from, days + 1);
+    const ends = localEndsOfDayMs(from - 1, days + 1);
     this.dayMidnights = midnights;
     this.dayEnds = ends;
     // The day before as this walk priced it: a day with its consumption, covered seconds, month length and

@@ -294,30 +294,79 @@ export function columnBuffers(columns: SeriesColumns): ArrayBuffer[] {
   return seriesColumnNames.map((name) => columns[name].buffer as ArrayBuffer);
 }
 
-/** The number of distinct days of two ascending day lists. */
-function mergedDayCount(a: Int32Array, b: Int32Array): number {
-  let i = 0;
-  let j = 0;
-  let count = 0;
-  while (i < a.length && j < b.length) {
-    const x = a[i]!;
-    const y = b[j]!;
-    if (x <= y) i++;
-    if (y <= x) j++;
-    count++;
-  }
-  return count + (a.length - i) + (b.length - j);
-}
-
 /** How a fixed part of a day both series have combines: both counted, the other's, or this series' own. */
 export type FixedPartRule = "both" | "theirs" | "mine";
+
+/**
+ * The merged days of two ascending day lists as runs of days that the same sets have, each at the next
+ * places of those sets: four numbers per run, the first merged place, the first place in `a` and in `b`
+ * (-1 for a set without the run's days) and the run's length. A series has an entry on every day of its
+ * span, so two of them make at most three runs.
+ */
+class MergedRuns {
+  /** Held for good and grown as needed: one per thread, as the merges run one at a time. */
+  private static runs = new Int32Array(64);
+  count = 0;
+  days = 0;
+
+  get runs(): Int32Array {
+    return MergedRuns.runs;
+  }
+
+  of(a: Int32Array, b: Int32Array): this {
+    this.count = 0;
+    let i = 0;
+    let j = 0;
+    let k = 0;
+    while (i < a.length || j < b.length) {
+      const start = k;
+      const fromA = i;
+      const fromB = j;
+      if (j >= b.length || (i < a.length && a[i]! < b[j]!)) {
+        while (i < a.length && (j >= b.length || a[i]! < b[j]!)) i++;
+        this.push(start, fromA, -1, i - fromA);
+        k += i - fromA;
+      } else if (i >= a.length || b[j]! < a[i]!) {
+        while (j < b.length && (i >= a.length || b[j]! < a[i]!)) j++;
+        this.push(start, -1, fromB, j - fromB);
+        k += j - fromB;
+      } else {
+        while (i < a.length && j < b.length && a[i] === b[j]) {
+          i++;
+          j++;
+        }
+        this.push(start, fromA, fromB, i - fromA);
+        k += i - fromA;
+      }
+    }
+    this.days = k;
+    return this;
+  }
+
+  private push(k: number, i: number, j: number, length: number): void {
+    let runs = MergedRuns.runs;
+    if (4 * this.count + 4 > runs.length) {
+      const grown = new Int32Array(2 * runs.length);
+      grown.set(runs);
+      MergedRuns.runs = runs = grown;
+    }
+    const at = 4 * this.count++;
+    runs[at] = k;
+    runs[at + 1] = i;
+    runs[at + 2] = j;
+    runs[at + 3] = length;
+  }
+}
+
+const merged = new MergedRuns();
 
 /**
  * The days of both column sets, `b` added (`s` 1) or subtracted (`s` -1) day by day, each column as its
  * kind combines: on a shared day amounts and estimates are `a + s·b` (an estimate where either has one),
  * the hours their mean and each fixed part as `fixedPart` rules; a day only one set has keeps its entry,
- * one only `b` has negated for `s` -1, without fixed parts. Computed column by column, one loop per kind,
- * so that each loop sees one array type and no callback (its time does not swing with what ran before).
+ * one only `b` has negated for `s` -1, without fixed parts. Computed column by column and run by run, one
+ * loop per kind, so that each loop sees one array type and no callback (its time does not swing with what
+ * ran before).
  */
 export function combinedColumns(
   a: SeriesColumns,
@@ -325,108 +374,129 @@ export function combinedColumns(
   s: number,
   fixedPart: FixedPartRule,
 ): SeriesColumns {
-  const n = mergedDayCount(a.days, b.days);
+  const { runs, count, days: n } = merged.of(a.days, b.days);
   const columns = allocate(n);
-  const days = columns.days;
-  // The entry of each set on the merged day, -1 for none.
-  const from = new Int32Array(2 * n);
-  const fromA = from.subarray(0, n);
-  const fromB = from.subarray(n);
-  let i = 0;
-  let j = 0;
-  for (let k = 0; k < n; k++) {
-    const dayA = i < a.days.length ? a.days[i]! : Number.POSITIVE_INFINITY;
-    const dayB = j < b.days.length ? b.days[j]! : Number.POSITIVE_INFINITY;
-    days[k] = Math.min(dayA, dayB);
-    fromA[k] = dayA <= dayB ? i++ : -1;
-    fromB[k] = dayB <= dayA ? j++ : -1;
-  }
+  mergedDays(runs, count, a.days, b.days, columns.days);
+  mergedFlags(runs, count, a.hasEstimate, b.hasEstimate, columns.hasEstimate);
   const flags = columns.hasEstimate;
-  for (let k = 0; k < n; k++) {
-    const x = fromA[k]!;
-    const y = fromB[k]!;
-    flags[k] = (x >= 0 && a.hasEstimate[x] === 1) || (y >= 0 && b.hasEstimate[y] === 1) ? 1 : 0;
-  }
   for (const name of seriesColumnNames) {
     const kind = seriesColumnKinds[name];
     if (kind === "day" || kind === "flag") continue;
     const x = a[name] as Float64Array;
     const y = b[name] as Float64Array;
     const out = columns[name] as Float64Array;
-    if (kind === "hours") mergedHours(fromA, fromB, x, y, out);
-    else if (kind === "fixedPart") mergedFixedParts(fromA, fromB, s, x, y, fixedPart, out);
-    else if (kind === "estimate") mergedEstimates(fromA, fromB, flags, s, x, y, out);
-    else mergedAmounts(fromA, fromB, s, x, y, out);
+    if (kind === "hours") mergedHours(runs, count, x, y, out);
+    else if (kind === "fixedPart") mergedFixedParts(runs, count, s, x, y, fixedPart, out);
+    else if (kind === "estimate") mergedEstimates(runs, count, flags, s, x, y, out);
+    else mergedAmounts(runs, count, s, x, y, out);
   }
   return columns;
 }
 
-// How each kind of column combines over the merged days: `fromA` and `fromB` give each set's entry on the
-// merged day (-1 for none). Functions of arrays only, not methods of a short-lived object: the optimised
-// code of a method depends on its object's shape, which a full collection drops with the last object of it.
+// How each kind of column combines over the merged days, run by run (see `MergedRuns`). Functions of arrays
+// only, not methods of a short-lived object: the optimised code of a method depends on its object's shape,
+// which a full collection drops with the last object of it.
+
+function mergedDays(runs: Int32Array, count: number, x: Int32Array, y: Int32Array, out: Int32Array): void {
+  for (let r = 0; r < 4 * count; r += 4) {
+    const k = runs[r]!;
+    const p = runs[r + 1]!;
+    const q = runs[r + 2]!;
+    const length = runs[r + 3]!;
+    if (p >= 0) for (let t = 0; t < length; t++) out[k + t] = x[p + t]!;
+    else for (let t = 0; t < length; t++) out[k + t] = y[q + t]!;
+  }
+}
+
+function mergedFlags(runs: Int32Array, count: number, x: Uint8Array, y: Uint8Array, out: Uint8Array): void {
+  for (let r = 0; r < 4 * count; r += 4) {
+    const k = runs[r]!;
+    const p = runs[r + 1]!;
+    const q = runs[r + 2]!;
+    const length = runs[r + 3]!;
+    if (q < 0) for (let t = 0; t < length; t++) out[k + t] = x[p + t] === 1 ? 1 : 0;
+    else if (p < 0) for (let t = 0; t < length; t++) out[k + t] = y[q + t] === 1 ? 1 : 0;
+    else for (let t = 0; t < length; t++) out[k + t] = x[p + t] === 1 || y[q + t] === 1 ? 1 : 0;
+  }
+}
 
 function mergedAmounts(
-  fromA: Int32Array,
-  fromB: Int32Array,
+  runs: Int32Array,
+  count: number,
   s: number,
   x: Float64Array,
   y: Float64Array,
   out: Float64Array,
 ): void {
-  for (let k = 0; k < out.length; k++) {
-    const p = fromA[k]!;
-    const q = fromB[k]!;
-    out[k] = q < 0 ? x[p]! : p < 0 ? s * y[q]! : x[p]! + s * y[q]!;
+  for (let r = 0; r < 4 * count; r += 4) {
+    const k = runs[r]!;
+    const p = runs[r + 1]!;
+    const q = runs[r + 2]!;
+    const length = runs[r + 3]!;
+    if (q < 0) for (let t = 0; t < length; t++) out[k + t] = x[p + t]!;
+    else if (p < 0) for (let t = 0; t < length; t++) out[k + t] = s * y[q + t]!;
+    else for (let t = 0; t < length; t++) out[k + t] = x[p + t]! + s * y[q + t]!;
   }
 }
 
 function mergedEstimates(
-  fromA: Int32Array,
-  fromB: Int32Array,
+  runs: Int32Array,
+  count: number,
   flags: Uint8Array,
   s: number,
   x: Float64Array,
   y: Float64Array,
   out: Float64Array,
 ): void {
-  for (let k = 0; k < out.length; k++) {
-    const p = fromA[k]!;
-    const q = fromB[k]!;
-    if (q < 0) out[k] = x[p]!;
-    else if (p < 0) out[k] = s > 0 ? y[q]! : flags[k] === 1 ? -y[q]! : 0;
-    else out[k] = flags[k] === 1 ? x[p]! + s * y[q]! : 0;
+  for (let r = 0; r < 4 * count; r += 4) {
+    const k = runs[r]!;
+    const p = runs[r + 1]!;
+    const q = runs[r + 2]!;
+    const length = runs[r + 3]!;
+    if (q < 0) for (let t = 0; t < length; t++) out[k + t] = x[p + t]!;
+    else if (p < 0)
+      for (let t = 0; t < length; t++) out[k + t] = s > 0 ? y[q + t]! : flags[k + t] === 1 ? -y[q + t]! : 0;
+    else for (let t = 0; t < length; t++) out[k + t] = flags[k + t] === 1 ? x[p + t]! + s * y[q + t]! : 0;
   }
 }
 
 function mergedHours(
-  fromA: Int32Array,
-  fromB: Int32Array,
+  runs: Int32Array,
+  count: number,
   x: Float64Array,
   y: Float64Array,
   out: Float64Array,
 ): void {
-  for (let k = 0; k < out.length; k++) {
-    const p = fromA[k]!;
-    const q = fromB[k]!;
-    out[k] = q < 0 ? x[p]! : p < 0 ? y[q]! : (x[p]! + y[q]!) / 2;
+  for (let r = 0; r < 4 * count; r += 4) {
+    const k = runs[r]!;
+    const p = runs[r + 1]!;
+    const q = runs[r + 2]!;
+    const length = runs[r + 3]!;
+    if (q < 0) for (let t = 0; t < length; t++) out[k + t] = x[p + t]!;
+    else if (p < 0) for (let t = 0; t < length; t++) out[k + t] = y[q + t]!;
+    else for (let t = 0; t < length; t++) out[k + t] = (x[p + t]! + y[q + t]!) / 2;
   }
 }
 
 function mergedFixedParts(
-  fromA: Int32Array,
-  fromB: Int32Array,
+  runs: Int32Array,
+  count: number,
   s: number,
   x: Float64Array,
   y: Float64Array,
   rule: FixedPartRule,
   out: Float64Array,
 ): void {
-  for (let k = 0; k < out.length; k++) {
-    const p = fromA[k]!;
-    const q = fromB[k]!;
-    if (q < 0) out[k] = x[p]!;
-    else if (p < 0) out[k] = s > 0 ? y[q]! : 0;
-    else out[k] = rule === "both" ? x[p]! + s * y[q]! : rule === "theirs" ? y[q]! : x[p]!;
+  for (let r = 0; r < 4 * count; r += 4) {
+    const k = runs[r]!;
+    const p = runs[r + 1]!;
+    const q = runs[r + 2]!;
+    const length = runs[r + 3]!;
+    if (q < 0) for (let t = 0; t < length; t++) out[k + t] = x[p + t]!;
+    else if (p < 0) for (let t = 0; t < length; t++) out[k + t] = s > 0 ? y[q + t]! : 0;
+    else if (rule === "both") for (let t = 0; t < length; t++) out[k + t] = x[p + t]! + s * y[q + t]!;
+    else if (rule === "theirs") for (let t = 0; t < length; t++) out[k + t] = y[q + t]!;
+    else for (let t = 0; t < length; t++) out[k + t] = x[p + t]!;
   }
 }
 
@@ -486,14 +556,19 @@ export function firstDifferingDay(a: SeriesColumns, b: SeriesColumns, fromIndex 
   return Number.POSITIVE_INFINITY;
 }
 
+/** The room beyond its columns up to which a block is copied whole (a builder leaves 64 days). */
+const packedRoom = 64;
+
 /** A copy of the columns in one buffer: one block to copy or to transfer across a worker boundary. */
 export function packedColumns(columns: SeriesColumns): SeriesColumns {
   const n = columns.days.length;
-  const { offsets, bytes } = layoutOf(n);
-  // Columns that fill a block of their own are copied as the one block.
-  if (blockCapacityOf(columns) === n && columns.days.buffer.byteLength === bytes) {
-    const buffer = (columns.days.buffer as ArrayBuffer).slice(0);
-    blockCapacities.set(buffer, n);
+  // Columns from the start of a block with little room beyond them (as a builder leaves them) are copied
+  // as that whole block: one copy, where a new block is zeroed first and then written column by column.
+  const capacity = blockCapacityOf(columns);
+  if (capacity >= n && capacity <= n + packedRoom) {
+    const { offsets, bytes } = layoutOf(capacity);
+    const buffer = (columns.days.buffer as ArrayBuffer).slice(0, bytes);
+    blockCapacities.set(buffer, capacity);
     return viewsOf(buffer, offsets, n);
   }
   const packed = allocate(n);

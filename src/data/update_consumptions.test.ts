@@ -4,12 +4,14 @@ import { parseLocalDateTime } from "../common/local_date_time";
 import { Log } from "../common/log";
 import type { Counter } from "../counter/models/counter";
 import { CounterEntry } from "../counter/models/counter_entry";
+import { CounterDirection } from "../enums/counter_direction_enum";
 import { CounterType } from "../enums/counter_type_enum";
 import type { ConsumptionSeries } from "./consumption_series";
 import { runUpdateConsumptions, toMessage } from "./consumption_update_task";
 import { ConsumptionWorkerState } from "./consumption_worker_state";
 import { CounterKeyedMap } from "./counter_keyed_map";
 import { contractOf, counterOf } from "./engine_fixtures";
+import type { SeriesColumns } from "./series_columns";
 import { _updateConsumptions, type UpdateConsumptionsArgs } from "./update_consumptions";
 
 // Run with TZ=Europe/Berlin and TZ=America/New_York.
@@ -176,6 +178,69 @@ describe("update of one group", () => {
     expect(uuid).toBe(counter.uuid);
     if (!("columns" in data)) throw new Error("a whole message gets every series in full");
     expect(data.columns.costsInCents).toEqual(direct.counterConsumptions.get(counter)!.columns.costsInCents);
+  });
+
+  // A seasonal counter of what was used since the reading before, whose newest reading has no value.
+  const monthly = Array.from({ length: 24 }, (_, i) => {
+    const month = String((i % 12) + 1).padStart(2, "0");
+    return [`${2022 + Math.floor(i / 12)}-${month}-01T00:00:00.000`, i === 23 ? undefined : 10 + i] as const;
+  });
+  it.each([
+    [
+      "texts of every length",
+      {},
+      [
+        ["2024-03-01T00:00:00", 1],
+        ["2024-03-03T06:30:00.5", 9],
+        ["2024-03-06T00:00:00.000", 20],
+      ],
+    ],
+    ["a newest reading without value", { direction: CounterDirection.NONE, seasonal: true }, monthly],
+    [
+      "a reading without date",
+      {},
+      [
+        ["2024-03-01T00:00:00.000", 1],
+        [undefined, 3],
+        ["2024-03-04T00:00:00.000", 7],
+      ],
+    ],
+    [
+      "an empty date",
+      {},
+      [
+        ["2024-03-01T00:00:00.000", 1],
+        ["", 3],
+      ],
+    ],
+  ] as const)("gives through the worker what it gives in place for %s", (_, shape, list) => {
+    const counter = counterOf({ type: ELECTRICITY, ...shape });
+    counter.entries.entries = list.map(([date, value]) => new CounterEntry({ date, value })).reverse();
+    const contracts = [contractOf({ type: ELECTRICITY, price: 30, start: "2022-01-01T00:00:00" })];
+    const args = () => ({
+      counters: [counter],
+      contracts,
+      counterConsumptions: new CounterKeyedMap<Counter, ConsumptionSeries>(),
+    });
+    const outcome = (compute: () => SeriesColumns | undefined) => {
+      try {
+        return { columns: compute() };
+      } catch (error) {
+        return { error: (error as Error).message };
+      }
+    };
+    const direct = outcome(
+      () =>
+        _updateConsumptions(args(), new ConsumptionWorkerState()).counterConsumptions.get(counter)?.columns,
+    );
+    const crossed = outcome(() => {
+      const message = structuredClone(toMessage(args(), new Date()));
+      const reply = structuredClone(runUpdateConsumptions(message, new ConsumptionWorkerState()));
+      if (reply.unknownBase) throw new Error("a whole message names nothing");
+      const data = reply.counterConsumptions[0]?.[1];
+      return data && "columns" in data ? data.columns : undefined;
+    });
+    expect(crossed).toEqual(direct);
   });
 
   it("keeps the day walks of the newest counters in the worker's state, which change no result", () => {

@@ -65,7 +65,7 @@ export function previouslyUsedCounters<C extends ChainedCounter>(
  * Whether the newest reading makes a counter outdated without the user's mark: it is dated more than 365
  * whole days ahead of now. A reading in the past never does.
  */
-export function isAheadOfTime(latest: CounterEntry | undefined): boolean {
+export function isAheadOfTime(latest: Pick<CounterEntry, "dateTime"> | undefined): boolean {
   if (latest === undefined) return false;
   return Math.trunc((latest.dateTime().getTime() - clock.now().getTime()) / dayMs) > 365;
 }
