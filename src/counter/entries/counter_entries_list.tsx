@@ -92,6 +92,8 @@ export interface CounterEntriesListProps {
   scrollRef: RefObject<HTMLDivElement | null>;
   openReadingScreen: ReadingScreenOpener;
   onCopy: (row: CounterEntryViewModel) => void;
+  /** The height of the bar that always covers the top of the scrolling page's view. */
+  coveredTop?: number;
 }
 
 /**
@@ -245,7 +247,13 @@ const activityOf = (hit: Hit) =>
  * smoothly as a few. Once the scroll rests, the rows are put in their order on the page, for the keyboard and
  * screen readers.
  */
-export function CounterEntriesList({ model, scrollRef, openReadingScreen, onCopy }: CounterEntriesListProps) {
+export function CounterEntriesList({
+  model,
+  scrollRef,
+  openReadingScreen,
+  onCopy,
+  coveredTop,
+}: CounterEntriesListProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const scrollMargin = useOffsetTop(listRef);
   const [pool] = useState(() => new RowPoolView());
@@ -276,6 +284,7 @@ export function CounterEntriesList({ model, scrollRef, openReadingScreen, onCopy
       {
         count: model.rowCount + 1,
         offset: scrollMargin,
+        coveredTop,
         keyOf: (index) => (index === 0 ? "new-reading" : (model.entryAt(index - 1)?.date ?? index)),
         kindOf: (index) => (index === 0 ? "head" : "reading"),
         guess: (kind) => (kind === "head" ? (canAdd ? 90 : 24) : estimatedRowHeight),

@@ -5,6 +5,8 @@ import { RowLayout, type RowLayoutRows, SlotPool } from "./row_pool";
 export interface RowPoolSource extends RowLayoutRows {
   /** The list's distance from the top of the scrolling page. */
   readonly offset: number;
+  /** How much of the page's view its bar always covers at the top: rows only there are not seen. */
+  readonly coveredTop?: number;
 }
 
 /** Rows drawn beyond the view on either side. */
@@ -43,6 +45,7 @@ export class RowPoolView {
   private head: HTMLElement | null = null;
   private scroller: HTMLElement | null = null;
   private offset = 0;
+  private coveredTop = 0;
   private top = 0;
   private viewHeight = fallbackViewHeight;
   private shownHeight = -1;
@@ -125,6 +128,7 @@ export class RowPoolView {
   update(source: RowPoolSource, order: (slots: readonly number[]) => void): void {
     this.order = order;
     this.offset = source.offset;
+    this.coveredTop = source.coveredTop ?? 0;
     this.layout.reset(source);
     this.refill(false);
   }
@@ -205,10 +209,13 @@ export class RowPoolView {
     if (range === undefined) changed = this.pool.place(0, -1);
     else {
       const first = Math.max(1, range.first);
-      const seen = this.layout.range(top, this.viewHeight, 0)!;
+      const covered = Math.min(this.coveredTop, this.viewHeight - 1);
+      const seen = this.layout.range(top + covered, this.viewHeight - covered, 0)!;
       const seenFirst = Math.max(1, seen.first);
       if (sync && this.pool.missing(seenFirst, seen.last) > slowScrollRows) {
-        changed = this.pool.place(seenFirst, seen.last, first, range.last);
+        // The slots not needed keep their rows, out of view, until a slower frame places the whole range:
+        // emptied, a slot's row would be built anew by the page when it is next shown.
+        changed = this.pool.place(seenFirst, seen.last, first, range.last, false);
         this.schedule();
       } else changed = this.pool.place(first, range.last);
     }
