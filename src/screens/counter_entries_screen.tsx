@@ -88,7 +88,7 @@ function useAddButtonFading(
     let lastScroll = 0;
     // One timer for a whole scroll, not one per scroll event: it waits again while scroll events still come.
     const settle = () => {
-      const since = Date.now() - lastScroll;
+      const since = performance.now() - lastScroll;
       if (since < scrollIdleMs) {
         idle = setTimeout(settle, scrollIdleMs - since);
         return;
@@ -101,7 +101,7 @@ function useAddButtonFading(
       if (top < last) show(false);
       else if (top > last) show(true);
       last = top;
-      lastScroll = Date.now();
+      lastScroll = performance.now();
       idle ??= setTimeout(settle, scrollIdleMs);
     };
     // In the capture phase, before the list renders its new rows: the offset is read without a forced layout.

@@ -156,12 +156,12 @@ export class RowPoolView {
       this.top = scroller.scrollTop;
       this.schedule();
       // While the list scrolls its slots stay where they are on the page; once it rests they are sorted.
-      this.lastScroll = Date.now();
+      this.lastScroll = performance.now();
       if (this.restTimer === undefined) this.restTimer = setTimeout(rest, restMs);
     };
     // One timer for a whole scroll, not one per scroll event: it waits again while scroll events still come.
     const rest = () => {
-      const since = Date.now() - this.lastScroll;
+      const since = performance.now() - this.lastScroll;
       if (since < restMs) {
         this.restTimer = setTimeout(rest, restMs - since);
         return;
