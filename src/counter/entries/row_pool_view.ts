@@ -249,8 +249,10 @@ export class RowPoolView {
     if (row >= 0) element.style.transform = `translateY(${at}px)`;
   }
 
-  private placeAll(): void {
+  /** Places the slots and, with `sized`, gives the list its height. */
+  private placeAll(sized = true): void {
     for (let slot = 0; slot < this.elements.length; slot++) this.place(slot);
+    if (!sized) return;
     const height = this.layout.totalSize;
     if (this.list && height !== this.shownHeight) {
       this.shownHeight = height;
@@ -280,7 +282,9 @@ export class RowPoolView {
       if (this.layout.startOf(row) < viewTop) shift += change;
     }
     if (!changed) return;
-    this.placeAll();
+    // The list's height waits for the next frame, unless the page scrolls now: written here, between the
+    // frame's layout and its drawing, it would lay the page out again from its root before it is drawn.
+    this.placeAll(shift !== 0);
     if (shift !== 0 && this.scroller) {
       this.top += shift;
       this.scroller.scrollTop = this.top;
