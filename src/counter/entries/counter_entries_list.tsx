@@ -30,6 +30,7 @@ import {
   type ReadingRowAction,
   ReadingRowElement,
   type ReadingRowLook,
+  readingRowShape,
   rowActionOf,
 } from "./reading_row_element";
 import { ReadingRowIconSymbols } from "./reading_row_icons";
@@ -163,12 +164,13 @@ class RowFiller {
   private readonly shown = new WeakMap<Element, CounterEntryViewModel>();
   private readonly rowElements = new WeakMap<Element, ReadingRowElement>();
 
-  readonly fill = (slot: number, row: number, element: HTMLElement) => {
+  readonly fill = (slot: number, row: number, element: HTMLElement): string | undefined => {
     const { model, look } = this;
-    if (model === undefined || look === undefined) return;
+    if (model === undefined || look === undefined) return undefined;
     const shown = row >= 1 && row <= model.rowCount ? model.rowAt(row - 1) : undefined;
+    const shape = shown === undefined ? undefined : readingRowShape(shown, look);
     const before = this.filled[slot];
-    if (before?.element === element && before.row === shown && before.look === look) return;
+    if (before?.element === element && before.row === shown && before.look === look) return shape;
     let activities: ActivityButtons | undefined;
     let reading = this.rowElements.get(element);
     if (shown === undefined) {
@@ -190,6 +192,7 @@ class RowFiller {
         activities = { row: shown, buttons: activityButtonsOf(element) };
     }
     this.filled[slot] = { element, row: shown, look, activities };
+    return shape;
   };
 
   activitiesOf(slot: number): ActivityButtons | undefined {

@@ -298,6 +298,35 @@ export class ReadingRowElement {
   }
 }
 
+/**
+ * What a row's height depends on: the parts it shows and the lengths of their texts. Rows of one shape are
+ * as high as each other but for the rare text whose words wrap elsewhere.
+ */
+export function readingRowShape(row: CounterEntryViewModel, look: ReadingRowLook): string {
+  const length = (text: string | undefined) => (text === undefined ? -1 : text.length);
+  const activities = row.showActivities && (row.activities.length > 0 || look.canEditActivities);
+  const hasComment = row.comment !== undefined && row.comment !== "";
+  const warning = row.warning;
+  const showPerDay = !row.isInitialReading && row.perDayText !== "";
+  return [
+    length(row.whenText),
+    length(row.whenSpokenText),
+    activities ? row.activities.length + (look.canEditActivities ? 1 : 0) : -1,
+    hasComment ? 1 : 0,
+    row.photoPath !== undefined ? 1 : 0,
+    row.submitted === true ? 1 : 0,
+    row.isInitialReading ? 1 : 0,
+    length(row.valueText),
+    row.hasValueFactor ? 1 : 0,
+    warning === undefined ? -1 : `${warning.text.length}${warning.icon === undefined ? "" : "i"}`,
+    length(row.withinText),
+    row.differenceText === undefined
+      ? -1
+      : row.differenceText.length + (showPerDay ? row.perDayText.length : 0),
+    row.costsText.length,
+  ].join(" ");
+}
+
 /** The buttons of a filled row's activities, by the activity's id, to draw their icons into. */
 export function activityButtonsOf(slot: HTMLElement): Map<string, HTMLElement> {
   const buttons = new Map<string, HTMLElement>();

@@ -59,8 +59,15 @@ export class RowPoolView {
   private lastScroll = 0;
   /** Renders the list with its slots in this order (more of them when the pool grew). */
   private order: ((slots: readonly number[]) => void) | undefined;
-  /** Fills a slot's element for its row (-1: none); the list sets it. */
-  fill: ((slot: number, row: number, element: HTMLElement) => void) | undefined;
+  /**
+   * Fills a slot's element for its row (-1: none); the list sets it. It may answer the row's shape: rows of
+   * one shape are as high as each other, so a row is placed by the size of one shown before it.
+   */
+  fill: ((slot: number, row: number, element: HTMLElement) => string | undefined) | undefined;
+  /** The shape each slot's row has, and the size rows of each shape were shown at (at `shapesWidth`). */
+  private readonly slotShapes: (string | undefined)[] = [];
+  private readonly shapeSizes = new Map<string, number>();
+  private shapesWidth = 0;
 
   get slotCount(): number {
     return this.pool.size;
@@ -92,7 +99,7 @@ export class RowPoolView {
         this.placedAt[slot] = Number.NaN;
         if (element) {
           this.observer?.observe(element);
-          this.fill?.(slot, this.pool.rowOf(slot), element);
+          this.slotShapes[slot] = this.fill?.(slot, this.pool.rowOf(slot), element);
           this.place(slot);
         }
       };
@@ -137,7 +144,7 @@ export class RowPoolView {
   fillAll(): void {
     for (let slot = 0; slot < this.elements.length; slot++) {
       const element = this.elements[slot];
-      if (element) this.fill?.(slot, this.pool.rowOf(slot), element);
+      if (element) this.slotShapes[slot] = this.fill?.(slot, this.pool.rowOf(slot), element);
     }
     for (const listener of this.listeners.values()) listener();
   }
@@ -220,12 +227,15 @@ export class RowPoolView {
       } else changed = this.pool.place(first, range.last);
     }
     for (const slot of changed) {
-      // A filled slot keeps its size unless its new row differs, and then the observer says so.
       const row = this.pool.rowOf(slot);
-      const size = this.lastSizes[slot] ?? 0;
-      if (row >= 0 && size > 0) this.layout.measure(row, size);
       const element = this.elements[slot];
-      if (element) this.fill?.(slot, row, element);
+      const shape = element ? this.fill?.(slot, row, element) : undefined;
+      this.slotShapes[slot] = shape;
+      // A row is as high as the last shown of its shape, else as the slot's last row; where it is not, the
+      // observer says so and the slots move again before the frame is drawn.
+      const size =
+        (shape === undefined ? undefined : this.shapeSizes.get(shape)) ?? this.lastSizes[slot] ?? 0;
+      if (row >= 0 && size > 0) this.layout.measure(row, size);
     }
     const grown = this.pool.size > this.elements.length;
     if (changed.length > 0) {
@@ -247,6 +257,17 @@ export class RowPoolView {
     if (at === this.placedAt[slot]) return;
     this.placedAt[slot] = at;
     if (row >= 0) element.style.transform = `translateY(${at}px)`;
+  }
+
+  /** Keeps the size a slot's row was shown at for its shape; the sizes of another width are forgotten. */
+  private learnShape(slot: number, size: number, width: number): void {
+    const shape = this.slotShapes[slot];
+    if (shape === undefined || size <= 0 || width <= 0) return;
+    if (width !== this.shapesWidth) {
+      this.shapeSizes.clear();
+      this.shapesWidth = width;
+    }
+    this.shapeSizes.set(shape, size);
   }
 
   /** Places the slots and, with `sized`, gives the list its height. */
@@ -273,6 +294,7 @@ export class RowPoolView {
         if (slot < 0) continue;
         this.lastSizes[slot] = size;
         row = this.pool.rowOf(slot);
+        this.learnShape(slot, size, entry.borderBoxSize?.[0]?.inlineSize ?? entry.contentRect.width);
       }
       if (row < 0 || size <= 0) continue;
       const change = this.layout.measure(row, size);
