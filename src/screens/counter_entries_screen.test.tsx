@@ -295,6 +295,23 @@ describe("the counter screen", () => {
     expect(rows().length).toBeLessThan(40);
   });
 
+  it("fades the add button out while the list scrolls back up and in again as it scrolls on", async () => {
+    await open([counter("meter", CounterType.ELECTRICITY, { readings: [["2024-06-01T08:00:00.000", 10]] })]);
+    const page = screen.getByTestId("sliver-scroll-view");
+    const add = screen.getByTestId("add-reading");
+    const scrollTo = (top: number) =>
+      act(() => {
+        page.scrollTop = top;
+        fireEvent.scroll(page);
+      });
+    scrollTo(300);
+    expect([add.style.opacity, add.style.pointerEvents]).toEqual(["", ""]);
+    scrollTo(200);
+    expect([add.style.opacity, add.style.pointerEvents]).toEqual(["0", "none"]);
+    scrollTo(250);
+    expect([add.style.opacity, add.style.pointerEvents]).toEqual(["", ""]);
+  });
+
   it("goes back from a uuid that names no counter", async () => {
     await open([counter("meter")], "gone");
     expect(screen.getByTestId("counter-screen-message").textContent).toBe(

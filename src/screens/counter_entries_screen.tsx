@@ -33,6 +33,7 @@ import { ObjectProvider } from "../object/object_provider";
 import { AppBarAction } from "../screen_kit/app_bar_action";
 import { deepOrange } from "../screen_kit/app_theme";
 import { BackgroundImage } from "../screen_kit/background_image";
+import { toolbarHeight } from "../screen_kit/sliver_app_bar_metrics";
 import { SliveringAppBar, SliverMain, SliverScaffold, SliverScrollView } from "../screen_kit/sliver_scaffold";
 import { AppBarExpandedModeSetting } from "../settings/ui_mode/app_bar_expanded_mode_setting";
 import { useUiLanguage } from "../settings/ui_mode/language_mode_handler";
@@ -61,28 +62,47 @@ const fadeMs = 400;
 /** Scrolling that pauses this long counts as stopped. */
 const scrollIdleMs = 150;
 
-/** Visible while the list scrolls towards its end or stands still, hidden while it scrolls back up. */
-function useAddButtonVisible(scrollRef: RefObject<HTMLDivElement | null>): boolean {
-  const [visible, setVisible] = useState(true);
+/**
+ * Shows `button` while the list scrolls towards its end or stands still, hides it while it scrolls back up.
+ * The fading follows every scroll step, so it is written to the button itself: neither the button nor the
+ * screen around it (its bar and tabs) is built again while the list scrolls.
+ */
+function useAddButtonFading(
+  scrollRef: RefObject<HTMLDivElement | null>,
+  buttonRef: RefObject<HTMLButtonElement | null>,
+): void {
   useEffect(() => {
     const element = scrollRef.current;
     if (element === null) return;
     let last = element.scrollTop;
     let idle: ReturnType<typeof setTimeout> | undefined;
-    // Set only on a change: each set, even to the same value, may build the button again.
+    // Written only on a change: each write restyles the button and may start its fade.
     let shown = true;
     const show = (value: boolean) => {
-      if (value === shown) return;
+      const button = buttonRef.current;
+      if (value === shown || button === null) return;
       shown = value;
-      setVisible(value);
+      button.style.opacity = value ? "" : "0";
+      button.style.pointerEvents = value ? "" : "none";
+    };
+    let lastScroll = 0;
+    // One timer for a whole scroll, not one per scroll event: it waits again while scroll events still come.
+    const settle = () => {
+      const since = performance.now() - lastScroll;
+      if (since < scrollIdleMs) {
+        idle = setTimeout(settle, scrollIdleMs - since);
+        return;
+      }
+      idle = undefined;
+      show(true);
     };
     const onScroll = () => {
       const top = element.scrollTop;
       if (top < last) show(false);
       else if (top > last) show(true);
       last = top;
-      if (idle !== undefined) clearTimeout(idle);
-      idle = setTimeout(() => show(true), scrollIdleMs);
+      lastScroll = performance.now();
+      idle ??= setTimeout(settle, scrollIdleMs);
     };
     // In the capture phase, before the list renders its new rows: the offset is read without a forced layout.
     element.addEventListener("scroll", onScroll, { passive: true, capture: true });
@@ -90,14 +110,10 @@ function useAddButtonVisible(scrollRef: RefObject<HTMLDivElement | null>): boole
       element.removeEventListener("scroll", onScroll, { capture: true });
       if (idle !== undefined) clearTimeout(idle);
     };
-  }, [scrollRef]);
-  return visible;
+  }, [scrollRef, buttonRef]);
 }
 
-/**
- * The button that adds a reading, over the list. Its fading follows every scroll step, so it keeps that state
- * to itself: the screen around it (its bar and tabs) is not built again while the list scrolls.
- */
+/** The button that adds a reading, over the list; it fades out while the list scrolls back up. */
 function AddReadingFab({
   scrollRef,
   onAdd,
@@ -105,18 +121,16 @@ function AddReadingFab({
   scrollRef: RefObject<HTMLDivElement | null>;
   onAdd: () => void;
 }) {
-  const visible = useAddButtonVisible(scrollRef);
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  useAddButtonFading(scrollRef, buttonRef);
   return (
     <Fab
+      ref={buttonRef}
       color="primary"
       aria-label={StringsCounterScreens.newReading({ short: true })}
       onClick={onAdd}
       data-testid="add-reading"
-      sx={{
-        opacity: visible ? 1 : 0,
-        transition: `opacity ${fadeMs}ms`,
-        pointerEvents: visible ? "auto" : "none",
-      }}
+      sx={{ transition: `opacity ${fadeMs}ms` }}
     >
       <Add />
     </Fab>
@@ -308,6 +322,8 @@ function CounterScreenBody({
     </Tabs>
   ) : undefined;
 
+  const tabBarHeight = tabBar !== undefined ? 48 : 0;
+
   const canAdd = !counter.outdated && !showStatistics && !isVirtual;
   const preloadStatistics = hasTabs || isVirtual ? Statistics?.preload : undefined;
   useEffect(() => preloadStatistics?.(ports), [preloadStatistics, ports]);
@@ -349,6 +365,7 @@ function CounterScreenBody({
         scrollRef={scrollRef}
         openReadingScreen={readingScreen.open}
         onCopy={copy}
+        coveredTop={toolbarHeight + tabBarHeight}
       />
     );
   }
@@ -366,7 +383,7 @@ function CounterScreenBody({
             subtitle={object?.title}
             backgroundImage={background !== undefined ? <BackgroundImage path={background} /> : undefined}
             bottom={tabBar}
-            bottomHeight={tabBar !== undefined ? 48 : 0}
+            bottomHeight={tabBarHeight}
             actions={actions}
             expandedHeight={120}
             showGradient={false}

@@ -30,6 +30,7 @@ import {
   type ReadingRowAction,
   ReadingRowElement,
   type ReadingRowLook,
+  readingRowShape,
   rowActionOf,
 } from "./reading_row_element";
 import { ReadingRowIconSymbols } from "./reading_row_icons";
@@ -92,6 +93,8 @@ export interface CounterEntriesListProps {
   scrollRef: RefObject<HTMLDivElement | null>;
   openReadingScreen: ReadingScreenOpener;
   onCopy: (row: CounterEntryViewModel) => void;
+  /** The height of the bar that always covers the top of the scrolling page's view. */
+  coveredTop?: number;
 }
 
 /**
@@ -161,12 +164,13 @@ class RowFiller {
   private readonly shown = new WeakMap<Element, CounterEntryViewModel>();
   private readonly rowElements = new WeakMap<Element, ReadingRowElement>();
 
-  readonly fill = (slot: number, row: number, element: HTMLElement) => {
+  readonly fill = (slot: number, row: number, element: HTMLElement): string | undefined => {
     const { model, look } = this;
-    if (model === undefined || look === undefined) return;
+    if (model === undefined || look === undefined) return undefined;
     const shown = row >= 1 && row <= model.rowCount ? model.rowAt(row - 1) : undefined;
+    const shape = shown === undefined ? undefined : readingRowShape(shown, look);
     const before = this.filled[slot];
-    if (before?.element === element && before.row === shown && before.look === look) return;
+    if (before?.element === element && before.row === shown && before.look === look) return shape;
     let activities: ActivityButtons | undefined;
     let reading = this.rowElements.get(element);
     if (shown === undefined) {
@@ -188,6 +192,7 @@ class RowFiller {
         activities = { row: shown, buttons: activityButtonsOf(element) };
     }
     this.filled[slot] = { element, row: shown, look, activities };
+    return shape;
   };
 
   activitiesOf(slot: number): ActivityButtons | undefined {
@@ -245,7 +250,13 @@ const activityOf = (hit: Hit) =>
  * smoothly as a few. Once the scroll rests, the rows are put in their order on the page, for the keyboard and
  * screen readers.
  */
-export function CounterEntriesList({ model, scrollRef, openReadingScreen, onCopy }: CounterEntriesListProps) {
+export function CounterEntriesList({
+  model,
+  scrollRef,
+  openReadingScreen,
+  onCopy,
+  coveredTop,
+}: CounterEntriesListProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const scrollMargin = useOffsetTop(listRef);
   const [pool] = useState(() => new RowPoolView());
@@ -276,6 +287,7 @@ export function CounterEntriesList({ model, scrollRef, openReadingScreen, onCopy
       {
         count: model.rowCount + 1,
         offset: scrollMargin,
+        coveredTop,
         keyOf: (index) => (index === 0 ? "new-reading" : (model.entryAt(index - 1)?.date ?? index)),
         kindOf: (index) => (index === 0 ? "head" : "reading"),
         guess: (kind) => (kind === "head" ? (canAdd ? 90 : 24) : estimatedRowHeight),

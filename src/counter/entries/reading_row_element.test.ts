@@ -7,7 +7,8 @@ import { Unit } from "../../enums/unit_enum";
 import { ObjectModel } from "../../object/models/object_model";
 import { setUpModelTests, testPalette } from "../model_test_fixtures";
 import { CounterEntryViewModel } from "./counter_entry_view_model";
-import { ReadingRowElement, type ReadingRowLook } from "./reading_row_element";
+import { EntryWarning } from "./entry_warning";
+import { ReadingRowElement, type ReadingRowLook, readingRowShape } from "./reading_row_element";
 
 // Run with TZ=Europe/Berlin.
 
@@ -79,6 +80,43 @@ describe("a row filled for one reading after another", () => {
           filled(next, nextLook),
         );
       }
+    }
+  });
+});
+
+describe("a row's shape", () => {
+  /** The row with some of its fields changed. */
+  const variant = (row: CounterEntryViewModel, fields: Partial<CounterEntryViewModel>) =>
+    Object.assign(Object.create(Object.getPrototypeOf(row)) as CounterEntryViewModel, row, fields);
+
+  it("changes with every part or text length that lays the row out, and with nothing else", () => {
+    const [newest, , middle] = rows();
+    const look = looks[0]!;
+    for (const base of [newest!, middle!]) {
+      const changes: Partial<CounterEntryViewModel>[] = [
+        { whenText: `${base.whenText}0` },
+        { whenSpokenText: base.whenSpokenText === undefined ? "today" : undefined },
+        { comment: base.comment ? undefined : "a note" },
+        { photoPath: base.photoPath === undefined ? "o/c/2.jpg" : undefined },
+        { submitted: !base.submitted },
+        { isInitialReading: !base.isInitialReading },
+        { valueText: `${base.valueText}0` },
+        { hasValueFactor: !base.hasValueFactor },
+        { warning: base.warning === undefined ? new EntryWarning("late", "#ff0000") : undefined },
+        { withinText: `${base.withinText ?? ""}0` },
+        { differenceText: `${base.differenceText ?? ""}0` },
+        { costsText: `${base.costsText}0` },
+      ];
+      const shape = readingRowShape(base, look);
+      for (const change of changes)
+        expect(readingRowShape(variant(base, change), look), JSON.stringify(change)).not.toBe(shape);
+      // Texts of the same lengths in other colours and a different reading lay the row out the same.
+      const same = variant(base, {
+        whenText: base.whenText.replace(/\d/g, "8"),
+        valueText: base.valueText.replace(/\d/g, "8"),
+        palette: { ...base.palette, textColor: "#000000" },
+      });
+      expect(readingRowShape(same, look)).toBe(shape);
     }
   });
 });

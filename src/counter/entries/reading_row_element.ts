@@ -134,7 +134,8 @@ class Parts {
  * the readings differ in, so the page restyles and lays out little more than the new texts.
  */
 export class ReadingRowElement {
-  readonly root = element("div", "reading-row");
+  // The row is its own line of columns: one box fewer for each row the page lays out anew.
+  readonly root = element("div", "reading-row row-columns");
   private readonly date = text("row-body2", "", undefined, "reading-row-date");
   private readonly spoken = text("row-body2 row-gap-above", "");
   private readonly activities = element("div", "row-wrap row-gap-above");
@@ -156,8 +157,7 @@ export class ReadingRowElement {
   private readonly addCommentIcon = readingRowIcon({ name: "addComment", size: 18 });
   private readonly photo = readingRowIcon({ name: "photo", size: 18, testId: "reading-row-photo" });
   private readonly submitted = element("div", "row-submitted", "reading-row-submitted");
-  private readonly circleSpace = element("div", "row-circle-space");
-  private readonly circle = element("div", "row-circle");
+  private readonly circle = element("div", "row-circle row-circle-space");
   private readonly divider = element("div", "row-divider");
   private readonly value = button("row-value", "value", "", "reading-row-value");
   private readonly valueText = text("row-body1 row-value-text", "");
@@ -175,12 +175,10 @@ export class ReadingRowElement {
 
   constructor() {
     this.root.setAttribute(actionAttribute, "edit");
-    const columns = element("div", "row-columns");
     const left = element("div", "row-column-left reading-row-left");
     const center = element("div", "row-column-center");
     const right = element("div", "row-column-right reading-row-right");
-    columns.append(left, center, right);
-    this.root.append(columns);
+    this.root.append(left, center, right);
     const notes = element("div", "row-wrap row-min-width");
     notes.append(this.comment);
     left.append(this.date, notes);
@@ -191,10 +189,9 @@ export class ReadingRowElement {
     this.addActivity.append(disc);
     this.submitted.append(readingRowIcon({ name: "check", size: 14, color: "#FFFFFF" }));
     this.circle.setAttribute("aria-hidden", "true");
-    this.circleSpace.append(this.circle);
     this.divider.setAttribute("aria-hidden", "true");
     this.divider.style.height = "120px";
-    this.center = new Parts(center, [this.submitted, this.circleSpace, this.divider]);
+    this.center = new Parts(center, [this.submitted, this.circle, this.divider]);
     this.value.append(this.valueText);
     right.append(this.value);
     this.right = new Parts(right, [this.value, this.warning, this.within, this.difference, this.costs]);
@@ -205,7 +202,7 @@ export class ReadingRowElement {
     this.fillLeft(row, look);
     const submitted = row.submitted === true;
     this.center.show(this.submitted, submitted);
-    this.center.show(this.circleSpace, !submitted);
+    this.center.show(this.circle, !submitted);
     if (!submitted) setColor(this.circle, look.primary, "backgroundColor");
     this.center.show(this.divider, !row.isInitialReading);
     if (!row.isInitialReading)
@@ -299,6 +296,35 @@ export class ReadingRowElement {
       setColor(this.costs, textColor);
     }
   }
+}
+
+/**
+ * What a row's height depends on: the parts it shows and the lengths of their texts. Rows of one shape are
+ * as high as each other but for the rare text whose words wrap elsewhere.
+ */
+export function readingRowShape(row: CounterEntryViewModel, look: ReadingRowLook): string {
+  const length = (text: string | undefined) => (text === undefined ? -1 : text.length);
+  const activities = row.showActivities && (row.activities.length > 0 || look.canEditActivities);
+  const hasComment = row.comment !== undefined && row.comment !== "";
+  const warning = row.warning;
+  const showPerDay = !row.isInitialReading && row.perDayText !== "";
+  return [
+    length(row.whenText),
+    length(row.whenSpokenText),
+    activities ? row.activities.length + (look.canEditActivities ? 1 : 0) : -1,
+    hasComment ? 1 : 0,
+    row.photoPath !== undefined ? 1 : 0,
+    row.submitted === true ? 1 : 0,
+    row.isInitialReading ? 1 : 0,
+    length(row.valueText),
+    row.hasValueFactor ? 1 : 0,
+    warning === undefined ? -1 : `${warning.text.length}${warning.icon === undefined ? "" : "i"}`,
+    length(row.withinText),
+    row.differenceText === undefined
+      ? -1
+      : row.differenceText.length + (showPerDay ? row.perDayText.length : 0),
+    row.costsText.length,
+  ].join(" ");
 }
 
 /** The buttons of a filled row's activities, by the activity's id, to draw their icons into. */

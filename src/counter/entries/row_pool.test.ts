@@ -121,4 +121,19 @@ describe("SlotPool", () => {
     expect(pool.place(21, 24).map((slot) => pool.rowOf(slot))).toEqual([-1]);
     expectPlaced(pool, 21, 24);
   });
+
+  it("leaves the slots not needed with their rows when asked, and reuses shown slots before empty ones", () => {
+    const pool = new SlotPool();
+    pool.place(1, 4);
+    pool.place(1, 2);
+    // Slots 2 and 3 are empty now; a jump of two rows refills the shown slots 0 and 1 and builds nothing.
+    expect(pool.place(30, 31, 30, 31, false)).toEqual([0, 1]);
+    expect([2, 3].map((slot) => pool.rowOf(slot))).toEqual([-1, -1]);
+    // A shorter jump leaves the third slot shown with its old row until a full placing empties it.
+    pool.place(40, 42);
+    expect(pool.place(50, 51, 50, 51, false)).toHaveLength(2);
+    expect(Array.from({ length: pool.size }, (_, slot) => pool.rowOf(slot)).sort()).toEqual([-1, 42, 50, 51]);
+    pool.place(50, 51);
+    expectPlaced(pool, 50, 51);
+  });
 });

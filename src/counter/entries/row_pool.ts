@@ -128,17 +128,22 @@ export class SlotPool {
 
   /**
    * Gives the rows `first`..`last` a slot each; the slots of the rows `keepFirst`..`keepLast` keep theirs,
-   * the others are emptied or reused. Answers the slots whose row changed.
+   * the others are reused or, with `empty`, emptied. Answers the slots whose row changed.
    */
-  place(first: number, last: number, keepFirst = first, keepLast = last): number[] {
+  place(first: number, last: number, keepFirst = first, keepLast = last, empty = true): number[] {
     const changed: number[] = [];
     const placed = new Set<number>();
+    // Slots that show a row are reused before empty ones: the page keeps a shown row's boxes and only fills
+    // them anew, where it builds an empty slot's again.
     const free: number[] = [];
+    const empties: number[] = [];
     for (let slot = 0; slot < this.rows.length; slot++) {
       const row = this.rows[slot]!;
       if (row >= keepFirst && row <= keepLast && !placed.has(row)) placed.add(row);
+      else if (row < 0) empties.push(slot);
       else free.push(slot);
     }
+    free.push(...empties);
     let next = 0;
     for (let row = first; row <= last; row++) {
       if (placed.has(row)) continue;
@@ -146,7 +151,7 @@ export class SlotPool {
       this.rows[slot] = row;
       changed.push(slot);
     }
-    for (; next < free.length; next++) {
+    for (; empty && next < free.length; next++) {
       const slot = free[next]!;
       if (this.rows[slot] === -1) continue;
       this.rows[slot] = -1;

@@ -5,6 +5,8 @@ import { RowLayout, type RowLayoutRows, SlotPool } from "./row_pool";
 export interface RowPoolSource extends RowLayoutRows {
   /** The list's distance from the top of the scrolling page. */
   readonly offset: number;
+  /** How much of the page's view its bar always covers at the top: rows only there are not seen. */
+  readonly coveredTop?: number;
 }
 
 /** Rows drawn beyond the view on either side. */
@@ -43,6 +45,7 @@ export class RowPoolView {
   private head: HTMLElement | null = null;
   private scroller: HTMLElement | null = null;
   private offset = 0;
+  private coveredTop = 0;
   private top = 0;
   private viewHeight = fallbackViewHeight;
   private shownHeight = -1;
@@ -56,8 +59,15 @@ export class RowPoolView {
   private lastScroll = 0;
   /** Renders the list with its slots in this order (more of them when the pool grew). */
   private order: ((slots: readonly number[]) => void) | undefined;
-  /** Fills a slot's element for its row (-1: none); the list sets it. */
-  fill: ((slot: number, row: number, element: HTMLElement) => void) | undefined;
+  /**
+   * Fills a slot's element for its row (-1: none); the list sets it. It may answer the row's shape: rows of
+   * one shape are as high as each other, so a row is placed by the size of one shown before it.
+   */
+  fill: ((slot: number, row: number, element: HTMLElement) => string | undefined) | undefined;
+  /** The shape each slot's row has, and the size rows of each shape were shown at (at `shapesWidth`). */
+  private readonly slotShapes: (string | undefined)[] = [];
+  private readonly shapeSizes = new Map<string, number>();
+  private shapesWidth = 0;
 
   get slotCount(): number {
     return this.pool.size;
@@ -89,7 +99,7 @@ export class RowPoolView {
         this.placedAt[slot] = Number.NaN;
         if (element) {
           this.observer?.observe(element);
-          this.fill?.(slot, this.pool.rowOf(slot), element);
+          this.slotShapes[slot] = this.fill?.(slot, this.pool.rowOf(slot), element);
           this.place(slot);
         }
       };
@@ -125,6 +135,7 @@ export class RowPoolView {
   update(source: RowPoolSource, order: (slots: readonly number[]) => void): void {
     this.order = order;
     this.offset = source.offset;
+    this.coveredTop = source.coveredTop ?? 0;
     this.layout.reset(source);
     this.refill(false);
   }
@@ -133,7 +144,7 @@ export class RowPoolView {
   fillAll(): void {
     for (let slot = 0; slot < this.elements.length; slot++) {
       const element = this.elements[slot];
-      if (element) this.fill?.(slot, this.pool.rowOf(slot), element);
+      if (element) this.slotShapes[slot] = this.fill?.(slot, this.pool.rowOf(slot), element);
     }
     for (const listener of this.listeners.values()) listener();
   }
@@ -152,12 +163,12 @@ export class RowPoolView {
       this.top = scroller.scrollTop;
       this.schedule();
       // While the list scrolls its slots stay where they are on the page; once it rests they are sorted.
-      this.lastScroll = Date.now();
+      this.lastScroll = performance.now();
       if (this.restTimer === undefined) this.restTimer = setTimeout(rest, restMs);
     };
     // One timer for a whole scroll, not one per scroll event: it waits again while scroll events still come.
     const rest = () => {
-      const since = Date.now() - this.lastScroll;
+      const since = performance.now() - this.lastScroll;
       if (since < restMs) {
         this.restTimer = setTimeout(rest, restMs - since);
         return;
@@ -205,20 +216,26 @@ export class RowPoolView {
     if (range === undefined) changed = this.pool.place(0, -1);
     else {
       const first = Math.max(1, range.first);
-      const seen = this.layout.range(top, this.viewHeight, 0)!;
+      const covered = Math.min(this.coveredTop, this.viewHeight - 1);
+      const seen = this.layout.range(top + covered, this.viewHeight - covered, 0)!;
       const seenFirst = Math.max(1, seen.first);
       if (sync && this.pool.missing(seenFirst, seen.last) > slowScrollRows) {
-        changed = this.pool.place(seenFirst, seen.last, first, range.last);
+        // The slots not needed keep their rows, out of view, until a slower frame places the whole range:
+        // emptied, a slot's row would be built anew by the page when it is next shown.
+        changed = this.pool.place(seenFirst, seen.last, first, range.last, false);
         this.schedule();
       } else changed = this.pool.place(first, range.last);
     }
     for (const slot of changed) {
-      // A filled slot keeps its size unless its new row differs, and then the observer says so.
       const row = this.pool.rowOf(slot);
-      const size = this.lastSizes[slot] ?? 0;
-      if (row >= 0 && size > 0) this.layout.measure(row, size);
       const element = this.elements[slot];
-      if (element) this.fill?.(slot, row, element);
+      const shape = element ? this.fill?.(slot, row, element) : undefined;
+      this.slotShapes[slot] = shape;
+      // A row is as high as the last shown of its shape, else as the slot's last row; where it is not, the
+      // observer says so and the slots move again before the frame is drawn.
+      const size =
+        (shape === undefined ? undefined : this.shapeSizes.get(shape)) ?? this.lastSizes[slot] ?? 0;
+      if (row >= 0 && size > 0) this.layout.measure(row, size);
     }
     const grown = this.pool.size > this.elements.length;
     if (changed.length > 0) {
@@ -242,8 +259,21 @@ export class RowPoolView {
     if (row >= 0) element.style.transform = `translateY(${at}px)`;
   }
 
-  private placeAll(): void {
+  /** Keeps the size a slot's row was shown at for its shape; the sizes of another width are forgotten. */
+  private learnShape(slot: number, size: number, width: number): void {
+    const shape = this.slotShapes[slot];
+    if (shape === undefined || size <= 0 || width <= 0) return;
+    if (width !== this.shapesWidth) {
+      this.shapeSizes.clear();
+      this.shapesWidth = width;
+    }
+    this.shapeSizes.set(shape, size);
+  }
+
+  /** Places the slots and, with `sized`, gives the list its height. */
+  private placeAll(sized = true): void {
     for (let slot = 0; slot < this.elements.length; slot++) this.place(slot);
+    if (!sized) return;
     const height = this.layout.totalSize;
     if (this.list && height !== this.shownHeight) {
       this.shownHeight = height;
@@ -264,6 +294,7 @@ export class RowPoolView {
         if (slot < 0) continue;
         this.lastSizes[slot] = size;
         row = this.pool.rowOf(slot);
+        this.learnShape(slot, size, entry.borderBoxSize?.[0]?.inlineSize ?? entry.contentRect.width);
       }
       if (row < 0 || size <= 0) continue;
       const change = this.layout.measure(row, size);
@@ -273,7 +304,9 @@ export class RowPoolView {
       if (this.layout.startOf(row) < viewTop) shift += change;
     }
     if (!changed) return;
-    this.placeAll();
+    // The list's height waits for the next frame, unless the page scrolls now: written here, between the
+    // frame's layout and its drawing, it would lay the page out again from its root before it is drawn.
+    this.placeAll(shift !== 0);
     if (shift !== 0 && this.scroller) {
       this.top += shift;
       this.scroller.scrollTop = this.top;
