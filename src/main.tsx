@@ -10,6 +10,7 @@ import { composeApp, createTargetPorts } from "./main/composition_root/compose_a
 import { isNativeShell } from "./main/composition_root/native_shell";
 import { ErrorView, errorViewTexts } from "./main/error_boundary";
 import { OrvelApp } from "./main/orvel_app";
+import { showTabIcon } from "./main/tab_icon";
 import { handleUncaughtError, installUncaughtErrorHandlers } from "./main/uncaught_error_handler";
 import { AppMessages } from "./messages/app_message/app_messages";
 import type { PlatformPorts } from "./platform/platform_ports";
@@ -60,6 +61,7 @@ async function main(): Promise<void> {
 }
 
 main().catch(handleUncaughtError);
+void firstScreenShown.then(() => showTabIcon());
 
 // The built app keeps working offline once it has been opened; the dev server stays without a worker, and so
 // does the Android app, whose files ship inside it (a worker would only serve an older copy after an update).
