@@ -1,5 +1,8 @@
 import { PlatformUnavailableException } from "../../exceptions/platform_unavailable_exception";
-import { IndexedDbKeyValueStore } from "../../platform/key_value_store/indexed_db_key_value_store";
+import {
+  type EarlyRead,
+  IndexedDbKeyValueStore,
+} from "../../platform/key_value_store/indexed_db_key_value_store";
 import { WebSecureStore } from "../../platform/secure_store/web_secure_store";
 
 /** The stores the browser opens at start: IndexedDB for the settings, IndexedDB with WebCrypto for secrets. */
@@ -8,10 +11,23 @@ export interface WebStoreOpeners {
   readonly secureStore: () => Promise<WebSecureStore>;
 }
 
+interface EarlyReadGlobals {
+  orvelEarlyRead?: Promise<EarlyRead | undefined>;
+}
+
+/** The read of the settings the page began before its script ran (index.html), handed over once. */
+export function takeEarlyRead(
+  scope: EarlyReadGlobals = globalThis as EarlyReadGlobals,
+): Promise<EarlyRead | undefined> | undefined {
+  const read = scope.orvelEarlyRead;
+  delete scope.orvelEarlyRead;
+  return read;
+}
+
 /** The key-value store; a failure to open it is `PlatformUnavailableException` of the storage. */
 async function openKeyValueStore(): Promise<IndexedDbKeyValueStore> {
   try {
-    return await IndexedDbKeyValueStore.open();
+    return await IndexedDbKeyValueStore.open(undefined, indexedDB, undefined, takeEarlyRead());
   } catch (error) {
     throw new PlatformUnavailableException("storage", error);
   }
