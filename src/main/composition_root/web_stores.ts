@@ -1,6 +1,7 @@
 import { PlatformUnavailableException } from "../../exceptions/platform_unavailable_exception";
+import type { EarlyRead } from "../../platform/indexed_db_request";
 import {
-  type EarlyRead,
+  type EarlySettingsRead,
   IndexedDbKeyValueStore,
 } from "../../platform/key_value_store/indexed_db_key_value_store";
 import { WebSecureStore } from "../../platform/secure_store/web_secure_store";
@@ -12,22 +13,29 @@ export interface WebStoreOpeners {
 }
 
 interface EarlyReadGlobals {
-  orvelEarlyRead?: Promise<EarlyRead | undefined>;
+  orvelEarlyRead?: Promise<EarlySettingsRead | undefined>;
+  orvelEarlySecureRead?: Promise<EarlyRead | undefined>;
 }
 
-/** The read of the settings the page began before its script ran (index.html), handed over once. */
-export function takeEarlyRead(
+/** A read of a store the page began before its script ran (index.html), handed over once. */
+export function takeEarlyRead<K extends keyof EarlyReadGlobals>(
+  name: K,
   scope: EarlyReadGlobals = globalThis as EarlyReadGlobals,
-): Promise<EarlyRead | undefined> | undefined {
-  const read = scope.orvelEarlyRead;
-  delete scope.orvelEarlyRead;
+): EarlyReadGlobals[K] {
+  const read = scope[name];
+  delete scope[name];
   return read;
 }
 
 /** The key-value store; a failure to open it is `PlatformUnavailableException` of the storage. */
 async function openKeyValueStore(): Promise<IndexedDbKeyValueStore> {
   try {
-    return await IndexedDbKeyValueStore.open(undefined, indexedDB, undefined, takeEarlyRead());
+    return await IndexedDbKeyValueStore.open(
+      undefined,
+      indexedDB,
+      undefined,
+      takeEarlyRead("orvelEarlyRead"),
+    );
   } catch (error) {
     throw new PlatformUnavailableException("storage", error);
   }
@@ -43,7 +51,7 @@ async function openSecureStore(): Promise<WebSecureStore> {
     );
   }
   try {
-    return await WebSecureStore.open();
+    return await WebSecureStore.open(undefined, indexedDB, takeEarlyRead("orvelEarlySecureRead"));
   } catch (error) {
     const cryptoFailure =
       error instanceof DOMException &&

@@ -1,5 +1,5 @@
 import { Log } from "../../common/log";
-import { request } from "../indexed_db_request";
+import { type EarlyRead, request, takeOver } from "../indexed_db_request";
 import {
   CachedKeyValueStore,
   conflict,
@@ -72,18 +72,10 @@ function defaultOptions(name: string, channel?: BroadcastChannel): IndexedDbStor
   };
 }
 
-/**
- * What the page read of the database before this code ran (the inline script of index.html): the change
- * channel it opened first, the keys other windows announced on it since, and the database with all its keys
- * and values, as far as it got. It only opens a database that is there, in whatever version it has, and
- * creates or upgrades nothing; the store checks what it found.
- */
-export interface EarlyRead {
+/** The page's early read of the settings, with the change channel it opened first and what came on it since. */
+export interface EarlySettingsRead extends EarlyRead {
   readonly channel?: BroadcastChannel | undefined;
   readonly changed?: readonly unknown[] | undefined;
-  readonly db?: IDBDatabase | undefined;
-  readonly keys?: readonly IDBValidKey[] | undefined;
-  readonly values?: readonly unknown[] | undefined;
 }
 
 async function openAndReadAll(
@@ -134,14 +126,10 @@ export class IndexedDbKeyValueStore extends CachedKeyValueStore {
     name = "orvel-plus",
     factory: IDBFactory = indexedDB,
     options?: IndexedDbStoreOptions,
-    early?: Promise<EarlyRead | undefined>,
+    early?: Promise<EarlySettingsRead | undefined>,
   ): Promise<IndexedDbKeyValueStore> {
     const found = await early?.catch(() => undefined);
-    const taken =
-      found?.db?.name === name && found.db.version === VERSION && found.keys && found.values
-        ? { db: found.db, keys: found.keys, values: found.values }
-        : undefined;
-    if (found?.db && !taken) found.db.close();
+    const taken = takeOver(found, name, VERSION);
     const channel = !options && found?.channel?.name === `${name}-changes` ? found.channel : undefined;
     if (found?.channel !== channel) found?.channel?.close();
     const storeOptions = options ?? defaultOptions(name, channel);

@@ -1,8 +1,8 @@
 import "fake-indexeddb/auto";
-import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Log } from "../../common/log";
-import { type EarlyRead, IndexedDbKeyValueStore } from "./indexed_db_key_value_store";
+import { runPageEarlyRead } from "../page_early_read_fixtures";
+import { type EarlySettingsRead, IndexedDbKeyValueStore } from "./indexed_db_key_value_store";
 import { type KeyValueStore, TaskChains } from "./key_value_store";
 import { MemoryKeyValueStore } from "./memory_key_value_store";
 
@@ -230,18 +230,10 @@ describe("IndexedDbKeyValueStore", () => {
   });
 });
 
-/** Runs the page's early read of index.html over this process's IndexedDB and hands out what it read. */
-function earlyReadOfPage(): { read: Promise<EarlyRead | undefined>; opens: () => number } {
-  const html = readFileSync(new URL("../../../index.html", import.meta.url), "utf8");
-  const code = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)]
-    .map((match) => match[1]!)
-    .find((script) => script.includes("orvelEarlyRead"));
-  if (code === undefined) throw new Error("index.html has no early read");
+/** Runs the page's early read over this process's IndexedDB, counting the opens made after it. */
+function earlyReadOfPage(): { read: Promise<EarlySettingsRead | undefined>; opens: () => number } {
   const open = vi.spyOn(indexedDB, "open");
-  const page: { orvelEarlyRead?: Promise<EarlyRead | undefined> } = {};
-  new Function("window", code)(page);
-  const read = page.orvelEarlyRead;
-  if (read === undefined) throw new Error("the early read did not start");
+  const read = runPageEarlyRead(indexedDB).orvelEarlyRead;
   const opensByPage = open.mock.calls.length;
   return { read, opens: () => open.mock.calls.length - opensByPage };
 }
