@@ -27,6 +27,17 @@ export function takeEarlyRead<K extends keyof EarlyReadGlobals>(
   return read;
 }
 
+/** Lets go of the page's early read of the settings, for a root that keeps the settings elsewhere. */
+export function releaseEarlySettingsRead(): void {
+  void takeEarlyRead("orvelEarlyRead")?.then(
+    (read) => {
+      read?.channel?.close();
+      read?.db?.close();
+    },
+    () => undefined,
+  );
+}
+
 /** The key-value store; a failure to open it is `PlatformUnavailableException` of the storage. */
 async function openKeyValueStore(): Promise<IndexedDbKeyValueStore> {
   try {
