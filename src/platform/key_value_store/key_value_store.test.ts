@@ -274,6 +274,27 @@ describe("the page's early read of the settings", () => {
     other.close();
   });
 
+  it("holds up no other window's deletion before it is taken over; the store then opens the database again", async () => {
+    const seed = await IndexedDbKeyValueStore.open(name, indexedDB, {});
+    await seed.setString("k", "1");
+    seed.close();
+    const { read } = earlyReadOfPage();
+    await read;
+    const deleted = await new Promise<string>((resolve) => {
+      const deletion = indexedDB.deleteDatabase(name);
+      deletion.onblocked = () => resolve("blocked");
+      deletion.onsuccess = () => resolve("deleted");
+      deletion.onerror = () => resolve(String(deletion.error));
+    });
+    expect(deleted).toBe("deleted");
+    const store = await IndexedDbKeyValueStore.open(name, indexedDB, undefined, read);
+    expect(await store.setString("k", "2")).toEqual({ ok: true });
+    store.close();
+    const reopened = await IndexedDbKeyValueStore.open(name, indexedDB, {});
+    expect(reopened.getString("k")).toBe("2");
+    reopened.close();
+  });
+
   it("leaves a database that is not there yet to the store, which creates it", async () => {
     const { read } = earlyReadOfPage();
     expect((await read)?.db).toBeUndefined();
