@@ -22,6 +22,8 @@ describe("first start", () => {
     expect(await page.getByTestId("counter-card-electricity").textContent()).toContain("Electricity meter");
     // The consent page was replaced: the start screen has nothing of the app behind it to go back to.
     expect(await page.getByTestId("sliver-app-bar-back").count()).toBe(0);
+    // The tab's icon is put in place once the first screen has been painted.
+    await page.waitForSelector('head link[rel="icon"][href="/favicon.svg"]', { state: "attached" });
     await page.reload();
     await page.waitForLoadState("networkidle");
     expect(new URL(page.url()).pathname).toBe("/");

@@ -1,12 +1,16 @@
+// biome-ignore assist/source/organizeImports: evaluated first, so the stores open while the rest is evaluated
+import { storesOpenedFirst } from "./main/composition_root/stores_opened_first";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { setRecordTexts } from "./common/record_texts";
 import { afterNextPaint } from "./common/ui/after_paint";
 import { pick } from "./localization/text_pick";
 import { uiRecordTexts } from "./localization/ui_record_texts";
-import { composeApp, createTargetPorts, isNativeShell } from "./main/composition_root/compose_app";
+import { composeApp, createTargetPorts } from "./main/composition_root/compose_app";
+import { isNativeShell } from "./main/composition_root/native_shell";
 import { ErrorView, errorViewTexts } from "./main/error_boundary";
 import { OrvelApp } from "./main/orvel_app";
+import { showTabIcon } from "./main/tab_icon";
 import { handleUncaughtError, installUncaughtErrorHandlers } from "./main/uncaught_error_handler";
 import { AppMessages } from "./messages/app_message/app_messages";
 import type { PlatformPorts } from "./platform/platform_ports";
@@ -28,7 +32,7 @@ async function main(): Promise<void> {
   const root = createRoot(container, { onUncaughtError: handleUncaughtError });
   let ports: PlatformPorts | undefined;
   try {
-    ports = await createTargetPorts();
+    ports = await createTargetPorts(storesOpenedFirst);
     const app = await composeApp(ports, messages, firstScreenShown);
     root.render(
       <StrictMode>
@@ -57,6 +61,7 @@ async function main(): Promise<void> {
 }
 
 main().catch(handleUncaughtError);
+void firstScreenShown.then(() => showTabIcon());
 
 // The built app keeps working offline once it has been opened; the dev server stays without a worker, and so
 // does the Android app, whose files ship inside it (a worker would only serve an older copy after an update).

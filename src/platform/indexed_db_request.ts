@@ -16,3 +16,27 @@ export function committed(tx: IDBTransaction): Promise<void> {
     tx.onabort = () => reject(tx.error ?? new DOMException("The transaction was aborted", "AbortError"));
   });
 }
+
+/**
+ * What the page read of a database before the app's script ran (the inline script of index.html), as far as
+ * it got: the database and every key and value of one of its object stores. The page opens only a database
+ * that is there, in whatever version it has, and creates or upgrades nothing.
+ */
+export interface EarlyRead {
+  readonly db?: IDBDatabase | undefined;
+  readonly keys?: readonly IDBValidKey[] | undefined;
+  readonly values?: readonly unknown[] | undefined;
+}
+
+/** The early read when it holds the database `name` in `version`, read whole; otherwise its database is closed. */
+export function takeOver(
+  read: EarlyRead | undefined,
+  name: string,
+  version: number,
+): { db: IDBDatabase; keys: readonly IDBValidKey[]; values: readonly unknown[] } | undefined {
+  if (read?.db?.name === name && read.db.version === version && read.keys && read.values) {
+    return { db: read.db, keys: read.keys, values: read.values };
+  }
+  read?.db?.close();
+  return undefined;
+}

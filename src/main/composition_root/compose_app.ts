@@ -8,29 +8,14 @@ import type { PlatformPorts } from "../../platform/platform_ports";
 import { LanguageModeSetting, locale } from "../../settings/ui_mode/language_mode";
 import { setRecordTracker } from "../../tracker/record_tracker";
 import { type AppServices, startUp, startUpAfterFirstScreen } from "../start_up";
+import { isNativeShell } from "./native_shell";
 import { createWebPorts } from "./web_root";
-
-interface ShellGlobals {
-  CapacitorCustomPlatform?: { name?: string } | null;
-  androidBridge?: unknown;
-  webkit?: { messageHandlers?: { bridge?: unknown } };
-}
-
-/**
- * Whether this runs inside the Capacitor app: Capacitor's own test of its platform (a custom platform, or the
- * bridge its shells put in place before the page's script runs), made without loading Capacitor's core, which
- * the native root brings.
- */
-export function isNativeShell(scope: ShellGlobals = globalThis as ShellGlobals): boolean {
-  const custom = scope.CapacitorCustomPlatform;
-  if (custom) return custom.name !== "web";
-  return Boolean(scope.androidBridge) || Boolean(scope.webkit?.messageHandlers?.bridge);
-}
+import type { WebStoreOpeners } from "./web_stores";
 
 /** The ports of the target this runs on; the native root loads only inside the Capacitor app. */
-export async function createTargetPorts(): Promise<PlatformPorts> {
+export async function createTargetPorts(webStores?: WebStoreOpeners): Promise<PlatformPorts> {
   if (isNativeShell()) return (await import("./native_root")).createNativePorts();
-  return createWebPorts();
+  return createWebPorts(webStores);
 }
 
 /** What the root hands to the views: the ports, the service bundle and the instances the app names. */

@@ -49,12 +49,14 @@ import { CapacitorTorch } from "../../platform/torch/capacitor_torch";
 import { UnavailableTorch } from "../../platform/torch/unavailable_torch";
 import { MemoryTracker } from "../../tracker/memory_tracker";
 import { UnavailableTracker } from "../../tracker/unavailable_tracker";
-import { composeApp, isNativeShell } from "./compose_app";
+import { composeApp } from "./compose_app";
 import { createMemoryPorts, createMemoryRoot } from "./memory_root";
 import { memoryNativePlugins } from "./native_plugins_fixtures";
 import { createNativePorts } from "./native_root";
+import { isNativeShell } from "./native_shell";
 import { googleSignInOfBuild } from "./sign_in_of_build";
 import { createWebPorts, webConsumptionWorker, webCostSummaryWorker } from "./web_root";
+import { startOpening } from "./web_stores";
 
 /** Every port of the interface, so that a port added there and left out of a root fails here. */
 const portNames = Object.keys({
@@ -168,6 +170,36 @@ describe("the web root", () => {
     expect(ports.consumptionWorker()).toBeInstanceOf(WebBackgroundWorker);
     expect(ports.costSummaryWorker()).toBeInstanceOf(WebBackgroundWorker);
     (ports.keyValueStore as IndexedDbKeyValueStore).close();
+  });
+
+  it("takes over the stores opened before it was called, and their failure to open as it came", async () => {
+    const opened = { keyValueStore: 0, secureStore: 0 };
+    const started = startOpening({
+      keyValueStore: () => {
+        opened.keyValueStore++;
+        return IndexedDbKeyValueStore.open("web-root-early-test", indexedDB, {});
+      },
+      secureStore: () => {
+        opened.secureStore++;
+        return WebSecureStore.open("web-root-early-test-secure");
+      },
+    });
+    expect(opened).toEqual({ keyValueStore: 1, secureStore: 1 });
+    const keyValueStore = await started.keyValueStore();
+    const ports = await createWebPorts(started);
+    expect(opened).toEqual({ keyValueStore: 1, secureStore: 1 });
+    expect(ports.keyValueStore).toBe(keyValueStore);
+    expect(ports.secureStore).toBe(await started.secureStore());
+    keyValueStore.close();
+
+    // Nothing awaits the failed opening for a while: it must not count as unhandled meanwhile.
+    const refused = new DOMException("The disk refused", "UnknownError");
+    const failing = startOpening({
+      keyValueStore: () => Promise.reject(refused),
+      secureStore: () => WebSecureStore.open("web-root-early-test-secure"),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    await expect(createWebPorts(failing)).rejects.toBe(refused);
   });
 });
 

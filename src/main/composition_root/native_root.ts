@@ -51,6 +51,7 @@ import { CapacitorTorch, type TorchPluginLike } from "../../platform/torch/capac
 import { firebaseAuthOfBuild, googleSignInOfBuild } from "./sign_in_of_build";
 import { trackerOfBuild } from "./tracker_of_build";
 import { documentStoreOfBuild, webConsumptionWorker, webCostSummaryWorker } from "./web_root";
+import { releaseEarlySettingsRead, takeEarlyRead } from "./web_stores";
 
 /** The Capacitor plugins the native adapters run on, and the secure store opened beside them. */
 export interface NativePlugins {
@@ -96,7 +97,7 @@ export const capacitorPlugins: NativePlugins = {
     Capacitor.isPluginAvailable(GOOGLE_DRIVE_SIGN_IN_PLUGIN)
       ? registerPlugin<GoogleDriveSignInPlugin>(GOOGLE_DRIVE_SIGN_IN_PLUGIN)
       : undefined,
-  secureStore: () => WebSecureStore.open(),
+  secureStore: () => WebSecureStore.open(undefined, indexedDB, takeEarlyRead("orvelEarlySecureRead")),
 };
 
 /**
@@ -104,6 +105,8 @@ export const capacitorPlugins: NativePlugins = {
  * reporter keeps its records in the log, and the review prompt and analytics are not available.
  */
 export async function createNativePorts(plugins: NativePlugins = capacitorPlugins): Promise<PlatformPorts> {
+  // The page read the web view's settings database too; the settings live in Preferences here.
+  releaseEarlySettingsRead();
   const [keyValueStore, secureStore] = await Promise.all([
     CapacitorKeyValueStore.open(plugins.preferences),
     plugins.secureStore(),

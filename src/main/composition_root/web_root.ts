@@ -3,7 +3,6 @@ import { FirebaseDocumentStore } from "../../api/firestore/firebase_document_sto
 import { UnavailableDocumentStore } from "../../api/firestore/unavailable_document_store";
 import type { CostSummaryMessage, CostSummaryReply } from "../../chart/cost_summary/cost_summary_task";
 import type { UpdateConsumptionsMessage, UpdateConsumptionsReply } from "../../data/consumption_update_task";
-import { PlatformUnavailableException } from "../../exceptions/platform_unavailable_exception";
 import { BrowserBackButton } from "../../platform/back_button/browser_back_button";
 import { WebBackgroundWorker } from "../../platform/background_worker/web_background_worker";
 import { WebCamera } from "../../platform/camera/web_camera";
@@ -16,16 +15,15 @@ import { WebFilePicker } from "../../platform/file_picker/web_file_picker";
 import { DeferredAppFiles } from "../../platform/files/deferred_app_files";
 import { WebHaptics } from "../../platform/haptics/web_haptics";
 import { UnavailableInAppReview } from "../../platform/in_app_review/unavailable_in_app_review";
-import { IndexedDbKeyValueStore } from "../../platform/key_value_store/indexed_db_key_value_store";
 import { DeferredLocalNotifications } from "../../platform/notifications/deferred_local_notifications";
 import type { PlatformPorts } from "../../platform/platform_ports";
-import { WebSecureStore } from "../../platform/secure_store/web_secure_store";
 import { WebShare } from "../../platform/share/web_share";
 import { BrowserStatusBar } from "../../platform/status_bar/browser_status_bar";
 import { WebStoragePersistence } from "../../platform/storage_persistence/web_storage_persistence";
 import { UnavailableTorch } from "../../platform/torch/unavailable_torch";
 import { firebaseAuthOfBuild, googleSignInOfBuild } from "./sign_in_of_build";
 import { trackerOfBuild } from "./tracker_of_build";
+import { browserStores, type WebStoreOpeners } from "./web_stores";
 
 /** The consumption worker as a Web Worker; written here so that the bundler finds the worker module. */
 export function webConsumptionWorker(): WebBackgroundWorker<
@@ -46,45 +44,6 @@ export function webCostSummaryWorker(): WebBackgroundWorker<CostSummaryMessage, 
       }),
   );
 }
-
-/** The stores the browser opens at start: IndexedDB for the settings, IndexedDB with WebCrypto for secrets. */
-export interface WebStoreOpeners {
-  readonly keyValueStore: () => Promise<IndexedDbKeyValueStore>;
-  readonly secureStore: () => Promise<WebSecureStore>;
-}
-
-/** The key-value store; a failure to open it is `PlatformUnavailableException` of the storage. */
-async function openKeyValueStore(): Promise<IndexedDbKeyValueStore> {
-  try {
-    return await IndexedDbKeyValueStore.open();
-  } catch (error) {
-    throw new PlatformUnavailableException("storage", error);
-  }
-}
-
-/** The secure store; a failure is `PlatformUnavailableException` of WebCrypto when the key cannot be made. */
-async function openSecureStore(): Promise<WebSecureStore> {
-  // Outside a secure context (plain http off localhost) the browser offers no `crypto.subtle`.
-  if (globalThis.crypto?.subtle === undefined) {
-    throw new PlatformUnavailableException(
-      "crypto",
-      new Error("crypto.subtle is not available on this page"),
-    );
-  }
-  try {
-    return await WebSecureStore.open();
-  } catch (error) {
-    const cryptoFailure =
-      error instanceof DOMException &&
-      (error.name === "OperationError" || error.name === "NotSupportedError");
-    throw new PlatformUnavailableException(cryptoFailure ? "crypto" : "storage", error);
-  }
-}
-
-const browserStores: WebStoreOpeners = {
-  keyValueStore: openKeyValueStore,
-  secureStore: openSecureStore,
-};
 
 /**
  * Cloud Firestore when the build settings configure Firebase; otherwise there is none. The setting is read as

@@ -1,5 +1,5 @@
 import { Log } from "../../common/log";
-import { request } from "../indexed_db_request";
+import { type EarlyRead, request, takeOver } from "../indexed_db_request";
 import {
   CachedKeyValueStore,
   conflict,
@@ -12,6 +12,8 @@ import {
 } from "./key_value_store";
 
 const STORE = "entries";
+/** The schema's version; `openDatabase` creates and upgrades to it. */
+const VERSION = 1;
 /**
  * Each key's version is stored beside its value under this prefix. No value can have such a key ("KEY_" ids
  * are refused as object ids), and the database keeps its first schema, so a window of an earlier build that
@@ -35,7 +37,7 @@ export interface IndexedDbStoreOptions {
 
 function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const openRequest = factory.open(name, 1);
+    const openRequest = factory.open(name, VERSION);
     let timer: ReturnType<typeof setTimeout> | undefined;
     let gaveUp = false;
     openRequest.onupgradeneeded = () => {
@@ -60,12 +62,30 @@ function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
   });
 }
 
-function defaultOptions(name: string): IndexedDbStoreOptions {
+function defaultOptions(name: string, channel?: BroadcastChannel): IndexedDbStoreOptions {
   const locks = typeof navigator === "undefined" ? undefined : navigator.locks;
   return {
-    channel: typeof BroadcastChannel === "function" ? new BroadcastChannel(`${name}-changes`) : undefined,
+    channel:
+      channel ??
+      (typeof BroadcastChannel === "function" ? new BroadcastChannel(`${name}-changes`) : undefined),
     locks: locks ? (locks as unknown as LocksLike) : undefined,
   };
+}
+
+/** The page's early read of the settings, with the change channel it opened first and what came on it since. */
+export interface EarlySettingsRead extends EarlyRead {
+  readonly channel?: BroadcastChannel | undefined;
+  readonly changed?: readonly unknown[] | undefined;
+}
+
+async function openAndReadAll(
+  factory: IDBFactory,
+  name: string,
+): Promise<{ db: IDBDatabase; keys: IDBValidKey[]; values: unknown[] }> {
+  const db = await openDatabase(factory, name);
+  const store = db.transaction(STORE, "readonly").objectStore(STORE);
+  const [keys, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
+  return { db, keys, values };
 }
 
 /**
@@ -98,14 +118,22 @@ export class IndexedDbKeyValueStore extends CachedKeyValueStore {
     }
   }
 
+  /**
+   * Opens the database and reads every entry. An early read of the page is taken over when it holds this
+   * database in this schema's version, whole; otherwise its database is closed and the store opens its own.
+   */
   static async open(
     name = "orvel-plus",
     factory: IDBFactory = indexedDB,
-    options: IndexedDbStoreOptions = defaultOptions(name),
+    options?: IndexedDbStoreOptions,
+    early?: Promise<EarlySettingsRead | undefined>,
   ): Promise<IndexedDbKeyValueStore> {
-    const db = await openDatabase(factory, name);
-    const store = db.transaction(STORE, "readonly").objectStore(STORE);
-    const [keys, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
+    const found = await early?.catch(() => undefined);
+    const taken = takeOver(found, name, VERSION);
+    const channel = !options && found?.channel?.name === `${name}-changes` ? found.channel : undefined;
+    if (found?.channel !== channel) found?.channel?.close();
+    const storeOptions = options ?? defaultOptions(name, channel);
+    const { db, keys, values } = taken ?? (await openAndReadAll(factory, name));
     const entries: (readonly [string, StoredValue])[] = [];
     const versions: (readonly [string, number])[] = [];
     keys.forEach((key, i) => {
@@ -116,7 +144,13 @@ export class IndexedDbKeyValueStore extends CachedKeyValueStore {
         entries.push([text, values[i] as StoredValue]);
       }
     });
-    return new IndexedDbKeyValueStore(name, factory, db, entries, versions, options);
+    const opened = new IndexedDbKeyValueStore(name, factory, db, entries, versions, storeOptions);
+    // What other windows changed since the early read began is read back now.
+    if (channel) {
+      for (const key of new Set(found?.changed))
+        if (typeof key === "string") void opened.followExternalChange(key);
+    }
+    return opened;
   }
 
   override exclusive<T>(name: string, task: () => Promise<T>): Promise<T> {

@@ -1,7 +1,8 @@
 import "fake-indexeddb/auto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Log } from "../../common/log";
-import { IndexedDbKeyValueStore } from "./indexed_db_key_value_store";
+import { runPageEarlyRead } from "../page_early_read_fixtures";
+import { type EarlySettingsRead, IndexedDbKeyValueStore } from "./indexed_db_key_value_store";
 import { type KeyValueStore, TaskChains } from "./key_value_store";
 import { MemoryKeyValueStore } from "./memory_key_value_store";
 
@@ -226,6 +227,99 @@ describe("IndexedDbKeyValueStore", () => {
     const reopened = await IndexedDbKeyValueStore.open(name);
     expect(reopened.getString("k")).toBe("2");
     reopened.close();
+  });
+});
+
+/** Runs the page's early read over this process's IndexedDB, counting the opens made after it. */
+function earlyReadOfPage(): { read: Promise<EarlySettingsRead | undefined>; opens: () => number } {
+  const open = vi.spyOn(indexedDB, "open");
+  const read = runPageEarlyRead(indexedDB).orvelEarlyRead;
+  const opensByPage = open.mock.calls.length;
+  return { read, opens: () => open.mock.calls.length - opensByPage };
+}
+
+function deleteDatabase(name: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const deletion = indexedDB.deleteDatabase(name);
+    deletion.onsuccess = () => resolve();
+    deletion.onerror = () => reject(deletion.error);
+  });
+}
+
+describe("the page's early read of the settings", () => {
+  const name = "orvel-plus";
+  afterEach(() => deleteDatabase(name));
+
+  it("is taken over whole, with what another window changed after it", async () => {
+    const seed = await IndexedDbKeyValueStore.open(name, indexedDB, {});
+    await seed.setString("KEY_OBJECTS_TEXT", "{}");
+    await seed.setStringList("KEY_OBJECTS", ["a"]);
+    seed.close();
+    const { read, opens } = earlyReadOfPage();
+    const early = await read;
+    const other = await IndexedDbKeyValueStore.open(name, indexedDB, {
+      channel: new BroadcastChannel(`${name}-changes`),
+    });
+    await other.setStringList("KEY_OBJECTS", ["a", "b"]);
+    await vi.waitFor(() => expect(early?.changed).toContain("KEY_OBJECTS"));
+
+    const opensBefore = opens();
+    const store = await IndexedDbKeyValueStore.open(name, indexedDB, undefined, read);
+    expect(opens()).toBe(opensBefore);
+    expect(store.getString("KEY_OBJECTS_TEXT")).toBe("{}");
+    await vi.waitFor(() => expect(store.getStringList("KEY_OBJECTS")).toEqual(["a", "b"]));
+    expect(store.version("KEY_OBJECTS")).toBe(2);
+    expect(await store.setString("k", "v")).toEqual({ ok: true });
+    store.close();
+    other.close();
+  });
+
+  it("holds up no other window's deletion before it is taken over; the store then opens the database again", async () => {
+    const seed = await IndexedDbKeyValueStore.open(name, indexedDB, {});
+    await seed.setString("k", "1");
+    seed.close();
+    const { read } = earlyReadOfPage();
+    await read;
+    const deleted = await new Promise<string>((resolve) => {
+      const deletion = indexedDB.deleteDatabase(name);
+      deletion.onblocked = () => resolve("blocked");
+      deletion.onsuccess = () => resolve("deleted");
+      deletion.onerror = () => resolve(String(deletion.error));
+    });
+    expect(deleted).toBe("deleted");
+    const store = await IndexedDbKeyValueStore.open(name, indexedDB, undefined, read);
+    expect(await store.setString("k", "2")).toEqual({ ok: true });
+    store.close();
+    const reopened = await IndexedDbKeyValueStore.open(name, indexedDB, {});
+    expect(reopened.getString("k")).toBe("2");
+    reopened.close();
+  });
+
+  it("leaves a database that is not there yet to the store, which creates it", async () => {
+    const { read } = earlyReadOfPage();
+    expect((await read)?.db).toBeUndefined();
+    expect((await indexedDB.databases()).map((database) => database.name)).not.toContain(name);
+    const store = await IndexedDbKeyValueStore.open(name, indexedDB, undefined, read);
+    expect(await store.setString("k", "v")).toEqual({ ok: true });
+    store.close();
+  });
+
+  it("is not taken over in another version: the store opens the database itself, and fails as it would", async () => {
+    await new Promise<void>((resolve, reject) => {
+      const open = indexedDB.open(name, 2);
+      open.onupgradeneeded = () => open.result.createObjectStore("entries");
+      open.onsuccess = () => {
+        open.result.close();
+        resolve();
+      };
+      open.onerror = () => reject(open.error);
+    });
+    const { read, opens } = earlyReadOfPage();
+    expect((await read)?.db?.version).toBe(2);
+    await expect(IndexedDbKeyValueStore.open(name, indexedDB, undefined, read)).rejects.toMatchObject({
+      name: "VersionError",
+    });
+    expect(opens()).toBe(1);
   });
 });
 

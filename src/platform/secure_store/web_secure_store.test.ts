@@ -1,6 +1,7 @@
 import { IDBFactory, IDBObjectStore } from "fake-indexeddb";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { request } from "../indexed_db_request";
+import { type EarlyRead, request } from "../indexed_db_request";
+import { runPageEarlyRead } from "../page_early_read_fixtures";
 import { WebSecureStore } from "./web_secure_store";
 
 /** The raw records of the store's entries, as another reader of the database would see them. */
@@ -26,7 +27,31 @@ function abortAfterSuccess(method: "put" | "delete"): void {
 
 afterEach(() => vi.restoreAllMocks());
 
+/** The page's early read of the secure store over `factory`; the settings' part is let go. */
+async function earlySecureRead(factory: IDBFactory): Promise<{ read: Promise<EarlyRead | undefined> }> {
+  const reads = runPageEarlyRead(factory);
+  const settings = await reads.orvelEarlyRead;
+  settings?.channel?.close();
+  settings?.db?.close();
+  return { read: reads.orvelEarlySecureRead };
+}
+
 describe("the web secure store", () => {
+  it("makes its key at the first start, and takes the page's early read of it over at the next", async () => {
+    const factory = new IDBFactory();
+    const { read: first } = await earlySecureRead(factory);
+    expect((await first)?.db).toBeUndefined();
+    const store = await WebSecureStore.open(undefined, factory, first);
+    await store.write("refresh_token", "secret-refresh");
+
+    const { read: early } = await earlySecureRead(factory);
+    expect((await early)?.db).toBeDefined();
+    const open = vi.spyOn(factory, "open");
+    const reopened = await WebSecureStore.open(undefined, factory, early);
+    expect(open).not.toHaveBeenCalled();
+    expect(await reopened.read("refresh_token")).toEqual({ ok: true, value: "secret-refresh" });
+  });
+
   it("keeps values sealed across a reopen and deletes them", async () => {
     const factory = new IDBFactory();
     const store = await WebSecureStore.open(undefined, factory);

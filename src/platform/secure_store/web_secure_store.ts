@@ -1,4 +1,4 @@
-import { committed, request } from "../indexed_db_request";
+import { committed, type EarlyRead, request, takeOver } from "../indexed_db_request";
 import { failureReason } from "../key_value_store/key_value_store";
 import { done, failed, type PortResult, type PortValue } from "../port_result";
 import type { SecureStore, SecureStoreFailureReason } from "./secure_store";
@@ -6,6 +6,16 @@ import type { SecureStore, SecureStoreFailureReason } from "./secure_store";
 const KEYS = "keys";
 const ENTRIES = "entries";
 const KEY_ID = "token-key";
+const VERSION = 1;
+
+function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
+  const openRequest = factory.open(name, VERSION);
+  openRequest.onupgradeneeded = () => {
+    openRequest.result.createObjectStore(KEYS);
+    openRequest.result.createObjectStore(ENTRIES);
+  };
+  return request(openRequest);
+}
 
 interface Sealed {
   iv: Uint8Array<ArrayBuffer>;
@@ -23,14 +33,22 @@ export class WebSecureStore implements SecureStore {
     private readonly key: CryptoKey,
   ) {}
 
-  static async open(name = "orvel-plus-secure", factory: IDBFactory = indexedDB): Promise<WebSecureStore> {
-    const openRequest = factory.open(name, 1);
-    openRequest.onupgradeneeded = () => {
-      openRequest.result.createObjectStore(KEYS);
-      openRequest.result.createObjectStore(ENTRIES);
-    };
-    const db = await request(openRequest);
-    let key = (await request(db.transaction(KEYS).objectStore(KEYS).get(KEY_ID))) as CryptoKey | undefined;
+  /**
+   * Opens the database and its key, made at the first open. An early read of the page's keys is taken over when
+   * it holds this database in this schema's version.
+   */
+  static async open(
+    name = "orvel-plus-secure",
+    factory: IDBFactory = indexedDB,
+    early?: Promise<EarlyRead | undefined>,
+  ): Promise<WebSecureStore> {
+    const taken = takeOver(await early?.catch(() => undefined), name, VERSION);
+    const db = taken?.db ?? (await openDatabase(factory, name));
+    let key = (
+      taken
+        ? taken.values[taken.keys.indexOf(KEY_ID)]
+        : await request(db.transaction(KEYS).objectStore(KEYS).get(KEY_ID))
+    ) as CryptoKey | undefined;
     if (!key) {
       key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
       const tx = db.transaction(KEYS, "readwrite");
