@@ -12,7 +12,7 @@ import { CounterType } from "../src/enums/counter_type_enum";
 import { heavyObject, yearsObject } from "./synthetic_objects";
 
 // The app's figures in Chromium: the start page's JavaScript, the cold start to the first counter card with an
-// empty and with the heavy object stored (1x and 4x CPU), and the frames of a 5,000-reading list scrolled over
+// empty and with the heavy object stored (1x and 4x CPU; and the heavy object's returning start at 4x), and the frames of a 5,000-reading list scrolled over
 // its whole length in 3 s, and the statistics tab of a counter with ten years of daily readings: from the tap
 // on "Statistics" until the frame that shows the charts' canvases and the first cost card has been painted,
 // and until the frame that first shows the block (its headings and the charts' places: the response),
@@ -102,9 +102,9 @@ async function seededContext(records: Records): Promise<BrowserContext> {
   return context;
 }
 
-async function throttled(page: Page, rate: number): Promise<CDPSession> {
+async function throttled(page: Page, rate: number, cached = false): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: !cached });
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
   return cdp;
 }
@@ -138,11 +138,28 @@ async function traced<T>(cdp: CDPSession, file: string | undefined, work: () => 
 
 // ---- figures
 
-/** Milliseconds from navigation start until the frame that first shows a counter card has been painted. */
-async function coldStart(records: Records, rate: number, tracePath?: string): Promise<number> {
+/**
+ * Milliseconds from navigation start until the frame that first shows a counter card has been painted. A
+ * returning start comes after two earlier visits of the same browser profile, each page closed again: the
+ * page starts in a new process, but the browser's disk caches hold the scripts and the code compiled from
+ * them, as they do for an installed app opened again.
+ */
+async function coldStart(
+  records: Records,
+  rate: number,
+  tracePath?: string,
+  returning = false,
+): Promise<number> {
   const context = await seededContext(records);
+  for (let visit = 0; returning && visit < 2; visit++) {
+    const earlier = await context.newPage();
+    await earlier.goto("/");
+    await earlier.locator('[data-testid^="counter-card-"]').first().waitFor({ timeout: 60_000 });
+    await earlier.waitForTimeout(1000);
+    await earlier.close();
+  }
   const page = await context.newPage();
-  await throttled(page, rate);
+  await throttled(page, rate, returning);
   if (tracePath !== undefined) {
     await browser.startTracing(page, {
       path: tracePath,
@@ -391,6 +408,16 @@ try {
         targets[`${name} ${rate}x`] ?? "",
       ]);
     }
+  }
+  if (wanted("cold")) {
+    const times: number[] = [];
+    for (let i = 0; i < runs; i++) times.push(await coldStart(heavyRecords, 4, undefined, true));
+    rows.push([
+      "returning start to first counter card, heavy object, 4x CPU (code cached)",
+      ms(median(times)),
+      range(times, ms),
+      "",
+    ]);
   }
   for (const rate of [1, 4].filter(
     (rate) => wanted("scroll") || wanted(rate === 1 ? "scroll-1x" : "scroll-4x"),
