@@ -359,6 +359,9 @@ const median = (values: readonly number[]) =>
 // ---- run
 
 const rows: [string, string, string, string][] = [];
+/** A row of a figure measured in several runs: the median and the range of the runs. */
+const figure = (label: string, values: number[], format: (value: number) => string, target = "") =>
+  rows.push([label, format(median(values)), range(values, format), target]);
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const range = (values: readonly number[], unit: (value: number) => string) =>
@@ -401,23 +404,18 @@ try {
     for (const rate of [1, 4]) {
       const times: number[] = [];
       for (let i = 0; i < runs; i++) times.push(await coldStart(records, rate));
-      rows.push([
+      figure(
         `cold start to first counter card, ${name} object, ${rate}x CPU`,
-        ms(median(times)),
-        range(times, ms),
-        targets[`${name} ${rate}x`] ?? "",
-      ]);
+        times,
+        ms,
+        targets[`${name} ${rate}x`],
+      );
     }
   }
   if (wanted("cold")) {
     const times: number[] = [];
     for (let i = 0; i < runs; i++) times.push(await coldStart(heavyRecords, 4, undefined, true));
-    rows.push([
-      "returning start to first counter card, heavy object, 4x CPU (code cached)",
-      ms(median(times)),
-      range(times, ms),
-      "",
-    ]);
+    figure("returning start to first counter card, heavy object, 4x CPU (code cached)", times, ms);
   }
   for (const rate of [1, 4].filter(
     (rate) => wanted("scroll") || wanted(rate === 1 ? "scroll-1x" : "scroll-4x"),
@@ -429,33 +427,23 @@ try {
       results.push(await scrollFrames(listRecords, rate, trace));
     }
     const label = `5,000 readings scrolled in 3 s, ${rate}x CPU`;
-    rows.push([
+    figure(
       `${label}: median frame`,
-      ms(median(results.map((r) => r.median))),
-      range(
-        results.map((r) => r.median),
-        ms,
-      ),
-      "",
-    ]);
-    rows.push([
+      results.map((r) => r.median),
+      ms,
+    );
+    figure(
       `${label}: p95 frame`,
-      ms(median(results.map((r) => r.p95))),
-      range(
-        results.map((r) => r.p95),
-        ms,
-      ),
+      results.map((r) => r.p95),
+      ms,
       rate === 4 ? "≤ 33 ms" : "",
-    ]);
-    rows.push([
+    );
+    figure(
       `${label}: frames over 32 ms (of ~${Math.round(median(results.map((r) => r.count)))})`,
-      String(median(results.map((r) => r.over32))),
-      range(
-        results.map((r) => r.over32),
-        String,
-      ),
+      results.map((r) => r.over32),
+      String,
       rate === 1 ? "0" : "",
-    ]);
+    );
   }
   if (wanted("statistics")) {
     const tenYears = yearsObject(10);
@@ -468,33 +456,23 @@ try {
     for (let i = 0; i < runs; i++) {
       statistics.push(await statisticsTab(tenYearRecords, tenYears.counters[0]!.uuid, tenYears.now));
     }
-    rows.push([
+    figure(
       "10 years daily: tap on Statistics to the block's first frame (response)",
-      ms(median(statistics.map((s) => s.response))),
-      range(
-        statistics.map((s) => s.response),
-        ms,
-      ),
+      statistics.map((s) => s.response),
+      ms,
       "≤ 100 ms",
-    ]);
-    rows.push([
+    );
+    figure(
       "10 years daily: tap on Statistics to charts and cost cards painted",
-      ms(median(statistics.map((s) => s.open))),
-      range(
-        statistics.map((s) => s.open),
-        ms,
-      ),
-      "",
-    ]);
-    rows.push([
+      statistics.map((s) => s.open),
+      ms,
+    );
+    figure(
       "10 years daily: consumption period changed to Last 14 days, to its frame",
-      ms(median(statistics.map((s) => s.periodChange))),
-      range(
-        statistics.map((s) => s.periodChange),
-        ms,
-      ),
+      statistics.map((s) => s.periodChange),
+      ms,
       "≤ 100 ms",
-    ]);
+    );
   }
 } finally {
   await browser.close();
