@@ -1,3 +1,5 @@
+import { Log } from "../common/log";
+
 /** An IndexedDB request as a promise: its result on success, its error on failure. */
 export function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -39,4 +41,20 @@ export function takeOver(
   }
   read?.db?.close();
   return undefined;
+}
+
+/**
+ * The page's early read once it has settled. One that failed counts as none, so the store opens the database
+ * itself; the failure is logged.
+ */
+export async function settledEarlyRead<T extends EarlyRead>(
+  early: Promise<T | undefined> | undefined,
+  store: string,
+): Promise<T | undefined> {
+  try {
+    return await early;
+  } catch (error) {
+    Log.warning(`${store}: the page's early read failed, the database is opened anew: ${String(error)}`);
+    return undefined;
+  }
 }

@@ -1,5 +1,5 @@
 import { Log } from "../../common/log";
-import { type EarlyRead, request, takeOver } from "../indexed_db_request";
+import { type EarlyRead, request, settledEarlyRead, takeOver } from "../indexed_db_request";
 import {
   CachedKeyValueStore,
   conflict,
@@ -128,7 +128,7 @@ export class IndexedDbKeyValueStore extends CachedKeyValueStore {
     options?: IndexedDbStoreOptions,
     early?: Promise<EarlySettingsRead | undefined>,
   ): Promise<IndexedDbKeyValueStore> {
-    const found = await early?.catch(() => undefined);
+    const found = await settledEarlyRead(early, "KeyValueStore");
     const taken = takeOver(found, name, VERSION);
     const channel = !options && found?.channel?.name === `${name}-changes` ? found.channel : undefined;
     if (found?.channel !== channel) found?.channel?.close();

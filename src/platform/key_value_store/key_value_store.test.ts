@@ -304,6 +304,24 @@ describe("the page's early read of the settings", () => {
     store.close();
   });
 
+  it("that failed is logged, and the store opens the database itself", async () => {
+    const seed = await IndexedDbKeyValueStore.open(name, indexedDB, {});
+    await seed.setString("k", "1");
+    seed.close();
+    const before = Log.messages.length;
+    const store = await IndexedDbKeyValueStore.open(
+      name,
+      indexedDB,
+      undefined,
+      Promise.reject(new Error("no read")),
+    );
+    expect(store.getString("k")).toBe("1");
+    expect(Log.messages.slice(before).join("\n")).toContain(
+      "KeyValueStore: the page's early read failed, the database is opened anew: Error: no read",
+    );
+    store.close();
+  });
+
   it("is not taken over in another version: the store opens the database itself, and fails as it would", async () => {
     await new Promise<void>((resolve, reject) => {
       const open = indexedDB.open(name, 2);

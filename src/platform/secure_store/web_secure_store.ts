@@ -1,4 +1,4 @@
-import { committed, type EarlyRead, request, takeOver } from "../indexed_db_request";
+import { committed, type EarlyRead, request, settledEarlyRead, takeOver } from "../indexed_db_request";
 import { failureReason } from "../key_value_store/key_value_store";
 import { done, failed, type PortResult, type PortValue } from "../port_result";
 import type { SecureStore, SecureStoreFailureReason } from "./secure_store";
@@ -42,7 +42,7 @@ export class WebSecureStore implements SecureStore {
     factory: IDBFactory = indexedDB,
     early?: Promise<EarlyRead | undefined>,
   ): Promise<WebSecureStore> {
-    const taken = takeOver(await early?.catch(() => undefined), name, VERSION);
+    const taken = takeOver(await settledEarlyRead(early, "SecureStore"), name, VERSION);
     const db = taken?.db ?? (await openDatabase(factory, name));
     let key = (
       taken
